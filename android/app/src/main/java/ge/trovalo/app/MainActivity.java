@@ -1,0 +1,5 @@
+package ge.trovalo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,67 @@
+import { defineConfig } from '@playwright/test';
+import { createServer } from 'node:net';
+import { chromiumArgs, findChromium } from './scripts/find_chromium';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => {
+        if (address === null || typeof address === 'string') reject(new Error('no port'));
+        else resolve(address.port);
+      });
+    });
+  });
+}
+
+// Workers load this file again; the ports chosen by the main process reach them through
+// the environment, so every process talks to the same two servers.
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_PROD_PORT ??= String(await freePort());
+const testPort = process.env.E2E_PORT;
+const prodPort = process.env.E2E_PROD_PORT;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 4,
+  forbidOnly: process.env.CI !== undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${testPort}`,
+    launchOptions: { executablePath: findChromium(), args: [...chromiumArgs] },
+    locale: 'en-US',
+    trace: 'off',
+  },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 360, height: 740 }, hasTouch: true } },
+    { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
+  ],
+  webServer: [
+    {
+      // The test build against the stand-in in test mode.
+      command: 'node --import tsx server/src/main.ts',
+      env: { PORT: testPort, CLIENT_DIR: 'dist-test', TEST_MODE: '1' },
+      url: `http://127.0.0.1:${testPort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 30_000,
+    },
+    {
+      // The production build, test mode off.
+      command: 'node --import tsx server/src/main.ts',
+      env: { PORT: prodPort, CLIENT_DIR: 'dist' },
+      url: `http://127.0.0.1:${prodPort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { App } from './app';
+import { createProviderStore } from './core/state/provider_store';
+import { PreferencesStore, overridePreferences } from './core/storage/preferences';
+import {
+  defaultPlatformLayers,
+  platformLayersProvider,
+  type PlatformLayers,
+} from './core/platform/platform_layers';
+import type { InstalledHarness } from './test_harness/harness';
+
+/**
+ * Starts the client: UI binding, preferences, the one provider container, then the root
+ * view inside that container. A failure to open the preferences ends start-up with that
+ * error; nothing else here is guarded.
+ */
+export async function bootstrap(): Promise<void> {
+  // 1. The UI binding: the React root on the page's mount point.
+  const mountPoint = document.getElementById('root');
+  if (mountPoint === null) throw new Error('The page has no #root element to start in.');
+  const root = createRoot(mountPoint);
+
+  let layers: PlatformLayers = defaultPlatformLayers();
+  // The test build swaps platform layers for doubles before anything uses them. The
+  // condition is a build-time constant, so the production bundle holds none of this.
+  let harness: InstalledHarness | undefined;
+  if (import.meta.env.MODE === 'harness') {
+    const module = await import('./test_harness/harness');
+    harness = module.installTestHarness();
+    layers = harness.platformLayers(layers);
+  }
+
+  // 2. The preferences store, read into memory so later reads are synchronous.
+  const preferences = await PreferencesStore.open(layers.preferences);
+
+  // 3. The provider container, with the opened preferences as its one override.
+  const store = createProviderStore();
+  store.set(platformLayersProvider, layers);
+  overridePreferences(store, preferences);
+  harness?.attach(store);
+
+  // 5. The root view inside the same container.
+  root.render(
+    <StrictMode>
+      <Provider store={store}>
+        <App />
+      </Provider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Two builds share this config: the production build (dist/) and the test build
+// (`--mode harness`, dist-test/) that adds the browser-test harness. The harness is
+// reached only through `import.meta.env.MODE === 'harness'`, which Vite replaces by a
+// constant, so the production bundle does not contain it.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    outDir: mode === 'harness' ? 'dist-test' : 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: { watch: { ignored: ['**/android/**'] } },
+}));
