@@ -30,7 +30,10 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
@@ -42,8 +45,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/features/**', '@/features/**'], message: 'core, shared and l10n must not import features.' },
-            { group: ['**/app', '**/bootstrap', '**/main'], message: 'core, shared and l10n must not import the app layer.' },
+            {
+              group: ['**/features/**', '@/features/**'],
+              message: 'core, shared and l10n must not import features.',
+            },
+            {
+              group: ['**/app', '**/bootstrap', '**/main', '!@capacitor/**'],
+              message: 'core, shared and l10n must not import the app layer.',
+            },
           ],
         },
       ],
@@ -57,12 +66,21 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../../*/data/**', '../../../features/*/data/**'], message: 'Reach another feature only through its providers, types, components and routes.' },
+            {
+              group: ['../../*/data/**', '../../../features/*/data/**'],
+              message:
+                'Reach another feature only through its providers, types, components and routes.',
+            },
             { group: ['**/test_harness/**'], message: 'Only bootstrap loads the test harness.' },
           ],
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is not React's hook.
+    files: ['e2e/**', 'scripts/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['eslint.config.js'],

@@ -19,7 +19,11 @@ export class TestControls {
     expect((await this.request.post('/__test/reset')).ok()).toBe(true);
   }
 
-  async mintSession(body: { roles?: readonly string[]; name?: string | null; phone?: string }): Promise<MintedSession> {
+  async mintSession(body: {
+    roles?: readonly string[];
+    name?: string | null;
+    phone?: string;
+  }): Promise<MintedSession> {
     const response = await this.request.post('/__test/session', { data: body });
     expect(response.ok()).toBe(true);
     return (await response.json()) as MintedSession;
@@ -30,7 +34,9 @@ export class TestControls {
   }
 
   async revokeRefreshTokens(): Promise<void> {
-    expect((await this.request.post('/__test/revoke-refresh-tokens', { data: {} })).ok()).toBe(true);
+    expect((await this.request.post('/__test/revoke-refresh-tokens', { data: {} })).ok()).toBe(
+      true,
+    );
   }
 
   async requests(): Promise<readonly RecordedRequest[]> {
@@ -73,7 +79,10 @@ export const test = base.extend<Fixtures>({
     const dir = join('e2e', 'screenshots');
     mkdirSync(dir, { recursive: true });
     await use(async (name) => {
-      await page.screenshot({ path: join(dir, `${name}-${testInfo.project.name}.png`), fullPage: true });
+      await page.screenshot({
+        path: join(dir, `${name}-${testInfo.project.name}.png`),
+        fullPage: true,
+      });
     });
   },
 });

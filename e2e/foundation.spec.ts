@@ -30,10 +30,10 @@ test('stored tokens are not kept in plain text', async ({ page }) => {
   await harnessReady(page);
   const access = 'access-token-plaintext-probe-1234567890';
   const refresh = 'refresh-token-plaintext-probe-0987654321';
-  await page.evaluate(
-    ([a, r]) => window.__trovaloHarness?.seedTokens(a, r),
-    [access, refresh] as const,
-  );
+  await page.evaluate(([a, r]) => window.__trovaloHarness?.seedTokens(a, r), [
+    access,
+    refresh,
+  ] as const);
   await page.reload();
   await harnessReady(page);
   expect(await page.evaluate(() => window.__trovaloHarness?.readTokens())).toEqual({
@@ -53,7 +53,9 @@ test('stored tokens are not kept in plain text', async ({ page }) => {
       if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
       if (value instanceof CryptoKey) return '[CryptoKey]';
       if (typeof value === 'object' && value !== null) {
-        return Object.entries(value).map(([k, v]) => k + ':' + toText(v)).join(',');
+        return Object.entries(value)
+          .map(([k, v]) => k + ':' + toText(v))
+          .join(',');
       }
       return String(value);
     };
@@ -61,14 +63,22 @@ test('stored tokens are not kept in plain text', async ({ page }) => {
       if (info.name === undefined) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(info.name ?? '');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          resolve(open.result);
+        };
+        open.onerror = () => {
+          reject(open.error ?? new Error('open failed'));
+        };
       });
       for (const storeName of Array.from(db.objectStoreNames)) {
         const all = await new Promise<unknown[]>((resolve, reject) => {
           const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(request.error ?? new Error('read failed'));
+          request.onsuccess = () => {
+            resolve(request.result as unknown[]);
+          };
+          request.onerror = () => {
+            reject(request.error ?? new Error('read failed'));
+          };
         });
         parts.push(info.name, storeName, ...all.map(toText));
       }

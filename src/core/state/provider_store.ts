@@ -1,4 +1,5 @@
-import { createStore } from 'jotai/vanilla';
+import { atom, createStore, type Getter } from 'jotai/vanilla';
+import { UnimplementedError } from './unimplemented_error';
 
 /**
  * The provider container: one Jotai store, created once in `bootstrap` and shared by the
@@ -6,6 +7,25 @@ import { createStore } from 'jotai/vanilla';
  */
 export type ProviderStore = ReturnType<typeof createStore>;
 
+const ownStore = atom<ProviderStore | undefined>(undefined);
+ownStore.debugLabel = 'ownStore';
+
 export function createProviderStore(): ProviderStore {
-  return createStore();
+  const store = createStore();
+  store.set(ownStore, store);
+  return store;
+}
+
+/**
+ * The container a provider is being built in, for services that must read other
+ * providers when they run rather than when they are built (the HTTP client reads the
+ * language at each request). Reading a provider through `get` would make it a dependency
+ * and rebuild the service on every change; reading it from the container does not.
+ */
+export function containerOf(get: Getter): ProviderStore {
+  const store = get(ownStore);
+  if (store === undefined) {
+    throw new UnimplementedError('The provider container must be made by createProviderStore().');
+  }
+  return store;
 }

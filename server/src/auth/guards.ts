@@ -1,0 +1,61 @@
+import { createMiddleware } from 'hono/factory';
+import type { Role } from '../db/role';
+import type { UserRecord } from '../db/user_repository';
+import { ApiError, forbidden, unauthorized } from '../http/api_error';
+import type { AppContext, AppEnv } from '../http/app_env';
+
+/** The token of an "Authorization: Bearer …" header, if the header has that form. */
+export function bearerToken(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+function authenticate(c: AppContext): UserRecord {
+  const header = c.req.header('Authorization');
+  const token = bearerToken(header);
+  if (token === undefined) {
+    throw header === undefined
+      ? unauthorized('Authentication required.', 'missing_token')
+      : unauthorized('The Authorization header is not a bearer token.', 'invalid_request');
+  }
+  const services = c.get('services');
+  const check = services.tokens.checkAccess(token);
+  if (!check.ok) {
+    throw unauthorized(
+      check.reason === 'expired'
+        ? 'The access token has expired.'
+        : 'The access token is not valid.',
+    );
+  }
+  const user = services.users.findById(check.userId);
+  if (user === undefined) throw unauthorized('The access token is not valid.');
+  return user;
+}
+
+/** Lets the request through only with a valid access token; 401 otherwise. */
+export const requireUser = createMiddleware<AppEnv>(async (c, next) => {
+  c.set('user', authenticate(c));
+  await next();
+});
+
+/** A valid access token of a user who holds `role`; 401 without a session, 403 without the role. */
+export function requireRole(role: Role) {
+  return createMiddleware<AppEnv>(async (c, next) => {
+    const user = c.get('user') ?? authenticate(c);
+    c.set('user', user);
+    if (!user.roles.includes(role)) {
+      throw forbidden(`This needs the ${role} role.`);
+    }
+    await next();
+  });
+}
+
+/** The signed-in user of a path behind `requireUser`. */
+export function currentUser(c: AppContext): UserRecord {
+  const user = c.get('user');
+  if (user === undefined) {
+    throw new ApiError(500, 'INTERNAL_ERROR', 'The route is missing its bearer guard.');
+  }
+  return user;
+}

@@ -1,0 +1,46 @@
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  readonly clientDir: string;
+  readonly testMode: boolean;
+  /** Overrides the access-token lifetime, to watch refreshes by hand. */
+  readonly accessTokenTtlSeconds?: number;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function integerSetting(env: NodeJS.ProcessEnv, key: string, min: number, max: number) {
+  const raw = env[key];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
+    throw new ConfigError(`${key} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, key: string): boolean {
+  const raw = env[key]?.trim().toLowerCase();
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new ConfigError(`${key} must be 1 or 0, not "${env[key] ?? ''}".`);
+}
+
+/** The settings of one run, from the environment. */
+export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
+  const ttl = integerSetting(env, 'ACCESS_TOKEN_TTL_SECONDS', 1, 365 * 24 * 3600);
+  return {
+    port: integerSetting(env, 'PORT', 0, 65535) ?? 8080,
+    // Loopback unless asked: test mode hands out sessions to whoever asks.
+    host: env.HOST?.trim() || '127.0.0.1',
+    clientDir: env.CLIENT_DIR?.trim() || 'dist',
+    testMode: flag(env, 'TEST_MODE'),
+    ...(ttl === undefined ? {} : { accessTokenTtlSeconds: ttl }),
+  };
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}

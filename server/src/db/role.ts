@@ -1,0 +1,13 @@
+/** The account roles, in the order in which every answer lists them. */
+export const roles = ['BUYER', 'SELLER', 'ADMIN'] as const;
+
+export type Role = (typeof roles)[number];
+
+export function isRole(value: unknown): value is Role {
+  return typeof value === 'string' && (roles as readonly string[]).includes(value);
+}
+
+/** Orders roles the canonical way and drops repeats, so equal sets read the same. */
+export function canonicalRoles(list: readonly Role[]): readonly Role[] {
+  return roles.filter((role) => list.includes(role));
+}

@@ -1,0 +1,127 @@
+import initSqlJs from 'sql.js';
+import type { BindParams, Database as SqlJsDatabase, ParamsObject, SqlJsStatic } from 'sql.js';
+
+export type Row = ParamsObject;
+export type Params = BindParams;
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+/** Loads the SQLite engine once per process; every database afterwards opens synchronously. */
+export function loadSqlEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs();
+  return engine;
+}
+
+/**
+ * An in-memory SQLite database. Every statement is prepared once and run with bound
+ * parameters; no value is ever spliced into SQL text.
+ */
+export class SqlDatabase {
+  private readonly statements = new Map<string, ReturnType<SqlJsDatabase['prepare']>>();
+  private depth = 0;
+
+  constructor(private readonly db: SqlJsDatabase) {}
+
+  static open(sql: SqlJsStatic): SqlDatabase {
+    const database = new SqlDatabase(new sql.Database());
+    database.db.run('PRAGMA foreign_keys = ON');
+    return database;
+  }
+
+  /** Runs schema text (several statements, no parameters). */
+  exec(script: string): void {
+    this.db.exec(script);
+  }
+
+  /** Runs a statement and answers how many rows it changed. */
+  run(sql: string, params: Params = []): number {
+    this.withStatement(sql, params, (statement) => {
+      while (statement.step()) {
+        /* drain RETURNING rows, if any */
+      }
+    });
+    return this.db.getRowsModified();
+  }
+
+  all<T>(sql: string, params: Params, map: (row: Row) => T): T[] {
+    return this.withStatement(sql, params, (statement) => {
+      const rows: T[] = [];
+      while (statement.step()) rows.push(map(statement.getAsObject()));
+      return rows;
+    });
+  }
+
+  get<T>(sql: string, params: Params, map: (row: Row) => T): T | undefined {
+    return this.withStatement(sql, params, (statement) =>
+      statement.step() ? map(statement.getAsObject()) : undefined,
+    );
+  }
+
+  /** Runs `work` atomically: a thrown error rolls its changes back. Nests. */
+  transaction<T>(work: () => T): T {
+    const savepoint = `sp${this.depth}`;
+    this.depth += 1;
+    this.db.run(`SAVEPOINT ${savepoint}`);
+    try {
+      const result = work();
+      this.db.run(`RELEASE ${savepoint}`);
+      return result;
+    } catch (error) {
+      this.db.run(`ROLLBACK TO ${savepoint}`);
+      this.db.run(`RELEASE ${savepoint}`);
+      throw error;
+    } finally {
+      this.depth -= 1;
+    }
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private withStatement<T>(
+    sql: string,
+    params: Params,
+    work: (statement: ReturnType<SqlJsDatabase['prepare']>) => T,
+  ): T {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    try {
+      statement.bind(params);
+      return work(statement);
+    } finally {
+      statement.reset();
+    }
+  }
+}
+
+/** Column readers that fail loudly when the schema and the code disagree. */
+export const column = {
+  text(row: Row, name: string): string {
+    const value = row[name];
+    if (typeof value !== 'string') throw new TypeError(`Column ${name} is not text`);
+    return value;
+  },
+  textOrNull(row: Row, name: string): string | null {
+    const value = row[name];
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string') throw new TypeError(`Column ${name} is not text`);
+    return value;
+  },
+  number(row: Row, name: string): number {
+    const value = row[name];
+    if (typeof value !== 'number') throw new TypeError(`Column ${name} is not a number`);
+    return value;
+  },
+  numberOrNull(row: Row, name: string): number | null {
+    const value = row[name];
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'number') throw new TypeError(`Column ${name} is not a number`);
+    return value;
+  },
+} as const;

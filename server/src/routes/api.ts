@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { requireRole } from '../auth/guards';
+import { ApiError, notFound } from '../http/api_error';
+import type { AppEnv } from '../http/app_env';
+import { authRoutes } from './auth';
+import { meRoutes } from './me';
+
+export const apiPrefix = '/api/v1';
+
+/** Large enough for a request with several photos. */
+export const maxBodyBytes = 25 * 1024 * 1024;
+
+/**
+ * Everything below "/api/v1". The role areas are guarded as a whole, before their routes
+ * are looked up, so that an unknown seller path still needs a seller.
+ */
+export function apiRoutes(): Hono<AppEnv> {
+  const api = new Hono<AppEnv>();
+
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: () => {
+        throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large.');
+      },
+    }),
+  );
+  api.use('/seller', requireRole('SELLER'));
+  api.use('/seller/*', requireRole('SELLER'));
+  api.use('/admin', requireRole('ADMIN'));
+  api.use('/admin/*', requireRole('ADMIN'));
+
+  api.route('/', authRoutes());
+  api.route('/', meRoutes());
+
+  api.all('*', (c) => {
+    throw notFound(`No endpoint ${c.req.method} ${c.req.path}`);
+  });
+  return api;
+}

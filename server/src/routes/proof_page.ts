@@ -1,0 +1,105 @@
+import { Hono } from 'hono';
+import { demoUsers } from '../db/seed';
+import type { AppEnv } from '../http/app_env';
+import { escapeHtml, htmlPage } from '../http/html';
+
+const prefix = '/_standin/proof/';
+
+export function proofPagePath(requestId: string): string {
+  return prefix + encodeURIComponent(requestId);
+}
+
+/**
+ * Brings a typed phone number to the international form: spaces, dashes and brackets go,
+ * a nine-digit Georgian number gets "+995". Answers undefined when no number is left.
+ */
+export function normalisePhone(input: string): string | undefined {
+  const compact = input.replace(/[\s\-().]/g, '');
+  if (/^5\d{8}$/.test(compact)) return `+995${compact}`;
+  if (/^00\d{8,15}$/.test(compact)) return `+${compact.slice(2)}`;
+  if (/^\+?\d{8,15}$/.test(compact)) return compact.startsWith('+') ? compact : `+${compact}`;
+  return undefined;
+}
+
+const channelNames: Readonly<Record<string, string>> = {
+  whatsapp: 'WhatsApp',
+  telegram: 'Telegram',
+  sms: 'SMS',
+};
+
+/**
+ * The stand-in for the messenger that a proof's deep link opens: whoever holds the link
+ * picks the phone that "sends" the proof message. There is no such page on a real
+ * back-end; it only makes the sign-in usable in a demo.
+ */
+export function proofPageRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get(`${prefix}:requestId`, (c) => {
+    const proofs = c.get('services').proofs;
+    const request = proofs.find(c.req.param('requestId'));
+    if (request === undefined) {
+      return c.html(htmlPage('Unknown proof', '<h1>This proof request does not exist.</h1>'), 404);
+    }
+    const state = proofs.stateOf(request);
+    if (state !== 'pending') {
+      return c.html(
+        htmlPage(
+          'Proof',
+          `<h1>This proof request is ${escapeHtml(state)}.</h1><p>Go back to Trovalo.</p>`,
+        ),
+      );
+    }
+    const action = escapeHtml(proofPagePath(request.id));
+    const channel = escapeHtml(channelNames[request.channel] ?? request.channel);
+    const demoButtons = demoUsers
+      .map(
+        (user) => `<form method="post" action="${action}">
+  <input type="hidden" name="phone" value="${escapeHtml(user.phone)}">
+  <button type="submit">${escapeHtml(user.name ?? user.phone)} · ${escapeHtml(user.phone)} · ${escapeHtml(user.roles.join(', '))}</button>
+</form>`,
+      )
+      .join('\n');
+    return c.html(
+      htmlPage(
+        'Send the proof message',
+        `<h1>${channel}: send the proof message</h1>
+<p class="note">This page stands in for ${channel}. Choose the phone that sends the message.</p>
+${demoButtons}
+<form method="post" action="${action}">
+  <label for="phone">Another phone (a new account)</label>
+  <input id="phone" name="phone" inputmode="tel" placeholder="+995 5XX XX XX XX" required>
+  <button type="submit">Send from this phone</button>
+</form>`,
+      ),
+    );
+  });
+
+  routes.post(`${prefix}:requestId`, async (c) => {
+    const requestId = c.req.param('requestId');
+    const form = await c.req.parseBody();
+    const raw = form.phone;
+    const phone = typeof raw === 'string' ? normalisePhone(raw) : undefined;
+    if (phone === undefined) {
+      return c.html(
+        htmlPage(
+          'Proof',
+          `<h1>That is not a phone number.</h1><p><a href="${escapeHtml(proofPagePath(requestId))}">Try again</a></p>`,
+        ),
+        422,
+      );
+    }
+    const completed = c.get('services').proofs.complete(requestId, phone);
+    return c.html(
+      htmlPage(
+        'Proof',
+        completed
+          ? `<h1>Message sent from <code>${escapeHtml(phone)}</code>.</h1><p>Go back to Trovalo; it signs you in by itself.</p>`
+          : '<h1>This proof request no longer waits for a message.</h1>',
+      ),
+      completed ? 200 : 409,
+    );
+  });
+
+  return routes;
+}

@@ -1,0 +1,302 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+
+let standIn: TestStandIn | undefined;
+
+async function start(testMode: boolean): Promise<TestStandIn> {
+  standIn = await startStandIn({ testMode });
+  return standIn;
+}
+
+afterEach(() => {
+  standIn?.close();
+  standIn = undefined;
+});
+
+describe('without test mode', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/session'],
+    ['POST', '/__test/expire-access-tokens'],
+    ['POST', '/__test/revoke-refresh-tokens'],
+    ['POST', '/__test/fault'],
+    ['GET', '/__test/requests'],
+    ['DELETE', '/__test/requests'],
+    ['POST', '/__test/proof/complete'],
+    ['GET', '/__test'],
+  ])('%s %s answers 404', async (method, path) => {
+    const app = await start(false);
+    const answer = await app.call(method, path, method === 'GET' ? {} : { body: {} });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ status: 404, code: 'NOT_FOUND' });
+  });
+});
+
+describe('POST /__test/session', () => {
+  it('creates a user with the given roles and name', async () => {
+    const app = await start(true);
+    const minted = await mintSession(app, { roles: ['SELLER', 'BUYER'], name: 'ლაშა' });
+    expect(minted.user).toMatchObject({ name: 'ლაშა', roles: ['BUYER', 'SELLER'] });
+    const me = await app.call('GET', '/api/v1/me', { token: minted.accessToken });
+    expect(me.body).toEqual(minted.user);
+  });
+
+  it('gives a default name, or none for a null name', async () => {
+    const app = await start(true);
+    expect((await mintSession(app)).user).toMatchObject({ name: 'Test User', roles: ['BUYER'] });
+    expect((await mintSession(app, { name: null })).user).not.toHaveProperty('name');
+  });
+
+  it('signs in the account of a known phone, changing only what it is given', async () => {
+    const app = await start(true);
+    const minted = await mintSession(app, { phone: '+995555000002', roles: ['BUYER', 'ADMIN'] });
+    expect(minted.user).toMatchObject({
+      id: 2,
+      name: 'გიორგი კაპანაძე',
+      roles: ['BUYER', 'ADMIN'],
+    });
+  });
+
+  it('refuses an unknown role', async () => {
+    const app = await start(true);
+    const answer = await app.call('POST', '/__test/session', { body: { roles: ['OWNER'] } });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ fieldErrors: { roles: expect.any(String) as unknown } });
+  });
+});
+
+describe('token controls', () => {
+  it("expires one user's access tokens, and only theirs", async () => {
+    const app = await start(true);
+    const one = await mintSession(app);
+    const other = await mintSession(app);
+    const answer = await app.call('POST', '/__test/expire-access-tokens', {
+      body: { userId: String(one.user.id) },
+    });
+    expect(answer.body).toEqual({ expired: 1 });
+    expect((await app.call('GET', '/api/v1/me', { token: one.accessToken })).status).toBe(401);
+    expect((await app.call('GET', '/api/v1/me', { token: other.accessToken })).status).toBe(200);
+    // The refresh token still works, as after a natural expiry.
+    const refreshed = await app.call('POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: one.refreshToken },
+    });
+    expect(refreshed.status).toBe(200);
+  });
+
+  it('expires every access token without a user id, and takes no body at all', async () => {
+    const app = await start(true);
+    const sessions = [await mintSession(app), await mintSession(app)];
+    const answer = await app.call('POST', '/__test/expire-access-tokens');
+    expect(answer.body).toEqual({ expired: 2 });
+    for (const { accessToken } of sessions) {
+      expect((await app.call('GET', '/api/v1/me', { token: accessToken })).status).toBe(401);
+    }
+  });
+
+  it("revokes one user's refresh tokens", async () => {
+    const app = await start(true);
+    const one = await mintSession(app);
+    const other = await mintSession(app);
+    await app.call('POST', '/__test/revoke-refresh-tokens', { body: { userId: one.user.id } });
+    const refresh = (refreshToken: string) =>
+      app.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    expect((await refresh(one.refreshToken)).status).toBe(401);
+    expect((await refresh(other.refreshToken)).status).toBe(200);
+  });
+});
+
+describe('POST /__test/fault', () => {
+  it('answers the next N matching requests as armed, then clears', async () => {
+    const app = await start(true);
+    const { accessToken } = await mintSession(app);
+    const armed = await app.call('POST', '/__test/fault', {
+      body: { method: 'GET', path: '/me', status: 503, body: { code: 'DOWN' }, times: 2 },
+    });
+    expect(armed.status).toBe(201);
+
+    // Another method of the same path is not taken.
+    expect((await app.call('PATCH', '/api/v1/me', { token: accessToken, body: {} })).status).toBe(
+      200,
+    );
+    for (let i = 0; i < 2; i += 1) {
+      const failed = await app.call('GET', '/api/v1/me', { token: accessToken });
+      expect(failed.status).toBe(503);
+      expect(failed.body).toEqual({ code: 'DOWN' });
+    }
+    expect((await app.call('GET', '/api/v1/me', { token: accessToken })).status).toBe(200);
+    expect((await app.call('GET', '/__test/faults')).body).toEqual({ faults: [], held: 0 });
+  });
+
+  it('fails before the bearer guard and matches path patterns', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/fault', {
+      body: { path: '/api/v1/auth/proof/*', status: 500 },
+    });
+    const answer = await app.call('GET', '/api/v1/auth/proof/abc');
+    expect(answer.body).toEqual({ status: 500, code: 'INJECTED_FAULT', message: 'Injected fault' });
+  });
+
+  it('sends a raw text body, an empty one included', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/fault', { body: { path: '/me', status: 503, text: '' } });
+    const answer = await app.call('GET', '/api/v1/me');
+    expect(answer.status).toBe(503);
+    expect(answer.body).toBeUndefined();
+  });
+
+  it('holds a request until released, then gives its real answer', async () => {
+    const app = await start(true);
+    const { accessToken } = await mintSession(app);
+    await app.call('POST', '/__test/fault', { body: { path: '/me', hang: true } });
+    let settled = false;
+    const pending = app.call('GET', '/api/v1/me', { token: accessToken }).finally(() => {
+      settled = true;
+    });
+    await expect
+      .poll(async () => (await app.call('GET', '/__test/faults')).body)
+      .toEqual({
+        faults: [],
+        held: 1,
+      });
+    expect(settled).toBe(false);
+    expect((await app.call('POST', '/__test/release')).body).toEqual({ released: 1 });
+    expect((await pending).status).toBe(200);
+  });
+
+  it('answers a held request with its armed status once hangMs has passed', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/fault', {
+      body: { path: '/me', hang: true, hangMs: 20, status: 502 },
+    });
+    expect((await app.call('GET', '/api/v1/me')).status).toBe(502);
+  });
+
+  it('drops a held request on reset with 503', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/fault', { body: { path: '/me', hang: true } });
+    const pending = app.call('GET', '/api/v1/me');
+    await expect
+      .poll(async () => (await app.call('GET', '/__test/faults')).body)
+      .toMatchObject({
+        held: 1,
+      });
+    await app.call('POST', '/__test/reset');
+    const answer = await pending;
+    expect(answer.status).toBe(503);
+    expect(answer.body).toMatchObject({ code: 'RESET' });
+  });
+
+  it.each([
+    [{ status: 500 }, 'path'],
+    [{ path: '/me' }, 'status'],
+    [{ path: '/me', status: 99 }, 'status'],
+    [{ path: '/me', status: 500, times: 0 }, 'times'],
+  ])('refuses %j for its %s', async (body, field) => {
+    const app = await start(true);
+    const answer = await app.call('POST', '/__test/fault', { body });
+    expect(answer.status).toBe(422);
+    expect(Object.keys((answer.body as { fieldErrors: object }).fieldErrors)).toContain(field);
+  });
+});
+
+describe('GET /__test/requests', () => {
+  it('lists API requests with query, headers and body; DELETE clears them', async () => {
+    const app = await start(true);
+    const { accessToken } = await mintSession(app);
+    await app.call('PATCH', '/api/v1/me?x=1&tag=a&tag=b', {
+      token: accessToken,
+      body: { city: 'ზუგდიდი' },
+      headers: { 'Accept-Language': 'ka' },
+    });
+    const { requests } = (await app.call('GET', '/__test/requests')).body as {
+      requests: Record<string, unknown>[];
+    };
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      method: 'PATCH',
+      path: '/api/v1/me',
+      query: { x: '1', tag: ['a', 'b'] },
+      headers: {
+        authorization: `Bearer ${accessToken}`,
+        'accept-language': 'ka',
+        'content-type': 'application/json',
+      },
+      body: { city: 'ზუგდიდი' },
+      status: 200,
+    });
+
+    expect((await app.call('DELETE', '/__test/requests')).status).toBe(204);
+    expect((await app.call('GET', '/__test/requests')).body).toEqual({ requests: [] });
+  });
+
+  it('describes a multipart body part by part', async () => {
+    const app = await start(true);
+    const form = new FormData();
+    form.append('data', new Blob(['{"title":"ფარი"}'], { type: 'application/json' }), 'blob');
+    form.append('photos', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'photo_0.jpg');
+    await app.app.request('/api/v1/products', { method: 'POST', body: form });
+    const { requests } = (await app.call('GET', '/__test/requests')).body as {
+      requests: { body: unknown }[];
+    };
+    expect(requests[0]?.body).toEqual({
+      parts: [
+        {
+          name: 'data',
+          filename: 'blob',
+          contentType: 'application/json',
+          size: 24,
+          value: { title: 'ფარი' },
+        },
+        { name: 'photos', filename: 'photo_0.jpg', contentType: 'image/jpeg', size: 10 },
+      ],
+    });
+  });
+});
+
+describe('POST /__test/reset', () => {
+  it('reseeds the data and drops sessions, faults and recorded requests', async () => {
+    const app = await start(true);
+    const { accessToken } = await mintSession(app, { phone: '+995555000001', name: 'სხვა' });
+    await app.call('POST', '/__test/fault', { body: { path: '/auth/refresh', status: 500 } });
+    await app.call('POST', '/__test/reset');
+
+    expect((await app.call('GET', '/__test/requests')).body).toEqual({ requests: [] });
+    expect((await app.call('GET', '/__test/faults')).body).toEqual({ faults: [], held: 0 });
+    expect((await app.call('GET', '/api/v1/me', { token: accessToken })).status).toBe(401);
+    const again = await mintSession(app, { phone: '+995555000001' });
+    expect(again.user).toMatchObject({ id: 1, name: 'ნინო ბერიძე' });
+  });
+});
+
+describe('proof controls', () => {
+  it('completes the newest pending request when no id is given', async () => {
+    const app = await start(true);
+    await app.call('POST', '/api/v1/auth/proof/create', { body: { channel: 'sms' } });
+    const { requestId } = (
+      await app.call('POST', '/api/v1/auth/proof/create', { body: { channel: 'whatsapp' } })
+    ).body as { requestId: string };
+    const answer = await app.call('POST', '/__test/proof/complete', {
+      body: { phone: '+995555000004' },
+    });
+    expect(answer.body).toEqual({ requestId, status: 'completed', phone: '+995555000004' });
+  });
+
+  it('answers 404 when no request waits', async () => {
+    const app = await start(true);
+    const answer = await app.call('POST', '/__test/proof/complete', {
+      body: { phone: '+995555000004' },
+    });
+    expect(answer.status).toBe(404);
+  });
+
+  it('expires a request on demand', async () => {
+    const app = await start(true);
+    const { requestId } = (
+      await app.call('POST', '/api/v1/auth/proof/create', { body: { channel: 'sms' } })
+    ).body as { requestId: string };
+    await app.call('POST', '/__test/proof/expire', { body: { requestId } });
+    const status = await app.call('GET', `/api/v1/auth/proof/${requestId}`);
+    expect(status.body).toMatchObject({ status: 'expired' });
+  });
+});

@@ -1,0 +1,204 @@
+import { Hono } from 'hono';
+import { isRole, type Role } from '../db/role';
+import type { UserRecord } from '../db/user_repository';
+import { notFound } from '../http/api_error';
+import type { AppEnv } from '../http/app_env';
+import { userJson } from '../http/user_json';
+import { readFields, type FieldReader } from '../http/validation';
+import type { FaultRegistry, FaultSpec } from '../test_mode/fault_registry';
+import type { RequestLog } from '../test_mode/request_log';
+import { apiPrefix } from './api';
+import { normalisePhone } from './proof_page';
+
+export interface TestControlDeps {
+  readonly faults: FaultRegistry;
+  readonly requests: RequestLog;
+  /** Reseeds the data, drops every token, fault, held request and recorded request. */
+  readonly reset: () => void;
+}
+
+/** A user id as a number, given as a number or as its decimal text. */
+function optionalUserId(fields: FieldReader): number | undefined {
+  if (!fields.has('userId')) return undefined;
+  const raw = fields.raw('userId');
+  if (raw === undefined || raw === null) return undefined;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    fields.fail('userId', 'mustBeInteger', { min: 1, max: Number.MAX_SAFE_INTEGER });
+    return undefined;
+  }
+  return id;
+}
+
+export const defaultTestName = 'Test User';
+
+function readRoles(fields: FieldReader): readonly Role[] {
+  const raw = fields.raw('roles');
+  if (!Array.isArray(raw)) {
+    fields.fail('roles', 'mustBeList');
+    return [];
+  }
+  const list = raw as readonly unknown[];
+  if (!list.every(isRole)) {
+    fields.fail('roles', 'oneOf', { values: 'BUYER, SELLER, ADMIN' });
+    return [];
+  }
+  return list.filter(isRole);
+}
+
+function readFault(fields: FieldReader): FaultSpec {
+  const method = fields.optionalText('method')?.toUpperCase() ?? '*';
+  const rawPath = fields.requiredText('path');
+  const path =
+    rawPath === apiPrefix || rawPath.startsWith('/api/')
+      ? rawPath
+      : apiPrefix + (rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
+  const status = fields.integer('status', { min: 200, max: 599 });
+  const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
+  const hang = fields.raw('hang') === true;
+  const hangMs = fields.integer('hangMs', { min: 0, max: 600_000 });
+  const text = fields.raw('text');
+  if (text !== undefined && typeof text !== 'string') fields.fail('text', 'mustBeText');
+  const contentType = fields.optionalText('contentType') ?? undefined;
+  if (!hang && status === undefined) fields.fail('status', 'required');
+  return {
+    method,
+    path,
+    times,
+    hang,
+    ...(status === undefined ? {} : { status }),
+    ...(fields.has('body') ? { body: fields.raw('body') } : {}),
+    ...(typeof text === 'string' ? { text } : {}),
+    ...(contentType === undefined ? {} : { contentType }),
+    ...(hangMs === undefined ? {} : { hangMs }),
+  };
+}
+
+/**
+ * The browser tests' handles on the stand-in, under "/__test/". Mounted only in test
+ * mode; otherwise every such path is unknown.
+ */
+export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/reset', (c) => {
+    deps.reset();
+    return c.json({ ok: true });
+  });
+
+  // Creates the account when no phone is given or none holds it; for an existing account
+  // only the fields given change.
+  routes.post('/session', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      roles: fields.has('roles') ? readRoles(fields) : undefined,
+      name: fields.has('name') ? fields.optionalText('name', { maxLength: 80 }) : undefined,
+      phone: readPhone(fields),
+      city: fields.has('city') ? fields.optionalText('city', { maxLength: 80 }) : undefined,
+      email: fields.optionalText('email', { maxLength: 200 }),
+    }));
+    const { users, tokens } = c.get('services');
+    const existing = request.phone === undefined ? undefined : users.findByPhone(request.phone);
+    let user: UserRecord;
+    if (existing === undefined) {
+      user = users.create({
+        phone: request.phone ?? freshPhone(users),
+        // Left out: a default name. null: an account that has not set up its profile yet.
+        name: request.name === undefined ? defaultTestName : request.name,
+        city: request.city ?? null,
+        email: request.email ?? null,
+        roles: request.roles ?? ['BUYER'],
+      });
+    } else {
+      users.updateProfile(existing.id, {
+        ...(request.name === undefined ? {} : { name: request.name }),
+        ...(request.city === undefined ? {} : { city: request.city }),
+      });
+      if (request.roles !== undefined) users.setRoles(existing.id, request.roles);
+      user = users.findById(existing.id) ?? existing;
+    }
+    return c.json({ user: userJson(user), ...tokens.issue(user.id) });
+  });
+
+  routes.post('/expire-access-tokens', async (c) => {
+    const { userId } = await readFields(c, (fields) => ({ userId: optionalUserId(fields) }));
+    return c.json({ expired: c.get('services').tokens.expireAccessTokens(userId) });
+  });
+
+  routes.post('/revoke-refresh-tokens', async (c) => {
+    const { userId } = await readFields(c, (fields) => ({ userId: optionalUserId(fields) }));
+    return c.json({ revoked: c.get('services').tokens.revokeRefreshTokens(userId) });
+  });
+
+  routes.post('/fault', async (c) => {
+    const spec = await readFields(c, readFault);
+    return c.json(deps.faults.add(spec), 201);
+  });
+
+  routes.get('/faults', (c) => c.json({ faults: deps.faults.list(), held: deps.faults.heldCount }));
+
+  routes.delete('/faults', (c) => {
+    deps.faults.clear();
+    return c.body(null, 204);
+  });
+
+  routes.post('/release', (c) => c.json({ released: deps.faults.release() }));
+
+  routes.get('/requests', (c) => c.json({ requests: deps.requests.list() }));
+
+  routes.delete('/requests', (c) => {
+    deps.requests.clear();
+    return c.body(null, 204);
+  });
+
+  routes.post('/proof/complete', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      requestId: fields.optionalText('requestId') ?? undefined,
+      phone: readPhone(fields, true),
+    }));
+    const proofs = c.get('services').proofs;
+    const target =
+      request.requestId === undefined ? proofs.latestPending() : proofs.find(request.requestId);
+    if (target === undefined) throw notFound('No proof request waits for a message.');
+    if (request.phone === undefined || !proofs.complete(target.id, request.phone)) {
+      return c.json(
+        { status: 409, code: 'NOT_PENDING', message: 'The proof request is not pending.' },
+        409,
+      );
+    }
+    return c.json({ requestId: target.id, status: 'completed', phone: request.phone });
+  });
+
+  routes.post('/proof/expire', async (c) => {
+    const { requestId } = await readFields(c, (fields) => ({
+      requestId: fields.optionalText('requestId') ?? undefined,
+    }));
+    const proofs = c.get('services').proofs;
+    const target = requestId === undefined ? proofs.latestPending() : proofs.find(requestId);
+    if (target === undefined || !proofs.expire(target.id)) {
+      throw notFound('No proof request waits for a message.');
+    }
+    return c.json({ requestId: target.id, status: 'expired' });
+  });
+
+  routes.all('*', (c) => {
+    throw notFound(`No test control ${c.req.method} ${c.req.path}`);
+  });
+
+  return routes;
+}
+
+function readPhone(fields: FieldReader, required = false): string | undefined {
+  const raw = required ? fields.requiredText('phone') : fields.optionalText('phone');
+  if (raw === null || raw === undefined || raw === '') return undefined;
+  const phone = normalisePhone(raw);
+  if (phone === undefined) fields.fail('phone', 'invalidPhone');
+  return phone;
+}
+
+/** A phone that no account holds yet, from a range kept for test accounts. */
+function freshPhone(users: { findByPhone(phone: string): UserRecord | undefined }): string {
+  for (;;) {
+    const candidate = `+99559${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    if (users.findByPhone(candidate) === undefined) return candidate;
+  }
+}

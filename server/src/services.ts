@@ -1,0 +1,38 @@
+import { ProofService } from './auth/proof_service';
+import { SocialService } from './auth/social_service';
+import { TokenService, type TokenLifetimes } from './auth/token_service';
+import type { DataStore } from './db/data_store';
+import type { DeviceTokenRepository } from './db/device_token_repository';
+import type { UserRepository } from './db/user_repository';
+
+export interface ServiceSettings {
+  readonly now: () => number;
+  readonly tokenLifetimes?: TokenLifetimes;
+  readonly proofLifetimeMs?: number;
+}
+
+/** What the route handlers work with; rebuilt whenever the data is reset. */
+export interface Services {
+  readonly now: () => number;
+  readonly users: UserRepository;
+  readonly devices: DeviceTokenRepository;
+  readonly tokens: TokenService;
+  readonly social: SocialService;
+  readonly proofs: ProofService;
+}
+
+export function buildServices(data: DataStore, settings: ServiceSettings): Services {
+  const { now } = settings;
+  const tokens = new TokenService(data.tokens, now, settings.tokenLifetimes);
+  const social = new SocialService(data.social, data.users, tokens, now);
+  const proofs = new ProofService({
+    proofs: data.proofs,
+    users: data.users,
+    tokens,
+    social,
+    transaction: (work) => data.db.transaction(work),
+    now,
+    ...(settings.proofLifetimeMs === undefined ? {} : { lifetimeMs: settings.proofLifetimeMs }),
+  });
+  return { now, users: data.users, devices: data.devices, tokens, social, proofs };
+}

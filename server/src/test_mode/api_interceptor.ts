@@ -1,0 +1,42 @@
+import { createMiddleware } from 'hono/factory';
+import { errorBody } from '../http/api_error';
+import type { AppEnv } from '../http/app_env';
+import type { FaultRegistry, FaultSpec } from './fault_registry';
+import type { RequestLog } from './request_log';
+
+function cannedAnswer(fault: FaultSpec): Response {
+  const status = fault.status ?? 500;
+  const noBody = status === 204 || status === 205 || status === 304;
+  if (fault.text !== undefined) {
+    return new Response(noBody ? null : fault.text, {
+      status,
+      headers: { 'Content-Type': fault.contentType ?? 'text/plain; charset=utf-8' },
+    });
+  }
+  const body = Object.hasOwn(fault, 'body')
+    ? fault.body
+    : errorBody(status, 'INJECTED_FAULT', 'Injected fault');
+  return new Response(noBody ? null : JSON.stringify(body ?? null), {
+    status,
+    headers: { 'Content-Type': fault.contentType ?? 'application/json' },
+  });
+}
+
+/**
+ * Test mode's hook in front of the API: records each request, then lets an armed fault
+ * answer it (or hold it) before any guard or route sees it.
+ */
+export function apiInterceptor(faults: FaultRegistry, requests: RequestLog) {
+  return createMiddleware<AppEnv>(async (c, next) => {
+    const entry = await requests.record(c.req.raw);
+    const fault = faults.take(c.req.method, c.req.path);
+    if (fault?.hang === true && (await faults.hold(fault.hangMs)) === 'reset') {
+      c.res = c.json(errorBody(503, 'RESET', 'The stand-in was reset.'), 503);
+    } else if (fault?.status !== undefined) {
+      c.res = cannedAnswer(fault);
+    } else {
+      await next();
+    }
+    entry.status = c.res.status;
+  });
+}

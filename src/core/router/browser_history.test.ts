@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { attachBrowserHistory, readBrowserLocation } from './browser_history';
+import { NavigationStack } from './navigation_stack';
+import { formatLocation } from './route_location';
+import { createRouteMatcher, isPhotoBytes, type ExtraGuards } from './route_match';
+
+class ThreadArgs {}
+
+const guards: ExtraGuards = {
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: (value) => value instanceof ThreadArgs,
+  product: () => false,
+  moderationPair: () => false,
+};
+const match = createRouteMatcher(guards);
+
+/** Resolves after the next popstate has been handled by every listener. */
+const popState = (): Promise<void> =>
+  new Promise((resolve) => {
+    window.addEventListener(
+      'popstate',
+      () => {
+        setTimeout(resolve, 0);
+      },
+      { once: true },
+    );
+  });
+
+const back = async (): Promise<void> => {
+  const handled = popState();
+  history.back();
+  await handled;
+};
+
+const url = () => readBrowserLocation(window);
+const paths = (stack: NavigationStack) =>
+  stack.getSnapshot().entries.map((entry) => formatLocation(entry.location));
+
+let detach: () => void = () => undefined;
+
+function attach(initial: string, redirect: (path: string) => string | null = () => null) {
+  detach();
+  history.replaceState(null, '', initial);
+  const stack = new NavigationStack({
+    initialLocation: readBrowserLocation(window),
+    match,
+    redirect: (location) => redirect(location.path),
+  });
+  detach = attachBrowserHistory(stack, window);
+  return stack;
+}
+
+describe('attachBrowserHistory', () => {
+  afterEach(() => {
+    detach();
+  });
+
+  it('starts from the address bar and shows where the stack starts', () => {
+    const length = history.length;
+    const stack = attach('/product/7?from=mail');
+    expect(paths(stack)).toEqual(['/product/7?from=mail']);
+    expect(url()).toBe('/product/7?from=mail');
+    attach('/');
+    expect(url()).toBe('/splash');
+    expect(history.length).toBe(length);
+  });
+
+  it('adds a history entry for a push, rewrites it for go and replace', () => {
+    const stack = attach('/map');
+    void stack.push('/product/7');
+    // Counted after the first push, which drops any forward entries an earlier test left.
+    const length = history.length;
+    expect(url()).toBe('/product/7');
+    void stack.push('/product/8');
+    expect([url(), history.length]).toEqual(['/product/8', length + 1]);
+    void stack.replace('/seller/s%201');
+    expect([url(), history.length]).toEqual(['/seller/s%201', length + 1]);
+    stack.go('/search/results?q=brake');
+    expect([url(), history.length]).toEqual(['/search/results?q=brake', length + 1]);
+  });
+
+  it('keeps a path the URL parser would read as another host on our own origin', () => {
+    const stack = attach('/map');
+    expect(() => {
+      stack.go('/\\evil.example/x');
+    }).not.toThrow();
+    expect(window.location.host).toBe(new URL(document.baseURI).host);
+  });
+
+  it('pops on the browser back button and keeps the extras in memory only', async () => {
+    const stack = attach('/map');
+    const args = new ThreadArgs();
+    void stack.push('/chats/c1', args);
+    const product = stack.push('/product/7');
+    expect(JSON.stringify(history.state)).not.toContain('ThreadArgs');
+    await back();
+    expect(paths(stack)).toEqual(['/map', '/chats/c1']);
+    expect(stack.getSnapshot().top.extra).toBe(args);
+    await expect(product).resolves.toBeUndefined();
+    expect(url()).toBe('/chats/c1');
+    await back();
+    expect(paths(stack)).toEqual(['/map']);
+    expect(url()).toBe('/map');
+  });
+
+  it("steps history back for the stack's own pop, also with a push right after it", async () => {
+    const stack = attach('/map');
+    void stack.push('/product/1');
+    const length = history.length;
+    const settled = popState();
+    stack.pop();
+    void stack.push('/product/2');
+    await settled;
+    expect(url()).toBe('/product/2');
+    expect(history.length).toBe(length);
+    await back();
+    expect(paths(stack)).toEqual(['/map']);
+    expect(url()).toBe('/map');
+  });
+
+  it('at the first stack entry, back leaves the stack as it is and the address bar on it', async () => {
+    const stack = attach('/map');
+    void stack.push('/product/1');
+    stack.go('/search/results');
+    await back();
+    expect(paths(stack)).toEqual(['/search/results']);
+    expect(url()).toBe('/search/results');
+  });
+
+  it('after a reload starts at the address bar and keeps the entries of the earlier load out of the stack', async () => {
+    const before = attach('/map');
+    void before.push('/product/1');
+    detach();
+    const stack = new NavigationStack({
+      initialLocation: readBrowserLocation(window),
+      match,
+      redirect: () => null,
+    });
+    detach = attachBrowserHistory(stack, window);
+    expect(paths(stack)).toEqual(['/product/1']);
+    void stack.push('/seller/2');
+    await back();
+    expect(paths(stack)).toEqual(['/product/1']);
+    await back();
+    expect(paths(stack)).toEqual(['/product/1']);
+    expect(url()).toBe('/product/1');
+  });
+
+  it('forward brings a popped location back, without its extra', async () => {
+    const stack = attach('/map');
+    void stack.push('/chats/c1', new ThreadArgs());
+    await back();
+    const handled = popState();
+    history.forward();
+    await handled;
+    expect(paths(stack)).toEqual(['/map', '/chats/c1']);
+    expect(stack.getSnapshot().top.extra).toBeUndefined();
+    await back();
+    expect(paths(stack)).toEqual(['/map']);
+  });
+
+  it('redirects a location uncovered by back, and shows the target', async () => {
+    let signedIn = true;
+    const stack = attach('/map', (path) =>
+      !signedIn && path.startsWith('/orders') ? '/auth/login' : null,
+    );
+    void stack.push('/orders/42');
+    void stack.push('/product/1');
+    signedIn = false;
+    await back();
+    expect(paths(stack)).toEqual(['/auth/login']);
+    expect(url()).toBe('/auth/login');
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { AppRole } from '../../shared/models/app_role';
+import { AuthState } from '../../shared/models/auth_state';
+import { User } from '../../shared/models/user';
+import { redirect } from './redirect';
+
+const sessions = {
+  unknown: AuthState.unknown(),
+  guest: AuthState.unauthenticated(),
+  buyer: AuthState.authenticated(new User({ id: '1', name: 'Nino', roles: [AppRole.buyer] })),
+  noName: AuthState.authenticated(new User({ id: '2', roles: [AppRole.buyer] })),
+  emptyName: AuthState.authenticated(new User({ id: '3', name: '', roles: [AppRole.buyer] })),
+  seller: AuthState.authenticated(
+    new User({ id: '4', name: 'Gela', roles: [AppRole.buyer, AppRole.seller] }),
+  ),
+  admin: AuthState.authenticated(new User({ id: '5', name: 'Ana', roles: [AppRole.admin] })),
+  sellerNoName: AuthState.authenticated(new User({ id: '6', roles: [AppRole.seller] })),
+};
+
+type SessionName = keyof typeof sessions;
+
+describe('redirect', () => {
+  it.each<[SessionName, boolean, string, string | null]>([
+    // 1: an unknown session holds everything at the splash, whatever else is true.
+    ['unknown', true, '/splash', null],
+    ['unknown', false, '/splash', null],
+    ['unknown', true, '/', '/splash'],
+    ['unknown', true, '/product/7', '/splash'],
+    ['unknown', false, '/onboarding', '/splash'],
+    ['unknown', true, '/auth/login', '/splash'],
+    ['unknown', true, '/admin', '/splash'],
+    // 2: before onboarding only the onboarding, the language and "/auth…" are reachable.
+    ['guest', false, '/splash', '/onboarding'],
+    ['guest', false, '/search/results', '/onboarding'],
+    ['guest', false, '/', '/onboarding'],
+    ['guest', false, '/onboarding', null],
+    ['guest', false, '/language', null],
+    ['guest', false, '/auth/login', null],
+    ['guest', false, '/auth/verify', null],
+    ['buyer', false, '/orders', '/onboarding'],
+    ['buyer', false, '/auth/login', '/'],
+    // 3: the splash leads home once the session is known, guests included.
+    ['guest', true, '/splash', '/'],
+    ['buyer', true, '/splash', '/'],
+    ['noName', true, '/splash', '/'],
+    // 4: protected prefixes, exact or followed by "/".
+    ['guest', true, '/orders', '/auth/login'],
+    ['guest', true, '/orders/new', '/auth/login'],
+    ['guest', true, '/orders/42', '/auth/login'],
+    ['guest', true, '/chats', '/auth/login'],
+    ['guest', true, '/chats/c1', '/auth/login'],
+    ['guest', true, '/profile', '/auth/login'],
+    ['guest', true, '/notifications', '/auth/login'],
+    ['guest', true, '/subscriptions', '/auth/login'],
+    ['guest', true, '/settings', '/auth/login'],
+    ['guest', true, '/garage/add', '/auth/login'],
+    ['guest', true, '/setup/role', '/auth/login'],
+    ['guest', true, '/seller-area/pin', '/auth/login'],
+    ['guest', true, '/admin/markets/3/editor', '/auth/login'],
+    ['guest', true, '/ordersx', null],
+    ['guest', true, '/chatsroom', null],
+    ['guest', true, '/', null],
+    ['guest', true, '/map', null],
+    ['guest', true, '/product/7', null],
+    ['guest', true, '/search/results', null],
+    ['buyer', true, '/orders/42', null],
+    // 5: the seller area is for sellers.
+    ['buyer', true, '/seller-area', '/'],
+    ['buyer', true, '/seller-area/products', '/'],
+    ['admin', true, '/seller-area', '/'],
+    ['seller', true, '/seller-area', null],
+    ['seller', true, '/seller-area/edit', null],
+    ['buyer', true, '/seller-areax', null],
+    // 6: the administration is for administrators.
+    ['buyer', true, '/admin', '/'],
+    ['seller', true, '/admin/markets/3/editor', '/'],
+    ['admin', true, '/admin', null],
+    ['admin', true, '/admin/moderation/item', null],
+    ['buyer', true, '/administrator', null],
+    ['guest', true, '/administrator', null],
+    // 7: a signed-in user leaves the sign-in screens.
+    ['buyer', true, '/auth/login', '/'],
+    ['buyer', true, '/auth/register', '/'],
+    ['noName', true, '/auth/verify', '/setup/role'],
+    ['sellerNoName', true, '/auth/login', '/setup/role'],
+    ['emptyName', true, '/auth/login', '/'],
+    ['noName', true, '/setup/role', null],
+    ['guest', true, '/auth/login', null],
+    // 8: everything else stays.
+    ['buyer', true, '/', null],
+    ['noName', true, '/product/7', null],
+  ])('%s, onboarding done %s: %s → %s', (session, onboardingDone, location, target) => {
+    expect(redirect({ session: sessions[session], onboardingDone, location })).toBe(target);
+  });
+
+  it('judges the path alone, without the query', () => {
+    expect(
+      redirect({ session: sessions.guest, onboardingDone: true, location: '/orders?from=tab' }),
+    ).toBe('/auth/login');
+    expect(
+      redirect({ session: sessions.guest, onboardingDone: true, location: '/map?q=/orders' }),
+    ).toBeNull();
+  });
+});

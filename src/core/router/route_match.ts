@@ -1,0 +1,131 @@
+import { match, type MatchFunction } from 'path-to-regexp';
+import { routeError, type RouteError } from './route_error';
+import type { RouteLocation } from './route_location';
+import type { RouteParams } from './route_params';
+import {
+  routeTable,
+  type ExtraKind,
+  type ExtraRule,
+  type ParamKind,
+  type RouteDefinition,
+  type ScreenName,
+} from './route_table';
+
+/** One guard per extra kind: does this value belong to the kind? */
+export type ExtraGuards = { readonly [K in ExtraKind]: (value: unknown) => boolean };
+
+export type RouteMatch =
+  | {
+      readonly ok: true;
+      readonly route: RouteDefinition;
+      /** Usually the route's screen; a route's fallback screen when its extra was unusable. */
+      readonly screen: ScreenName;
+      readonly params: RouteParams;
+      /** The extra after the route's rule: dropped (undefined) where the rule drops it. */
+      readonly extra: unknown;
+    }
+  | { readonly ok: false; readonly error: RouteError };
+
+export type RouteMatcher = (location: RouteLocation, extra: unknown) => RouteMatch;
+
+/** The picked photo handed to the recognition result. */
+export const isPhotoBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
+
+/** A decimal integer, sign allowed, nothing else (no blanks, no "0x", no "1e3", no "12abc"). */
+const decimalInteger = /^[+-]?[0-9]+$/;
+
+/**
+ * Builds the matcher over `table`. Matching is case-sensitive and takes no trailing slash
+ * (locations arrive normalised), so the matched path is exactly the one the redirect saw:
+ * "/ORDERS" must not reach the orders board past a guard that compares "/orders".
+ */
+export function createRouteMatcher(
+  guards: ExtraGuards,
+  table: readonly RouteDefinition[] = routeTable,
+): RouteMatcher {
+  const compiled: ReadonlyArray<
+    readonly [RouteDefinition, MatchFunction<Partial<Record<string, string>>>]
+  > = table.map((route) => [route, match(route.path, { sensitive: true, trailing: false })]);
+
+  return (location, extra) => {
+    for (const [route, matches] of compiled) {
+      let found;
+      try {
+        found = matches(location.path);
+      } catch {
+        // A malformed escape ("%E0") in a parameter: decodeURIComponent refused it.
+        return failed('invalidParameter', `Malformed parameter in ${location.path}`);
+      }
+      if (found === false) continue;
+      const params = readParams(route.params, found.params);
+      if (!params.ok) return params;
+      return applyExtraRule(route, params.value, extra, guards);
+    }
+    return failed('unknownPath', `No route for ${location.path}`);
+  };
+}
+
+function readParams(
+  kinds: Readonly<Record<string, ParamKind>>,
+  raw: Partial<Record<string, string>>,
+):
+  | { readonly ok: true; readonly value: RouteParams }
+  | { readonly ok: false; readonly error: RouteError } {
+  const value: Record<string, string | number> = {};
+  for (const [name, kind] of Object.entries(kinds)) {
+    const text = raw[name];
+    if (text === undefined) return failed('invalidParameter', `Missing parameter ${name}`);
+    if (kind === 'text') {
+      value[name] = text;
+      continue;
+    }
+    const number = decimalInteger.test(text) ? Number(text) : Number.NaN;
+    if (!Number.isSafeInteger(number)) {
+      return failed('invalidParameter', `Parameter ${name} is not an integer: ${text}`);
+    }
+    value[name] = number;
+  }
+  return { ok: true, value };
+}
+
+function applyExtraRule(
+  route: RouteDefinition,
+  params: RouteParams,
+  extra: unknown,
+  guards: ExtraGuards,
+): RouteMatch {
+  const found = (screen: ScreenName, kept: unknown): RouteMatch => ({
+    ok: true,
+    route,
+    screen,
+    params,
+    extra: kept,
+  });
+  const rule: ExtraRule = route.extra;
+  if (rule.policy === 'none') return found(route.screen, extra);
+  const absent = extra === undefined || extra === null;
+  const valid = !absent && guards[rule.kind](extra);
+  switch (rule.policy) {
+    case 'keepIfValid':
+      return found(route.screen, valid ? extra : undefined);
+    case 'fallback':
+      return valid ? found(route.screen, extra) : found(rule.fallbackScreen, undefined);
+    case 'optional':
+      if (absent) return found(route.screen, undefined);
+      return valid
+        ? found(route.screen, extra)
+        : failed('wrongExtra', `${route.path} takes a ${rule.kind}`);
+    case 'required':
+      if (absent) return failed('missingExtra', `${route.path} needs a ${rule.kind}`);
+      return valid
+        ? found(route.screen, extra)
+        : failed('wrongExtra', `${route.path} takes a ${rule.kind}`);
+  }
+}
+
+function failed(
+  kind: RouteError['kind'],
+  message: string,
+): { readonly ok: false; readonly error: RouteError } {
+  return { ok: false, error: routeError(kind, message) };
+}

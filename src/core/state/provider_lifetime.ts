@@ -1,0 +1,162 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import { labelPrivate } from './provider_label';
+
+/**
+ * One life of a provider in one store: from its first build until it is disposed. A kept
+ * alive provider has one life per store that never ends; an auto-dispose provider starts a
+ * new life after each disposal, so everything keyed by the old life counts as gone.
+ */
+export interface ProviderLife {
+  /** Aborted when this life ends; work started for it can stop. */
+  readonly signal: AbortSignal;
+  readonly disposed: boolean;
+  /** Runs `callback` once when this life ends (at once when it already has). */
+  onDispose(callback: () => void): void;
+}
+
+class Life implements ProviderLife {
+  private readonly controller = new AbortController();
+  private callbacks: (() => void)[] = [];
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get disposed(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  onDispose(callback: () => void): void {
+    if (this.disposed) callback();
+    else this.callbacks.push(callback);
+  }
+
+  /** Every callback runs, in the order registered, even when one of them throws. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.controller.abort();
+    const callbacks = this.callbacks;
+    this.callbacks = [];
+    const errors: unknown[] = [];
+    for (const callback of callbacks) {
+      try {
+        callback();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, 'Dispose callbacks failed.');
+  }
+}
+
+/** The lifecycle of one provider across every store. */
+export interface ProviderLifetime {
+  readonly autoDispose: boolean;
+  /**
+   * The provider's current life in a store. Its builds read this atom, so they start
+   * afresh after a disposal; watching it (or anything built on it) keeps the provider alive.
+   */
+  readonly life: Atom<ProviderLife>;
+  /**
+   * Calls `listener` whenever the provider has just been disposed and no store watches it
+   * any more. Answers the unsubscribe.
+   */
+  onUnwatched(listener: () => void): () => void;
+}
+
+interface WatchState {
+  readonly watched: boolean;
+  /** Counts departures, so that a disposal scheduled by an earlier one can tell it is stale. */
+  readonly departures: number;
+}
+
+type LifetimeEvent = 'enter' | 'leave';
+
+/**
+ * Creates the lifecycle of a provider. With `autoDispose`, the life ends when its last
+ * watcher in a store leaves (the `onMount` cleanup), its dispose callbacks run, and the
+ * next read builds a fresh one.
+ *
+ * The end is deferred to a microtask and cancelled when a watcher comes back before it:
+ * React's strict mode unmounts and remounts every effect at once, and one screen replacing
+ * another hands a provider over within one commit; neither must lose its state.
+ */
+export function createLifetime(options: {
+  readonly autoDispose: boolean;
+  readonly debugLabel?: string;
+}): ProviderLifetime {
+  if (!options.autoDispose) {
+    const life = atom((): ProviderLife => new Life());
+    labelPrivate(life, options.debugLabel, 'life');
+    return { autoDispose: false, life, onUnwatched: () => () => undefined };
+  }
+
+  const generation = atom(0);
+  const watch = atom<WatchState>({ watched: false, departures: 0 });
+  const unwatchedListeners = new Set<() => void>();
+  let watchingStores = 0;
+
+  const life = atom(
+    (get): Life => {
+      get(generation);
+      return new Life();
+    },
+    (get, set, event: LifetimeEvent) => {
+      const seen = get(watch);
+      if (event === 'enter') {
+        watchingStores += 1;
+        set(watch, { watched: true, departures: seen.departures });
+        return;
+      }
+      watchingStores -= 1;
+      const departure = seen.departures + 1;
+      set(watch, { watched: false, departures: departure });
+      queueMicrotask(() => {
+        const now = get(watch);
+        if (now.watched || now.departures !== departure) return;
+        const ended = get(life);
+        set(generation, (n) => n + 1);
+        try {
+          ended.dispose();
+        } finally {
+          if (watchingStores === 0) for (const listener of [...unwatchedListeners]) listener();
+        }
+      });
+    },
+  );
+  life.onMount = (notify) => {
+    notify('enter');
+    return () => {
+      notify('leave');
+    };
+  };
+  labelPrivate(life, options.debugLabel, 'life');
+  labelPrivate(generation, options.debugLabel, 'generation');
+  labelPrivate(watch, options.debugLabel, 'watch');
+
+  return {
+    autoDispose: true,
+    life,
+    onUnwatched(listener) {
+      unwatchedListeners.add(listener);
+      return () => {
+        unwatchedListeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The key under which a provider carries its lifecycle, for families to follow. */
+export const providerLifetime: unique symbol = Symbol('providerLifetime');
+
+export interface HasProviderLifetime {
+  readonly [providerLifetime]: ProviderLifetime;
+}
+
+export function lifetimeOf(provider: unknown): ProviderLifetime | undefined {
+  if ((typeof provider !== 'object' && typeof provider !== 'function') || provider === null) {
+    return undefined;
+  }
+  return (provider as Partial<HasProviderLifetime>)[providerLifetime];
+}
