@@ -14,5 +14,13 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { watch: { ignored: ['**/android/**'] } },
+  server: {
+    watch: { ignored: ['**/android/**'] },
+    // `npm run dev` serves the client alone; the API and the socket stay on the stand-in.
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/_standin': 'http://localhost:8080',
+      '/ws': { target: 'ws://localhost:8080', ws: true },
+    },
+  },
 }));

@@ -92,7 +92,9 @@ export class VerificationPendingFailure extends FailureBase {
     this.name = 'VerificationPendingFailure';
   }
   equals(other: unknown): boolean {
-    return other instanceof VerificationPendingFailure && other.messageOrNull === this.messageOrNull;
+    return (
+      other instanceof VerificationPendingFailure && other.messageOrNull === this.messageOrNull
+    );
   }
   override toString(): string {
     return `Failure.verificationPending(message: ${show(this.messageOrNull)})`;

@@ -1,0 +1,54 @@
+/**
+ * Constants of the build. The back-end's origin is a deployment setting
+ * (`VITE_BACKEND_ORIGIN`); left empty, the client talks to the origin it was served from,
+ * which is how the stand-in back-end serves it.
+ */
+
+/**
+ * The origin ("https://host:port") for a configured setting: an empty setting gives the
+ * page's own origin; anything but an HTTP or HTTPS address is refused at start-up rather
+ * than sending every request somewhere unexpected.
+ */
+export function resolveBackendOrigin(
+  configured: string | undefined,
+  pageOrigin: string | undefined,
+): string {
+  const text = configured?.trim() ?? '';
+  if (text === '') return pageOrigin ?? '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_BACKEND_ORIGIN is not an address: "${text}".`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_BACKEND_ORIGIN must be an http or https address: "${text}".`);
+  }
+  return url.origin;
+}
+
+// `location` is absent outside a page (Node tools); the base URL is then relative.
+export const backendOrigin: string = resolveBackendOrigin(
+  import.meta.env.VITE_BACKEND_ORIGIN,
+  typeof location === 'undefined' ? undefined : location.origin,
+);
+
+export const apiBasePath = '/api/v1';
+
+/** Every REST path is relative to this. */
+export const apiBaseUrl: string = backendOrigin + apiBasePath;
+
+/** The chat socket, on the same host. */
+export const webSocketUrl: string = backendOrigin.replace(/^http/, 'ws') + '/ws';
+
+export const connectTimeoutMs = 15_000;
+export const sendTimeoutMs = 20_000;
+export const receiveTimeoutMs = 20_000;
+
+/**
+ * The one time-out a request gets. Neither XHR nor fetch tells connecting, sending and
+ * receiving apart, so the whole exchange gets the longest of the three: a request is never
+ * cut off earlier than its slowest phase allows, at the price of a slow connect taking up
+ * to 20 s instead of 15 s to fail.
+ */
+export const requestTimeoutMs: number = Math.max(connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs);

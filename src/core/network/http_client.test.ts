@@ -1,0 +1,406 @@
+import { isAxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapHttpError } from '../error/map_http_error';
+import { NetworkFailure, NotFoundFailure, ServerFailure } from '../error/failure';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { SecureStorage } from '../storage/secure_storage';
+import { buildHttpClient, decodeBody, serializeParams, type HttpClients } from './http_client';
+import type { SessionGate } from './session_gate';
+
+const origin = 'https://api.trovalo.test';
+const base = `${origin}/api/v1`;
+
+const server = setupServer();
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => {
+  server.resetHandlers();
+});
+afterAll(() => {
+  server.close();
+});
+
+/** One request as the back-end saw it. */
+interface Seen {
+  readonly path: string;
+  readonly authorization: string | null;
+  readonly language: string | null;
+  readonly body: string;
+}
+
+let seen: Seen[];
+let platform: MemorySecureStore;
+let tokens: SecureStorage;
+let language: string;
+let signedIn: boolean;
+let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let clients: HttpClients;
+
+function setUp(stored: Readonly<Record<string, string>>): void {
+  platform = new MemorySecureStore(stored);
+  tokens = new SecureStorage(platform);
+  signedIn = true;
+  signOut = vi.fn(() => {
+    signedIn = false;
+    return Promise.resolve();
+  });
+  const gate: SessionGate = { tokensInUse: () => signedIn, signOut };
+  clients = buildHttpClient({
+    tokens,
+    languageCode: () => language,
+    session: () => gate,
+    baseUrl: base,
+  });
+}
+
+beforeEach(() => {
+  seen = [];
+  language = 'ka';
+  setUp({ access_token: 'a1', refresh_token: 'r1' });
+});
+
+async function record(request: Request): Promise<void> {
+  seen.push({
+    path: new URL(request.url).pathname,
+    authorization: request.headers.get('Authorization'),
+    language: request.headers.get('Accept-Language'),
+    body: await request.clone().text(),
+  });
+}
+
+const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+
+/** "/me" answers 401 unless it gets the access token `valid`. */
+function meAccepting(valid: string) {
+  return http.get(`${base}/me`, async ({ request }) => {
+    await record(request);
+    return request.headers.get('Authorization') === `Bearer ${valid}`
+      ? HttpResponse.json({ id: 'u1' })
+      : HttpResponse.json({ message: 'expired' }, { status: 401 });
+  });
+}
+
+/** "/auth/refresh" trades r1 for the pair a2/r2, once: a used refresh token is revoked. */
+function refreshRotating() {
+  let valid = 'r1';
+  return http.post(`${base}/auth/refresh`, async ({ request }) => {
+    await record(request);
+    const body = (await request.json()) as { refreshToken?: string };
+    if (body.refreshToken !== valid) {
+      return HttpResponse.json({ message: 'revoked' }, { status: 401 });
+    }
+    valid = 'used';
+    return HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' });
+  });
+}
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return isAxiosError(error) ? mapHttpError(error) : error;
+  }
+  throw new Error('The call succeeded.');
+}
+
+describe('request headers', () => {
+  it('sends the language of the moment with every request', async () => {
+    server.use(meAccepting('a1'));
+    await clients.main.get('/me');
+    language = 'ru';
+    await clients.main.get('/me');
+    expect(seen.map((request) => request.language)).toEqual(['ka', 'ru']);
+  });
+
+  it.each([
+    ['a stored token', { access_token: 'a1' }, 'Bearer a1'],
+    ['no stored token', {}, null],
+    ['an empty stored token', { access_token: '' }, null],
+  ])('with %s sends Authorization %s', async (_case, stored, expected) => {
+    setUp(stored);
+    server.use(
+      http.get(
+        `${base}/open`,
+        async ({ request }) => (await record(request), HttpResponse.json({})),
+      ),
+    );
+    await clients.main.get('/open');
+    expect(seen[0]?.authorization).toBe(expected);
+  });
+
+  it('never sends the token to another origin, nor refreshes a 401 from there', async () => {
+    server.use(
+      http.get('https://elsewhere.test/x', async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({}, { status: 401 });
+      }),
+      refreshRotating(),
+    );
+    const failure = await failureOf(clients.main.get('https://elsewhere.test/x'));
+    expect(failure).toBeInstanceOf(Error);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.authorization).toBeNull();
+    expect(seen[0]?.language).toBe('ka');
+  });
+
+  it('leaves the tokens out and never refreshes while the session is signed out', async () => {
+    signedIn = false;
+    server.use(meAccepting('a1'), refreshRotating());
+    const failure = await failureOf(clients.main.get('/me'));
+    expect(failure).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
+    expect(seen.map((request) => [request.path, request.authorization])).toEqual([
+      ['/api/v1/me', null],
+    ]);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('token refresh', () => {
+  it('refreshes once for three requests answered 401 together and repeats all three', async () => {
+    server.use(meAccepting('a2'), refreshRotating());
+    const answers = await Promise.all([
+      clients.main.get<unknown>('/me'),
+      clients.main.get<unknown>('/me'),
+      clients.main.get<unknown>('/me'),
+    ]);
+    expect(answers.map((answer) => answer.data)).toEqual([
+      { id: 'u1' },
+      { id: 'u1' },
+      { id: 'u1' },
+    ]);
+    const refreshes = requestsTo('/api/v1/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    // The refresh call carries neither the language nor a token.
+    expect(refreshes[0]).toEqual(
+      expect.objectContaining({
+        authorization: null,
+        language: null,
+        body: '{"refreshToken":"r1"}',
+      }),
+    );
+    expect(requestsTo('/api/v1/me').map((request) => request.authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a1',
+      'Bearer a1',
+      'Bearer a2',
+      'Bearer a2',
+      'Bearer a2',
+    ]);
+    // The repeats keep the language of the first attempt.
+    expect(requestsTo('/api/v1/me').every((request) => request.language === 'ka')).toBe(true);
+    expect(platform.snapshot()).toEqual({ access_token: 'a2', refresh_token: 'r2' });
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('repeats a late 401 with the token stored since, without a refresh', async () => {
+    setUp({});
+    server.use(
+      http.get(`${base}/me`, async ({ request }) => {
+        await record(request);
+        if (request.headers.get('Authorization') === 'Bearer fresh') return HttpResponse.json({});
+        // A sign-in completes while this request is still under way.
+        await tokens.writeTokens('fresh', 'fresh-r');
+        return HttpResponse.json({}, { status: 401 });
+      }),
+      refreshRotating(),
+    );
+    await clients.main.get('/me');
+    expect(seen.map((request) => [request.path, request.authorization])).toEqual([
+      ['/api/v1/me', null],
+      ['/api/v1/me', 'Bearer fresh'],
+    ]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'fresh', refresh_token: 'fresh-r' });
+  });
+
+  it('signs out once when the refresh is refused, and every caller gets the 401', async () => {
+    server.use(
+      meAccepting('a2'),
+      http.post(`${base}/auth/refresh`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ message: 'revoked' }, { status: 401 });
+      }),
+    );
+    const failures = await Promise.all([
+      failureOf(clients.main.get('/me')),
+      failureOf(clients.main.get('/me')),
+      failureOf(clients.main.get('/me')),
+    ]);
+    expect(failures.map((failure) => (failure as { kind: string }).kind)).toEqual([
+      'unauthorized',
+      'unauthorized',
+      'unauthorized',
+    ]);
+    expect(failures[0]).toEqual(expect.objectContaining({ messageOrNull: 'expired' }));
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(platform.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['turned down with 400', () => HttpResponse.json({}, { status: 400 })],
+    ['answered with the access token alone', () => HttpResponse.json({ accessToken: 'a2' })],
+    ['answered with empty tokens', () => HttpResponse.json({ accessToken: '', refreshToken: '' })],
+    [
+      'answered with a number for a token',
+      () => HttpResponse.json({ accessToken: 7, refreshToken: 'r2' }),
+    ],
+    ['answered with an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('ends the session when the refresh is %s', async (_case, answer) => {
+    server.use(meAccepting('a2'), http.post(`${base}/auth/refresh`, answer));
+    expect(await failureOf(clients.main.get('/me'))).toEqual(
+      expect.objectContaining({ kind: 'unauthorized' }),
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(platform.snapshot()).toEqual({});
+  });
+
+  it('ends the session when no refresh token is stored, without a refresh call', async () => {
+    setUp({ access_token: 'a1' });
+    server.use(meAccepting('a2'), refreshRotating());
+    expect(await failureOf(clients.main.get('/me'))).toEqual(
+      expect.objectContaining({ kind: 'unauthorized' }),
+    );
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(0);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offline', () => HttpResponse.error(), new NetworkFailure()],
+    ['with 503', () => new HttpResponse(null, { status: 503 }), new ServerFailure(503)],
+  ])(
+    'keeps the tokens when the refresh fails %s, and callers get that failure',
+    async (_case, answer, expected) => {
+      server.use(meAccepting('a2'), http.post(`${base}/auth/refresh`, answer));
+      const failures = await Promise.all([
+        failureOf(clients.main.get('/me')),
+        failureOf(clients.main.get('/me')),
+      ]);
+      for (const failure of failures) expect(expected.equals(failure)).toBe(true);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(platform.snapshot()).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+    },
+  );
+
+  it('hands over the answer of the repeat: a 404 stays a 404 and the session stays', async () => {
+    server.use(
+      refreshRotating(),
+      http.get(`${base}/products/9`, async ({ request }) => {
+        await record(request);
+        return request.headers.get('Authorization') === 'Bearer a2'
+          ? HttpResponse.json({ message: 'gone' }, { status: 404 })
+          : HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const failure = await failureOf(clients.main.get('/products/9'));
+    expect(new NotFoundFailure('gone').equals(failure)).toBe(true);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'a2', refresh_token: 'r2' });
+  });
+
+  it('passes on a repeat answered 401 without refreshing again or signing out', async () => {
+    server.use(
+      refreshRotating(),
+      http.get(`${base}/seller/me/stats`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ message: 'still no' }, { status: 401 });
+      }),
+    );
+    const failure = await failureOf(clients.main.get('/seller/me/stats'));
+    expect(failure).toEqual(
+      expect.objectContaining({ kind: 'unauthorized', messageOrNull: 'still no' }),
+    );
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+    expect(requestsTo('/api/v1/seller/me/stats')).toHaveLength(2);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each(['/auth/refresh', '/auth/proof/create', '/auth/social'])(
+    'never refreshes a 401 from %s',
+    async (path) => {
+      server.use(
+        http.post(`${base}${path}`, async ({ request }) => {
+          await record(request);
+          return HttpResponse.json({ message: 'refused' }, { status: 401 });
+        }),
+      );
+      expect(await failureOf(clients.main.post(path, {}))).toEqual(
+        expect.objectContaining({ kind: 'unauthorized', messageOrNull: 'refused' }),
+      );
+      expect(seen.map((request) => request.path)).toEqual([`/api/v1${path}`]);
+      expect(signOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands over an error of the token store without signing out, and goes on with the next 401', async () => {
+    server.use(meAccepting('a2'), refreshRotating());
+    const broken = new Error('keystore locked');
+    platform.failWritesWith(broken);
+    expect(await failureOf(clients.main.get('/me'))).toBe(broken);
+    expect(signOut).not.toHaveBeenCalled();
+
+    platform.failWritesWith(undefined);
+    // The back-end already rotated r1 away, so this refresh is refused.
+    expect(await failureOf(clients.main.get('/me'))).toEqual(
+      expect.objectContaining({ kind: 'unauthorized' }),
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bodies and parameters', () => {
+  it('decodes JSON only for JSON content types, and an empty body as no value', async () => {
+    server.use(
+      http.get(`${base}/json`, () => HttpResponse.json({ a: 1 })),
+      http.get(`${base}/problem`, () =>
+        HttpResponse.text('{"a":1}', { headers: { 'Content-Type': 'application/problem+json' } }),
+      ),
+      http.get(`${base}/text`, () => HttpResponse.text('{"a":1}')),
+      http.get(`${base}/empty`, () => new HttpResponse(null, { status: 204 })),
+    );
+    expect((await clients.main.get('/json')).data).toEqual({ a: 1 });
+    expect((await clients.main.get('/problem')).data).toEqual({ a: 1 });
+    expect((await clients.main.get('/text')).data).toBe('{"a":1}');
+    expect((await clients.main.get('/empty')).data).toBeUndefined();
+  });
+
+  it('keeps the decoded body of a failed answer for the error mapper', async () => {
+    server.use(
+      http.get(`${base}/bad`, () =>
+        HttpResponse.json({ message: 'no', fieldErrors: { a: 'b' } }, { status: 422 }),
+      ),
+    );
+    const failure = await failureOf(clients.main.get('/bad'));
+    expect(failure).toEqual(
+      expect.objectContaining({ kind: 'validation', fieldErrors: { a: 'b' } }),
+    );
+  });
+
+  it('sends a list parameter as its key repeated, every value encoded', async () => {
+    server.use(
+      http.get(`${base}/products`, ({ request }) =>
+        HttpResponse.json({ query: new URL(request.url).search }),
+      ),
+    );
+    const answer = await clients.main.get<{ query: string }>('/products', {
+      params: { make: ['a b', 'c&d'], q: 'ä', page: 0, skipped: undefined },
+    });
+    expect(answer.data.query).toBe('?make=a%20b&make=c%26d&q=%C3%A4&page=0');
+  });
+
+  it.each([
+    ['a list and an absent value', { a: [1, 2], b: null }, 'a=1&a=2'],
+    ['a date', { when: new Date(Date.UTC(2024, 0, 2)) }, 'when=2024-01-02T00%3A00%3A00.000Z'],
+    ['ready-made search parameters', new URLSearchParams([['x', '1']]), 'x=1'],
+  ])('serialises %s', (_case, params, expected) => {
+    expect(serializeParams(params)).toBe(expected);
+  });
+
+  it('reads whitespace as no value and unparsable JSON as its text', () => {
+    expect(decodeBody('  ', undefined)).toBeUndefined();
+    expect(decodeBody('{oops', { 'content-type': 'application/json' })).toBe('{oops');
+  });
+});

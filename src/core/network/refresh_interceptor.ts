@@ -1,0 +1,55 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { HttpInterceptor } from './http_interceptor';
+import { sentAccessToken, withAccessToken, type RequestTarget } from './request_target';
+import type { SessionGate } from './session_gate';
+import type { SessionRefresher } from './session_refresher';
+
+export interface RefreshInterceptorOptions {
+  readonly refresher: SessionRefresher;
+  /** Repeats requests; without interceptors, so a repeat is never refreshed again. */
+  readonly bare: AxiosInstance;
+  readonly session: () => SessionGate;
+  /** Ends the session after a refused refresh. */
+  readonly onRefreshFailed: () => Promise<void>;
+  readonly target: RequestTarget;
+}
+
+/**
+ * Renews the session when a request for the back-end is answered 401, and repeats the
+ * request once with the new access token.
+ *
+ * - The refresh and every other renewal run one at a time (`SessionRefresher`); a 401 for
+ *   a token that has been replaced since is repeated with the stored one, unrefreshed.
+ * - Only a refused refresh ends the session (`onRefreshFailed`), and the caller gets its
+ *   own 401. A refresh that did not get through keeps the tokens and the caller gets that
+ *   failure (the offline view, not the sign-in screen).
+ * - The repeat's own answer is the caller's: a 404 is a 404, a second 401 passes as it is,
+ *   and neither ends the session.
+ * - Paths below "/auth/" (the refresh itself, proof, social sign-in) are never refreshed:
+ *   their 401 means the credentials offered there were refused.
+ */
+export class RefreshInterceptor implements HttpInterceptor {
+  constructor(private readonly options: RefreshInterceptorOptions) {}
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || error.response?.status !== 401 || error.config === undefined) {
+      throw error;
+    }
+    const config = error.config;
+    const { target, refresher, bare, session, onRefreshFailed } = this.options;
+    if (!target.isOwnOrigin(config) || target.isAuthPath(config)) throw error;
+
+    const renewal = await refresher.renewAfterUnauthorized(sentAccessToken(config), {
+      tokensInUse: () => session().tokensInUse(),
+      onRefused: onRefreshFailed,
+    });
+    switch (renewal.kind) {
+      case 'repeat':
+        return bare.request(withAccessToken(config, renewal.accessToken));
+      case 'ended':
+        throw error;
+      case 'failed':
+        throw renewal.error;
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { atom } from 'jotai/vanilla';
+
+/**
+ * What the HTTP client asks of the session, at each request. The session controller lives
+ * in a feature, which the network layer does not import; it installs its gate in
+ * `sessionGateProvider` when it is created.
+ */
+export interface SessionGate {
+  /**
+   * Whether the stored tokens belong to this run's session. False while signed out: tokens
+   * that a failed start-up restore kept for the next start stay unused until then.
+   */
+  readonly tokensInUse: () => boolean;
+  /** Ends the session after a refused refresh; the encrypted store was cleared just before. */
+  readonly signOut: () => Promise<void>;
+}
+
+/** Until a session controller exists, stored tokens are used as they are. */
+export const unmanagedSessionGate: SessionGate = Object.freeze({
+  tokensInUse: () => true,
+  signOut: () => Promise.resolve(),
+});
+
+/** The gate in use: kept alive, read by the HTTP client at request time. */
+export const sessionGateProvider = atom<SessionGate>(unmanagedSessionGate);
+sessionGateProvider.debugLabel = 'sessionGateProvider';

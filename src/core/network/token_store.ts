@@ -1,0 +1,7 @@
+import type { SecureStorage } from '../storage/secure_storage';
+
+/** What the HTTP client needs of the encrypted token store. */
+export type TokenStore = Pick<
+  SecureStorage,
+  'readAccessToken' | 'readRefreshToken' | 'writeTokens' | 'clear'
+>;

@@ -1,0 +1,165 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { UnauthorizedFailure, UnknownFailure } from '../../../core/error/failure';
+import { guardHttp, mapHttpError } from '../../../core/error/map_http_error';
+import { isJsonObject, type JsonObject } from '../../../core/network/json_readers';
+import { pathSegment } from '../../../core/network/path_segment';
+import { isToken, type SessionRefresher } from '../../../core/network/session_refresher';
+import type { TokenStore } from '../../../core/network/token_store';
+import { User } from '../../../shared/models/user';
+import { answerText } from '../domain/answer_text';
+import type { AuthRepository, ProfileChanges } from '../domain/auth_repository';
+import type { ProofChannel } from '../domain/proof_channel';
+import { ProofCreateResult } from '../domain/proof_create_result';
+import { ProofStatus } from '../domain/proof_status';
+import {
+  SocialAuthenticated,
+  SocialPhoneRequired,
+  type SocialAuthOutcome,
+} from '../domain/social_auth_outcome';
+import { socialProviderToApi, type SocialProvider } from '../domain/social_provider';
+
+/** A signed-in session as an answer carries it: the pair and the user, all accepted. */
+interface SessionAnswer {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: User;
+}
+
+/**
+ * The account repository over the shared HTTP client. Token refreshes go through the
+ * client's own refresher, so that they never overlap with one the client runs after a
+ * 401.
+ */
+export class ProofAuthRepository implements AuthRepository {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly tokens: TokenStore,
+    private readonly refresher: SessionRefresher,
+  ) {}
+
+  async getMe(): Promise<User> {
+    return this.callForUser('get', '/me');
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<User> {
+    const body: Record<string, string> = {};
+    if (changes.name !== undefined) body['name'] = changes.name;
+    if (changes.city !== undefined) body['city'] = changes.city;
+    return this.callForUser('patch', '/me', body);
+  }
+
+  async becomeSeller(): Promise<User> {
+    return this.callForUser('post', '/me/become-seller');
+  }
+
+  async refreshSession(): Promise<void> {
+    const outcome = await this.refresher.refresh();
+    switch (outcome.kind) {
+      case 'refreshed':
+        return;
+      case 'refused':
+        if (outcome.reason === 'noRefreshToken') throw new UnauthorizedFailure('No refresh token');
+        if (outcome.reason === 'malformed') throw new UnknownFailure('Malformed refresh response');
+        throw outcome.error === undefined ? new UnauthorizedFailure() : mapHttpError(outcome.error);
+      case 'failed':
+        throw isAxiosError(outcome.error) ? mapHttpError(outcome.error) : outcome.error;
+    }
+  }
+
+  async createProofRequest(channel: ProofChannel): Promise<ProofCreateResult> {
+    const answer = await this.callForKeys('/auth/proof/create', { channel });
+    const requestId = answerText(answer, 'requestId');
+    const deepLink = answerText(answer, 'deepLink');
+    if (requestId === undefined || requestId === '' || deepLink === undefined || deepLink === '') {
+      throw new UnknownFailure('Malformed proof response');
+    }
+    return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
+  }
+
+  async pollProofRequest(requestId: string): Promise<ProofStatus> {
+    return ProofStatus.fromJson(await this.call('get', '/auth/proof/' + pathSegment(requestId)));
+  }
+
+  async finalizeProof(requestId: string, socialLinkToken?: string): Promise<User> {
+    const body: Record<string, string> = { requestId };
+    if (socialLinkToken !== undefined) body['socialLinkToken'] = socialLinkToken;
+    const session = readSession(await this.callForKeys('/auth/proof/finalize', body));
+    if (session === undefined) throw new UnknownFailure('Malformed auth response');
+    return this.keep(session);
+  }
+
+  async socialAuthenticate(provider: SocialProvider, idToken: string): Promise<SocialAuthOutcome> {
+    const answer = await this.callForKeys('/auth/social', {
+      provider: socialProviderToApi(provider),
+      idToken,
+    });
+    if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
+      const socialLinkToken = answerText(answer, 'socialLinkToken');
+      if (socialLinkToken === undefined || socialLinkToken === '') {
+        throw new UnknownFailure('Malformed social response');
+      }
+      return new SocialPhoneRequired(socialLinkToken);
+    }
+    // The session lies inside "tokens", the user with it.
+    const tokens = answer['tokens'];
+    const session = isJsonObject(tokens) ? readSession(tokens) : undefined;
+    if (session === undefined) throw new UnknownFailure('Malformed social response');
+    return new SocialAuthenticated(await this.keep(session));
+  }
+
+  async registerDeviceToken(token: string, platform: string): Promise<void> {
+    await this.call('put', '/me/device-token', { token, platform });
+  }
+
+  /** Runs one request; its decoded answer body, `undefined` when it has none. */
+  private async call(
+    method: 'get' | 'post' | 'put' | 'patch',
+    path: string,
+    body?: Readonly<Record<string, string>>,
+  ): Promise<unknown> {
+    const response = await guardHttp(() =>
+      this.http.request<unknown>({ method, url: path, data: body }),
+    );
+    return response.data;
+  }
+
+  /** The answer read with the strict user reader; an absent body is an empty user object. */
+  private async callForUser(
+    method: 'get' | 'post' | 'patch',
+    path: string,
+    body?: Readonly<Record<string, string>>,
+  ): Promise<User> {
+    return User.fromJson((await this.call(method, path, body)) ?? {});
+  }
+
+  /**
+   * The answer as an object whose keys are read one by one: an absent body, or one that
+   * is no object at all, has none of the keys, so the caller's check of them fails.
+   */
+  private async callForKeys(
+    path: string,
+    body: Readonly<Record<string, string>>,
+  ): Promise<JsonObject> {
+    const data = await this.call('post', path, body);
+    return isJsonObject(data) ? data : {};
+  }
+
+  /** Stores the pair of an accepted answer; only then is the user handed out. */
+  private async keep(session: SessionAnswer): Promise<User> {
+    await this.tokens.writeTokens(session.accessToken, session.refreshToken);
+    return session.user;
+  }
+}
+
+/**
+ * The session of an answer, read whole before anything is stored: both tokens non-empty
+ * texts and "user" an object that reads as a `User` (a mistyped user throws its
+ * `TypeError`). Anything short of that is no session.
+ */
+function readSession(answer: JsonObject): SessionAnswer | undefined {
+  const accessToken = answer['accessToken'];
+  const refreshToken = answer['refreshToken'];
+  const user = answer['user'];
+  if (!isToken(accessToken) || !isToken(refreshToken) || !isJsonObject(user)) return undefined;
+  return { accessToken, refreshToken, user: User.fromJson(user) };
+}
