@@ -1,0 +1,116 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppColors } from '../theme/use_app_colors';
+import type { AppColors } from '../theme/app_colors';
+import { AppIcon } from './icons/app_icon';
+import type { AppIconData } from './icons/app_icon_data';
+import { controlTransition, fixedWhite } from './control_style';
+
+export type AppButtonKind = 'primary' | 'dark' | 'surface' | 'ghost' | 'danger' | 'success';
+export type AppButtonSize = 'sm' | 'md' | 'lg';
+
+export interface AppButtonProps {
+  readonly label: string;
+  /** Without an action the button is drawn at half opacity and ignores taps. */
+  readonly action?: (() => void) | undefined;
+  readonly kind?: AppButtonKind;
+  readonly size?: AppButtonSize;
+  readonly leadingIcon?: AppIconData | undefined;
+  readonly trailingIcon?: AppIconData | undefined;
+  /** Fill the width the button is given; otherwise it is as wide as its content. */
+  readonly expand?: boolean;
+  readonly type?: 'button' | 'submit';
+}
+
+interface KindColors {
+  readonly background: string;
+  readonly content: string;
+  readonly border: string | undefined;
+}
+
+function kindColors(kind: AppButtonKind, c: AppColors): KindColors {
+  switch (kind) {
+    case 'primary':
+      return { background: c.accent, content: c.onAccent, border: undefined };
+    case 'dark':
+      return { background: c.primary, content: c.onPrimary, border: undefined };
+    case 'surface':
+      return { background: c.surface, content: c.textBody, border: c.border };
+    case 'ghost':
+      return { background: 'transparent', content: c.textBody, border: undefined };
+    case 'danger':
+      return { background: c.error, content: fixedWhite, border: undefined };
+    case 'success':
+      return { background: c.success, content: fixedWhite, border: undefined };
+  }
+}
+
+const metrics = {
+  sm: { height: 32, padding: 12, label: 13, icon: 17, gap: 6 },
+  md: { height: 44, padding: 16, label: 14, icon: 18, gap: 8 },
+  lg: { height: 52, padding: 20, label: 15, icon: 19, gap: 10 },
+} as const satisfies Readonly<Record<AppButtonSize, object>>;
+
+/** The client's button: a filled, outlined or plain rounded label with optional icons. */
+export function AppButton({
+  label,
+  action,
+  kind = 'primary',
+  size = 'md',
+  leadingIcon,
+  trailingIcon,
+  expand = false,
+  type = 'button',
+}: AppButtonProps) {
+  const c = useAppColors();
+  const colors = kindColors(kind, c);
+  const m = metrics[size];
+  const disabled = action === undefined;
+  return (
+    <ButtonBase
+      type={type}
+      disabled={disabled}
+      onClick={action}
+      data-kind={kind}
+      data-size={size}
+      sx={{
+        boxSizing: 'border-box',
+        display: expand ? 'flex' : 'inline-flex',
+        width: expand ? '100%' : 'auto',
+        maxWidth: '100%',
+        minWidth: 0,
+        height: m.height,
+        px: `${m.padding}px`,
+        gap: `${m.gap}px`,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        backgroundColor: colors.background,
+        color: colors.content,
+        border: colors.border === undefined ? 'none' : `1px solid ${colors.border}`,
+        fontFamily: 'inherit',
+        transition: controlTransition,
+        // Disabled: the whole button at half opacity (MUI would only grey the label).
+        '&.Mui-disabled': { opacity: 0.5, color: colors.content },
+      }}
+    >
+      {leadingIcon !== undefined && <AppIcon icon={leadingIcon} size={m.icon} />}
+      <span
+        style={{
+          minWidth: 0,
+          flexShrink: 1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: m.label,
+          fontWeight: 600,
+          letterSpacing: '-0.1px',
+          lineHeight: 1.2,
+        }}
+      >
+        {label}
+      </span>
+      {trailingIcon !== undefined && <AppIcon icon={trailingIcon} size={m.icon} />}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,171 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useAppColors } from '../theme/use_app_colors';
+import type { AppBottomNavItem } from './app_bottom_nav_item';
+import { AppIcon } from './icons/app_icon';
+import { MaterialIcons } from './icons/material_icons';
+import { controlTransition, withOpacity } from './control_style';
+
+export interface AppNavRailProps {
+  readonly items: readonly AppBottomNavItem[];
+  readonly currentIndex: number;
+  readonly onSelect: (index: number) => void;
+  readonly onAction: () => void;
+  readonly actionLabel: string;
+  /** With labels beside the icons. */
+  readonly extended: boolean;
+}
+
+export const railWidth = 80;
+export const extendedRailWidth = 256;
+
+interface DestinationProps {
+  readonly item: AppBottomNavItem;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly extended: boolean;
+  readonly onSelect: (index: number) => void;
+}
+
+function Destination({ item, index, selected, extended, onSelect }: DestinationProps) {
+  const c = useAppColors();
+  const color = selected ? c.accent : c.textSubtle;
+  const indicator = (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: 56,
+        height: 32,
+        borderRadius: 16,
+        backgroundColor: selected ? withOpacity(c.accent, 0.14) : 'transparent',
+        transition: controlTransition,
+      }}
+    >
+      <AppIcon icon={item.icon} size={24} />
+    </span>
+  );
+  const destination = (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      data-index={index}
+      onClick={() => {
+        onSelect(index);
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: extended ? 'flex-start' : 'center',
+        gap: '12px',
+        width: '100%',
+        height: 56,
+        px: extended ? '12px' : 0,
+        borderRadius: '16px',
+        color,
+        fontFamily: 'inherit',
+        transition: controlTransition,
+      }}
+    >
+      {indicator}
+      {extended && (
+        <span
+          style={{
+            minWidth: 0,
+            fontSize: 14,
+            fontWeight: selected ? 700 : 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {item.label}
+        </span>
+      )}
+    </ButtonBase>
+  );
+  if (extended) return destination;
+  return (
+    <Tooltip title={item.label} placement="right">
+      {destination}
+    </Tooltip>
+  );
+}
+
+/** The side navigation of wider windows: the action on top, then one entry per tab. */
+export function AppNavRail({
+  items,
+  currentIndex,
+  onSelect,
+  onAction,
+  actionLabel,
+  extended,
+}: AppNavRailProps) {
+  const c = useAppColors();
+  return (
+    <nav
+      data-testid="app-nav-rail"
+      data-extended={extended}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: extended ? 'stretch' : 'center',
+        flexShrink: 0,
+        width: extended ? extendedRailWidth : railWidth,
+        height: '100%',
+        paddingInline: extended ? 12 : 0,
+        overflowY: 'auto',
+        backgroundColor: c.background,
+        transition: 'width 200ms ease',
+      }}
+    >
+      <div
+        style={{
+          padding: '8px 0',
+          display: 'flex',
+          justifyContent: extended ? 'flex-start' : 'center',
+        }}
+      >
+        <Tooltip title={actionLabel} placement="right">
+          <ButtonBase
+            aria-label={actionLabel}
+            onClick={onAction}
+            data-testid="app-nav-rail-action"
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '16px',
+              backgroundColor: c.accent,
+              color: c.onAccent,
+              overflow: 'hidden',
+              boxShadow: 'none',
+              transition: controlTransition,
+            }}
+          >
+            <AppIcon icon={MaterialIcons.add} size={24} />
+          </ButtonBase>
+        </Tooltip>
+      </div>
+      <div
+        role="tablist"
+        aria-orientation="vertical"
+        style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+      >
+        {items.map((item, index) => (
+          <Destination
+            key={index}
+            item={item}
+            index={index}
+            selected={index === currentIndex}
+            extended={extended}
+            onSelect={onSelect}
+          />
+        ))}
+      </div>
+    </nav>
+  );
+}

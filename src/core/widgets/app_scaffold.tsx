@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useToolkitL10n } from '../../l10n/use_l10n';
+import { useAppColors } from '../theme/use_app_colors';
+import { usePageBack } from './page_back';
+import { usePageFrame } from './page_frame';
+
+export interface AppScaffoldProps {
+  readonly body: ReactNode;
+  /** With a title the page has a top app bar; without one it has none. */
+  readonly title?: string | undefined;
+  readonly actions?: readonly ReactNode[];
+  /** In place of the back button. */
+  readonly leading?: ReactNode;
+}
+
+function BackButton({ onBack }: { readonly onBack: () => void }) {
+  const texts = useToolkitL10n();
+  return (
+    <Tooltip title={texts.backButtonTooltip}>
+      <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
+        <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/**
+ * A page: the body inside the device's safe area, under an app bar when there is a
+ * title. Without a leading element the bar offers the back button when the page can
+ * go back.
+ */
+export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldProps) {
+  const c = useAppColors();
+  const back = usePageBack();
+  const frame = usePageFrame();
+  const side = frame.sideInsets ? 'env(safe-area-inset-left)' : 0;
+  const sideRight = frame.sideInsets ? 'env(safe-area-inset-right)' : 0;
+  const top = frame.topInset ? 'env(safe-area-inset-top)' : 0;
+  const lead =
+    leading !== undefined && leading !== null ? (
+      leading
+    ) : back?.canPop === true ? (
+      <BackButton onBack={back.pop} />
+    ) : null;
+  return (
+    <div
+      data-testid="app-scaffold"
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(frame.fillParent ? { flex: 1, minHeight: 0, height: '100%' } : { height: '100dvh' }),
+        backgroundColor: c.background,
+        paddingLeft: side,
+        paddingRight: sideRight,
+        paddingTop: title === undefined ? top : 0,
+      }}
+    >
+      {title !== undefined && (
+        <AppBar position="static" sx={{ paddingTop: top }}>
+          <Toolbar disableGutters sx={{ minHeight: '56px !important', px: '4px', gap: 0 }}>
+            {lead !== null && (
+              <div style={{ display: 'flex', justifyContent: 'center', width: 48, marginRight: 4 }}>
+                {lead}
+              </div>
+            )}
+            <Typography
+              variant="appBarTitle"
+              component="h1"
+              noWrap
+              sx={{ flex: 1, minWidth: 0, pl: lead === null ? '12px' : '16px', pr: '12px' }}
+            >
+              {title}
+            </Typography>
+            {actions.length > 0 && (
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 4 }}>
+                {actions.map((action, i) => (
+                  <span key={i} style={{ display: 'inline-flex' }}>
+                    {action}
+                  </span>
+                ))}
+              </div>
+            )}
+          </Toolbar>
+        </AppBar>
+      )}
+      <main
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          paddingBottom: frame.bottomInset ? 'env(safe-area-inset-bottom)' : 0,
+        }}
+      >
+        {body}
+      </main>
+    </div>
+  );
+}

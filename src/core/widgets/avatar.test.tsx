@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { Avatar, avatarLetters } from './avatar';
+import { renderWidget } from './widget_test_utils';
+
+afterEach(cleanup);
+
+describe('avatarLetters', () => {
+  it.each([
+    ['  ana  ', 'AN'],
+    ['a', 'A'],
+    ['', ''],
+    ['   ', ''],
+    ['John Smith', 'JO'],
+    ['ნინო', 'ᲜᲘ'],
+    ['érик', 'ÉR'],
+    ['👩‍🔧 Nika', '👩‍🔧 '],
+  ])('%j gives %j', (name, letters) => {
+    expect(avatarLetters(name)).toBe(letters);
+  });
+});
+
+describe('Avatar', () => {
+  it('draws the letters in a circle of the given size', () => {
+    renderWidget(<Avatar name=" ana " size={48} tone="soft" />);
+    const letters = screen.getByTestId('avatar-letters');
+    expect(letters).toHaveTextContent(/^AN$/);
+    const circle = letters.parentElement;
+    expect(circle).toHaveStyle({ width: '48px', height: '48px', borderRadius: '50%' });
+    expect(screen.queryByTestId('avatar-online')).toBeNull();
+  });
+
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(14, 20, 27)'],
+  ] as const)('keeps the primary tone legible in the %s theme', (mode, letters) => {
+    renderWidget(<Avatar name="Nika" tone="primary" />, { mode });
+    expect(screen.getByTestId('avatar-letters').parentElement).toHaveStyle({ color: letters });
+  });
+});

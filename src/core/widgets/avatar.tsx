@@ -1,0 +1,90 @@
+import type { AppColors } from '../theme/app_colors';
+import { useAppColors } from '../theme/use_app_colors';
+import { fixedWhite } from './control_style';
+
+export type AvatarTone = 'primary' | 'accent' | 'soft';
+
+export interface AvatarProps {
+  readonly name: string;
+  /** The circle's diameter. */
+  readonly size?: number;
+  readonly tone?: AvatarTone;
+  readonly online?: boolean;
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The letters of an avatar: the first two characters of the trimmed name (not the
+ * initials of its words), upper-cased; none for a blank name. Characters are counted as
+ * the reader sees them, so an accented letter or an emoji is never cut in half.
+ */
+export function avatarLetters(name: string): string {
+  const trimmed = name.trim();
+  let letters = '';
+  let count = 0;
+  for (const { segment } of segmenter.segment(trimmed)) {
+    if (count === 2) break;
+    letters += segment;
+    count++;
+  }
+  return letters.toUpperCase();
+}
+
+function toneColors(tone: AvatarTone, c: AppColors): { circle: string; letters: string } {
+  switch (tone) {
+    case 'primary':
+      // `onPrimary` is white in the light theme; in the dark one `primary` is a light
+      // ink, on which white letters could not be read.
+      return { circle: c.primary, letters: c.onPrimary };
+    case 'accent':
+      return { circle: c.accent, letters: fixedWhite };
+    case 'soft':
+      return { circle: c.surface3, letters: c.textBody };
+  }
+}
+
+/** A round badge with the first letters of a name. */
+export function Avatar({ name, size = 40, tone = 'primary', online = false }: AvatarProps) {
+  const c = useAppColors();
+  const colors = toneColors(tone, c);
+  const dot = size * 0.28;
+  return (
+    <span
+      data-tone={tone}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: colors.circle,
+        color: colors.letters,
+        fontSize: size * 0.38,
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
+    >
+      <span data-testid="avatar-letters">{avatarLetters(name)}</span>
+      {online && (
+        <span
+          data-testid="avatar-online"
+          style={{
+            boxSizing: 'border-box',
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: dot,
+            height: dot,
+            borderRadius: '50%',
+            backgroundColor: c.success,
+            border: `2px solid ${c.surface}`,
+          }}
+        />
+      )}
+    </span>
+  );
+}

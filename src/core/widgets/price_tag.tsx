@@ -1,0 +1,88 @@
+import { useAppColors } from '../theme/use_app_colors';
+
+export type PriceTagSize = 'sm' | 'md' | 'lg';
+
+export interface PriceTagProps {
+  readonly price?: number | null | undefined;
+  readonly oldPrice?: number | null | undefined;
+  readonly currency: string;
+  readonly size?: PriceTagSize;
+}
+
+/** The placeholder shown without a price. */
+export const noPriceText = '—';
+
+/**
+ * An amount as the client writes it: whole numbers without decimals (120.0 gives
+ * "120"), any other number in its shortest form that reads back to the same value
+ * ("12.5"), never with grouping of thousands.
+ */
+export function formatAmount(value: number): string {
+  if (Object.is(value, -0)) return '0';
+  return String(value);
+}
+
+/** "99.5 ₾", or "—" without a (finite) price. */
+export function priceText(price: number | null | undefined, currency: string): string {
+  if (price === null || price === undefined || !Number.isFinite(price)) return noPriceText;
+  return `${formatAmount(price)} ${currency}`;
+}
+
+/** Whether the old price is shown: both present and the old one greater. */
+export function showsOldPrice(
+  price: number | null | undefined,
+  oldPrice: number | null | undefined,
+): oldPrice is number {
+  return (
+    price !== null &&
+    price !== undefined &&
+    Number.isFinite(price) &&
+    oldPrice !== null &&
+    oldPrice !== undefined &&
+    Number.isFinite(oldPrice) &&
+    oldPrice > price
+  );
+}
+
+const metrics = {
+  sm: { price: 14, old: 10 },
+  md: { price: 17, old: 11 },
+  lg: { price: 28, old: 12 },
+} as const satisfies Readonly<Record<PriceTagSize, object>>;
+
+/** A price in the accent colour, above the struck-through old price of a discount. */
+export function PriceTag({ price, oldPrice, currency, size = 'md' }: PriceTagProps) {
+  const c = useAppColors();
+  const m = metrics[size];
+  return (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span
+        data-testid="price"
+        style={{
+          fontSize: m.price,
+          fontWeight: 800,
+          letterSpacing: '-0.3px',
+          color: c.accent,
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {priceText(price, currency)}
+      </span>
+      {showsOldPrice(price, oldPrice) && (
+        <span
+          data-testid="old-price"
+          style={{
+            fontSize: m.old,
+            color: c.textSubtle,
+            textDecoration: 'line-through',
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${formatAmount(oldPrice)} ${currency}`}
+        </span>
+      )}
+    </span>
+  );
+}
