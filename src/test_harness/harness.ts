@@ -10,6 +10,7 @@ import type { PlatformLayers } from '../core/platform/platform_layers';
 import { MemorySecureStore } from '../core/platform/secure_store/memory_secure_store';
 import type { ProviderStore } from '../core/state/provider_store';
 import { secureStorageProvider } from '../core/storage/secure_storage';
+import { createCacheHarness, type CacheHarness } from './cache_harness';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -23,6 +24,8 @@ export interface TestHarnessApi {
   seedTokens(accessToken: string, refreshToken: string): Promise<void>;
   readTokens(): Promise<{ accessToken: string | null; refreshToken: string | null }>;
   clearTokens(): Promise<void>;
+  /** The cache store, for the cache browser tests and the benchmark. */
+  readonly cache: CacheHarness;
 }
 
 declare global {
@@ -55,6 +58,7 @@ export function installTestHarness(): InstalledHarness {
           refreshToken: (await secure().readRefreshToken()) ?? null,
         }),
         clearTokens: () => secure().clear(),
+        cache: createCacheHarness(store),
       };
     },
   };

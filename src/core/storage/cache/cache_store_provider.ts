@@ -1,0 +1,31 @@
+import { atom } from 'jotai/vanilla';
+import { defaultSqliteDriver } from '../../platform/sqlite/default_sqlite_driver';
+import type { SqliteDriverFactory } from '../../platform/sqlite/sqlite_driver_port';
+import { CacheDatabase } from './cache_database';
+import { cacheDatabaseFile } from './cache_schema';
+import { SqlCacheStore } from './sql_cache_store';
+
+// Boxed: a bare function given to a primitive atom's setter would be called as an updater.
+const chosenDriver = atom<{ readonly factory: SqliteDriverFactory } | undefined>(undefined);
+
+/**
+ * The SQLite driver the cache database opens: the platform's own unless a test (or the
+ * test harness) sets another before the cache is first used.
+ */
+export const cacheDriverProvider = atom(
+  (get): SqliteDriverFactory => get(chosenDriver)?.factory ?? defaultSqliteDriver,
+  (_get, set, driver: SqliteDriverFactory) => {
+    set(chosenDriver, { factory: driver });
+  },
+);
+cacheDriverProvider.debugLabel = 'cacheDriverProvider';
+
+/**
+ * The shared cache: kept alive for the whole run. Reading it costs nothing: the driver is
+ * made, and the database opened, at the first cache call, so start-up never waits on it.
+ */
+export const cacheStoreProvider = atom((get): SqlCacheStore => {
+  const driver = get(cacheDriverProvider);
+  return new SqlCacheStore(new CacheDatabase({ createDriver: () => driver(cacheDatabaseFile) }));
+});
+cacheStoreProvider.debugLabel = 'cacheStoreProvider';
