@@ -3,6 +3,14 @@
 interface ImportMetaEnv {
   /** Origin of the back-end (scheme, host, port). Empty: the page's own origin. */
   readonly VITE_BACKEND_ORIGIN?: string;
+  /** The back-end's OAuth client id for Google Sign-In on Android. */
+  readonly VITE_GOOGLE_SERVER_CLIENT_ID?: string;
+  /** The push core's options for the default push application; all five, or no push. */
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_MESSAGING_SENDER_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_STORAGE_BUCKET?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,8 @@
 import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
 import { platformLayersProvider } from '../src/core/platform/platform_layers';
+import { RecordingExternalUrl } from '../src/core/platform/external_url/recording_external_url';
 import { MemorySecureStore } from '../src/core/platform/secure_store/memory_secure_store';
+import { ScriptedSocialSignIn } from '../src/core/platform/social_sign_in/scripted_social_sign_in';
 import { createProviderStore, type ProviderStore } from '../src/core/state/provider_store';
 import { overridePreferences, PreferencesStore } from '../src/core/storage/preferences';
 
@@ -8,6 +10,10 @@ export interface SessionTestStore {
   readonly store: ProviderStore;
   readonly secureStore: MemorySecureStore;
   readonly preferences: MemoryPreferences;
+  /** Answers nothing until a test scripts it. */
+  readonly socialSignIn: ScriptedSocialSignIn;
+  /** Records the links the client opens. */
+  readonly externalUrl: RecordingExternalUrl;
 }
 
 /**
@@ -20,8 +26,15 @@ export async function createSessionTestStore(
 ): Promise<SessionTestStore> {
   const secureStore = new MemorySecureStore(tokens);
   const preferencesPlatform = new MemoryPreferences(preferences);
+  const socialSignIn = new ScriptedSocialSignIn();
+  const externalUrl = new RecordingExternalUrl();
   const store = createProviderStore();
-  store.set(platformLayersProvider, { preferences: preferencesPlatform, secureStore });
+  store.set(platformLayersProvider, {
+    preferences: preferencesPlatform,
+    secureStore,
+    socialSignIn,
+    externalUrl,
+  });
   overridePreferences(store, await PreferencesStore.open(preferencesPlatform));
-  return { store, secureStore, preferences: preferencesPlatform };
+  return { store, secureStore, preferences: preferencesPlatform, socialSignIn, externalUrl };
 }

@@ -23,7 +23,15 @@ export interface StandInOptions {
   readonly clock?: Clock;
   readonly tokenLifetimes?: TokenLifetimes;
   readonly proofLifetimeMs?: number;
+  /**
+   * Outside test mode a phone proof completes by itself this long after its creation, so
+   * that the demo signs in without a messenger: 2 s unless given. Never in test mode,
+   * where the test controls complete proofs.
+   */
+  readonly demoProofCompletionMs?: number;
 }
+
+export const defaultDemoProofCompletionMs = 2000;
 
 export interface StandIn {
   readonly app: Hono<AppEnv>;
@@ -51,6 +59,9 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     now,
     ...(options.tokenLifetimes === undefined ? {} : { tokenLifetimes: options.tokenLifetimes }),
     ...(options.proofLifetimeMs === undefined ? {} : { proofLifetimeMs: options.proofLifetimeMs }),
+    ...(testMode
+      ? {}
+      : { proofAutoCompleteMs: options.demoProofCompletionMs ?? defaultDemoProofCompletionMs }),
   };
 
   let data: DataStore = openDataStore(engine, now);

@@ -3,12 +3,16 @@ import { SocialService } from './auth/social_service';
 import { TokenService, type TokenLifetimes } from './auth/token_service';
 import type { DataStore } from './db/data_store';
 import type { DeviceTokenRepository } from './db/device_token_repository';
+import type { NotificationRepository } from './db/notification_repository';
 import type { UserRepository } from './db/user_repository';
+import { ScriptedAnswers } from './test_mode/scripted_answers';
 
 export interface ServiceSettings {
   readonly now: () => number;
   readonly tokenLifetimes?: TokenLifetimes;
   readonly proofLifetimeMs?: number;
+  /** The demo's messenger: pending proofs complete by themselves after this long. */
+  readonly proofAutoCompleteMs?: number;
 }
 
 /** What the route handlers work with; rebuilt whenever the data is reset. */
@@ -19,6 +23,9 @@ export interface Services {
   readonly tokens: TokenService;
   readonly social: SocialService;
   readonly proofs: ProofService;
+  readonly notifications: NotificationRepository;
+  /** Answers armed by the test controls; never armed outside test mode. */
+  readonly scripted: ScriptedAnswers;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
@@ -33,6 +40,18 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     transaction: (work) => data.db.transaction(work),
     now,
     ...(settings.proofLifetimeMs === undefined ? {} : { lifetimeMs: settings.proofLifetimeMs }),
+    ...(settings.proofAutoCompleteMs === undefined
+      ? {}
+      : { autoCompleteAfterMs: settings.proofAutoCompleteMs }),
   });
-  return { now, users: data.users, devices: data.devices, tokens, social, proofs };
+  return {
+    now,
+    users: data.users,
+    devices: data.devices,
+    tokens,
+    social,
+    proofs,
+    notifications: data.notifications,
+    scripted: new ScriptedAnswers(),
+  };
 }

@@ -10,11 +10,19 @@ import type { PlatformLayers } from '../core/platform/platform_layers';
 import { MemorySecureStore } from '../core/platform/secure_store/memory_secure_store';
 import type { ProviderStore } from '../core/state/provider_store';
 import { secureStorageProvider } from '../core/storage/secure_storage';
+import {
+  createSignInDoubles,
+  externalUrlsHarness,
+  socialSignInHarness,
+  type ExternalUrlsHarness,
+  type SignInHarnessConfig,
+  type SocialSignInHarness,
+} from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
-export interface TestHarnessConfig {
+export interface TestHarnessConfig extends SignInHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -26,6 +34,10 @@ export interface TestHarnessApi {
   clearTokens(): Promise<void>;
   /** The cache store, for the cache browser tests and the benchmark. */
   readonly cache: CacheHarness;
+  /** The scripted Google and Apple sign-in dialogue. */
+  readonly socialSignIn: SocialSignInHarness;
+  /** The recorder that stands in for opening links in outside applications. */
+  readonly externalUrls: ExternalUrlsHarness;
 }
 
 declare global {
@@ -42,11 +54,17 @@ export interface InstalledHarness {
 
 export function installTestHarness(): InstalledHarness {
   const config: TestHarnessConfig = window.__trovaloHarnessConfig ?? {};
+  const signIn = createSignInDoubles(config);
   return {
     platformLayers(defaults) {
+      const layers: PlatformLayers = {
+        ...defaults,
+        socialSignIn: signIn.socialSignIn,
+        externalUrl: signIn.externalUrl,
+      };
       return config.memorySecureStore === true
-        ? { ...defaults, secureStore: new MemorySecureStore() }
-        : defaults;
+        ? { ...layers, secureStore: new MemorySecureStore() }
+        : layers;
     },
     attach(store) {
       const secure = () => store.get(secureStorageProvider);
@@ -59,6 +77,8 @@ export function installTestHarness(): InstalledHarness {
         }),
         clearTokens: () => secure().clear(),
         cache: createCacheHarness(store),
+        socialSignIn: socialSignInHarness(signIn.socialSignIn),
+        externalUrls: externalUrlsHarness(signIn.externalUrl),
       };
     },
   };

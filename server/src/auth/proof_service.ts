@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { freshPhone } from '../db/fresh_phone';
 import type { ProofChannel, ProofRepository, ProofRequestRecord } from '../db/proof_repository';
 import type { UserRecord, UserRepository } from '../db/user_repository';
 import type { SocialService } from './social_service';
@@ -24,6 +25,7 @@ export class ProofService {
   private readonly transaction: <T>(work: () => T) => T;
   private readonly now: () => number;
   private readonly lifetimeMs: number;
+  private readonly autoCompleteAfterMs: number | undefined;
 
   constructor(deps: {
     readonly proofs: ProofRepository;
@@ -33,6 +35,12 @@ export class ProofService {
     readonly transaction: <T>(work: () => T) => T;
     readonly now: () => number;
     readonly lifetimeMs?: number;
+    /**
+     * The demo's messenger: a request still pending this long after its creation counts
+     * as answered from a phone that no account holds, so its finalisation signs in a new
+     * account without a name. Off unless given.
+     */
+    readonly autoCompleteAfterMs?: number;
   }) {
     this.proofs = deps.proofs;
     this.users = deps.users;
@@ -41,6 +49,7 @@ export class ProofService {
     this.transaction = deps.transaction;
     this.now = deps.now;
     this.lifetimeMs = deps.lifetimeMs ?? defaultProofLifetimeMs;
+    this.autoCompleteAfterMs = deps.autoCompleteAfterMs;
   }
 
   create(channel: ProofChannel): ProofRequestRecord {
@@ -51,7 +60,8 @@ export class ProofService {
   }
 
   find(id: string): ProofRequestRecord | undefined {
-    return this.proofs.find(id);
+    const request = this.proofs.find(id);
+    return request === undefined ? undefined : this.answerByItself(request);
   }
 
   latestPending(): ProofRequestRecord | undefined {
@@ -74,7 +84,7 @@ export class ProofService {
   }
 
   finalize(id: string, socialLinkToken: string | undefined): FinalizeOutcome {
-    const request = this.proofs.find(id);
+    const request = this.find(id);
     if (request === undefined) return { kind: 'not-found' };
     if (request.finalizedAt !== null) return { kind: 'used' };
     const state = this.stateOf(request);
@@ -94,6 +104,15 @@ export class ProofService {
       }
       return { kind: 'signed-in', user, pair: this.tokens.issue(user.id) } as const;
     });
+  }
+
+  /** Completes a request whose time has come, when the demo's messenger is on. */
+  private answerByItself(request: ProofRequestRecord): ProofRequestRecord {
+    const after = this.autoCompleteAfterMs;
+    if (after === undefined || this.stateOf(request) !== 'pending') return request;
+    if (this.now() < request.createdAt + after) return request;
+    this.proofs.complete(request.id, freshPhone(this.users), this.now());
+    return this.proofs.find(request.id) ?? request;
   }
 
   private require(id: string): ProofRequestRecord {

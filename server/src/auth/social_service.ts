@@ -1,5 +1,6 @@
 import type { PendingSocialLink, SocialProvider, SocialRepository } from '../db/social_repository';
 import type { UserRecord, UserRepository } from '../db/user_repository';
+import type { ScriptedSocialAnswer } from '../test_mode/scripted_answers';
 import { mintOpaqueToken, tokenDigest } from './opaque_token';
 import type { TokenPair, TokenService } from './token_service';
 
@@ -25,17 +26,42 @@ export class SocialService {
   ) {}
 
   authenticate(provider: SocialProvider, idToken: string): SocialOutcome {
-    const subjectHash = tokenDigest(`${provider}:${idToken}`);
+    const subjectHash = subjectOf(provider, idToken);
     const userId = this.social.findUserId(provider, subjectHash);
     const user = userId === undefined ? undefined : this.users.findById(userId);
     if (user !== undefined) return { kind: 'signed-in', user, pair: this.tokens.issue(user.id) };
-    const socialLinkToken = mintOpaqueToken();
-    this.social.insertLinkToken(
-      tokenDigest(socialLinkToken),
-      provider,
-      subjectHash,
-      this.now() + this.linkLifetimeMs,
-    );
+    return this.requirePhone(provider, subjectHash, mintOpaqueToken());
+  }
+
+  /**
+   * The answer a test armed, in place of the identity's own: a phone request whose link
+   * token the next proof's finalisation spends as usual, or a session of a given account.
+   * Answers undefined when that account no longer exists.
+   */
+  authenticateAs(
+    provider: SocialProvider,
+    idToken: string,
+    answer: ScriptedSocialAnswer,
+  ): SocialOutcome | undefined {
+    if (answer.status === 'PHONE_REQUIRED') {
+      const token = answer.socialLinkToken ?? mintOpaqueToken();
+      return this.requirePhone(provider, subjectOf(provider, idToken), token);
+    }
+    const user = this.users.findById(answer.userId);
+    return user === undefined
+      ? undefined
+      : { kind: 'signed-in', user, pair: this.tokens.issue(user.id) };
+  }
+
+  private requirePhone(
+    provider: SocialProvider,
+    subjectHash: string,
+    socialLinkToken: string,
+  ): SocialOutcome {
+    const tokenHash = tokenDigest(socialLinkToken);
+    // A token chosen by a test may be handed out more than once; the newest link wins.
+    this.social.deleteLinkToken(tokenHash);
+    this.social.insertLinkToken(tokenHash, provider, subjectHash, this.now() + this.linkLifetimeMs);
     return { kind: 'phone-required', socialLinkToken };
   }
 
@@ -49,4 +75,9 @@ export class SocialService {
     this.social.link(link.provider, link.subjectHash, userId);
     this.social.deleteLinkToken(tokenDigest(socialLinkToken));
   }
+}
+
+/** The stand-in cannot check an identity token, so the token itself names the identity. */
+function subjectOf(provider: SocialProvider, idToken: string): string {
+  return tokenDigest(`${provider}:${idToken}`);
 }

@@ -1,5 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import { DeviceTokenRepository } from './device_token_repository';
+import { NotificationRepository } from './notification_repository';
 import { ProofRepository } from './proof_repository';
 import { schema } from './schema';
 import { seedDemoData } from './seed';
@@ -16,6 +17,7 @@ export interface DataStore {
   readonly proofs: ProofRepository;
   readonly social: SocialRepository;
   readonly devices: DeviceTokenRepository;
+  readonly notifications: NotificationRepository;
 }
 
 export function openDataStore(
@@ -32,6 +34,7 @@ export function openDataStore(
     proofs: new ProofRepository(db),
     social: new SocialRepository(db),
     devices: new DeviceTokenRepository(db, now),
+    notifications: new NotificationRepository(db, now),
   };
   if (options.seed) seedDemoData(store);
   return store;

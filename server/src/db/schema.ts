@@ -61,6 +61,18 @@ CREATE TABLE social_link_tokens (
   expires_at INTEGER NOT NULL
 );
 
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT,
+  payload TEXT,
+  read INTEGER NOT NULL DEFAULT 0 CHECK (read IN (0, 1)),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX notifications_user ON notifications (user_id, read);
+
 CREATE TABLE device_tokens (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

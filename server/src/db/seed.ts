@@ -1,3 +1,4 @@
+import type { NewNotification, NotificationRepository } from './notification_repository';
 import type { NewUser, UserRepository } from './user_repository';
 
 /**
@@ -38,10 +39,36 @@ export const demoUsers: readonly NewUser[] = [
   },
 ];
 
+/** Every demo account starts with these, two of them unread. */
+export const demoNotifications: readonly Omit<NewNotification, 'userId'>[] = [
+  {
+    type: 'SYSTEM',
+    title: 'წესები განახლდა',
+    body: 'გაეცანით მარკეტპლეისის განახლებულ წესებს.',
+    read: true,
+  },
+  {
+    type: 'SYSTEM',
+    title: 'კეთილი იყოს თქვენი მობრძანება Trovalo-ში',
+    body: 'მოძებნეთ ნაწილები ფოტოთი, VIN-ით ან კატალოგით.',
+  },
+  {
+    type: 'SYSTEM',
+    title: 'შეავსეთ პროფილი',
+    body: 'მიუთითეთ ქალაქი, რომ გამყიდველებმა უფრო სწრაფად გიპასუხონ.',
+  },
+];
+
 export interface SeedRepositories {
   readonly users: UserRepository;
+  readonly notifications: NotificationRepository;
 }
 
 export function seedDemoData(repositories: SeedRepositories): void {
-  for (const user of demoUsers) repositories.users.create(user);
+  for (const user of demoUsers) {
+    const { id } = repositories.users.create(user);
+    for (const notification of demoNotifications) {
+      repositories.notifications.insert({ ...notification, userId: id });
+    }
+  }
 }

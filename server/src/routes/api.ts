@@ -5,6 +5,7 @@ import { ApiError, notFound } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
 import { authRoutes } from './auth';
 import { meRoutes } from './me';
+import { notificationRoutes } from './notifications';
 
 export const apiPrefix = '/api/v1';
 
@@ -34,6 +35,7 @@ export function apiRoutes(): Hono<AppEnv> {
 
   api.route('/', authRoutes());
   api.route('/', meRoutes());
+  api.route('/', notificationRoutes());
 
   api.all('*', (c) => {
     throw notFound(`No endpoint ${c.req.method} ${c.req.path}`);

@@ -110,7 +110,7 @@ function finalize(body: Readonly<Record<string, unknown>>) {
 describe('phone proof', () => {
   it('runs from pending to a session of the phone that sent the message', async () => {
     const { requestId, deepLink } = await createProof('telegram');
-    expect(deepLink).toMatch(new RegExp(`/_standin/proof/${requestId}\\?channel=telegram$`));
+    expect(deepLink).toBe(`https://t.me/trovalo_standin_bot?start=${requestId}`);
 
     const pending = await standIn.call('GET', `/api/v1/auth/proof/${requestId}`);
     expect(pending.body).toEqual({ status: 'pending', channel: 'telegram', deepLink });

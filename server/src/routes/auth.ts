@@ -1,21 +1,28 @@
 import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { proofDeepLink } from '../auth/proof_links';
 import type { FinalizeOutcome } from '../auth/proof_service';
-import { proofChannels, type ProofRequestRecord } from '../db/proof_repository';
+import { proofChannels } from '../db/proof_repository';
 import { socialProviders } from '../db/social_repository';
-import { conflict, notFound, unauthorized, validationFailed } from '../http/api_error';
+import { conflict, errorBody, notFound, unauthorized, validationFailed } from '../http/api_error';
 import type { AppContext, AppEnv } from '../http/app_env';
 import { message } from '../http/messages';
 import { userJson } from '../http/user_json';
 import { readFields } from '../http/validation';
-import { proofPagePath } from './proof_page';
+import type { ProofStage } from '../test_mode/scripted_answers';
 
-/**
- * Where the proof request's message is "sent". The stand-in has no messenger, so the link
- * opens its own page that plays the phone's part.
- */
-function deepLinkOf(c: AppContext, request: ProofRequestRecord): string {
-  const origin = new URL(c.req.url).origin;
-  return `${origin}${proofPagePath(request.id)}?channel=${request.channel}`;
+/** The failure a test armed for this request and stage, as its answer. */
+function scriptedFailure(
+  c: AppContext,
+  requestId: string,
+  stage: ProofStage,
+): Response | undefined {
+  const failure = c.get('services').scripted.takeProofFailure(requestId, stage);
+  if (failure === undefined) return undefined;
+  return c.json(
+    errorBody(failure.status, failure.code, failure.message),
+    failure.status as ContentfulStatusCode,
+  );
 }
 
 /** The sign-in endpoints; none of them needs a session. */
@@ -36,7 +43,13 @@ export function authRoutes(): Hono<AppEnv> {
       provider: fields.oneOf('provider', socialProviders),
       idToken: fields.requiredText('idToken', { maxLength: 8192 }),
     }));
-    const outcome = c.get('services').social.authenticate(provider, idToken);
+    const { social, scripted } = c.get('services');
+    const armed = scripted.takeSocial(idToken);
+    const outcome =
+      armed === undefined
+        ? social.authenticate(provider, idToken)
+        : social.authenticateAs(provider, idToken, armed);
+    if (outcome === undefined) throw notFound('The armed account no longer exists.');
     if (outcome.kind === 'phone-required') {
       return c.json({ status: 'PHONE_REQUIRED', socialLinkToken: outcome.socialLinkToken });
     }
@@ -51,7 +64,7 @@ export function authRoutes(): Hono<AppEnv> {
       channel: fields.oneOf('channel', proofChannels),
     }));
     const request = c.get('services').proofs.create(channel);
-    return c.json({ requestId: request.id, deepLink: deepLinkOf(c, request) });
+    return c.json({ requestId: request.id, deepLink: proofDeepLink(request) });
   });
 
   routes.post('/auth/proof/finalize', async (c) => {
@@ -59,6 +72,8 @@ export function authRoutes(): Hono<AppEnv> {
       requestId: fields.requiredText('requestId'),
       socialLinkToken: fields.optionalText('socialLinkToken'),
     }));
+    const armed = scriptedFailure(c, requestId, 'finalize');
+    if (armed !== undefined) return armed;
     const outcome: FinalizeOutcome = c
       .get('services')
       .proofs.finalize(requestId, socialLinkToken ?? undefined);
@@ -81,13 +96,16 @@ export function authRoutes(): Hono<AppEnv> {
   });
 
   routes.get('/auth/proof/:requestId', (c) => {
+    const requestId = c.req.param('requestId');
+    const armed = scriptedFailure(c, requestId, 'poll');
+    if (armed !== undefined) return armed;
     const proofs = c.get('services').proofs;
-    const request = proofs.find(c.req.param('requestId'));
+    const request = proofs.find(requestId);
     if (request === undefined) throw notFound('No such proof request.');
     return c.json({
       status: proofs.stateOf(request),
       channel: request.channel,
-      deepLink: deepLinkOf(c, request),
+      deepLink: proofDeepLink(request),
     });
   });
 

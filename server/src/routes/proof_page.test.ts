@@ -42,9 +42,9 @@ describe('the proof page', () => {
     });
   }
 
-  it('is where the deep link leads, and offers the demo accounts', async () => {
-    const { deepLink } = await create();
-    const response = await standIn.app.request(new URL(deepLink).pathname);
+  it('plays the messenger of a request, offering the demo accounts', async () => {
+    const { requestId } = await create();
+    const response = await standIn.app.request(`/_standin/proof/${requestId}`);
     expect(response.status).toBe(200);
     const html = await response.text();
     expect(html).toContain('WhatsApp');

@@ -24,6 +24,9 @@ describe('without test mode', () => {
     ['GET', '/__test/requests'],
     ['DELETE', '/__test/requests'],
     ['POST', '/__test/proof/complete'],
+    ['POST', '/__test/proof/fail'],
+    ['POST', '/__test/social/next'],
+    ['POST', '/__test/notifications/unread-count'],
     ['GET', '/__test'],
   ])('%s %s answers 404', async (method, path) => {
     const app = await start(false);

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { freshPhone } from '../db/fresh_phone';
 import { isRole, type Role } from '../db/role';
 import type { UserRecord } from '../db/user_repository';
 import { notFound } from '../http/api_error';
@@ -7,6 +8,7 @@ import { userJson } from '../http/user_json';
 import { readFields, type FieldReader } from '../http/validation';
 import type { FaultRegistry, FaultSpec } from '../test_mode/fault_registry';
 import type { RequestLog } from '../test_mode/request_log';
+import type { ProofStage, ScriptedSocialAnswer } from '../test_mode/scripted_answers';
 import { apiPrefix } from './api';
 import { normalisePhone } from './proof_page';
 
@@ -180,11 +182,98 @@ export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
     return c.json({ requestId: target.id, status: 'expired' });
   });
 
+  // The next poll or finalisation of one request answers this error, `times` times.
+  routes.post('/proof/fail', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const stage = fields.optionalText('stage') ?? 'poll';
+      if (stage !== 'poll' && stage !== 'finalize')
+        fields.fail('stage', 'oneOf', { values: 'poll, finalize' });
+      const status = fields.integer('status', { min: 400, max: 599 }) ?? 500;
+      return {
+        requestId: fields.optionalText('requestId') ?? undefined,
+        stage: stage as ProofStage,
+        status,
+        code: fields.optionalText('code', { maxLength: 80 }) ?? defaultFailureCode(status),
+        message: fields.optionalText('message', { maxLength: 500 }) ?? 'Injected proof failure',
+        times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
+      };
+    });
+    const { proofs, scripted } = c.get('services');
+    const target =
+      request.requestId === undefined ? proofs.latestPending() : proofs.find(request.requestId);
+    if (target === undefined) throw notFound('No such proof request.');
+    const { status, code, message, times, stage } = request;
+    scripted.armProofFailure(target.id, stage, { status, code, message }, times);
+    return c.json({ requestId: target.id, stage, status, code, times });
+  });
+
+  // What the next "/auth/social" call answers (for one identity token, when given).
+  routes.post('/social/next', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      status: fields.oneOf('status', ['PHONE_REQUIRED', 'AUTHENTICATED']),
+      socialLinkToken: fields.optionalText('socialLinkToken', { maxLength: 500 }) ?? undefined,
+      userId: optionalUserId(fields),
+      phone: readPhone(fields),
+      idToken: fields.optionalText('idToken', { maxLength: 8192 }) ?? undefined,
+      times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
+    }));
+    let answer: ScriptedSocialAnswer;
+    if (request.status === 'PHONE_REQUIRED') {
+      answer =
+        request.socialLinkToken === undefined
+          ? { status: 'PHONE_REQUIRED' }
+          : { status: 'PHONE_REQUIRED', socialLinkToken: request.socialLinkToken };
+    } else {
+      answer = { status: 'AUTHENTICATED', userId: findUser(c, request.userId, request.phone).id };
+    }
+    c.get('services').scripted.armSocial(answer, request.times, request.idToken);
+    return c.json({ armed: answer, idToken: request.idToken ?? null, times: request.times });
+  });
+
+  // Exactly `count` unread notifications for the account, from now on.
+  routes.post('/notifications/unread-count', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const count = fields.integer('count', { min: 0, max: 1000 });
+      if (count === undefined) fields.fail('count', 'required');
+      return { userId: optionalUserId(fields), phone: readPhone(fields), count: count ?? 0 };
+    });
+    const user = findUser(c, request.userId, request.phone);
+    const { notifications } = c.get('services');
+    notifications.setUnreadCount(user.id, request.count);
+    return c.json({ userId: user.id, count: notifications.unreadCount(user.id) });
+  });
+
   routes.all('*', (c) => {
     throw notFound(`No test control ${c.req.method} ${c.req.path}`);
   });
 
   return routes;
+}
+
+/** The account named by id or phone; 404 when neither is given or none holds it. */
+function findUser(
+  c: Context<AppEnv>,
+  userId: number | undefined,
+  phone: string | undefined,
+): UserRecord {
+  const { users } = c.get('services');
+  const user =
+    userId !== undefined
+      ? users.findById(userId)
+      : phone !== undefined
+        ? users.findByPhone(phone)
+        : undefined;
+  if (user === undefined) throw notFound('Name an existing account by "userId" or "phone".');
+  return user;
+}
+
+/** The code of an armed failure's body when the test gives none. */
+function defaultFailureCode(status: number): string {
+  if (status === 401) return 'UNAUTHORIZED';
+  if (status === 404) return 'NOT_FOUND';
+  if (status === 409) return 'VERIFICATION_PENDING';
+  if (status === 400 || status === 422) return 'VALIDATION_FAILED';
+  return 'INJECTED_FAULT';
 }
 
 function readPhone(fields: FieldReader, required = false): string | undefined {
@@ -193,12 +282,4 @@ function readPhone(fields: FieldReader, required = false): string | undefined {
   const phone = normalisePhone(raw);
   if (phone === undefined) fields.fail('phone', 'invalidPhone');
   return phone;
-}
-
-/** A phone that no account holds yet, from a range kept for test accounts. */
-function freshPhone(users: { findByPhone(phone: string): UserRecord | undefined }): string {
-  for (;;) {
-    const candidate = `+99559${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-    if (users.findByPhone(candidate) === undefined) return candidate;
-  }
 }

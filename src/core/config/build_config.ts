@@ -52,3 +52,12 @@ export const receiveTimeoutMs = 20_000;
  * to 20 s instead of 15 s to fail.
  */
 export const requestTimeoutMs: number = Math.max(connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs);
+
+/**
+ * The back-end's OAuth client id registered with Google, handed to Google Sign-In on
+ * Android so that the ID token it returns is issued for the back-end. A deployment
+ * setting (`VITE_GOOGLE_SERVER_CLIENT_ID`), never a committed value; without it Google
+ * Sign-In fails with the platform's own message.
+ */
+export const googleServerClientId: string =
+  import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID?.trim() ?? '';

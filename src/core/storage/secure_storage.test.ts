@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingExternalUrl } from '../platform/external_url/recording_external_url';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { platformLayersProvider } from '../platform/platform_layers';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import type { SecureStorePlatform } from '../platform/secure_store/secure_store_platform';
+import { ScriptedSocialSignIn } from '../platform/social_sign_in/scripted_social_sign_in';
 import { createProviderStore } from '../state/provider_store';
 import { SecureStorage, secureStorageProvider } from './secure_storage';
 
@@ -72,7 +74,12 @@ describe('secureStorageProvider', () => {
   it('is one instance over the chosen platform layers', async () => {
     const store = createProviderStore();
     const secureStore = new MemorySecureStore({ access_token: 't' });
-    store.set(platformLayersProvider, { preferences: new MemoryPreferences(), secureStore });
+    store.set(platformLayersProvider, {
+      preferences: new MemoryPreferences(),
+      secureStore,
+      socialSignIn: new ScriptedSocialSignIn(),
+      externalUrl: new RecordingExternalUrl(),
+    });
     const storage = store.get(secureStorageProvider);
     expect(store.get(secureStorageProvider)).toBe(storage);
     expect(await storage.readAccessToken()).toBe('t');

@@ -63,6 +63,10 @@ export class ProofAuthRepository implements AuthRepository {
         throw outcome.error === undefined ? new UnauthorizedFailure() : mapHttpError(outcome.error);
       case 'failed':
         throw isAxiosError(outcome.error) ? mapHttpError(outcome.error) : outcome.error;
+      case 'superseded':
+        // Signed out or in again while the call was under way: the session it was to renew
+        // is gone, and its new pair was not stored.
+        throw new UnauthorizedFailure();
     }
   }
 

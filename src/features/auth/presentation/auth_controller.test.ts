@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
-import { ServerFailure, UnknownFailure } from '../../../core/error/failure';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '../../../core/error/failure';
 import { httpClientProvider } from '../../../core/network/http_client_provider';
 import { AppRole } from '../../../shared/models/app_role';
 import { AuthState } from '../../../shared/models/auth_state';
@@ -42,7 +42,7 @@ beforeEach(() => {
 function answering(
   method: 'get' | 'post' | 'patch',
   path: string,
-  answer: (request: Request) => Response | HttpResponse<JsonBodyType>,
+  answer: (request: Request) => Response | HttpResponse<JsonBodyType> | Promise<Response>,
 ) {
   return http[method](`${apiBaseUrl}${path}`, async ({ request }) => {
     seen.push({
@@ -150,6 +150,18 @@ describe('restore', () => {
     expect(seen.at(-1)?.authorization).toBe('Bearer a7');
   });
 
+  it('keeps the session and its tokens when a listener of the new state throws', async () => {
+    server.use(answering('get', '/me', json(buyerJson)));
+    session = await createSessionTestStore(tokens);
+    session.store.sub(authControllerProvider.state, () => {
+      throw new TypeError('a faulty listener');
+    });
+    const controller = authControllerProvider.controller(session.store);
+    await controller.restored.catch(() => undefined);
+    expect(stateOf().equals(AuthState.authenticated(buyer))).toBe(true);
+    expect(session.secureStore.snapshot()).toEqual(tokens);
+  });
+
   it.each([
     ['a refused session', json({}, 401)],
     ['a malformed user', json({ ...buyerJson, name: 42 })],
@@ -238,6 +250,32 @@ describe('account changes', () => {
       '/api/v1/auth/refresh',
       '/api/v1/me',
     ]);
+  });
+
+  it('stays signed out when the user signs out while the refresh after the role change runs', async () => {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      answering('get', '/me', json(buyerJson)),
+      answering('post', '/me/become-seller', json(sellerJson)),
+      answering('post', '/auth/refresh', () =>
+        released.then(() => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' })),
+      ),
+    );
+    const controller = await started(tokens);
+    const becoming = controller.becomeSeller().catch((error: unknown) => error);
+    await vi.waitFor(() => {
+      expect(seen.map((request) => request.path)).toContain('/api/v1/auth/refresh');
+    });
+    await controller.signOut();
+    release();
+
+    expect(new UnauthorizedFailure().equals(await becoming)).toBe(true);
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
+    // Nothing for the next start to restore.
+    expect(session.secureStore.snapshot()).toEqual({});
   });
 
   it('keeps the old user when the refresh after the role change fails', async () => {

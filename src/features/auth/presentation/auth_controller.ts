@@ -117,9 +117,9 @@ export class AuthController {
       this.context.setState(AuthState.unauthenticated());
       return;
     }
+    let user: User;
     try {
-      const user = await this.repository().getMe();
-      this.context.setState(AuthState.authenticated(user));
+      user = await this.repository().getMe();
     } catch (error) {
       // A `TypeError` is the strict user reader refusing the answer.
       if (error instanceof UnauthorizedFailure || error instanceof TypeError) {
@@ -130,7 +130,11 @@ export class AuthController {
         }
       }
       this.context.setState(AuthState.unauthenticated());
+      return;
     }
+    // Outside the guard: what a listener of the new state throws says nothing about the
+    // stored session, and must neither sign it out nor clear its tokens.
+    this.context.setState(AuthState.authenticated(user));
   }
 }
 

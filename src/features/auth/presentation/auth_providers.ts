@@ -1,11 +1,15 @@
 import { atom, type Atom } from 'jotai/vanilla';
+import { googleServerClientId } from '../../../core/config/build_config';
 import {
   httpClientProvider,
   sessionRefresherProvider,
 } from '../../../core/network/http_client_provider';
+import { platformLayersProvider } from '../../../core/platform/platform_layers';
 import { secureStorageProvider } from '../../../core/storage/secure_storage';
+import { PlatformSocialAuthService } from '../data/platform_social_auth_service';
 import { ProofAuthRepository } from '../data/proof_auth_repository';
 import type { AuthRepository } from '../domain/auth_repository';
+import type { SocialAuthService } from '../domain/social_auth_service';
 
 /** The one account repository: kept alive. */
 export const authRepositoryProvider: Atom<AuthRepository> = atom(
@@ -17,3 +21,13 @@ export const authRepositoryProvider: Atom<AuthRepository> = atom(
     ),
 );
 authRepositoryProvider.debugLabel = 'authRepositoryProvider';
+
+/**
+ * The one social sign-in service: kept alive, so Google Sign-In is initialised once per
+ * run, on its first use.
+ */
+export const socialAuthServiceProvider: Atom<SocialAuthService> = atom(
+  (get): SocialAuthService =>
+    new PlatformSocialAuthService(get(platformLayersProvider).socialSignIn, googleServerClientId),
+);
+socialAuthServiceProvider.debugLabel = 'socialAuthServiceProvider';

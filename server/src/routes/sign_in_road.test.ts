@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { proofDeepLinkOf } from '../../../src/features/auth/domain/proof_deep_link';
+import { defaultDemoProofCompletionMs } from '../app';
+import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+
+let standIn: TestStandIn | undefined;
+
+async function start(testMode: boolean): Promise<TestStandIn> {
+  standIn = await startStandIn({ testMode });
+  return standIn;
+}
+
+afterEach(() => {
+  standIn?.close();
+  standIn = undefined;
+});
+
+async function createProof(app: TestStandIn, channel = 'whatsapp') {
+  const answer = await app.call('POST', '/api/v1/auth/proof/create', { body: { channel } });
+  expect(answer.status).toBe(200);
+  return answer.body as { requestId: string; deepLink: string };
+}
+
+const poll = (app: TestStandIn, requestId: string) =>
+  app.call('GET', `/api/v1/auth/proof/${requestId}`);
+const finalize = (app: TestStandIn, body: Readonly<Record<string, unknown>>) =>
+  app.call('POST', '/api/v1/auth/proof/finalize', { body });
+const social = (app: TestStandIn, idToken: string, provider = 'GOOGLE') =>
+  app.call('POST', '/api/v1/auth/social', { body: { provider, idToken } });
+
+describe('proof deep links', () => {
+  it.each([
+    ['whatsapp', /^https:\/\/wa\.me\/995555000900\?text=Trovalo%20[\w-]+$/],
+    ['telegram', /^https:\/\/t\.me\/trovalo_standin_bot\?start=[\w-]+$/],
+    ['sms', /^sms:\+995555000900\?body=Trovalo%20[\w-]+$/],
+  ])('on %s lead where the client agrees to go', async (channel, shape) => {
+    const app = await start(true);
+    const { requestId, deepLink } = await createProof(app, channel);
+    expect(deepLink).toMatch(shape);
+    expect(deepLink).toContain(requestId);
+    expect(proofDeepLinkOf(deepLink)).toBe(deepLink);
+    expect((await poll(app, requestId)).body).toMatchObject({ deepLink });
+  });
+});
+
+describe('the demo (test mode off)', () => {
+  it('completes a proof by itself 2 s after its creation, for a new account without a name', async () => {
+    const app = await start(false);
+    const { requestId } = await createProof(app);
+    app.clock.advance(defaultDemoProofCompletionMs - 1);
+    expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending' });
+    expect((await finalize(app, { requestId })).status).toBe(409);
+
+    app.clock.advance(1);
+    expect((await poll(app, requestId)).body).toMatchObject({ status: 'completed' });
+    const done = await finalize(app, { requestId });
+    expect(done.status).toBe(200);
+    const { user } = done.body as { user: Record<string, unknown> };
+    expect(user).not.toHaveProperty('name');
+    expect(user).toMatchObject({ roles: ['BUYER'] });
+    expect(user['phone']).toMatch(/^\+99559\d{7}$/);
+  });
+
+  it('finalises a proof whose time has come even without a poll in between', async () => {
+    const app = await start(false);
+    const { requestId } = await createProof(app, 'sms');
+    app.clock.advance(defaultDemoProofCompletionMs);
+    expect((await finalize(app, { requestId })).status).toBe(200);
+  });
+
+  it('does not complete proofs by itself in test mode', async () => {
+    const app = await start(true);
+    const { requestId } = await createProof(app);
+    app.clock.advance(60_000);
+    expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending' });
+  });
+});
+
+describe('POST /__test/proof/fail', () => {
+  it('fails the polls of one request as often as asked, then answers as before', async () => {
+    const app = await start(true);
+    const { requestId } = await createProof(app);
+    const other = await createProof(app, 'sms');
+    const armed = await app.call('POST', '/__test/proof/fail', {
+      body: { requestId, status: 503, times: 2 },
+    });
+    expect(armed.body).toEqual({
+      requestId,
+      stage: 'poll',
+      status: 503,
+      code: 'INJECTED_FAULT',
+      times: 2,
+    });
+    expect((await poll(app, other.requestId)).status).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const failed = await poll(app, requestId);
+      expect(failed.status).toBe(503);
+      expect(failed.body).toMatchObject({ status: 503, code: 'INJECTED_FAULT' });
+    }
+    expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending' });
+  });
+
+  it('answers a finalisation 409 once, after which the proof signs in', async () => {
+    const app = await start(true);
+    const { requestId } = await createProof(app);
+    await app.call('POST', '/__test/proof/fail', { body: { stage: 'finalize', status: 409 } });
+    await app.call('POST', '/__test/proof/complete', {
+      body: { requestId, phone: '+995555000001' },
+    });
+    const first = await finalize(app, { requestId });
+    expect(first.status).toBe(409);
+    expect(first.body).toMatchObject({ code: 'VERIFICATION_PENDING' });
+    expect((await finalize(app, { requestId })).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown request', { requestId: 'nope' }, 404],
+    ['no pending request', {}, 404],
+    ['an unknown stage', { requestId: 'x', stage: 'create' }, 422],
+    ['a status that is no error', { requestId: 'x', status: 200 }, 422],
+  ])('refuses %s', async (_case, body, status) => {
+    const app = await start(true);
+    expect((await app.call('POST', '/__test/proof/fail', { body })).status).toBe(status);
+  });
+});
+
+describe('POST /__test/social/next', () => {
+  it('asks for a phone with the chosen link token, which a proof then spends', async () => {
+    const app = await start(true);
+    const armed = await app.call('POST', '/__test/social/next', {
+      body: { status: 'PHONE_REQUIRED', socialLinkToken: 'link-for-test' },
+    });
+    expect(armed.status).toBe(200);
+    expect((await social(app, 'g-1')).body).toEqual({
+      status: 'PHONE_REQUIRED',
+      socialLinkToken: 'link-for-test',
+    });
+
+    const { requestId } = await createProof(app);
+    await app.call('POST', '/__test/proof/complete', {
+      body: { requestId, phone: '+995555000002' },
+    });
+    expect((await finalize(app, { requestId, socialLinkToken: 'link-for-test' })).status).toBe(200);
+    // The identity is now linked to the account that proved its phone.
+    expect((await social(app, 'g-1')).body).toMatchObject({
+      status: 'AUTHENTICATED',
+      tokens: { user: { id: 2 } },
+    });
+  });
+
+  it('asks for a phone even for a linked identity, with a fresh token when none is chosen', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/social/next', { body: { status: 'AUTHENTICATED', userId: 1 } });
+    await social(app, 'g-2');
+    await app.call('POST', '/__test/social/next', { body: { status: 'PHONE_REQUIRED' } });
+    const answer = (await social(app, 'g-2')).body as { status: string; socialLinkToken: string };
+    expect(answer.status).toBe('PHONE_REQUIRED');
+    expect(answer.socialLinkToken).toMatch(/^[\w-]{43}$/);
+  });
+
+  it.each([
+    ['an id', { userId: 3 }],
+    ['a phone', { phone: '555 00 00 03' }],
+  ])('signs in the account given by %s', async (_case, account) => {
+    const app = await start(true);
+    await app.call('POST', '/__test/social/next', {
+      body: { status: 'AUTHENTICATED', ...account },
+    });
+    const answer = (await social(app, 'apple-1', 'APPLE')).body as {
+      status: string;
+      tokens: { accessToken: string; user: unknown };
+    };
+    expect(answer.status).toBe('AUTHENTICATED');
+    expect(answer.tokens.user).toMatchObject({ id: 3, name: 'ლევან გელაშვილი' });
+    const me = await app.call('GET', '/api/v1/me', { token: answer.tokens.accessToken });
+    expect(me.body).toMatchObject({ id: 3 });
+  });
+
+  it('keeps an answer armed for one identity token from the others, and counts its uses', async () => {
+    const app = await start(true);
+    const session = await mintSession(app);
+    await app.call('POST', '/__test/social/next', {
+      body: { status: 'AUTHENTICATED', userId: session.user.id, idToken: 'mine', times: 2 },
+    });
+    expect((await social(app, 'theirs')).body).toMatchObject({ status: 'PHONE_REQUIRED' });
+    for (let i = 0; i < 2; i += 1) {
+      expect((await social(app, 'mine')).body).toMatchObject({ status: 'AUTHENTICATED' });
+    }
+    expect((await social(app, 'mine')).body).toMatchObject({ status: 'PHONE_REQUIRED' });
+  });
+
+  it('is forgotten at a reset', async () => {
+    const app = await start(true);
+    await app.call('POST', '/__test/social/next', { body: { status: 'AUTHENTICATED', userId: 1 } });
+    await app.call('POST', '/__test/reset');
+    expect((await social(app, 'g-3')).body).toMatchObject({ status: 'PHONE_REQUIRED' });
+  });
+
+  it.each([
+    ['no status', {}, 422],
+    ['an unknown status', { status: 'MAYBE' }, 422],
+    ['a session without an account', { status: 'AUTHENTICATED' }, 404],
+    ['a session of an unknown account', { status: 'AUTHENTICATED', userId: 999 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    const app = await start(true);
+    expect((await app.call('POST', '/__test/social/next', { body })).status).toBe(status);
+  });
+});
+
+describe('unread notifications', () => {
+  it('counts the unread notifications of the signed-in account', async () => {
+    const app = await start(true);
+    const nino = await mintSession(app, { phone: '+995555000001' });
+    const fresh = await mintSession(app);
+    const count = (token: string) =>
+      app.call('GET', '/api/v1/notifications/unread-count', { token });
+    expect((await count(nino.accessToken)).body).toEqual({ count: 2 });
+    expect((await count(fresh.accessToken)).body).toEqual({ count: 0 });
+    expect((await app.call('GET', '/api/v1/notifications/unread-count')).status).toBe(401);
+  });
+
+  it('sets the count of one account up and down through the test control', async () => {
+    const app = await start(true);
+    const { accessToken, user } = await mintSession(app);
+    const set = (body: Readonly<Record<string, unknown>>) =>
+      app.call('POST', '/__test/notifications/unread-count', { body });
+    const count = async () =>
+      (await app.call('GET', '/api/v1/notifications/unread-count', { token: accessToken })).body;
+
+    expect((await set({ userId: user.id, count: 5 })).body).toEqual({ userId: user.id, count: 5 });
+    expect(await count()).toEqual({ count: 5 });
+    await set({ userId: user.id, count: 1 });
+    expect(await count()).toEqual({ count: 1 });
+    await set({ phone: '+995555000004', count: 0 });
+    const tamar = await mintSession(app, { phone: '+995555000004' });
+    expect(
+      (await app.call('GET', '/api/v1/notifications/unread-count', { token: tamar.accessToken }))
+        .body,
+    ).toEqual({ count: 0 });
+  });
+
+  it.each([
+    ['no count', { userId: 1 }, 422],
+    ['a negative count', { userId: 1, count: -1 }, 422],
+    ['no account', { count: 1 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    const app = await start(true);
+    expect((await app.call('POST', '/__test/notifications/unread-count', { body })).status).toBe(
+      status,
+    );
+  });
+});

@@ -1,0 +1,83 @@
+import { SocialPlatformError } from './social_platform_error';
+import type { SocialSignInPlatform } from './social_sign_in_platform';
+
+/**
+ * One answer of the scripted sign-in dialogue: an identity token, a dialogue that gave no
+ * token, a cancelled dialogue, or a failure with the platform's text. `delayMs` holds
+ * the answer back, to watch a sign-in while it runs. Plain data, so that a browser test
+ * can hand it over through the page.
+ */
+export type ScriptedSocialAnswer = (
+  | { readonly kind: 'token'; readonly token: string }
+  | { readonly kind: 'noToken' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'error'; readonly message: string }
+) & { readonly delayMs?: number };
+
+export interface ScriptedSocialCall {
+  readonly provider: 'google' | 'apple';
+}
+
+/**
+ * A sign-in dialogue that answers from a script, oldest answer first, for Google and
+ * Apple alike; with the script used up it fails ("No scripted sign-in answer").
+ */
+export class ScriptedSocialSignIn implements SocialSignInPlatform {
+  private readonly script: ScriptedSocialAnswer[];
+  private readonly seenCalls: ScriptedSocialCall[] = [];
+  private readonly seenInitializations: string[] = [];
+
+  constructor(answers: readonly ScriptedSocialAnswer[] = []) {
+    this.script = [...answers];
+  }
+
+  /** Adds answers at the end of the script. */
+  answer(...answers: readonly ScriptedSocialAnswer[]): void {
+    this.script.push(...answers);
+  }
+
+  /** The sign-ins asked for, oldest first. */
+  get calls(): readonly ScriptedSocialCall[] {
+    return [...this.seenCalls];
+  }
+
+  /** The server client ids Google sign-in was initialised with. */
+  get initializations(): readonly string[] {
+    return [...this.seenInitializations];
+  }
+
+  initializeGoogle(serverClientId: string): Promise<void> {
+    this.seenInitializations.push(serverClientId);
+    return Promise.resolve();
+  }
+
+  signInWithGoogle(): Promise<string | undefined> {
+    return this.next('google');
+  }
+
+  signInWithApple(): Promise<string | undefined> {
+    return this.next('apple');
+  }
+
+  private async next(provider: 'google' | 'apple'): Promise<string | undefined> {
+    this.seenCalls.push({ provider });
+    const answer = this.script.shift();
+    if (answer === undefined) throw new SocialPlatformError('No scripted sign-in answer', false);
+    if (answer.delayMs !== undefined && answer.delayMs > 0) {
+      const delay = answer.delayMs;
+      await new Promise((resolve) => {
+        setTimeout(resolve, delay);
+      });
+    }
+    switch (answer.kind) {
+      case 'token':
+        return answer.token;
+      case 'noToken':
+        return undefined;
+      case 'cancel':
+        throw new SocialPlatformError('The user cancelled the sign-in.', true);
+      case 'error':
+        throw new SocialPlatformError(answer.message, false);
+    }
+  }
+}

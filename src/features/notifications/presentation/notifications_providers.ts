@@ -1,0 +1,20 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import { httpClientProvider } from '../../../core/network/http_client_provider';
+import { asyncProvider } from '../../../core/state/async_provider';
+import { RemoteNotificationsRepository } from '../data/remote_notifications_repository';
+import type { NotificationsRepository } from '../domain/notifications_repository';
+
+/** The one notifications repository: kept alive. */
+export const notificationsRepositoryProvider: Atom<NotificationsRepository> = atom(
+  (get): NotificationsRepository => new RemoteNotificationsRepository(get(httpClientProvider)),
+);
+notificationsRepositoryProvider.debugLabel = 'notificationsRepositoryProvider';
+
+/**
+ * The unread count behind the account screen's badge: fetched while watched, dropped
+ * when nothing watches it, so every visit asks afresh.
+ */
+export const unreadNotificationsCountProvider = asyncProvider(
+  (get) => get(notificationsRepositoryProvider).getUnreadCount(),
+  { autoDispose: true, debugLabel: 'unreadNotificationsCountProvider' },
+);

@@ -1,0 +1,43 @@
+/** The kinds of link the client hands to outside applications. */
+export type ExternalLinkKind = 'https' | 'whatsapp' | 'tg' | 'sms';
+
+/** A link that may leave the client, in the normalised form it is opened in. */
+export interface ExternalLink {
+  readonly kind: ExternalLinkKind;
+  /** The whole link as the URL parser wrote it back; this is what gets opened. */
+  readonly href: string;
+  /** The host in lower case; empty for the messenger schemes that have none. */
+  readonly host: string;
+  /** The port when the link names one that is not the scheme's default, else empty. */
+  readonly port: string;
+}
+
+const kinds: Readonly<Record<string, ExternalLinkKind>> = {
+  'https:': 'https',
+  'whatsapp:': 'whatsapp',
+  'tg:': 'tg',
+  'sms:': 'sms',
+};
+
+/**
+ * The link when it may be opened outside the client: HTTPS, or one of the messenger
+ * schemes "whatsapp:", "tg:" and "sms:". Anything else (plain HTTP, "javascript:",
+ * "data:", "intent:", "file:", a text that does not parse) is refused, and so is a link
+ * that carries a user name or password (a classic way to dress one host up as another)
+ * or a scheme with nothing after it.
+ */
+export function parseExternalLink(link: string): ExternalLink | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  const kind = kinds[url.protocol];
+  if (kind === undefined) return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (kind === 'https' ? url.hostname === '' : url.href.length <= url.protocol.length) {
+    return undefined;
+  }
+  return Object.freeze({ kind, href: url.href, host: url.hostname, port: url.port });
+}
