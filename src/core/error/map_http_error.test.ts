@@ -47,6 +47,11 @@ describe('mapHttpError', () => {
       answered(400, { fieldErrors: { a: null } }),
       new ValidationFailure({ a: 'null' }),
     ],
+    [
+      '400 with a field named "__proto__"',
+      answered(400, JSON.parse('{"fieldErrors":{"__proto__":"bad","name":"x"}}')),
+      new ValidationFailure(JSON.parse('{"__proto__":"bad","name":"x"}') as Record<string, string>),
+    ],
     ['401', answered(401, { message: 'expired' }), new UnauthorizedFailure('expired')],
     [
       '403 (not unauthorised)',

@@ -72,9 +72,9 @@ function optionalText(value: unknown): string | undefined {
 
 function fieldErrors(value: unknown): Readonly<Record<string, string>> | undefined {
   if (!isJsonObject(value)) return undefined;
-  const entries: Record<string, string> = {};
-  for (const [key, text] of Object.entries(value)) entries[key] = textForm(text);
-  return entries;
+  // `fromEntries` defines each key as its own entry, so a field named "__proto__" is kept
+  // like any other instead of vanishing into the object's prototype.
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, textForm(text)]));
 }
 
 /**

@@ -335,6 +335,108 @@ describe('token refresh', () => {
     },
   );
 
+  it('repeats a request with its method, query, body and language', async () => {
+    server.use(
+      refreshRotating(),
+      http.post(`${base}/requests`, async ({ request }) => {
+        await record(request);
+        return request.headers.get('Authorization') === 'Bearer a2'
+          ? HttpResponse.json({ query: new URL(request.url).search }, { status: 201 })
+          : HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const answer = await clients.main.post<unknown>(
+      '/requests',
+      { part: 'filter', count: 2 },
+      { params: { make: ['a', 'b'] } },
+    );
+    expect(answer.status).toBe(201);
+    expect(answer.data).toEqual({ query: '?make=a&make=b' });
+    const attempts = requestsTo('/api/v1/requests');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toEqual({ ...attempts[0], authorization: 'Bearer a2' });
+    expect(attempts[1]?.body).toBe('{"part":"filter","count":2}');
+  });
+
+  it('hands the caller a failed refresh without the refresh call and its token', async () => {
+    server.use(
+      meAccepting('a2'),
+      http.post(`${base}/auth/refresh`, () =>
+        HttpResponse.json({ message: 'down' }, { status: 503 }),
+      ),
+    );
+    const error = await clients.main.get('/me').catch((caught: unknown) => caught);
+    expect(isAxiosError(error)).toBe(true);
+    if (!isAxiosError(error)) return;
+    expect(new ServerFailure(503, undefined, 'down').equals(mapHttpError(error))).toBe(true);
+    expect(error.config?.url).toBe('/me');
+    expect(error.response?.config).toBe(error.config);
+    expect(JSON.stringify(error.toJSON())).not.toContain('r1');
+    expect(String(error.config?.data ?? '')).not.toContain('r1');
+  });
+
+  describe('when the session changes while the refresh is under way', () => {
+    /** "/auth/refresh" answers `answer` only once `release` is called. */
+    function heldRefresh(answer: () => Response) {
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let started = (): void => undefined;
+      const arrived = new Promise<void>((resolve) => {
+        started = resolve;
+      });
+      const handler = http.post(`${base}/auth/refresh`, async ({ request }) => {
+        await record(request);
+        started();
+        await released;
+        return answer();
+      });
+      return { handler, arrived, release };
+    }
+
+    it.each([
+      ['a new pair', () => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' })],
+      ['a refusal', () => HttpResponse.json({}, { status: 401 })],
+    ])('a sign-out keeps the store empty when the refresh answers %s', async (_case, answer) => {
+      const refresh = heldRefresh(answer);
+      server.use(meAccepting('a2'), refresh.handler);
+      const call = failureOf(clients.main.get('/me'));
+      await refresh.arrived;
+      await tokens.clear();
+      signedIn = false;
+      refresh.release();
+
+      expect(await call).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
+      expect(platform.snapshot()).toEqual({});
+      expect(signOut).not.toHaveBeenCalled();
+      expect(requestsTo('/api/v1/me')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a new pair', () => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' })],
+      ['a refusal', () => HttpResponse.json({}, { status: 401 })],
+    ])(
+      'a sign-in keeps its own pair when the refresh answers %s, and the request goes with it',
+      async (_case, answer) => {
+        const refresh = heldRefresh(answer);
+        server.use(meAccepting('a7'), refresh.handler);
+        const call = clients.main.get<unknown>('/me');
+        await refresh.arrived;
+        await tokens.writeTokens('a7', 'r7');
+        refresh.release();
+
+        expect((await call).data).toEqual({ id: 'u1' });
+        expect(platform.snapshot()).toEqual({ access_token: 'a7', refresh_token: 'r7' });
+        expect(signOut).not.toHaveBeenCalled();
+        expect(requestsTo('/api/v1/me').map((request) => request.authorization)).toEqual([
+          'Bearer a1',
+          'Bearer a7',
+        ]);
+      },
+    );
+  });
+
   it('hands over an error of the token store without signing out, and goes on with the next 401', async () => {
     server.use(meAccepting('a2'), refreshRotating());
     const broken = new Error('keystore locked');

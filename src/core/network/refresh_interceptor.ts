@@ -1,4 +1,10 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { HttpInterceptor } from './http_interceptor';
 import { sentAccessToken, withAccessToken, type RequestTarget } from './request_target';
 import type { SessionGate } from './session_gate';
@@ -49,7 +55,25 @@ export class RefreshInterceptor implements HttpInterceptor {
       case 'ended':
         throw error;
       case 'failed':
-        throw renewal.error;
+        throw asCallersFailure(renewal.error, config, error);
     }
   }
+}
+
+/**
+ * A failed refresh call as the caller's failure: its kind, status and body, over the
+ * caller's own request. The refresh call's request carries the refresh token in its body,
+ * and after a failure of this kind that token is still good: it must not travel on with
+ * an error that may end up in a log.
+ */
+function asCallersFailure(
+  failure: unknown,
+  config: InternalAxiosRequestConfig,
+  original: AxiosError,
+): unknown {
+  if (!isAxiosError(failure)) return failure;
+  const request: unknown = original.request;
+  const response: AxiosResponse | undefined =
+    failure.response === undefined ? undefined : { ...failure.response, config, request };
+  return new AxiosError(failure.message, failure.code, config, request, response);
 }

@@ -22,7 +22,13 @@ export type RefreshOutcome =
    * The refresh did not get through (5xx, time-out, no connection) or its pair could not
    * be stored. The session may still be good: nothing is cleared.
    */
-  | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /**
+   * While the call was under way the stored pair was replaced (a sign-in) or cleared (a
+   * sign-out): the answer belongs to a session that is gone. Nothing is written, so a
+   * signed-out session does not come back at the next start, and a refusal ends nothing.
+   */
+  | { readonly kind: 'superseded' };
 
 /** What to do with a request that was answered 401. */
 export type Renewal =
@@ -83,6 +89,8 @@ export class SessionRefresher {
           return { kind: 'repeat', accessToken: outcome.accessToken };
         case 'failed':
           return { kind: 'failed', error: outcome.error };
+        case 'superseded':
+          return this.afterSupersededRefresh(sentToken, session);
         case 'refused':
           try {
             await session.onRefused();
@@ -93,6 +101,27 @@ export class SessionRefresher {
           return { kind: 'ended' };
       }
     });
+  }
+
+  /**
+   * A sign-in during the refresh left a new session: the request goes again with its
+   * token, as any 401 that a sign-in overtook. A sign-out left none: the 401 stands, and
+   * the session, ended already, is not ended again.
+   */
+  private async afterSupersededRefresh(
+    sentToken: string | undefined,
+    session: RenewalSession,
+  ): Promise<Renewal> {
+    if (!session.tokensInUse()) return { kind: 'ended' };
+    let stored: string | undefined;
+    try {
+      stored = await this.tokens.readAccessToken();
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    return stored !== undefined && stored !== '' && stored !== sentToken
+      ? { kind: 'repeat', accessToken: stored }
+      : { kind: 'ended' };
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {
@@ -120,7 +149,9 @@ export class SessionRefresher {
       body = (await this.bare.post<unknown>(refreshPath, { refreshToken })).data;
     } catch (error) {
       if (isAxiosError(error) && isRefusal(error.response?.status)) {
-        return { kind: 'refused', reason: 'rejected', error };
+        return (await this.replacedSince(refreshToken))
+          ? { kind: 'superseded' }
+          : { kind: 'refused', reason: 'rejected', error };
       }
       return { kind: 'failed', error };
     }
@@ -128,6 +159,9 @@ export class SessionRefresher {
     const answer = isJsonObject(body) ? body : {};
     const accessToken = answer['accessToken'];
     const newRefreshToken = answer['refreshToken'];
+    // The call may have taken up to its whole time-out; a sign-out or sign-in meanwhile
+    // decides over its answer. (Only the last write can still overlap with one of theirs.)
+    if (await this.replacedSince(refreshToken)) return { kind: 'superseded' };
     if (!isToken(accessToken) || !isToken(newRefreshToken)) {
       return { kind: 'refused', reason: 'malformed' };
     }
@@ -137,6 +171,18 @@ export class SessionRefresher {
       return { kind: 'failed', error };
     }
     return { kind: 'refreshed', accessToken };
+  }
+
+  /**
+   * Whether the stored refresh token is no longer `sent`. A store that cannot be read
+   * says nothing against the answer: the write that follows meets the same store.
+   */
+  private async replacedSince(sent: string): Promise<boolean> {
+    try {
+      return (await this.tokens.readRefreshToken()) !== sent;
+    } catch {
+      return false;
+    }
   }
 }
 

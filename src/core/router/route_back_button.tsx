@@ -1,0 +1,35 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useToolkitL10n } from '../../l10n/use_l10n';
+import { usePageBack } from '../widgets/page_back';
+import { useNavigation } from './navigation';
+import { Routes } from './routes';
+import { useRouteEntry } from './screen_scope';
+
+/**
+ * The back button of the router's own pages (placeholder and error page): one step back
+ * when there is a page below, else home, so that a page opened by its path is no dead end.
+ * A tab's root has nowhere to go back to and shows none.
+ */
+export function RouteBackButton() {
+  const texts = useToolkitL10n();
+  const back = usePageBack();
+  const navigation = useNavigation();
+  const entry = useRouteEntry();
+  const canPop = back?.canPop === true;
+  if (!canPop && entry.route?.branchIndex !== null && entry.route?.branchIndex !== undefined) {
+    return null;
+  }
+  const onBack = () => {
+    if (canPop && back !== null) back.pop();
+    else navigation.go(Routes.home);
+  };
+  return (
+    <Tooltip title={texts.backButtonTooltip}>
+      <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
+        <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWidget } from '../widgets/widget_test_utils';
+import { useNavigation } from './navigation';
+import { NavigationStack, type RedirectGuard } from './navigation_stack';
+import { formatLocation } from './route_location';
+import { createRouteMatcher, isPhotoBytes } from './route_match';
+import type { ScreenRegistry } from './screen_registry';
+import { useIsShown, useIsStillShown, useRouteEntry } from './screen_scope';
+import { ScreensHost } from './screens_host';
+
+const match = createRouteMatcher({
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: () => false,
+  product: () => false,
+  moderationPair: () => false,
+});
+
+/** A screen with state of its own: a counter the test taps, and what its scope says. */
+function Counter() {
+  const [count, setCount] = useState(0);
+  const entry = useRouteEntry();
+  const shown = useIsShown();
+  const path = formatLocation(entry.location);
+  return (
+    <button
+      type="button"
+      data-testid={`counter ${path}`}
+      data-shown={shown}
+      onClick={() => {
+        setCount((n) => n + 1);
+      }}
+    >
+      {`${path}: ${count}`}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('the screen cannot be drawn');
+}
+
+const registry: ScreenRegistry = {
+  HomeSearchScreen: Counter,
+  MarketsListScreen: Counter,
+  OrderBoardScreen: Counter,
+  ProductDetailScreen: Counter,
+  SellerPublicProfileScreen: Broken,
+};
+
+/** A host over an unguarded stack at `location` ("/" itself would launch at "/splash"). */
+function host(location: string, guard: RedirectGuard = () => null) {
+  const stack = new NavigationStack({ initialLocation: '/product/0', match, redirect: guard });
+  stack.go(location);
+  renderWidget(<ScreensHost stack={stack} registry={registry} />);
+  const layer = (name: string) => document.querySelectorAll(`[data-screen="${name}"]`);
+  return { stack, layer };
+}
+
+const tap = (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+};
+
+describe('ScreensHost', () => {
+  it('keeps the entries below the top mounted and hidden, with their state', () => {
+    const { stack } = host('/product/1');
+    tap('counter /product/1');
+    tap('counter /product/1');
+    act(() => {
+      void stack.push('/product/2');
+    });
+    const lower = screen.getByTestId('counter /product/1');
+    expect(lower).toHaveTextContent('/product/1: 2');
+    expect(lower).toHaveAttribute('data-shown', 'false');
+    expect(lower.closest('[data-screen]')).toHaveAttribute('data-shown', 'false');
+    expect(lower.closest('[data-screen]')).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByTestId('counter /product/2')).toHaveAttribute('data-shown', 'true');
+
+    act(() => {
+      stack.pop();
+    });
+    expect(screen.getByTestId('counter /product/1')).toHaveTextContent('/product/1: 2');
+    expect(screen.getByTestId('counter /product/1')).toHaveAttribute('data-shown', 'true');
+    expect(screen.queryByTestId('counter /product/2')).toBeNull();
+  });
+
+  it('tells a screen after an await whether it is still shown', () => {
+    const checks: Array<() => boolean> = [];
+    function Probe() {
+      checks.push(useIsStillShown());
+      return null;
+    }
+    const stack = new NavigationStack({
+      initialLocation: '/product/1',
+      match,
+      redirect: () => null,
+    });
+    renderWidget(<ScreensHost stack={stack} registry={{ ProductDetailScreen: Probe }} />);
+    const check = checks[0];
+    expect(check?.()).toBe(true);
+    act(() => {
+      void stack.push('/product/2');
+    });
+    expect(check?.()).toBe(false);
+    act(() => {
+      stack.pop();
+    });
+    expect(check?.()).toBe(true);
+    act(() => {
+      stack.go('/product/3');
+    });
+    expect(check?.()).toBe(false);
+  });
+
+  it('shows the placeholder for a screen that is not built yet, with a way back', () => {
+    const { stack } = host('/product/1');
+    act(() => {
+      void stack.push('/garage');
+    });
+    const placeholder = screen.getByTestId('route-placeholder');
+    expect(within(placeholder).getByText('Empty')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(formatLocation(stack.getSnapshot().top.location)).toBe('/product/1');
+  });
+
+  it.each([
+    ['an unknown path', '/nowhere', 'unknownPath'],
+    ['an integer id that does not parse', '/map/market/abc', 'invalidParameter'],
+    ['a screen that fails to draw', '/seller/9', 'screenFailed'],
+  ])('shows the error page for %s', (_case, location, kind) => {
+    // React reports the failing screen on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { stack } = host('/product/1');
+    act(() => {
+      void stack.push(location);
+    });
+    const page = screen.getByTestId('route-error-page');
+    expect(page).toHaveAttribute('data-route-error', kind);
+    expect(within(page).getByText('Error')).toBeInTheDocument();
+    // The failure stays on its own layer.
+    expect(screen.getByTestId('counter /product/1')).toBeInTheDocument();
+  });
+
+  it('shows the error page for a redirect loop', () => {
+    host('/product/1', (location) => (location.path === '/a' ? '/b' : '/a'));
+    expect(screen.getByTestId('route-error-page')).toHaveAttribute(
+      'data-route-error',
+      'redirectLimit',
+    );
+  });
+
+  it('gives screens the navigation calls', () => {
+    function Pusher() {
+      const navigation = useNavigation();
+      return (
+        <button type="button" onClick={() => void navigation.push('/product/8')}>
+          open
+        </button>
+      );
+    }
+    const stack = new NavigationStack({
+      initialLocation: '/search/results',
+      match,
+      redirect: () => null,
+    });
+    renderWidget(
+      <ScreensHost
+        stack={stack}
+        registry={{ ResultsScreen: Pusher, ProductDetailScreen: Counter }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByTestId('counter /product/8')).toHaveAttribute('data-shown', 'true');
+  });
+});
+
+describe('BuyerShell', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('mounts a tab root on first show and keeps it across tab switches', () => {
+    const { stack, layer } = host('/');
+    tap('counter /');
+    expect(screen.queryByTestId('counter /map')).toBeNull();
+
+    fireEvent.click(tab('Map'));
+    expect(formatLocation(stack.getSnapshot().top.location)).toBe('/map');
+    tap('counter /map');
+    tap('counter /map');
+    expect(screen.getByTestId('counter /')).toHaveAttribute('data-shown', 'false');
+
+    fireEvent.click(tab('Search'));
+    expect(screen.getByTestId('counter /')).toHaveTextContent('/: 1');
+    expect(screen.getByTestId('counter /')).toHaveAttribute('data-shown', 'true');
+    expect(screen.getByTestId('counter /map')).toHaveTextContent('/map: 2');
+    expect(screen.getByTestId('counter /map')).toHaveAttribute('data-shown', 'false');
+    // One shell however the stack changed.
+    expect(layer('BuyerShell')).toHaveLength(1);
+  });
+
+  it('keeps the tabs mounted under a pushed screen and after it is popped', () => {
+    const { stack } = host('/map');
+    tap('counter /map');
+    act(() => {
+      void stack.push('/product/3');
+    });
+    expect(screen.getByTestId('counter /map').closest('[data-screen]')).toHaveAttribute(
+      'data-shown',
+      'false',
+    );
+    act(() => {
+      stack.pop();
+    });
+    expect(screen.getByTestId('counter /map')).toHaveTextContent('/map: 1');
+    expect(screen.getByTestId('counter /map')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('stays one layer when a tab is pushed over another', () => {
+    const { stack, layer } = host('/');
+    tap('counter /');
+    act(() => {
+      void stack.push('/orders');
+    });
+    expect(layer('BuyerShell')).toHaveLength(1);
+    expect(screen.getByTestId('counter /orders')).toHaveAttribute('data-shown', 'true');
+    act(() => {
+      stack.pop();
+    });
+    expect(screen.getByTestId('counter /')).toHaveTextContent('/: 1');
+    expect(screen.getByTestId('counter /')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('takes the current tab back to its root location', () => {
+    const { stack } = host('/map?sort=near');
+    tap('counter /map?sort=near');
+    fireEvent.click(tab('Map'));
+    expect(formatLocation(stack.getSnapshot().top.location)).toBe('/map');
+    expect(screen.getByTestId('counter /map')).toHaveTextContent('/map: 1');
+  });
+
+  it('pushes "/orders/new" from the central action', () => {
+    const { stack } = host('/');
+    fireEvent.click(screen.getByRole('button', { name: 'Create request' }));
+    expect(stack.getSnapshot().entries.map((entry) => formatLocation(entry.location))).toEqual([
+      '/',
+      '/orders/new',
+    ]);
+  });
+
+  it('labels the tabs in the language in force', () => {
+    const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+    renderWidget(<ScreensHost stack={stack} registry={registry} />, { locale: 'ru' });
+    expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(
+      ['Поиск', 'Карта', 'Заявки', 'Чаты', 'Профиль'],
+    );
+    expect(screen.getByRole('button', { name: 'Создать заявку' })).toBeInTheDocument();
+  });
+});

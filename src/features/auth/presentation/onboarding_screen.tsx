@@ -1,0 +1,174 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/use_l10n';
+import { useNavigation } from '../../../core/router/navigation';
+import { Routes } from '../../../core/router/routes';
+import { useIsStillShown } from '../../../core/router/screen_scope';
+import { PreferenceKeys, preferencesProvider } from '../../../core/storage/preferences';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppScaffold } from '../../../core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
+import { maxContentWidth } from '../../../core/widgets/content_width';
+import { withOpacity } from '../../../core/widgets/control_style';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { glyph, type LucideGlyphName } from '../../../core/widgets/icons/lucide_glyphs';
+import { OnboardingPager } from './onboarding_pager';
+
+interface OnboardingPage {
+  readonly icon: LucideGlyphName;
+  readonly title: (l10n: AppLocalizations) => string;
+  readonly text: (l10n: AppLocalizations) => string;
+}
+
+const pages: readonly OnboardingPage[] = [
+  { icon: 'camera', title: (l) => l.onboardingPhotoTitle, text: (l) => l.onboardingPhotoText },
+  { icon: 'map', title: (l) => l.onboardingMapTitle, text: (l) => l.onboardingMapText },
+  {
+    icon: 'messageCircle',
+    title: (l) => l.onboardingChatTitle,
+    text: (l) => l.onboardingChatText,
+  },
+];
+
+/**
+ * Three pages about the product, shown until they are finished or skipped once. Swiping
+ * and the main button move the same page; "Skip" and the last page's button store
+ * "onboarding_done" and lead to the language choice.
+ */
+export function OnboardingScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const navigation = useNavigation();
+  const isStillShown = useIsStillShown();
+  const messenger = useAppMessenger();
+  const [page, setPage] = useState(0);
+  const finishing = useRef(false);
+  const last = pages.length - 1;
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await store.get(preferencesProvider).setBool(PreferenceKeys.onboardingDone, true);
+      if (isStillShown()) navigation.go(Routes.language);
+    } catch {
+      // Not stored: going on would only be sent back here, so stay and say so.
+      if (isStillShown()) showAppSnackBar(messenger, l10n.error);
+    } finally {
+      finishing.current = false;
+    }
+  };
+
+  const onMain = () => {
+    if (page < last) setPage(page + 1);
+    else void finish();
+  };
+
+  const body = (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        maxWidth: maxContentWidth,
+        marginInline: 'auto',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
+        <AppButton kind="ghost" size="sm" label={l10n.skip} action={() => void finish()} />
+      </div>
+      <OnboardingPager
+        page={page}
+        onPageChange={setPage}
+        pages={pages.map((content) => (
+          <div
+            key={content.icon}
+            style={{
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minHeight: '100%',
+              padding: '24px 32px',
+              textAlign: 'center',
+            }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+                width: 160,
+                height: 160,
+                borderRadius: 40,
+                backgroundColor: withOpacity(c.accent, 0.12),
+              }}
+            >
+              <AppIcon icon={glyph(content.icon)} size={72} color={c.accent} />
+            </div>
+            <h2
+              style={{
+                margin: '32px 0 0',
+                fontSize: 24,
+                fontWeight: 800,
+                lineHeight: 1.25,
+                color: c.textStrong,
+              }}
+            >
+              {content.title(l10n)}
+            </h2>
+            <p
+              style={{
+                margin: '12px 0 0',
+                maxWidth: 360,
+                fontSize: 14,
+                lineHeight: 1.5,
+                color: c.textMuted,
+              }}
+            >
+              {content.text(l10n)}
+            </p>
+          </div>
+        ))}
+      />
+      <div
+        data-testid="onboarding-dots"
+        style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0 24px' }}
+      >
+        {pages.map((content, index) => (
+          <span
+            key={content.icon}
+            data-current={index === page}
+            style={{
+              width: index === page ? 24 : 6,
+              height: 6,
+              borderRadius: 3,
+              backgroundColor: index === page ? c.accent : c.borderStrong,
+              transition: 'width 150ms ease, background-color 150ms ease',
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ padding: '0 24px 24px' }}>
+        <AppButton
+          kind="primary"
+          size="lg"
+          expand
+          label={page < last ? l10n.next : l10n.continueAction}
+          trailingIcon={glyph('arrowRight')}
+          action={onMain}
+        />
+      </div>
+    </div>
+  );
+
+  return <AppScaffold body={body} />;
+}
