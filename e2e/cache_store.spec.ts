@@ -13,14 +13,14 @@ const detailPayload = JSON.stringify({
 });
 
 async function cacheWrite(page: Page, key: string, payload: string) {
-  return page.evaluate(([k, p]) => (window as CacheWindow).__trovaloHarness?.cache?.write(k, p), [
+  return page.evaluate(([k, p]) => (window as CacheWindow).__trovaloHarness?.cache.write(k, p), [
     key,
     payload,
   ] as const);
 }
 
 async function cacheRead(page: Page, key: string) {
-  return page.evaluate((k) => (window as CacheWindow).__trovaloHarness?.cache?.read(k), key);
+  return page.evaluate((k) => (window as CacheWindow).__trovaloHarness?.cache.read(k), key);
 }
 
 /** Collects what a page throws or logs as an error. */

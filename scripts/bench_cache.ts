@@ -81,7 +81,7 @@ async function bench(
   await page.waitForFunction(() => (window as CacheWindow).__trovaloHarness !== undefined);
   const figures = await page.evaluate(
     async ([n, size]): Promise<HarnessOutcome<CacheBenchFigures> | undefined> =>
-      (window as CacheWindow).__trovaloHarness?.cache?.bench(n, size),
+      (window as CacheWindow).__trovaloHarness?.cache.bench(n, size),
     [count, sizeBytes] as const,
   );
   if (figures === undefined) throw new Error('The test build has no cache harness.');
