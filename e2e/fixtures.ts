@@ -29,8 +29,10 @@ export class TestControls {
     return (await response.json()) as MintedSession;
   }
 
-  async expireAccessTokens(): Promise<void> {
-    expect((await this.request.post('/__test/expire-access-tokens', { data: {} })).ok()).toBe(true);
+  /** Expires the access tokens of one user; without a user, of everybody (other tests too). */
+  async expireAccessTokens(userId?: string | number): Promise<void> {
+    const data = userId === undefined ? {} : { userId };
+    expect((await this.request.post('/__test/expire-access-tokens', { data })).ok()).toBe(true);
   }
 
   async revokeRefreshTokens(): Promise<void> {
@@ -47,13 +49,77 @@ export class TestControls {
   async clearRequests(): Promise<void> {
     await this.request.delete('/__test/requests');
   }
+
+  /** Completes one proof request as sent from `phone`; an unknown phone registers anew. */
+  async completeProof(requestId: string, phone: string): Promise<void> {
+    const response = await this.request.post('/__test/proof/complete', {
+      data: { requestId, phone },
+    });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  async expireProof(requestId: string): Promise<void> {
+    const response = await this.request.post('/__test/proof/expire', { data: { requestId } });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /** The next `times` polls or finalisations of one proof request answer `status`. */
+  async failProof(body: {
+    requestId: string;
+    stage?: 'poll' | 'finalize';
+    status?: number;
+    code?: string;
+    message?: string;
+    times?: number;
+  }): Promise<void> {
+    const response = await this.request.post('/__test/proof/fail', { data: body });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /**
+   * What the next "/auth/social" calls with `idToken` answer: "PHONE_REQUIRED" (with the
+   * given link token, else a fresh one) or a session of the account of `userId` / `phone`.
+   */
+  async armSocial(body: {
+    idToken: string;
+    status: 'PHONE_REQUIRED' | 'AUTHENTICATED';
+    socialLinkToken?: string;
+    userId?: string | number;
+    phone?: string;
+    times?: number;
+  }): Promise<void> {
+    const response = await this.request.post('/__test/social/next', { data: body });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /** Gives the account exactly `count` unread notifications. */
+  async setUnreadCount(body: {
+    count: number;
+    userId?: string | number;
+    phone?: string;
+  }): Promise<void> {
+    const response = await this.request.post('/__test/notifications/unread-count', { data: body });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /** Arms one fault of the stand-in (see server/README.md); faults match every test's calls. */
+  async fault(body: Readonly<Record<string, unknown>>): Promise<void> {
+    const response = await this.request.post('/__test/fault', { data: body });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
 }
 
 export interface RecordedRequest {
+  readonly id: number;
+  readonly time: string;
   readonly method: string;
+  /** The full path, "/api/v1/me". */
   readonly path: string;
+  readonly query: Readonly<Record<string, string | readonly string[]>>;
+  /** Lower-case names. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: unknown;
+  readonly status: number;
 }
 
 interface Fixtures {
@@ -90,6 +156,103 @@ export const test = base.extend<Fixtures>({
 /** Waits until the test build's harness is attached to the provider container. */
 export async function harnessReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__trovaloHarness !== undefined);
+}
+
+/** Stores "onboarding_done" before every load of the page, as a finished first run would. */
+export async function completeOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('trovalo.preferences.onboarding_done', 'true');
+  });
+}
+
+/**
+ * Navigates inside the running client through the test build's router handle. A launch
+ * at a deep path cannot stand in for this: every launch starts at "/splash" until the
+ * session is known.
+ */
+export async function navigateInApp(
+  page: Page,
+  mode: 'go' | 'push',
+  location: string,
+): Promise<void> {
+  await page.waitForFunction(() => window.__trovaloHarnessRouter !== undefined);
+  await page.evaluate(
+    ([how, where]) => {
+      const router = window.__trovaloHarnessRouter;
+      if (router === undefined) throw new Error('no router harness');
+      if (how === 'go') router.go(where);
+      else router.push(where);
+    },
+    [mode, location] as const,
+  );
+}
+
+/** The locations of the client's navigation stack, bottom first. */
+export async function stackLocations(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => window.__trovaloHarnessRouter?.stack() ?? []);
+}
+
+/** The layer of the screen the user sees. */
+export function shownScreen(page: Page, name: string) {
+  return page.locator(`[data-screen="${name}"][data-shown="true"]`);
+}
+
+/** A phone no other test uses: a proof completed from it registers a new account. */
+export function uniquePhone(): string {
+  const digits = String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  return `+9955${digits}`;
+}
+
+/**
+ * The request id inside a proof's deep link: Telegram's "start" parameter, or the word
+ * after "Trovalo " in the WhatsApp text or the SMS body.
+ */
+export function proofRequestIdOf(deepLink: string): string {
+  const url = new URL(deepLink);
+  const start = url.searchParams.get('start');
+  if (start !== null) return start;
+  const text = url.searchParams.get('text') ?? url.searchParams.get('body') ?? '';
+  const id = /^Trovalo (\S+)$/.exec(text)?.[1];
+  if (id === undefined) throw new Error(`No proof request id in ${deepLink}`);
+  return id;
+}
+
+/** The links the client asked the platform about (checked) and handed it to open. */
+export async function externalLinks(
+  page: Page,
+): Promise<{ checked: readonly string[]; opened: readonly string[] }> {
+  return page.evaluate(() => ({
+    checked: window.__trovaloHarness?.externalUrls.checked() ?? [],
+    opened: window.__trovaloHarness?.externalUrls.opened() ?? [],
+  }));
+}
+
+/** Stores preferences before every load of the page ("locale", "theme_mode" …). */
+export async function storePreferences(
+  page: Page,
+  preferences: Readonly<Record<string, string>>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`trovalo.preferences.${key}`, value);
+    }
+  }, preferences);
+}
+
+/**
+ * Opens the client signed in with `session`: the tokens are stored, then the page is
+ * loaded again, so the start-up restores the session. Settles on the home tab.
+ */
+export async function openSignedIn(page: Page, session: MintedSession): Promise<void> {
+  await page.goto('/');
+  await harnessReady(page);
+  await page.evaluate(([access, refresh]) => window.__trovaloHarness?.seedTokens(access, refresh), [
+    session.accessToken,
+    session.refreshToken,
+  ] as const);
+  await page.reload();
+  await harnessReady(page);
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
 }
 
 export { expect };

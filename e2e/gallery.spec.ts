@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { completeOnboarding, expect, navigateInApp, shownScreen, test } from './fixtures';
 
-/** The design-system gallery of the test build: every control, Georgian and light at first. */
-const galleryPath = '/__gallery';
-
+/**
+ * The design-system gallery, which "/styleguide" shows in the test build: every control,
+ * Georgian and light at first. Opened from inside the client, since every launch starts
+ * at "/splash".
+ */
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(galleryPath);
+  await completeOnboarding(page);
+  await page.goto('/');
+  await expect(shownScreen(page, 'BuyerShell')).toBeVisible();
+  await navigateInApp(page, 'go', '/styleguide');
+  await expect(
+    shownScreen(page, 'StyleguideScreen').getByTestId('gallery-current-tab'),
+  ).toBeVisible();
   await expect(page.getByTestId('adaptive-nav-scaffold')).toBeVisible();
   await page.evaluate(async () => {
     await document.fonts.ready;

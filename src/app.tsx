@@ -1,25 +1,28 @@
 import { useAtomValue } from 'jotai';
-import { localeControllerProvider } from './shared/providers/locale_controller';
+import { useEffect } from 'react';
+import { screenRegistry } from './app/screen_registry';
+import { routerProvider } from './app/router_provider';
+import { ScreensHost } from './core/router/screens_host';
+import { AppRootWrapper } from './core/theme/app_root_wrapper';
+import { productName } from './core/widgets/logo';
 
 /**
- * The root view. For now a plain page that shows the client has started and which
- * language it speaks; the router-driven application replaces it.
+ * The root view: the router's screens inside the theme of the chosen mode and the texts of
+ * the chosen language (`AppRootWrapper` watches both, so a change of either restyles or
+ * relabels every screen at once, a theme change animated). The client speaks the languages
+ * of `appLanguageCodes`, "en", "ka" and "ru"; the window's title is the product name in
+ * every one of them.
  */
 export function App() {
-  const locale = useAtomValue(localeControllerProvider.state);
+  const router = useAtomValue(routerProvider);
+  useEffect(() => {
+    document.title = productName;
+  }, []);
   return (
-    <main
-      data-testid="app-root"
-      lang={locale}
-      style={{
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'system-ui, sans-serif',
-      }}
-    >
-      <h1 style={{ fontSize: 32, fontWeight: 700 }}>Trovalo</h1>
-    </main>
+    <AppRootWrapper>
+      <div data-testid="app-root">
+        <ScreensHost stack={router.stack} registry={screenRegistry} />
+      </div>
+    </AppRootWrapper>
   );
 }

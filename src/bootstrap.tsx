@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { App } from './app';
+import { initPushMessaging } from './app/init_push_messaging';
+import { routerProvider } from './app/router_provider';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -10,11 +12,12 @@ import {
   type PlatformLayers,
 } from './core/platform/platform_layers';
 import type { InstalledHarness } from './test_harness/harness';
+import type { NavigationStack } from './core/router/navigation_stack';
 
 /**
- * Starts the client: UI binding, preferences, the one provider container, then the root
- * view inside that container. A failure to open the preferences ends start-up with that
- * error; nothing else here is guarded.
+ * Starts the client: UI binding, preferences, the one provider container, push messaging,
+ * then the root view inside that container. A failure to open the preferences ends
+ * start-up with that error; push never fails start-up; nothing else here is guarded.
  */
 export async function bootstrap(): Promise<void> {
   // 1. The UI binding: the React root on the page's mount point.
@@ -26,10 +29,12 @@ export async function bootstrap(): Promise<void> {
   // The test build swaps platform layers for doubles before anything uses them. The
   // condition is a build-time constant, so the production bundle holds none of this.
   let harness: InstalledHarness | undefined;
+  let attachRouterHarness: ((router: () => NavigationStack) => void) | undefined;
   if (import.meta.env.MODE === 'harness') {
     const module = await import('./test_harness/harness');
     harness = module.installTestHarness();
     layers = harness.platformLayers(layers);
+    ({ attachRouterHarness } = await import('./test_harness/router_harness'));
   }
 
   // 2. The preferences store, read into memory so later reads are synchronous.
@@ -40,6 +45,10 @@ export async function bootstrap(): Promise<void> {
   store.set(platformLayersProvider, layers);
   overridePreferences(store, preferences);
   harness?.attach(store);
+  attachRouterHarness?.(() => store.get(routerProvider).stack);
+
+  // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
+  await initPushMessaging(store);
 
   // 5. The root view inside the same container.
   root.render(

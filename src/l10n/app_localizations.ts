@@ -29,4 +29,87 @@ export interface AppLocalizations {
   readonly offline: string;
   /** The cancel button of the confirmation dialog. */
   readonly cancel: string;
+
+  // The buyer shell's tabs and central action.
+
+  readonly tabSearch: string;
+  readonly tabMap: string;
+  readonly tabOrders: string;
+  readonly tabChats: string;
+  readonly tabProfile: string;
+  /** The central action of the buyer shell. */
+  readonly createRequest: string;
+
+  // Splash, onboarding and language choice.
+
+  readonly splashTagline: string;
+  readonly skip: string;
+  readonly next: string;
+  /** The main button of the onboarding's last page and of the language choice. */
+  readonly continueAction: string;
+  readonly onboardingPhotoTitle: string;
+  readonly onboardingPhotoText: string;
+  readonly onboardingMapTitle: string;
+  readonly onboardingMapText: string;
+  readonly onboardingChatTitle: string;
+  readonly onboardingChatText: string;
+  readonly chooseLanguage: string;
+
+  // Sign-in.
+
+  readonly signInWelcome: string;
+  readonly signInIntro: string;
+  readonly continueAsGuest: string;
+  readonly chooseVerificationChannel: string;
+  /** The word in the middle of the line above the social sign-in buttons. */
+  readonly orSeparator: string;
+  readonly continueWithGoogle: string;
+  readonly continueWithApple: string;
+  readonly waitingForConfirmation: string;
+  readonly preparingLink: string;
+  /** Put directly before the channel's name; carries its own trailing space. */
+  readonly openInPrefix: string;
+  readonly verificationExpired: string;
+  readonly verificationFailed: string;
+  readonly startOver: string;
+  readonly verifyPhoneToFinish: string;
+  /** A failed social sign-in that carries no message of its own. */
+  readonly signInFailed: string;
+
+  // Role choice and profile setup.
+
+  readonly roleQuestion: string;
+  readonly roleSwitchHint: string;
+  /** The buyer's role card, and the title of the buyer's profile setup. */
+  readonly roleBuyer: string;
+  readonly roleBuyerText: string;
+  /** The seller's role card, and the title of the seller's profile setup. */
+  readonly roleSeller: string;
+  readonly roleSellerText: string;
+  /** The caption and the hint of the name field. */
+  readonly yourName: string;
+  /** The caption and the hint of the city field. */
+  readonly city: string;
+  readonly finish: string;
+
+  // Account.
+
+  readonly profileTitle: string;
+  /** The account screen's row and the settings screen's group. */
+  readonly notifications: string;
+  readonly myGarage: string;
+  readonly subscriptions: string;
+  /** The account screen's row and the settings screen's title. */
+  readonly settings: string;
+  readonly sellerArea: string;
+  readonly logOut: string;
+
+  // Settings.
+
+  readonly language: string;
+  readonly theme: string;
+  readonly themeSystem: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly receiveNotifications: string;
 }

@@ -4,15 +4,15 @@ import type { NavigationStack } from './navigation_stack';
 /** The navigation calls a screen makes; each may be passed on unbound. */
 export interface Navigation {
   /** Replaces the whole stack with the target's. */
-  go(location: string, extra?: unknown): void;
+  readonly go: (location: string, extra?: unknown) => void;
   /** Puts the target on top; completes with the result handed to `pop`. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  readonly push: <T = unknown>(location: string, extra?: unknown) => Promise<T | undefined>;
   /** Removes the top entry; false (and nothing changes) at the last entry. */
-  pop(result?: unknown): boolean;
+  readonly pop: (result?: unknown) => boolean;
   /** Puts the target in place of the top entry. */
-  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  readonly replace: <T = unknown>(location: string, extra?: unknown) => Promise<T | undefined>;
   /** Whether there is an entry below the top to go back to. */
-  canPop(): boolean;
+  readonly canPop: () => boolean;
 }
 
 const navigations = new WeakMap<NavigationStack, Navigation>();
@@ -25,9 +25,9 @@ export function navigationFor(stack: NavigationStack): Navigation {
     go: (location, extra) => {
       stack.go(location, extra);
     },
-    push: (location, extra) => stack.push(location, extra),
+    push: <T>(location: string, extra?: unknown) => stack.push<T>(location, extra),
     pop: (result) => stack.pop(result),
-    replace: (location, extra) => stack.replace(location, extra),
+    replace: <T>(location: string, extra?: unknown) => stack.replace<T>(location, extra),
     canPop: () => stack.canPop(),
   };
   navigations.set(stack, navigation);

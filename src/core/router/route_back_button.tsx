@@ -17,12 +17,10 @@ export function RouteBackButton() {
   const back = usePageBack();
   const navigation = useNavigation();
   const entry = useRouteEntry();
-  const canPop = back?.canPop === true;
-  if (!canPop && entry.route?.branchIndex !== null && entry.route?.branchIndex !== undefined) {
-    return null;
-  }
+  const tabRoot = entry.route !== null && entry.route.branchIndex !== null;
+  if (back?.canPop !== true && tabRoot) return null;
   const onBack = () => {
-    if (canPop && back !== null) back.pop();
+    if (back?.canPop === true) back.pop();
     else navigation.go(Routes.home);
   };
   return (

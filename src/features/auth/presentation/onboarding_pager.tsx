@@ -100,6 +100,7 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
         minHeight: 0,
         overflow: 'hidden',
         touchAction: 'pan-y',
+        overscrollBehaviorX: 'none',
         userSelect: 'none',
       }}
     >
@@ -117,7 +118,14 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
             data-onboarding-page={index}
             aria-hidden={index === page ? undefined : true}
             inert={index !== page}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
+            style={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              overflowY: 'auto',
+              // A page scrolls, so the pager's own touch-action stops above it: say it again.
+              touchAction: 'pan-y',
+            }}
           >
             {content}
           </div>

@@ -1,0 +1,16 @@
+import { isPhotoBytes, type ExtraGuards } from '../core/router/route_match';
+
+/**
+ * How the router recognises each kind of route extra. A kind whose type has not been
+ * built yet recognises nothing: its route falls back, drops the extra or shows the error
+ * page by its rule, which is also what a wrong extra does. Each type's own guard replaces
+ * its entry here when the type arrives.
+ */
+export const appExtraGuards: ExtraGuards = {
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: () => false,
+  product: () => false,
+  moderationPair: () => false,
+};

@@ -1,0 +1,165 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useNavigation } from '../../../core/router/navigation';
+import { Routes } from '../../../core/router/routes';
+import { useIsStillShown } from '../../../core/router/screen_scope';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppListRow } from '../../../core/widgets/app_list_row';
+import { AppScaffold } from '../../../core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
+import { Avatar } from '../../../core/widgets/avatar';
+import { ContentWidth } from '../../../core/widgets/content_width';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { glyph, type LucideGlyphName } from '../../../core/widgets/icons/lucide_glyphs';
+import { useL10n } from '../../../l10n/use_l10n';
+import { unreadNotificationsCountProvider } from '../../notifications/presentation/notifications_providers';
+import { authControllerProvider } from './auth_controller';
+import { UnreadBadge } from './unread_badge';
+
+/** The unread count's last value: 0 until one arrived, kept through a later failure. */
+function useUnreadCount(): number {
+  const unread = useAtomValue(unreadNotificationsCountProvider);
+  const [count, setCount] = useState(0);
+  if (unread.kind === 'data' && unread.value !== count) setCount(unread.value);
+  return count;
+}
+
+/**
+ * The "/profile" tab: who is signed in, the ways to the notifications, the garage, the
+ * subscriptions and the settings, the seller area and signing out. Every role sees the
+ * same screen; the role decides only whether "Seller area" converts the account first.
+ */
+export function AccountScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const navigation = useNavigation();
+  const isStillShown = useIsStillShown();
+  const messenger = useAppMessenger();
+  const session = useAtomValue(authControllerProvider.state);
+  const user = session.kind === 'authenticated' ? session.user : undefined;
+  const unread = useUnreadCount();
+  // One conversion at a time: a second tap while it runs would convert and push again.
+  const converting = useRef(false);
+
+  const openSellerArea = async () => {
+    const auth = authControllerProvider.controller(store);
+    const current = auth.state;
+    if (current.kind !== 'authenticated' || converting.current) return;
+    if (!current.user.isSeller) {
+      converting.current = true;
+      try {
+        await auth.becomeSeller();
+      } catch {
+        if (isStillShown()) showAppSnackBar(messenger, l10n.error);
+        return;
+      } finally {
+        converting.current = false;
+      }
+    }
+    if (isStillShown()) void navigation.push(Routes.sellerArea);
+  };
+
+  const signOut = () => {
+    // Leaves the state as it was when the store cannot be cleared; there is no message.
+    authControllerProvider
+      .controller(store)
+      .signOut()
+      .catch(() => undefined);
+  };
+
+  const displayName =
+    user === undefined
+      ? '—'
+      : user.name !== undefined && user.name !== ''
+        ? user.name
+        : user.phone !== ''
+          ? user.phone
+          : '—';
+
+  const rows: readonly {
+    readonly title: string;
+    readonly icon: LucideGlyphName;
+    readonly path: string;
+    readonly badge?: number;
+  }[] = [
+    { title: l10n.notifications, icon: 'bell', path: Routes.notifications, badge: unread },
+    { title: l10n.myGarage, icon: 'car', path: Routes.garage },
+    { title: l10n.subscriptions, icon: 'bookmark', path: Routes.subscriptions },
+    { title: l10n.settings, icon: 'settings', path: Routes.settings },
+  ];
+
+  const body = (
+    <ContentWidth>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        <AppCard>
+          <div
+            data-testid="account-identity"
+            style={{ display: 'flex', alignItems: 'center', gap: 14 }}
+          >
+            <Avatar name={user?.name ?? ''} size={56} tone="primary" />
+            <span
+              data-testid="account-name"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 16,
+                fontWeight: 700,
+                lineHeight: 1.3,
+                color: c.textStrong,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {displayName}
+            </span>
+          </div>
+        </AppCard>
+        <AppCard padding={0}>
+          {rows.map((row, index) => (
+            <AppListRow
+              key={row.path}
+              title={row.title}
+              leadingIcon={<AppIcon icon={glyph(row.icon)} size={20} color={c.textBody} />}
+              trailing={
+                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  {row.badge !== undefined && row.badge > 0 && <UnreadBadge count={row.badge} />}
+                  <AppIcon icon={glyph('chevronRight')} size={18} color={c.textSubtle} />
+                </span>
+              }
+              action={() => void navigation.push(row.path)}
+              divider={index < rows.length - 1}
+            />
+          ))}
+        </AppCard>
+        <AppButton
+          kind="primary"
+          size="md"
+          expand
+          leadingIcon={glyph('store')}
+          label={l10n.sellerArea}
+          action={() => void openSellerArea()}
+        />
+        <AppButton
+          kind="surface"
+          size="md"
+          expand
+          leadingIcon={glyph('logOut')}
+          label={l10n.logOut}
+          action={signOut}
+        />
+      </div>
+    </ContentWidth>
+  );
+
+  return <AppScaffold title={l10n.profileTitle} body={body} />;
+}

@@ -1,0 +1,47 @@
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
+import { useL10n } from '../../../l10n/use_l10n';
+
+export interface ProofRestartViewProps {
+  readonly message: string;
+  readonly onStartOver: () => void;
+}
+
+/** An ended proof (expired or failed): what happened, and "Start over". */
+export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  return (
+    <div
+      data-testid="proof-restart"
+      role="status"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+        minHeight: 0,
+        gap: 16,
+        textAlign: 'center',
+      }}
+    >
+      <AppIcon icon={glyph('circleAlert')} size={48} color={c.textFaint} />
+      <span style={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: c.textMuted }}>
+        {message}
+      </span>
+      <div style={{ width: '100%', marginTop: 8 }}>
+        <AppButton
+          kind="primary"
+          size="lg"
+          expand
+          label={l10n.startOver}
+          trailingIcon={glyph('rotateCw')}
+          action={onStartOver}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
+import { apiBaseUrl } from '../../../core/config/build_config';
+import { ProofVerificationScreen } from './proof_verification_screen';
+
+const server = setupServer();
+let app: ScreenTestApp | undefined;
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => {
+  server.resetHandlers();
+  app?.router.dispose();
+  app = undefined;
+});
+afterAll(() => {
+  server.close();
+});
+
+const link = 'https://t.me/trovalo_standin_bot?start=r1';
+
+/** The sign-in screen of a guest; proofs are created as "r1" and stay pending. */
+async function openSignIn() {
+  server.use(
+    http.post(`${apiBaseUrl}/auth/proof/create`, () =>
+      HttpResponse.json({ requestId: 'r1', deepLink: link }),
+    ),
+    http.get(`${apiBaseUrl}/auth/proof/r1`, () =>
+      HttpResponse.json({ status: 'pending', channel: 'telegram', deepLink: link }),
+    ),
+  );
+  app = await launchScreenTestApp({
+    location: '/auth/login',
+    registry: { ProofVerificationScreen },
+  });
+  return app;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('ProofVerificationScreen', () => {
+  it('offers the channel link, and opens it in the messenger', async () => {
+    const { externalUrl } = await openSignIn();
+    fireEvent.click(button('Telegram'));
+    const open = await screen.findByRole('button', { name: 'Open in Telegram' });
+    expect(screen.getByText('Waiting for confirmation…')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(externalUrl.checked).toEqual([link]);
+    });
+    expect(open).toBeEnabled();
+    fireEvent.click(open);
+    await waitFor(() => {
+      expect(externalUrl.opened).toEqual([link]);
+    });
+  });
+
+  it('disables the channel link on a device that cannot open it', async () => {
+    const { externalUrl } = await openSignIn();
+    externalUrl.canOpenAnswer = false;
+    fireEvent.click(button('Telegram'));
+    const open = await screen.findByRole('button', { name: 'Open in Telegram' });
+    await waitFor(() => {
+      expect(open).toBeDisabled();
+    });
+  });
+
+  it.each([
+    [
+      'its own message',
+      { kind: 'error', message: 'Google Play services missing' },
+      'Google Play services missing',
+    ],
+    ['its own message for a missing token', { kind: 'noToken' }, 'Missing Google ID token'],
+  ] as const)('shows a failed social sign-in with %s', async (_case, answer, text) => {
+    const { socialSignIn } = await openSignIn();
+    socialSignIn.answer(answer);
+    fireEvent.click(button('Continue with Google'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByTestId('proof-channel-picker')).toBeInTheDocument();
+  });
+
+  it('says "Sign-in failed. Please try again." for a failure without a message', async () => {
+    const { socialSignIn } = await openSignIn();
+    socialSignIn.answer({ kind: 'token', token: 'id-1' });
+    server.use(http.post(`${apiBaseUrl}/auth/social`, () => HttpResponse.error()));
+    fireEvent.click(button('Continue with Apple'));
+    expect(await screen.findByText('Sign-in failed. Please try again.')).toBeInTheDocument();
+  });
+
+  it('shows nothing when the dialogue is cancelled', async () => {
+    const { socialSignIn } = await openSignIn();
+    socialSignIn.answer({ kind: 'cancel' });
+    fireEvent.click(button('Continue with Google'));
+    await waitFor(() => {
+      expect(socialSignIn.calls).toHaveLength(1);
+    });
+    await waitFor(() => {
+      expect(button('Continue with Google')).toBeEnabled();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('proof-channel-picker')).toBeInTheDocument();
+  });
+
+  it('disables both social buttons while a sign-in runs', async () => {
+    const { socialSignIn } = await openSignIn();
+    socialSignIn.answer({ kind: 'cancel', delayMs: 200 });
+    fireEvent.click(button('Continue with Google'));
+    await waitFor(() => {
+      expect(button('Continue with Google')).toBeDisabled();
+    });
+    expect(button('Continue with Apple')).toBeDisabled();
+  });
+
+  it('goes on as a guest, replacing the location', async () => {
+    const { top, locations } = await openSignIn();
+    fireEvent.click(button('Continue as guest'));
+    await waitFor(() => {
+      expect(top()).toBe('/');
+    });
+    expect(locations()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,119 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useNavigation } from '../../../core/router/navigation';
+import { Routes } from '../../../core/router/routes';
+import { useIsStillShown } from '../../../core/router/screen_scope';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppScaffold } from '../../../core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
+import { maxContentWidth } from '../../../core/widgets/content_width';
+import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
+import { useL10n } from '../../../l10n/use_l10n';
+import { AppRole } from '../../../shared/models/app_role';
+import { roleControllerProvider } from '../../../shared/providers/role_controller';
+import { authControllerProvider } from './auth_controller';
+import { authFailureMessage } from './auth_failure_message';
+import { RoleCard } from './role_card';
+
+/**
+ * The first step of the setup after the first sign-in ("/setup/role"): buyer or seller.
+ * The choice is stored first; a seller's account is then turned into a seller account,
+ * so a failed conversion leaves the stored role at seller while the account is still a
+ * buyer's. The buyer's road calls no endpoint.
+ */
+export function RoleSelectScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const navigation = useNavigation();
+  const isStillShown = useIsStillShown();
+  const messenger = useAppMessenger();
+  const [role, setRole] = useState<AppRole>(AppRole.buyer);
+  const [busy, setBusy] = useState(false);
+  // Two taps within one frame both reach the button before it is drawn disabled.
+  const running = useRef(false);
+
+  const onContinue = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await roleControllerProvider.controller(store).setRole(role);
+      if (role === AppRole.seller) {
+        await authControllerProvider.controller(store).becomeSeller();
+        if (isStillShown()) navigation.go(Routes.setupSeller);
+      } else if (isStillShown()) {
+        navigation.go(Routes.setupBuyer);
+      }
+    } catch (error) {
+      if (isStillShown()) showAppSnackBar(messenger, authFailureMessage(error, l10n));
+    } finally {
+      running.current = false;
+      if (isStillShown()) setBusy(false);
+    }
+  };
+
+  const body = (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        maxWidth: maxContentWidth,
+        marginInline: 'auto',
+        padding: 24,
+        overflowY: 'auto',
+      }}
+    >
+      <h1
+        style={{
+          margin: '24px 0 0',
+          fontSize: 26,
+          fontWeight: 800,
+          lineHeight: 1.25,
+          color: c.textStrong,
+        }}
+      >
+        {l10n.roleQuestion}
+      </h1>
+      <p style={{ margin: '8px 0 24px', fontSize: 14, lineHeight: 1.5, color: c.textMuted }}>
+        {l10n.roleSwitchHint}
+      </p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <RoleCard
+          icon={glyph('search')}
+          title={l10n.roleBuyer}
+          text={l10n.roleBuyerText}
+          selected={role === AppRole.buyer}
+          onTap={() => {
+            setRole(AppRole.buyer);
+          }}
+        />
+        <RoleCard
+          icon={glyph('box')}
+          title={l10n.roleSeller}
+          text={l10n.roleSellerText}
+          selected={role === AppRole.seller}
+          onTap={() => {
+            setRole(AppRole.seller);
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 24 }} />
+      <AppButton
+        kind="primary"
+        size="lg"
+        expand
+        label={l10n.continueAction}
+        trailingIcon={busy ? undefined : glyph('arrowRight')}
+        action={busy ? undefined : () => void onContinue()}
+      />
+    </div>
+  );
+
+  return <AppScaffold body={body} />;
+}

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
+import { apiBaseUrl } from '../../../core/config/build_config';
+import { SettingsScreen } from './settings_screen';
+
+const server = setupServer();
+let app: ScreenTestApp | undefined;
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => {
+  server.resetHandlers();
+  app?.router.dispose();
+  app = undefined;
+});
+afterAll(() => {
+  server.close();
+});
+
+async function openSettings(preferences: Readonly<Record<string, string>> = {}) {
+  server.use(
+    http.get(`${apiBaseUrl}/me`, () =>
+      HttpResponse.json({ id: 7, phone: '+995555000777', name: 'Nino', roles: ['BUYER'] }),
+    ),
+  );
+  app = await launchScreenTestApp({
+    tokens: { access_token: 'a1', refresh_token: 'r1' },
+    preferences,
+    location: '/settings',
+    registry: { SettingsScreen },
+  });
+  return app;
+}
+
+const selected = (attribute: string) =>
+  Array.from(document.querySelectorAll(`[${attribute}][data-selected="true"]`)).map((row) =>
+    row.getAttribute(attribute),
+  );
+
+describe('SettingsScreen', () => {
+  it('switches the language at once and moves the check', async () => {
+    const { preferences } = await openSettings();
+    expect(selected('data-language')).toEqual(['en']);
+    fireEvent.click(screen.getByText('Русский'));
+    expect(await screen.findByRole('heading', { name: 'Настройки' })).toBeInTheDocument();
+    expect(selected('data-language')).toEqual(['ru']);
+    expect(preferences.snapshot()).toMatchObject({ locale: 'ru' });
+  });
+
+  it('switches the theme and moves the check', async () => {
+    const { preferences } = await openSettings();
+    expect(selected('data-theme-mode')).toEqual(['system']);
+    fireEvent.click(screen.getByText('Dark'));
+    await waitFor(() => {
+      expect(selected('data-theme-mode')).toEqual(['dark']);
+    });
+    expect(preferences.snapshot()).toMatchObject({ theme_mode: 'dark' });
+  });
+
+  it('has notifications on at first, and stores false when switched off', async () => {
+    const { preferences } = await openSettings();
+    const toggle = screen.getByRole('switch', { name: 'Receive notifications' });
+    expect(toggle).toBeChecked();
+    fireEvent.click(toggle);
+    await waitFor(() => {
+      expect(toggle).not.toBeChecked();
+    });
+    expect(preferences.snapshot()).toMatchObject({ notifications_enabled: 'false' });
+  });
+
+  it('keeps a setting and says "Error" when it cannot be stored', async () => {
+    const { preferences } = await openSettings();
+    preferences.failWritesWith(new Error('storage unavailable'));
+    fireEvent.click(screen.getByText('Light'));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(selected('data-theme-mode')).toEqual(['system']);
+  });
+
+  it('signs out to the sign-in screen', async () => {
+    const { top } = await openSettings();
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => {
+      expect(top()).toBe('/auth/login');
+    });
+  });
+});

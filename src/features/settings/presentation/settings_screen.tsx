@@ -1,0 +1,155 @@
+import { useAtomValue, useStore } from 'jotai';
+import { RouteBackButton } from '../../../core/router/route_back_button';
+import { useIsStillShown } from '../../../core/router/screen_scope';
+import { useController } from '../../../core/state/use_controller';
+import { useAppColors } from '../../../core/theme/use_app_colors';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppListRow } from '../../../core/widgets/app_list_row';
+import { AppScaffold } from '../../../core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
+import { AppSwitch } from '../../../core/widgets/app_switch';
+import { ContentWidth } from '../../../core/widgets/content_width';
+import { AppIcon } from '../../../core/widgets/icons/app_icon';
+import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
+import { SectionTitle } from '../../../core/widgets/section_title';
+import { useL10n } from '../../../l10n/use_l10n';
+import {
+  localeControllerProvider,
+  type AppLocale,
+} from '../../../shared/providers/locale_controller';
+import {
+  themeModeControllerProvider,
+  type ThemeMode,
+} from '../../../shared/providers/theme_mode_controller';
+import { authControllerProvider } from '../../auth/presentation/auth_controller';
+import { notificationsEnabledProvider } from './notifications_enabled_provider';
+
+/** The languages in the order offered, each under its own name in every language. */
+const languages: readonly { readonly code: AppLocale; readonly name: string }[] = [
+  { code: 'ka', name: 'ქართული' },
+  { code: 'ru', name: 'Русский' },
+  { code: 'en', name: 'English' },
+];
+
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/**
+ * "/settings": the language, the theme, whether push messages show while the client is
+ * open, and signing out. Each choice applies at once; the screen keeps nothing itself.
+ */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const isStillShown = useIsStillShown();
+  const messenger = useAppMessenger();
+  const locale = useAtomValue(localeControllerProvider.state);
+  const themeMode = useAtomValue(themeModeControllerProvider.state);
+  const notificationsEnabled = useAtomValue(notificationsEnabledProvider.state);
+  const locales = useController(localeControllerProvider);
+  const themes = useController(themeModeControllerProvider);
+  const notifications = useController(notificationsEnabledProvider);
+
+  /** A setting that could not be stored keeps its old value; say so. */
+  const apply = (change: Promise<void>) => {
+    change.catch(() => {
+      if (isStillShown()) showAppSnackBar(messenger, l10n.error);
+    });
+  };
+
+  const themeLabel = (mode: ThemeMode): string => {
+    switch (mode) {
+      case 'system':
+        return l10n.themeSystem;
+      case 'light':
+        return l10n.themeLight;
+      case 'dark':
+        return l10n.themeDark;
+    }
+  };
+
+  const check = <AppIcon icon={glyph('check')} size={18} color={c.accent} />;
+
+  const body = (
+    <ContentWidth>
+      <div style={{ boxSizing: 'border-box', padding: '4px 16px 24px' }}>
+        <SectionTitle text={l10n.language} />
+        <AppCard padding={0}>
+          <div>
+            {languages.map((language, index) => (
+              <div
+                key={language.code}
+                data-language={language.code}
+                data-selected={language.code === locale}
+                lang={language.code}
+              >
+                <AppListRow
+                  title={language.name}
+                  trailing={language.code === locale ? check : undefined}
+                  action={() => {
+                    apply(locales.setLocale(language.code));
+                  }}
+                  divider={index < languages.length - 1}
+                />
+              </div>
+            ))}
+          </div>
+        </AppCard>
+
+        <SectionTitle text={l10n.theme} />
+        <AppCard padding={0}>
+          <div>
+            {themeModes.map((mode, index) => (
+              <div key={mode} data-theme-mode={mode} data-selected={mode === themeMode}>
+                <AppListRow
+                  title={themeLabel(mode)}
+                  trailing={mode === themeMode ? check : undefined}
+                  action={() => {
+                    apply(themes.set(mode));
+                  }}
+                  divider={index < themeModes.length - 1}
+                />
+              </div>
+            ))}
+          </div>
+        </AppCard>
+
+        <SectionTitle text={l10n.notifications} />
+        <AppCard>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <span
+              style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: c.textBody }}
+            >
+              {l10n.receiveNotifications}
+            </span>
+            <AppSwitch
+              value={notificationsEnabled}
+              ariaLabel={l10n.receiveNotifications}
+              onChanged={(value) => {
+                apply(notifications.set(value));
+              }}
+            />
+          </div>
+        </AppCard>
+
+        <div style={{ height: 16 }} />
+        <AppCard padding={0}>
+          <AppListRow
+            title={l10n.logOut}
+            leadingIcon={<AppIcon icon={glyph('logOut')} size={20} color={c.error} />}
+            action={() => {
+              // Sign-out has no failure text: a store that cannot be cleared changes nothing.
+              authControllerProvider
+                .controller(store)
+                .signOut()
+                .catch(() => undefined);
+            }}
+          />
+        </AppCard>
+      </div>
+    </ContentWidth>
+  );
+
+  // Back also where the page was opened by its path and has nothing below it.
+  return <AppScaffold title={l10n.settings} leading={<RouteBackButton />} body={body} />;
+}

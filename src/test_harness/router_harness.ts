@@ -1,0 +1,42 @@
+/**
+ * The browser tests' handle on the router, mounted as `window.__trovaloHarnessRouter` by
+ * the test build only. Tests use it to navigate inside the running client where no screen
+ * offers the way yet; a launch at a deep path would not do, since the client starts every
+ * launch at "/splash" until the session is known.
+ */
+import type { NavigationStack } from '../core/router/navigation_stack';
+import { formatLocation } from '../core/router/route_location';
+
+export interface RouterHarnessApi {
+  go(location: string): void;
+  push(location: string): void;
+  pop(): boolean;
+  /** The location on top of the stack. */
+  location(): string;
+  /** Every location of the stack, bottom first. */
+  stack(): readonly string[];
+}
+
+declare global {
+  interface Window {
+    __trovaloHarnessRouter?: RouterHarnessApi;
+  }
+}
+
+/** `router` is asked for at each call, so the router is still built at its first real read. */
+export function attachRouterHarness(router: () => NavigationStack): void {
+  window.__trovaloHarnessRouter = {
+    go: (location) => {
+      router().go(location);
+    },
+    push: (location) => {
+      void router().push(location);
+    },
+    pop: () => router().pop(),
+    location: () => formatLocation(router().getSnapshot().top.location),
+    stack: () =>
+      router()
+        .getSnapshot()
+        .entries.map((entry) => formatLocation(entry.location)),
+  };
+}

@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { FakeBackButton } from '../src/core/platform/back_button/fake_back_button';
+import { buildRouter, type AppRouter } from '../src/core/router/build_router';
+import { formatLocation } from '../src/core/router/route_location';
+import { createRouteMatcher, isPhotoBytes } from '../src/core/router/route_match';
+import type { ScreenRegistry } from '../src/core/router/screen_registry';
+import { ScreensHost } from '../src/core/router/screens_host';
+import { AppRootWrapper } from '../src/core/theme/app_root_wrapper';
+import { authControllerProvider } from '../src/features/auth/presentation/auth_controller';
+import { createSessionTestStore, type SessionTestStore } from './session_store';
+
+const match = createRouteMatcher({
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: () => false,
+  product: () => false,
+  moderationPair: () => false,
+});
+
+export interface ScreenTestApp extends SessionTestStore {
+  readonly router: AppRouter;
+  /** The location on top of the stack. */
+  readonly top: () => string;
+  /** Every location of the stack, bottom first. */
+  readonly locations: () => readonly string[];
+}
+
+export interface ScreenTestAppOptions {
+  /** Seed the encrypted store ("access_token", "refresh_token"): the restore signs in. */
+  readonly tokens?: Readonly<Record<string, string>>;
+  /** "onboarding_done" and English are stored unless given otherwise. */
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly location: string;
+  readonly registry: ScreenRegistry;
+}
+
+/**
+ * The client as the root builds it, with `registry`'s screens, opened at `location` once
+ * the stored session was restored (the restore's requests must be answered by the test).
+ * Dispose the router after the test.
+ */
+export async function launchScreenTestApp(options: ScreenTestAppOptions): Promise<ScreenTestApp> {
+  const session = await createSessionTestStore(options.tokens ?? {}, {
+    onboarding_done: 'true',
+    locale: 'en',
+    ...options.preferences,
+  });
+  const { store } = session;
+  await authControllerProvider.controller(store).restored;
+  const router = buildRouter({
+    store,
+    session: authControllerProvider.state,
+    match,
+    initialLocation: options.location,
+    history: null,
+    backButton: new FakeBackButton(),
+  });
+  render(
+    <Provider store={store}>
+      <AppRootWrapper>
+        <ScreensHost stack={router.stack} registry={options.registry} />
+      </AppRootWrapper>
+    </Provider>,
+  );
+  const locations = () =>
+    router.stack.getSnapshot().entries.map((entry) => formatLocation(entry.location));
+  return {
+    ...session,
+    router,
+    top: () => formatLocation(router.stack.getSnapshot().top.location),
+    locations,
+  };
+}
