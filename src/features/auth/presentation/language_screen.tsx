@@ -9,7 +9,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { maxContentWidth } from '../../../core/widgets/content_width';
+import { contentColumnStyle } from '../../../core/widgets/content_column_style';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
 import {
@@ -53,20 +53,7 @@ export function LanguageScreen() {
   };
 
   const body = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        maxWidth: maxContentWidth,
-        marginInline: 'auto',
-        padding: 24,
-        overflowY: 'auto',
-      }}
-    >
+    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
       <h1
         style={{
           margin: '24px 0 24px',

@@ -10,7 +10,7 @@ import { useAppColors } from '../../../core/theme/use_app_colors';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { maxContentWidth } from '../../../core/widgets/content_width';
+import { contentColumnStyle } from '../../../core/widgets/content_column_style';
 import { withOpacity } from '../../../core/widgets/control_style';
 import { AppIcon } from '../../../core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '../../../core/widgets/icons/lucide_glyphs';
@@ -68,18 +68,7 @@ export function OnboardingScreen() {
   };
 
   const body = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        maxWidth: maxContentWidth,
-        marginInline: 'auto',
-      }}
-    >
+    <div style={contentColumnStyle()}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
         <AppButton kind="ghost" size="sm" label={l10n.skip} action={() => void finish()} />
       </div>

@@ -11,7 +11,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
 import { AppTextField } from '../../../core/widgets/app_text_field';
-import { maxContentWidth } from '../../../core/widgets/content_width';
+import { contentColumnStyle } from '../../../core/widgets/content_column_style';
 import { usePageBack } from '../../../core/widgets/page_back';
 import { useL10n, useToolkitL10n } from '../../../l10n/use_l10n';
 import type { ProfileChanges } from '../domain/auth_repository';
@@ -99,20 +99,7 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
   );
 
   const body = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        maxWidth: maxContentWidth,
-        marginInline: 'auto',
-        padding: 24,
-        overflowY: 'auto',
-      }}
-    >
+    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
       <label style={{ display: 'block' }}>
         {caption(l10n.yourName)}
         <AppTextField value={name} hint={l10n.yourName} onChanged={setName} />

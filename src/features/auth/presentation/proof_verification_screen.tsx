@@ -9,7 +9,7 @@ import { useController } from '../../../core/state/use_controller';
 import { useAppColors } from '../../../core/theme/use_app_colors';
 import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { maxContentWidth } from '../../../core/widgets/content_width';
+import { contentColumnStyle } from '../../../core/widgets/content_column_style';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useL10n } from '../../../l10n/use_l10n';
 import { ProofChannel } from '../domain/proof_channel';
@@ -151,19 +151,7 @@ export function ProofVerificationScreen() {
   };
 
   const page = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        maxWidth: maxContentWidth,
-        marginInline: 'auto',
-        padding: '24px 24px 12px',
-      }}
-    >
+    <div style={contentColumnStyle({ padding: '24px 24px 12px' })}>
       <h1
         style={{
           margin: '24px 0 0',

@@ -7,7 +7,7 @@ import { useAppColors } from '../../../core/theme/use_app_colors';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { maxContentWidth } from '../../../core/widgets/content_width';
+import { contentColumnStyle } from '../../../core/widgets/content_column_style';
 import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
 import { useL10n } from '../../../l10n/use_l10n';
 import { AppRole } from '../../../shared/models/app_role';
@@ -55,20 +55,7 @@ export function RoleSelectScreen() {
   };
 
   const body = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        maxWidth: maxContentWidth,
-        marginInline: 'auto',
-        padding: 24,
-        overflowY: 'auto',
-      }}
-    >
+    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
       <h1
         style={{
           margin: '24px 0 0',
