@@ -138,4 +138,24 @@ describe('initPushMessaging', () => {
     ]);
     store.get(routerProvider).dispose();
   });
+
+  it('sends a location given before the session is known to "/splash", and forgets it', async () => {
+    const { store } = await createSessionTestStore({}, { onboarding_done: 'true' });
+    const service = recordingService();
+    await initPushMessaging(store, {
+      platform: new FakePush(),
+      options,
+      createService: service.createService,
+    });
+    const router = store.get(routerProvider);
+    const controller = authControllerProvider.controller(store);
+    const locations = () =>
+      router.stack.getSnapshot().entries.map((entry) => formatLocation(entry.location));
+    expect(store.get(authControllerProvider.state).kind).toBe('unknown');
+    service.dependencies()?.onNavigate('/product/9');
+    expect(locations()).toEqual(['/splash']);
+    await controller.restored;
+    expect(locations()).toEqual(['/']);
+    router.dispose();
+  });
 });

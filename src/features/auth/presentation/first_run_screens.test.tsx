@@ -8,6 +8,8 @@ import { formatLocation } from '../../../core/router/route_location';
 import { createRouteMatcher, isPhotoBytes } from '../../../core/router/route_match';
 import { ScreensHost } from '../../../core/router/screens_host';
 import { AppRootWrapper } from '../../../core/theme/app_root_wrapper';
+import { AppRole } from '../../../shared/models/app_role';
+import { User } from '../../../shared/models/user';
 import { authControllerProvider } from './auth_controller';
 import { LanguageScreen } from './language_screen';
 import { OnboardingScreen } from './onboarding_screen';
@@ -200,6 +202,22 @@ describe('LanguageScreen', () => {
     const { top } = await atLanguage({ locale: 'en' });
     fireEvent.click(screen.getByRole('button', { name: /Continue/ }));
     expect(top()).toBe('/auth/login');
+  });
+
+  it('"Continue" heads for sign-in with a session too, and the redirect moves it home', async () => {
+    const { store, top } = await atLanguage({ locale: 'en' });
+    act(() => {
+      authControllerProvider
+        .controller(store)
+        .completeSocialSignIn(new User({ id: '1', name: 'Nino', roles: [AppRole.buyer] }));
+    });
+    expect(top()).toBe('/language');
+    const visited: string[] = [];
+    const stop = router?.stack.subscribe(() => visited.push(top()));
+    fireEvent.click(screen.getByRole('button', { name: /Continue/ }));
+    stop?.();
+    expect(visited).toEqual(['/']);
+    expect(top()).toBe('/');
   });
 });
 
