@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { DialogsFollowNavigation } from './app/dialogs_follow_navigation';
 import { screenRegistry } from './app/screen_registry';
 import { routerProvider } from './app/router_provider';
 import { ScreensHost } from './core/router/screens_host';
@@ -20,6 +21,7 @@ export function App() {
   }, []);
   return (
     <AppRootWrapper>
+      <DialogsFollowNavigation router={router} />
       <div data-testid="app-root">
         <ScreensHost stack={router.stack} registry={screenRegistry} />
       </div>

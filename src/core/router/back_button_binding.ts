@@ -2,11 +2,41 @@ import type { BackButtonPlatform } from '../platform/back_button/back_button_pla
 import type { NavigationStack } from './navigation_stack';
 
 /**
- * The device's back button pops the stack; at the last entry it leaves the client.
- * Answers a function that stops listening.
+ * Something that may take the back press before the page does (an open dialog closes
+ * instead of its page). Answers whether it took it.
  */
-export function bindBackButton(stack: NavigationStack, platform: BackButtonPlatform): () => void {
+export type BackInterceptor = () => boolean;
+
+/** The interceptors asked before the stack pops, the most recently added first. */
+export class BackInterceptors {
+  private interceptors: readonly BackInterceptor[] = [];
+
+  /** Adds one; answers a function that removes it. */
+  add(interceptor: BackInterceptor): () => void {
+    this.interceptors = [...this.interceptors, interceptor];
+    return () => {
+      this.interceptors = this.interceptors.filter((i) => i !== interceptor);
+    };
+  }
+
+  /** Whether one of them took the press. */
+  intercept(): boolean {
+    return [...this.interceptors].reverse().some((interceptor) => interceptor());
+  }
+}
+
+/**
+ * The device's back button: an interceptor may take it (an open dialog is dismissed);
+ * otherwise it pops the stack, and at the last entry it leaves the client. Answers a
+ * function that stops listening.
+ */
+export function bindBackButton(
+  stack: NavigationStack,
+  platform: BackButtonPlatform,
+  interceptors: BackInterceptors = new BackInterceptors(),
+): () => void {
   return platform.addListener(() => {
+    if (interceptors.intercept()) return;
     if (!stack.pop()) void platform.exitApp();
   });
 }

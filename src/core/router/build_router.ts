@@ -4,7 +4,7 @@ import type { BackButtonPlatform } from '../platform/back_button/back_button_pla
 import { listenProvider } from '../state/listen_provider';
 import type { ProviderStore } from '../state/provider_store';
 import { PreferenceKeys, preferencesProvider } from '../storage/preferences';
-import { bindBackButton } from './back_button_binding';
+import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { attachBrowserHistory, type HistoryWindow } from './browser_history';
 import { NavigationStack } from './navigation_stack';
 import { redirect } from './redirect';
@@ -32,6 +32,8 @@ export interface BuildRouterOptions {
 export interface AppRouter {
   readonly stack: NavigationStack;
   readonly refreshCounter: RefreshCounter;
+  /** Asked before the device's back button pops a page (an open dialog closes first). */
+  readonly backInterceptors: BackInterceptors;
   /** Stops listening to the session, the browser's history and the back button. */
   dispose(): void;
 }
@@ -66,10 +68,12 @@ export function buildRouter(options: BuildRouterOptions): AppRouter {
   });
   const detachHistory =
     options.history === null ? null : attachBrowserHistory(stack, options.history);
-  const unbindBackButton = bindBackButton(stack, options.backButton);
+  const backInterceptors = new BackInterceptors();
+  const unbindBackButton = bindBackButton(stack, options.backButton, backInterceptors);
   return {
     stack,
     refreshCounter,
+    backInterceptors,
     dispose() {
       stopListening();
       stopRefreshing();

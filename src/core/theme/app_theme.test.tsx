@@ -73,6 +73,18 @@ describe('AppTheme', () => {
     expect(style('field').paddingTop).toBe('12px');
   });
 
+  it.each([
+    ['enabled', {}, '1px', 'rgb(42, 54, 74)'],
+    ['focused', { autoFocus: true }, '1.5px', 'rgb(255, 122, 64)'],
+    ['in error', { error: true }, '1px', 'rgb(230, 64, 85)'],
+  ] as const)('outlines an input %s as the token says', (_state, props, width, color) => {
+    const { container } = inDark(<OutlinedInput {...props} />);
+    const outline = container.querySelector('.MuiOutlinedInput-notchedOutline');
+    if (outline === null) throw new Error('no outline');
+    expect(getComputedStyle(outline).borderWidth).toBe(width);
+    expect(getComputedStyle(outline).borderColor).toBe(color);
+  });
+
   it('fills contained buttons with the accent and outlines outlined ones in border', () => {
     inDark(
       <>

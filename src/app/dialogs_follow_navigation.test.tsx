@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { FakeBackButton } from '../core/platform/back_button/fake_back_button';
+import { BackInterceptors, bindBackButton } from '../core/router/back_button_binding';
+import type { AppRouter } from '../core/router/build_router';
+import { NavigationStack } from '../core/router/navigation_stack';
+import { RefreshCounter } from '../core/router/refresh_counter';
+import { createRouteMatcher, isPhotoBytes } from '../core/router/route_match';
+import { AppDialogsContext } from '../core/widgets/app_dialog';
+import { AppDialogController } from '../core/widgets/app_dialog_controller';
+import { DialogsFollowNavigation } from './dialogs_follow_navigation';
+
+const match = createRouteMatcher({
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: () => false,
+  product: () => false,
+  moderationPair: () => false,
+});
+
+function setUp() {
+  const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+  const backInterceptors = new BackInterceptors();
+  const button = new FakeBackButton();
+  bindBackButton(stack, button, backInterceptors);
+  const router: AppRouter = {
+    stack,
+    refreshCounter: new RefreshCounter(),
+    backInterceptors,
+    dispose: () => undefined,
+  };
+  const dialogs = new AppDialogController();
+  render(
+    <AppDialogsContext.Provider value={dialogs}>
+      <DialogsFollowNavigation router={router} />
+    </AppDialogsContext.Provider>,
+  );
+  return { stack, button, dialogs };
+}
+
+it('the back button dismisses an open dialog before it pops the page', async () => {
+  const { stack, button, dialogs } = setUp();
+  void stack.push('/product/7');
+  const answer = dialogs.confirm('Delete?', 'Delete');
+  act(() => {
+    button.press();
+  });
+  await expect(answer).resolves.toBe(false);
+  expect(stack.getSnapshot().top.location.path).toBe('/product/7');
+  act(() => {
+    button.press();
+  });
+  expect(stack.getSnapshot().top.location.path).toBe('/map');
+});
+
+it('a page that leaves the top takes its open dialogs with it', async () => {
+  const { stack, dialogs } = setUp();
+  void stack.push('/product/7');
+  const answer = dialogs.confirm('Delete?', 'Delete');
+  act(() => {
+    stack.pop();
+  });
+  await expect(answer).resolves.toBe(false);
+  expect(dialogs.getSnapshot().filter((d) => !d.closing)).toEqual([]);
+});
