@@ -75,6 +75,11 @@ describe('ProofVerificationScreen', () => {
       'Google Play services missing',
     ],
     ['its own message for a missing token', { kind: 'noToken' }, 'Missing Google ID token'],
+    [
+      'the general text for an empty one',
+      { kind: 'error', message: '' },
+      'Sign-in failed. Please try again.',
+    ],
   ] as const)('shows a failed social sign-in with %s', async (_case, answer, text) => {
     const { socialSignIn } = await openSignIn();
     socialSignIn.answer(answer);
@@ -113,6 +118,59 @@ describe('ProofVerificationScreen', () => {
       expect(button('Continue with Google')).toBeDisabled();
     });
     expect(button('Continue with Apple')).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'expired',
+      HttpResponse.json({ status: 'expired' }),
+      'The verification expired. Please start over.',
+    ],
+    [
+      'failed',
+      HttpResponse.json({ message: 'bad id' }, { status: 422 }),
+      'Verification failed. Please start over.',
+    ],
+  ])('offers "Start over" on WhatsApp once the proof has %s', async (_case, answer, text) => {
+    await openSignIn();
+    const channels: string[] = [];
+    server.use(
+      http.post(`${apiBaseUrl}/auth/proof/create`, async ({ request }) => {
+        const { channel } = (await request.json()) as { channel: string };
+        channels.push(channel);
+        return HttpResponse.json({
+          requestId: channels.length === 1 ? 'r0' : 'r1',
+          deepLink: link,
+        });
+      }),
+      http.get(`${apiBaseUrl}/auth/proof/r0`, () => answer.clone()),
+    );
+    fireEvent.click(button('Telegram'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    fireEvent.click(button('Start over'));
+    await screen.findByRole('button', { name: 'Open in WhatsApp' });
+    expect(channels).toEqual(['telegram', 'whatsapp']);
+  });
+
+  it('starts a WhatsApp proof, saying why, when Google needs a phone', async () => {
+    const { socialSignIn } = await openSignIn();
+    const channels: string[] = [];
+    server.use(
+      http.post(`${apiBaseUrl}/auth/social`, () =>
+        HttpResponse.json({ status: 'PHONE_REQUIRED', socialLinkToken: 'link-1' }),
+      ),
+      http.post(`${apiBaseUrl}/auth/proof/create`, async ({ request }) => {
+        channels.push(((await request.json()) as { channel: string }).channel);
+        return HttpResponse.json({ requestId: 'r1', deepLink: link });
+      }),
+    );
+    socialSignIn.answer({ kind: 'token', token: 'id-1' });
+    fireEvent.click(button('Continue with Google'));
+    expect(
+      await screen.findByText('Verify your phone number to finish signing in.'),
+    ).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Open in WhatsApp' });
+    expect(channels).toEqual(['whatsapp']);
   });
 
   it('goes on as a guest, replacing the location', async () => {

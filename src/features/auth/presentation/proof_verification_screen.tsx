@@ -49,7 +49,10 @@ export function ProofVerificationScreen() {
           void proofVerificationControllerProvider.controller(store).start(ProofChannel.whatsapp);
           showAppSnackBar(messenger, l10n.verifyPhoneToFinish);
         } else if (next.kind === 'error') {
-          showAppSnackBar(messenger, next.message ?? l10n.signInFailed);
+          // An empty text (a bare platform error, a blank server message) would show an
+          // empty bar: the failure would pass unseen.
+          const message = next.message ?? '';
+          showAppSnackBar(messenger, message !== '' ? message : l10n.signInFailed);
         }
       }),
     [store, isStillShown, messenger, l10n],
