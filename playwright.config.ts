@@ -1,20 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { createServer } from 'node:net';
+import { freePort } from './scripts/free_port';
 import { chromiumArgs, findChromium } from './scripts/find_chromium';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (address === null || typeof address === 'string') reject(new Error('no port'));
-        else resolve(address.port);
-      });
-    });
-  });
-}
 
 // Workers load this file again; the ports chosen by the main process reach them through
 // the environment, so every process talks to the same two servers.

@@ -15,7 +15,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { freePort } from './free_port';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type {
@@ -34,20 +34,6 @@ function positiveInteger(text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
   if (!/^[1-9][0-9]*$/.test(text)) throw new Error(`Not a positive whole number: "${text}".`);
   return Number(text);
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (address === null || typeof address === 'string') reject(new Error('No free port.'));
-        else resolve(address.port);
-      });
-    });
-  });
 }
 
 async function startStandIn(port: number): Promise<ChildProcess> {

@@ -7,12 +7,17 @@ import { useNavigation } from './navigation';
 import { Routes } from './routes';
 import { useRouteEntry } from './screen_scope';
 
+export interface RouteBackButtonProps {
+  /** Where back leads when there is no page below; home unless given. */
+  readonly fallback?: string;
+}
+
 /**
- * The back button of the router's own pages (placeholder and error page): one step back
- * when there is a page below, else home, so that a page opened by its path is no dead end.
- * A tab's root has nowhere to go back to and shows none.
+ * A page's back button: one step back when there is a page below, else to `fallback`, so
+ * that a page opened by its path (or reached by a replace) is no dead end. A tab's root
+ * has nowhere to go back to and shows none.
  */
-export function RouteBackButton() {
+export function RouteBackButton({ fallback = Routes.home }: RouteBackButtonProps) {
   const texts = useToolkitL10n();
   const back = usePageBack();
   const navigation = useNavigation();
@@ -21,7 +26,7 @@ export function RouteBackButton() {
   if (back?.canPop !== true && tabRoot) return null;
   const onBack = () => {
     if (back?.canPop === true) back.pop();
-    else navigation.go(Routes.home);
+    else navigation.go(fallback);
   };
   return (
     <Tooltip title={texts.backButtonTooltip}>

@@ -1,9 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigation } from '../../../core/router/navigation';
+import { RouteBackButton } from '../../../core/router/route_back_button';
 import { Routes } from '../../../core/router/routes';
 import { useIsStillShown } from '../../../core/router/screen_scope';
 import { useAppColors } from '../../../core/theme/use_app_colors';
@@ -12,8 +10,7 @@ import { AppScaffold } from '../../../core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { contentColumnStyle } from '../../../core/widgets/content_column_style';
-import { usePageBack } from '../../../core/widgets/page_back';
-import { useL10n, useToolkitL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../../l10n/use_l10n';
 import type { ProfileChanges } from '../domain/auth_repository';
 import { authControllerProvider } from './auth_controller';
 import { authFailureMessage } from './auth_failure_message';
@@ -26,27 +23,6 @@ export interface ProfileSetupViewProps {
 function present(text: string): string | undefined {
   const trimmed = text.trim();
   return trimmed === '' ? undefined : trimmed;
-}
-
-/**
- * Back from the setup: one step when there is one, else to the role choice, which the
- * setup was reached from by replacing it.
- */
-function SetupBackButton() {
-  const texts = useToolkitL10n();
-  const back = usePageBack();
-  const navigation = useNavigation();
-  const onBack = () => {
-    if (back?.canPop === true) back.pop();
-    else navigation.go(Routes.setupRole);
-  };
-  return (
-    <Tooltip title={texts.backButtonTooltip}>
-      <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
-        <ArrowBackIcon />
-      </IconButton>
-    </Tooltip>
-  );
 }
 
 /**
@@ -119,5 +95,14 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
     </div>
   );
 
-  return <AppScaffold title={title} leading={<SetupBackButton />} body={body} />;
+  return (
+    <AppScaffold
+      title={title}
+      leading={
+        // The setup is reached by replacing the role choice: back leads there.
+        <RouteBackButton fallback={Routes.setupRole} />
+      }
+      body={body}
+    />
+  );
 }
