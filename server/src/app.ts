@@ -6,7 +6,7 @@ import { loadSqlEngine } from './db/sql_database';
 import { ApiError, errorBody, notFound } from './http/api_error';
 import type { AppEnv } from './http/app_env';
 import { pickLanguage } from './http/language';
-import { apiPrefix, apiRoutes } from './routes/api';
+import { apiBodyLimit, apiPrefix, apiRoutes } from './routes/api';
 import { proofPageRoutes } from './routes/proof_page';
 import { staticRoutes } from './routes/static';
 import { testControlRoutes } from './routes/test_controls';
@@ -102,6 +102,8 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   if (testMode) {
     app.route('/__test', testControlRoutes({ faults, requests, reset }));
 
+    // The request log reads every body, so the size limit must come before it.
+    app.use(`${apiPrefix}/*`, apiBodyLimit());
     app.use(`${apiPrefix}/*`, apiInterceptor(faults, requests));
   }
 

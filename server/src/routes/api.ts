@@ -12,6 +12,16 @@ export const apiPrefix = '/api/v1';
 /** Large enough for a request with several photos. */
 export const maxBodyBytes = 25 * 1024 * 1024;
 
+/** Refuses a body above `maxBodyBytes` with 413 before anything reads it. */
+export function apiBodyLimit() {
+  return bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: () => {
+      throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large.');
+    },
+  });
+}
+
 /**
  * Everything below "/api/v1". The role areas are guarded as a whole, before their routes
  * are looked up, so that an unknown seller path still needs a seller.
@@ -19,15 +29,7 @@ export const maxBodyBytes = 25 * 1024 * 1024;
 export function apiRoutes(): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
 
-  api.use(
-    '*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: () => {
-        throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large.');
-      },
-    }),
-  );
+  api.use('*', apiBodyLimit());
   api.use('/seller', requireRole('SELLER'));
   api.use('/seller/*', requireRole('SELLER'));
   api.use('/admin', requireRole('ADMIN'));

@@ -69,4 +69,21 @@ describe('the proof page', () => {
     const unknown = await standIn.app.request('/_standin/proof/%3Cb%3E');
     expect(unknown.status).toBe(404);
   });
+
+  it.each([
+    ['multipart/form-data; boundary=xyz', 'not a multipart body', 400],
+    ['multipart/form-data', 'phone=555000001', 400],
+    ['application/x-www-form-urlencoded', `phone=${'5'.repeat(20_000)}`, 413],
+  ])('answers a %s body it cannot take with a page, not a crash', async (type, body, status) => {
+    const { requestId } = await create();
+    const response = await standIn.app.request(`/_standin/proof/${requestId}`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/html/);
+    const poll = await standIn.call('GET', `/api/v1/auth/proof/${requestId}`);
+    expect(poll.body).toMatchObject({ status: 'pending' });
+  });
 });

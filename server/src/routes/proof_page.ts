@@ -1,9 +1,13 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { demoUsers } from '../db/seed';
 import type { AppEnv } from '../http/app_env';
 import { escapeHtml, htmlPage } from '../http/html';
 
 const prefix = '/_standin/proof/';
+
+/** The page's form holds one phone number. */
+const maxFormBytes = 16 * 1024;
 
 export function proofPagePath(requestId: string): string {
   return prefix + encodeURIComponent(requestId);
@@ -75,31 +79,43 @@ ${demoButtons}
     );
   });
 
-  routes.post(`${prefix}:requestId`, async (c) => {
-    const requestId = c.req.param('requestId');
-    const form = await c.req.parseBody();
-    const raw = form.phone;
-    const phone = typeof raw === 'string' ? normalisePhone(raw) : undefined;
-    if (phone === undefined) {
+  routes.post(
+    `${prefix}:requestId`,
+    bodyLimit({
+      maxSize: maxFormBytes,
+      onError: (c) => c.html(htmlPage('Proof', '<h1>The form is too large.</h1>'), 413),
+    }),
+    async (c) => {
+      const requestId = c.req.param('requestId');
+      let form: Awaited<ReturnType<typeof c.req.parseBody>>;
+      try {
+        form = await c.req.parseBody();
+      } catch {
+        return c.html(htmlPage('Proof', '<h1>The form could not be read.</h1>'), 400);
+      }
+      const raw = form.phone;
+      const phone = typeof raw === 'string' ? normalisePhone(raw) : undefined;
+      if (phone === undefined) {
+        return c.html(
+          htmlPage(
+            'Proof',
+            `<h1>That is not a phone number.</h1><p><a href="${escapeHtml(proofPagePath(requestId))}">Try again</a></p>`,
+          ),
+          422,
+        );
+      }
+      const completed = c.get('services').proofs.complete(requestId, phone);
       return c.html(
         htmlPage(
           'Proof',
-          `<h1>That is not a phone number.</h1><p><a href="${escapeHtml(proofPagePath(requestId))}">Try again</a></p>`,
+          completed
+            ? `<h1>Message sent from <code>${escapeHtml(phone)}</code>.</h1><p>Go back to Trovalo; it signs you in by itself.</p>`
+            : '<h1>This proof request no longer waits for a message.</h1>',
         ),
-        422,
+        completed ? 200 : 409,
       );
-    }
-    const completed = c.get('services').proofs.complete(requestId, phone);
-    return c.html(
-      htmlPage(
-        'Proof',
-        completed
-          ? `<h1>Message sent from <code>${escapeHtml(phone)}</code>.</h1><p>Go back to Trovalo; it signs you in by itself.</p>`
-          : '<h1>This proof request no longer waits for a message.</h1>',
-      ),
-      completed ? 200 : 409,
-    );
-  });
+    },
+  );
 
   return routes;
 }

@@ -195,6 +195,10 @@ describe('POST /__test/fault', () => {
     [{ path: '/me' }, 'status'],
     [{ path: '/me', status: 99 }, 'status'],
     [{ path: '/me', status: 500, times: 0 }, 'times'],
+    [
+      { path: '/me', status: 200, text: 'x', contentType: 'text/plain\r\nX-Evil: 1' },
+      'contentType',
+    ],
   ])('refuses %j for its %s', async (body, field) => {
     const app = await start(true);
     const answer = await app.call('POST', '/__test/fault', { body });
@@ -204,6 +208,18 @@ describe('POST /__test/fault', () => {
 });
 
 describe('GET /__test/requests', () => {
+  it('refuses an oversized body with 413 before it is read into the log', async () => {
+    const app = await start(true);
+    const answer = await app.call('POST', '/api/v1/auth/refresh', {
+      body: '{}',
+      headers: { 'Content-Length': String(26 * 1024 * 1024) },
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toMatchObject({ status: 413, code: 'PAYLOAD_TOO_LARGE' });
+    const log = await app.call('GET', '/__test/requests');
+    expect((log.body as { requests: unknown[] }).requests).toEqual([]);
+  });
+
   it('lists API requests with query, headers and body; DELETE clears them', async () => {
     const app = await start(true);
     const { accessToken } = await mintSession(app);

@@ -32,6 +32,15 @@ function optionalUserId(fields: FieldReader): number | undefined {
   return id;
 }
 
+function isHeaderValue(value: string): boolean {
+  try {
+    new Headers({ 'Content-Type': value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const defaultTestName = 'Test User';
 
 function readRoles(fields: FieldReader): readonly Role[] {
@@ -62,6 +71,10 @@ function readFault(fields: FieldReader): FaultSpec {
   const text = fields.raw('text');
   if (text !== undefined && typeof text !== 'string') fields.fail('text', 'mustBeText');
   const contentType = fields.optionalText('contentType') ?? undefined;
+  // Refused now: a header value the answer could not carry would fail the armed request.
+  if (contentType !== undefined && !isHeaderValue(contentType)) {
+    fields.fail('contentType', 'mustBeText');
+  }
   if (!hang && status === undefined) fields.fail('status', 'required');
   return {
     method,
