@@ -1,27 +1,18 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapHttpError } from '../error/map_http_error';
 import { NetworkFailure, NotFoundFailure, ServerFailure } from '../error/failure';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { SecureStorage } from '../storage/secure_storage';
 import { buildHttpClient, decodeBody, serializeParams, type HttpClients } from './http_client';
 import type { SessionGate } from './session_gate';
+import { setupMswServer } from '../../../test/msw_server';
 
 const origin = 'https://api.trovalo.test';
 const base = `${origin}/api/v1`;
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 /** One request as the back-end saw it. */
 interface Seen {

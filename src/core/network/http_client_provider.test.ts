@@ -1,21 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionTestStore } from '../../../test/session_store';
 import { localeControllerProvider } from '../../shared/providers/locale_controller';
 import { apiBaseUrl } from '../config/build_config';
 import { httpClientProvider } from './http_client_provider';
+import { setupMswServer } from '../../../test/msw_server';
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 describe('httpClientProvider', () => {
   it('sends a changed language with the very next request', async () => {

@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
 import {
@@ -21,17 +20,9 @@ import { ProofStatus } from '../domain/proof_status';
 import { SocialAuthenticated, SocialPhoneRequired } from '../domain/social_auth_outcome';
 import { SocialProvider } from '../domain/social_provider';
 import { authRepositoryProvider } from '../presentation/auth_providers';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 interface Seen {
   readonly method: string;

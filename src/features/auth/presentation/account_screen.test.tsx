@@ -1,25 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../../../test/deferred';
 import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
 import { apiBaseUrl } from '../../../core/config/build_config';
 import { AccountScreen } from './account_screen';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
+const server = setupMswServer();
 let app: ScreenTestApp | undefined;
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
 afterEach(() => {
-  server.resetHandlers();
   app?.router.dispose();
   app = undefined;
-});
-afterAll(() => {
-  server.close();
 });
 
 const tokens = { access_token: 'a1', refresh_token: 'r1' };

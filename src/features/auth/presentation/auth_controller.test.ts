@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
 import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '../../../core/error/failure';
@@ -9,17 +8,9 @@ import { AppRole } from '../../../shared/models/app_role';
 import { AuthState } from '../../../shared/models/auth_state';
 import { User } from '../../../shared/models/user';
 import { authControllerProvider, type AuthController } from './auth_controller';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 interface Seen {
   readonly path: string;

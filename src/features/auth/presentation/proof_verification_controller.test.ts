@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/deferred';
 import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
@@ -14,22 +13,14 @@ import {
   type ProofVerificationController,
 } from './proof_verification_controller';
 import { ProofVerificationState } from './proof_verification_state';
+import { setupMswServer } from '../../../../test/msw_server';
 
 type Answer = () => Response | Promise<Response>;
 
 /** The pause between polls. */
 const pollInterval = 2500;
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 const json =
   (body: JsonBodyType, status = 200): Answer =>

@@ -1,24 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
 import { apiBaseUrl } from '../../../core/config/build_config';
 import { ProofVerificationScreen } from './proof_verification_screen';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
+const server = setupMswServer();
 let app: ScreenTestApp | undefined;
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
 afterEach(() => {
-  server.resetHandlers();
   app?.router.dispose();
   app = undefined;
-});
-afterAll(() => {
-  server.close();
 });
 
 const link = 'https://t.me/trovalo_standin_bot?start=r1';

@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/deferred';
 import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
@@ -13,17 +12,9 @@ import {
   type SocialSignInController,
 } from './social_sign_in_controller';
 import { SocialSignInState } from './social_sign_in_state';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 const userJson = { id: 3, phone: '+995555000003', name: 'Levan', roles: ['BUYER'] };
 const sessionAnswer = {

@@ -1,22 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionTestStore } from '../../../../test/session_store';
 import { apiBaseUrl } from '../../../core/config/build_config';
 import { NetworkFailure, ServerFailure } from '../../../core/error/failure';
 import { AsyncValue } from '../../../core/state/async_value';
 import { unreadNotificationsCountProvider } from './notifications_providers';
+import { setupMswServer } from '../../../../test/msw_server';
 
-const server = setupServer();
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  server.close();
-});
+const server = setupMswServer();
 
 function answering(answer: () => Response) {
   server.use(http.get(`${apiBaseUrl}/notifications/unread-count`, answer));
