@@ -3,21 +3,15 @@ import { Provider } from 'jotai';
 import { FakeBackButton } from '../src/core/platform/back_button/fake_back_button';
 import { buildRouter, type AppRouter } from '../src/core/router/build_router';
 import { formatLocation } from '../src/core/router/route_location';
-import { createRouteMatcher, isPhotoBytes } from '../src/core/router/route_match';
+import { createRouteMatcher } from '../src/core/router/route_match';
 import type { ScreenRegistry } from '../src/core/router/screen_registry';
 import { ScreensHost } from '../src/core/router/screens_host';
 import { AppRootWrapper } from '../src/core/theme/app_root_wrapper';
 import { authControllerProvider } from '../src/features/auth/presentation/auth_controller';
 import { createSessionTestStore, type SessionTestStore } from './session_store';
+import { appExtraGuards } from '../src/app/extra_guards';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
-  vinDecodeResult: () => false,
-  orderPrefill: () => false,
-  chatThreadArgs: () => false,
-  product: () => false,
-  moderationPair: () => false,
-});
+const match = createRouteMatcher(appExtraGuards);
 
 export interface ScreenTestApp extends SessionTestStore {
   readonly router: AppRouter;

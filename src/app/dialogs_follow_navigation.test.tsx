@@ -5,19 +5,13 @@ import { BackInterceptors, bindBackButton } from '../core/router/back_button_bin
 import type { AppRouter } from '../core/router/build_router';
 import { NavigationStack } from '../core/router/navigation_stack';
 import { RefreshCounter } from '../core/router/refresh_counter';
-import { createRouteMatcher, isPhotoBytes } from '../core/router/route_match';
+import { createRouteMatcher } from '../core/router/route_match';
 import { AppDialogsContext } from '../core/widgets/app_dialog';
 import { AppDialogController } from '../core/widgets/app_dialog_controller';
 import { DialogsFollowNavigation } from './dialogs_follow_navigation';
+import { appExtraGuards } from './extra_guards';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
-  vinDecodeResult: () => false,
-  orderPrefill: () => false,
-  chatThreadArgs: () => false,
-  product: () => false,
-  moderationPair: () => false,
-});
+const match = createRouteMatcher(appExtraGuards);
 
 function setUp() {
   const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });

@@ -1,7 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { useToolkitL10n } from '../../l10n/use_l10n';
+import { BackButton } from '../widgets/app_scaffold';
 import { usePageBack } from '../widgets/page_back';
 import { useNavigation } from './navigation';
 import { Routes } from './routes';
@@ -18,7 +15,6 @@ export interface RouteBackButtonProps {
  * has nowhere to go back to and shows none.
  */
 export function RouteBackButton({ fallback = Routes.home }: RouteBackButtonProps) {
-  const texts = useToolkitL10n();
   const back = usePageBack();
   const navigation = useNavigation();
   const entry = useRouteEntry();
@@ -28,11 +24,5 @@ export function RouteBackButton({ fallback = Routes.home }: RouteBackButtonProps
     if (back?.canPop === true) back.pop();
     else navigation.go(fallback);
   };
-  return (
-    <Tooltip title={texts.backButtonTooltip}>
-      <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
-        <ArrowBackIcon />
-      </IconButton>
-    </Tooltip>
-  );
+  return <BackButton onBack={onBack} />;
 }

@@ -19,7 +19,8 @@ export interface AppScaffoldProps {
   readonly leading?: ReactNode;
 }
 
-function BackButton({ onBack }: { readonly onBack: () => void }) {
+/** The app bar's back arrow, with its localised tooltip. */
+export function BackButton({ onBack }: { readonly onBack: () => void }) {
   const texts = useToolkitL10n();
   return (
     <Tooltip title={texts.backButtonTooltip}>
