@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { importAliases } from './scripts/import_aliases';
 
 // Two builds share this config: the production build (dist/) and the test build
 // (`--mode harness`, dist-test/) that adds the browser-test harness. The harness is
@@ -7,6 +8,7 @@ import react from '@vitejs/plugin-react';
 // constant, so the production bundle does not contain it.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: { alias: importAliases },
   build: {
     outDir: mode === 'harness' ? 'dist-test' : 'dist',
     emptyOutDir: true,

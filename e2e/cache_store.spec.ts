@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { CacheHarness } from '../src/test_harness/cache_harness';
+import type { CacheHarness } from '@/test_harness/cache_harness';
 import { expect, harnessReady, test } from './fixtures';
 
 type CacheWindow = Window & { __trovaloHarness?: { cache?: CacheHarness } };

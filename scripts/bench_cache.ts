@@ -18,11 +18,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { freePort } from './free_port';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type {
-  CacheBenchFigures,
-  CacheHarness,
-  HarnessOutcome,
-} from '../src/test_harness/cache_harness';
+import type { CacheBenchFigures, CacheHarness, HarnessOutcome } from '@/test_harness/cache_harness';
 import { chromiumArgs, findChromium } from './find_chromium';
 
 /** The read time a cached page must stay under. */

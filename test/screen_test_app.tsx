@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { FakeBackButton } from '../src/core/platform/back_button/fake_back_button';
-import { buildRouter, type AppRouter } from '../src/core/router/build_router';
-import { formatLocation } from '../src/core/router/route_location';
-import { createRouteMatcher } from '../src/core/router/route_match';
-import type { ScreenRegistry } from '../src/core/router/screen_registry';
-import { ScreensHost } from '../src/core/router/screens_host';
-import { AppRootWrapper } from '../src/core/theme/app_root_wrapper';
-import { authControllerProvider } from '../src/features/auth/presentation/auth_controller';
+import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
+import { buildRouter, type AppRouter } from '@/core/router/build_router';
+import { formatLocation } from '@/core/router/route_location';
+import { createRouteMatcher } from '@/core/router/route_match';
+import type { ScreenRegistry } from '@/core/router/screen_registry';
+import { ScreensHost } from '@/core/router/screens_host';
+import { AppRootWrapper } from '@/core/theme/app_root_wrapper';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { createSessionTestStore, type SessionTestStore } from './session_store';
-import { appExtraGuards } from '../src/app/extra_guards';
+import { appExtraGuards } from '@/app/extra_guards';
 
 const match = createRouteMatcher(appExtraGuards);
 

@@ -1,10 +1,10 @@
-import { MemoryPreferences } from '../src/core/platform/preferences/memory_preferences';
-import { platformLayersProvider } from '../src/core/platform/platform_layers';
-import { RecordingExternalUrl } from '../src/core/platform/external_url/recording_external_url';
-import { MemorySecureStore } from '../src/core/platform/secure_store/memory_secure_store';
-import { ScriptedSocialSignIn } from '../src/core/platform/social_sign_in/scripted_social_sign_in';
-import { createProviderStore, type ProviderStore } from '../src/core/state/provider_store';
-import { overridePreferences, PreferencesStore } from '../src/core/storage/preferences';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import { platformLayersProvider } from '@/core/platform/platform_layers';
+import { RecordingExternalUrl } from '@/core/platform/external_url/recording_external_url';
+import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
+import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
+import { createProviderStore, type ProviderStore } from '@/core/state/provider_store';
+import { overridePreferences, PreferencesStore } from '@/core/storage/preferences';
 
 export interface SessionTestStore {
   readonly store: ProviderStore;

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { FakeBackButton } from '../core/platform/back_button/fake_back_button';
-import { BackInterceptors, bindBackButton } from '../core/router/back_button_binding';
-import type { AppRouter } from '../core/router/build_router';
-import { NavigationStack } from '../core/router/navigation_stack';
-import { RefreshCounter } from '../core/router/refresh_counter';
-import { createRouteMatcher } from '../core/router/route_match';
-import { AppDialogsContext } from '../core/widgets/app_dialog';
-import { AppDialogController } from '../core/widgets/app_dialog_controller';
+import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
+import { BackInterceptors, bindBackButton } from '@/core/router/back_button_binding';
+import type { AppRouter } from '@/core/router/build_router';
+import { NavigationStack } from '@/core/router/navigation_stack';
+import { RefreshCounter } from '@/core/router/refresh_counter';
+import { createRouteMatcher } from '@/core/router/route_match';
+import { AppDialogsContext } from '@/core/widgets/app_dialog';
+import { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { DialogsFollowNavigation } from './dialogs_follow_navigation';
 import { appExtraGuards } from './extra_guards';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { AppRouter } from '../core/router/build_router';
-import { useAppDialogs } from '../core/widgets/app_dialog';
+import type { AppRouter } from '@/core/router/build_router';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
 
 /**
  * Keeps open dialogs tied to the page that asked: the device's back button dismisses the

@@ -1,4 +1,4 @@
-import { isPhotoBytes, type ExtraGuards } from '../core/router/route_match';
+import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
 /**
  * How the router recognises each kind of route extra. A kind whose type has not been

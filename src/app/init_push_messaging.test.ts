@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createSessionTestStore } from '../../test/session_store';
-import { FakePush } from '../core/platform/push/fake_push';
-import type { PushOptions } from '../core/platform/push/push_platform';
-import { authControllerProvider } from '../features/auth/presentation/auth_controller';
-import { AppRole } from '../shared/models/app_role';
-import { User } from '../shared/models/user';
-import { formatLocation } from '../core/router/route_location';
+import { createSessionTestStore } from '@test/session_store';
+import { FakePush } from '@/core/platform/push/fake_push';
+import type { PushOptions } from '@/core/platform/push/push_platform';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { AppRole } from '@/shared/models/app_role';
+import { User } from '@/shared/models/user';
+import { formatLocation } from '@/core/router/route_location';
 import { routerProvider } from './router_provider';
 import {
   initPushMessaging,

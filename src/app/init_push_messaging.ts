@@ -1,13 +1,13 @@
-import { pushOptions } from '../core/config/push_options';
-import { createPushPlatform } from '../core/platform/push/create_push_platform';
-import type { PushOptions, PushPlatform } from '../core/platform/push/push_platform';
-import { listenProvider } from '../core/state/listen_provider';
-import type { ProviderStore } from '../core/state/provider_store';
-import type { AuthRepository } from '../features/auth/domain/auth_repository';
-import { authControllerProvider } from '../features/auth/presentation/auth_controller';
-import { authRepositoryProvider } from '../features/auth/presentation/auth_providers';
-import { notificationsEnabledProvider } from '../features/settings/presentation/notifications_enabled_provider';
-import { AuthAuthenticated } from '../shared/models/auth_state';
+import { pushOptions } from '@/core/config/push_options';
+import { createPushPlatform } from '@/core/platform/push/create_push_platform';
+import type { PushOptions, PushPlatform } from '@/core/platform/push/push_platform';
+import { listenProvider } from '@/core/state/listen_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth_providers';
+import { notificationsEnabledProvider } from '@/features/settings/presentation/notifications_enabled_provider';
+import { AuthAuthenticated } from '@/shared/models/auth_state';
 import { pushBackgroundHandler } from './push_background_handler';
 import { routerProvider } from './router_provider';
 

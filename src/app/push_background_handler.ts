@@ -1,4 +1,4 @@
-import type { PushMessage } from '../core/platform/push/push_platform';
+import type { PushMessage } from '@/core/platform/push/push_platform';
 
 /**
  * Registered for push messages that arrive while the client is in the background. The

@@ -1,11 +1,11 @@
 import type { Atom } from 'jotai/vanilla';
-import { createBackButtonPlatform } from '../core/platform/back_button/create_back_button_platform';
-import { readBrowserLocation } from '../core/router/browser_history';
-import { buildRouter, type AppRouter } from '../core/router/build_router';
-import { createRouteMatcher } from '../core/router/route_match';
-import { keepAliveProvider } from '../core/state/keep_alive_provider';
-import { containerOf, type ProviderStore } from '../core/state/provider_store';
-import { authControllerProvider } from '../features/auth/presentation/auth_controller';
+import { createBackButtonPlatform } from '@/core/platform/back_button/create_back_button_platform';
+import { readBrowserLocation } from '@/core/router/browser_history';
+import { buildRouter, type AppRouter } from '@/core/router/build_router';
+import { createRouteMatcher } from '@/core/router/route_match';
+import { keepAliveProvider } from '@/core/state/keep_alive_provider';
+import { containerOf, type ProviderStore } from '@/core/state/provider_store';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { appExtraGuards } from './extra_guards';
 
 // One router per container however often the provider is read: building it twice would

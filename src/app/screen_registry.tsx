@@ -1,14 +1,14 @@
 import { lazy, type ComponentType } from 'react';
-import type { ScreenRegistry } from '../core/router/screen_registry';
-import { AccountScreen } from '../features/auth/presentation/account_screen';
-import { BuyerSetupScreen } from '../features/auth/presentation/buyer_setup_screen';
-import { LanguageScreen } from '../features/auth/presentation/language_screen';
-import { OnboardingScreen } from '../features/auth/presentation/onboarding_screen';
-import { ProofVerificationScreen } from '../features/auth/presentation/proof_verification_screen';
-import { RoleSelectScreen } from '../features/auth/presentation/role_select_screen';
-import { SellerSetupScreen } from '../features/auth/presentation/seller_setup_screen';
-import { SplashScreen } from '../features/auth/presentation/splash_screen';
-import { SettingsScreen } from '../features/settings/presentation/settings_screen';
+import type { ScreenRegistry } from '@/core/router/screen_registry';
+import { AccountScreen } from '@/features/auth/presentation/account_screen';
+import { BuyerSetupScreen } from '@/features/auth/presentation/buyer_setup_screen';
+import { LanguageScreen } from '@/features/auth/presentation/language_screen';
+import { OnboardingScreen } from '@/features/auth/presentation/onboarding_screen';
+import { ProofVerificationScreen } from '@/features/auth/presentation/proof_verification_screen';
+import { RoleSelectScreen } from '@/features/auth/presentation/role_select_screen';
+import { SellerSetupScreen } from '@/features/auth/presentation/seller_setup_screen';
+import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 
 /**
  * Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
@@ -18,7 +18,7 @@ import { SettingsScreen } from '../features/settings/presentation/settings_scree
 const styleguide: ComponentType | undefined =
   import.meta.env.MODE === 'harness'
     ? lazy(async () => {
-        const { GalleryPage } = await import('../test_harness/gallery/gallery_page');
+        const { GalleryPage } = await import('@/test_harness/gallery/gallery_page');
         return { default: GalleryPage };
       })
     : undefined;

@@ -4,8 +4,8 @@
  * `{ error }` (the error's name and message), so a test can assert on it across
  * `page.evaluate`.
  */
-import type { ProviderStore } from '../core/state/provider_store';
-import { cacheStoreProvider } from '../core/storage/cache/cache_store_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { cacheStoreProvider } from '@/core/storage/cache/cache_store_provider';
 
 export type HarnessOutcome<T> = T | { readonly error: string };
 

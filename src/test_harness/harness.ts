@@ -6,10 +6,10 @@
  * `window.__trovaloHarnessConfig`, and drive it afterwards through
  * `window.__trovaloHarness`.
  */
-import type { PlatformLayers } from '../core/platform/platform_layers';
-import { MemorySecureStore } from '../core/platform/secure_store/memory_secure_store';
-import type { ProviderStore } from '../core/state/provider_store';
-import { secureStorageProvider } from '../core/storage/secure_storage';
+import type { PlatformLayers } from '@/core/platform/platform_layers';
+import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
 import {
   createSignInDoubles,
   externalUrlsHarness,

@@ -4,8 +4,8 @@
  * offers the way yet; a launch at a deep path would not do, since the client starts every
  * launch at "/splash" until the session is known.
  */
-import type { NavigationStack } from '../core/router/navigation_stack';
-import { formatLocation } from '../core/router/route_location';
+import type { NavigationStack } from '@/core/router/navigation_stack';
+import { formatLocation } from '@/core/router/route_location';
 
 export interface RouterHarnessApi {
   go(location: string): void;

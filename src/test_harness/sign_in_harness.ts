@@ -4,12 +4,12 @@
  * both doubles always replace the browser sides: no sign-in dialogue is ever real, and no
  * link ever leaves the page.
  */
-import { RecordingExternalUrl } from '../core/platform/external_url/recording_external_url';
+import { RecordingExternalUrl } from '@/core/platform/external_url/recording_external_url';
 import {
   ScriptedSocialSignIn,
   type ScriptedSocialAnswer,
   type ScriptedSocialCall,
-} from '../core/platform/social_sign_in/scripted_social_sign_in';
+} from '@/core/platform/social_sign_in/scripted_social_sign_in';
 
 export interface SignInHarnessConfig {
   /** The first answers of the sign-in dialogue, for Google and Apple alike, in order. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { proofDeepLinkOf } from '../../../src/features/auth/domain/proof_deep_link';
+import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
 import { defaultDemoProofCompletionMs } from '../app';
 import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
 

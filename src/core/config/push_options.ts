@@ -1,4 +1,4 @@
-import type { PushOptions } from '../platform/push/push_platform';
+import type { PushOptions } from '@/core/platform/push/push_platform';
 
 /** The build's push settings as Vite hands them over; any may be missing. */
 export interface PushSettings {

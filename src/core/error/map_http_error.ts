@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError } from 'axios';
-import { isJsonObject, textForm, type JsonObject } from '../network/json_readers';
+import { isJsonObject, textForm, type JsonObject } from '@/core/network/json_readers';
 import {
   NetworkFailure,
   NotFoundFailure,

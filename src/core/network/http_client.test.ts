@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapHttpError } from '../error/map_http_error';
-import { NetworkFailure, NotFoundFailure, ServerFailure } from '../error/failure';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { SecureStorage } from '../storage/secure_storage';
+import { mapHttpError } from '@/core/error/map_http_error';
+import { NetworkFailure, NotFoundFailure, ServerFailure } from '@/core/error/failure';
+import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import { buildHttpClient, decodeBody, serializeParams, type HttpClients } from './http_client';
 import type { SessionGate } from './session_gate';
-import { setupMswServer } from '../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const origin = 'https://api.trovalo.test';
 const base = `${origin}/api/v1`;

@@ -5,7 +5,7 @@ import axios, {
   type CreateAxiosDefaults,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { apiBaseUrl, requestTimeoutMs } from '../config/build_config';
+import { apiBaseUrl, requestTimeoutMs } from '@/core/config/build_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { installInterceptors } from './http_interceptor';
 import { LocaleInterceptor } from './locale_interceptor';

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createSessionTestStore } from '../../../test/session_store';
-import { localeControllerProvider } from '../../shared/providers/locale_controller';
-import { apiBaseUrl } from '../config/build_config';
+import { createSessionTestStore } from '@test/session_store';
+import { localeControllerProvider } from '@/shared/providers/locale_controller';
+import { apiBaseUrl } from '@/core/config/build_config';
 import { httpClientProvider } from './http_client_provider';
-import { setupMswServer } from '../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 

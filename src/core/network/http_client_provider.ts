@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai/vanilla';
-import { containerOf } from '../state/provider_store';
-import { secureStorageProvider } from '../storage/secure_storage';
-import { localeControllerProvider } from '../../shared/providers/locale_controller';
+import { containerOf } from '@/core/state/provider_store';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { localeControllerProvider } from '@/shared/providers/locale_controller';
 import { buildHttpClient, type HttpClients } from './http_client';
 import { sessionGateProvider } from './session_gate';
 import type { AxiosInstance } from 'axios';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownFailure } from '../error/failure';
+import { UnknownFailure } from '@/core/error/failure';
 import { pathSegment } from './path_segment';
 
 describe('pathSegment', () => {

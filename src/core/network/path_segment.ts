@@ -1,4 +1,4 @@
-import { UnknownFailure } from '../error/failure';
+import { UnknownFailure } from '@/core/error/failure';
 
 /**
  * An id as exactly one segment of a request path: every character that could end the

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../storage/secure_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 
 /** What the HTTP client needs of the encrypted token store. */
 export type TokenStore = Pick<

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { createProviderStore } from '../state/provider_store';
+import { createProviderStore } from '@/core/state/provider_store';
 import { defaultPlatformLayers, platformLayersProvider } from './platform_layers';
 import { BrowserExternalUrl } from './external_url/browser_external_url';
 import { CapacitorExternalUrl } from './external_url/capacitor_external_url';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { FakeBackButton } from '../platform/back_button/fake_back_button';
+import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
 import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { NavigationStack } from './navigation_stack';
 import { createRouteMatcher, isPhotoBytes } from './route_match';

@@ -1,4 +1,4 @@
-import type { BackButtonPlatform } from '../platform/back_button/back_button_platform';
+import type { BackButtonPlatform } from '@/core/platform/back_button/back_button_platform';
 import type { NavigationStack } from './navigation_stack';
 
 /**

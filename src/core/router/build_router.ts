@@ -1,9 +1,9 @@
 import type { Atom } from 'jotai/vanilla';
-import type { AuthState } from '../../shared/models/auth_state';
-import type { BackButtonPlatform } from '../platform/back_button/back_button_platform';
-import { listenProvider } from '../state/listen_provider';
-import type { ProviderStore } from '../state/provider_store';
-import { PreferenceKeys, preferencesProvider } from '../storage/preferences';
+import type { AuthState } from '@/shared/models/auth_state';
+import type { BackButtonPlatform } from '@/core/platform/back_button/back_button_platform';
+import { listenProvider } from '@/core/state/listen_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { attachBrowserHistory, type HistoryWindow } from './browser_history';
 import { NavigationStack } from './navigation_stack';

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/use_l10n';
-import { AdaptiveNavScaffold } from '../widgets/adaptive_nav_scaffold';
-import type { AppBottomNavItem } from '../widgets/app_bottom_nav_item';
-import { appIconCodePoints, lucideIcon } from '../widgets/icons/app_icon_data';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { AdaptiveNavScaffold } from '@/core/widgets/adaptive_nav_scaffold';
+import type { AppBottomNavItem } from '@/core/widgets/app_bottom_nav_item';
+import { appIconCodePoints, lucideIcon } from '@/core/widgets/icons/app_icon_data';
 import type { NavigationStack } from './navigation_stack';
 import { shellBranches, type BranchIndex } from './route_table';
 import { Routes } from './routes';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRole } from '../../shared/models/app_role';
-import { AuthState } from '../../shared/models/auth_state';
-import { User } from '../../shared/models/user';
+import { AppRole } from '@/shared/models/app_role';
+import { AuthState } from '@/shared/models/auth_state';
+import { User } from '@/shared/models/user';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
 import { redirect } from './redirect';
 import { formatLocation } from './route_location';

@@ -1,4 +1,4 @@
-import type { AuthState } from '../../shared/models/auth_state';
+import type { AuthState } from '@/shared/models/auth_state';
 
 export interface RedirectInput {
   readonly session: AuthState;

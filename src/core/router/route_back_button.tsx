@@ -1,5 +1,5 @@
-import { BackButton } from '../widgets/app_scaffold';
-import { usePageBack } from '../widgets/page_back';
+import { BackButton } from '@/core/widgets/app_scaffold';
+import { usePageBack } from '@/core/widgets/page_back';
 import { useNavigation } from './navigation';
 import { Routes } from './routes';
 import { useRouteEntry } from './screen_scope';

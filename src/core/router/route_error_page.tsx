@@ -1,5 +1,5 @@
-import { AppScaffold } from '../widgets/app_scaffold';
-import { StateViews } from '../widgets/state_views';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { StateViews } from '@/core/widgets/state_views';
 import { RouteBackButton } from './route_back_button';
 import type { RouteErrorKind } from './route_error';
 

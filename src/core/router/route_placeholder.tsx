@@ -1,5 +1,5 @@
-import { AppScaffold } from '../widgets/app_scaffold';
-import { StateViews } from '../widgets/state_views';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { StateViews } from '@/core/widgets/state_views';
 import { RouteBackButton } from './route_back_button';
 
 /** What a route shows until its screen is built: an empty page with a way back. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWidget } from '../widgets/widget_test_utils';
+import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { useNavigation } from './navigation';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
 import { formatLocation } from './route_location';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { PageBackContext, type PageBack } from '../widgets/page_back';
-import { PageFrameContext, type PageFrame } from '../widgets/page_frame';
+import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
+import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
 import { BuyerShell, buyerShellKey, isShellEntry } from './buyer_shell';
 import { NavigationContext, navigationFor } from './navigation';
 import type { NavigationStack } from './navigation_stack';

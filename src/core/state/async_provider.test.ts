@@ -1,7 +1,7 @@
 import { atom, type Getter } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { deferred, flushPromises, type Deferred } from '../../../test/deferred';
-import { NetworkFailure, ServerFailure } from '../error/failure';
+import { deferred, flushPromises, type Deferred } from '@test/deferred';
+import { NetworkFailure, ServerFailure } from '@/core/error/failure';
 import { asyncProvider } from './async_provider';
 import { AsyncValue } from './async_value';
 import { createProviderStore, type ProviderStore } from './provider_store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../../../test/deferred';
+import { flushPromises } from '@test/deferred';
 import { asyncProviderFamily } from './async_provider_family';
 import { AsyncValue } from './async_value';
 import { createProviderStore } from './provider_store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure } from '../error/failure';
+import { NetworkFailure, ServerFailure } from '@/core/error/failure';
 import { listEquals, valueEquals } from './equality';
 
 describe('valueEquals', () => {

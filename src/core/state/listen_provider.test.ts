@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure, type Failure } from '../error/failure';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failure';
 import { autoDisposeProvider } from './auto_dispose_provider';
 import { listenProvider } from './listen_provider';
 import { createProviderStore } from './provider_store';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, type Failure } from '../error/failure';
+import { NetworkFailure, type Failure } from '@/core/error/failure';
 import { notifierProvider, type NotifierContext } from './notifier';
 import { createProviderStore } from './provider_store';
 

@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { deferred, flushPromises, type Deferred } from '../../../test/deferred';
-import { NetworkFailure } from '../error/failure';
+import { deferred, flushPromises, type Deferred } from '@test/deferred';
+import { NetworkFailure } from '@/core/error/failure';
 import { AsyncValue } from './async_value';
 import { pagedListProvider, type PageChunk, type PagedListState } from './paged_list_provider';
 import { createProviderStore } from './provider_store';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, type Failure } from '../error/failure';
+import { NetworkFailure, type Failure } from '@/core/error/failure';
 import { createProviderStore } from './provider_store';
 import { setIfChanged } from './set_if_changed';
 

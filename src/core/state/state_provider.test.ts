@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, type Failure } from '../error/failure';
+import { NetworkFailure, type Failure } from '@/core/error/failure';
 import { createProviderStore } from './provider_store';
 import { stateProvider } from './state_provider';
 

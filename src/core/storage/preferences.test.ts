@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences/memory_preferences';
-import type { PreferencesPlatform } from '../platform/preferences/preferences_platform';
-import { createProviderStore } from '../state/provider_store';
-import { UnimplementedError } from '../state/unimplemented_error';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import type { PreferencesPlatform } from '@/core/platform/preferences/preferences_platform';
+import { createProviderStore } from '@/core/state/provider_store';
+import { UnimplementedError } from '@/core/state/unimplemented_error';
 import {
   PreferenceKeys,
   PreferencesStore,

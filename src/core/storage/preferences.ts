@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai/vanilla';
-import type { PreferencesPlatform } from '../platform/preferences/preferences_platform';
-import type { ProviderStore } from '../state/provider_store';
-import { UnimplementedError } from '../state/unimplemented_error';
+import type { PreferencesPlatform } from '@/core/platform/preferences/preferences_platform';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { UnimplementedError } from '@/core/state/unimplemented_error';
 
 /** Every key the client keeps in the preferences store; each has one owner that writes it. */
 export const PreferenceKeys = Object.freeze({

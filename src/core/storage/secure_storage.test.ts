@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingExternalUrl } from '../platform/external_url/recording_external_url';
-import { MemoryPreferences } from '../platform/preferences/memory_preferences';
-import { platformLayersProvider } from '../platform/platform_layers';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import type { SecureStorePlatform } from '../platform/secure_store/secure_store_platform';
-import { ScriptedSocialSignIn } from '../platform/social_sign_in/scripted_social_sign_in';
-import { createProviderStore } from '../state/provider_store';
+import { RecordingExternalUrl } from '@/core/platform/external_url/recording_external_url';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import { platformLayersProvider } from '@/core/platform/platform_layers';
+import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
+import type { SecureStorePlatform } from '@/core/platform/secure_store/secure_store_platform';
+import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
+import { createProviderStore } from '@/core/state/provider_store';
 import { SecureStorage, secureStorageProvider } from './secure_storage';
 
 describe('SecureStorage', () => {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
-import { platformLayersProvider } from '../platform/platform_layers';
-import type { SecureStorePlatform } from '../platform/secure_store/secure_store_platform';
+import { platformLayersProvider } from '@/core/platform/platform_layers';
+import type { SecureStorePlatform } from '@/core/platform/secure_store/secure_store_platform';
 
 const accessTokenKey = 'access_token';
 const refreshTokenKey = 'refresh_token';

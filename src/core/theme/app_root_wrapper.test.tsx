@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useL10n } from '../../l10n/use_l10n';
-import { themeModeControllerProvider } from '../../shared/providers/theme_mode_controller';
-import { localeControllerProvider } from '../../shared/providers/locale_controller';
-import { MemoryPreferences } from '../platform/preferences/memory_preferences';
-import { createProviderStore } from '../state/provider_store';
-import { overridePreferences, PreferencesStore } from '../storage/preferences';
+import { useL10n } from '@/l10n/use_l10n';
+import { themeModeControllerProvider } from '@/shared/providers/theme_mode_controller';
+import { localeControllerProvider } from '@/shared/providers/locale_controller';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import { createProviderStore } from '@/core/state/provider_store';
+import { overridePreferences, PreferencesStore } from '@/core/storage/preferences';
 import { AppColors } from './app_colors';
 import { AppRootWrapper } from './app_root_wrapper';
 import { useAppColors } from './use_app_colors';

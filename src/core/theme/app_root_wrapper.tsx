@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { localeControllerProvider } from '../../shared/providers/locale_controller';
-import { themeModeControllerProvider } from '../../shared/providers/theme_mode_controller';
-import { AppDialogHost } from '../widgets/app_dialog_host';
-import { AppSnackBarHost } from '../widgets/app_snack_bar_host';
+import { localeControllerProvider } from '@/shared/providers/locale_controller';
+import { themeModeControllerProvider } from '@/shared/providers/theme_mode_controller';
+import { AppDialogHost } from '@/core/widgets/app_dialog_host';
+import { AppSnackBarHost } from '@/core/widgets/app_snack_bar_host';
 import { AppThemeScope } from './app_theme_scope';
 
 export interface AppRootWrapperProps {

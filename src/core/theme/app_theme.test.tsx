@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { muiLocalizationKa } from '../../l10n/mui_localization_ka';
+import { muiLocalizationKa } from '@/l10n/mui_localization_ka';
 import { AppColors } from './app_colors';
 import { AppTheme } from './app_theme';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLanguageCode } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/use_l10n';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
 import { AppColors } from './app_colors';
 import type { AppThemeMode } from './app_theme_mode';
 import { AppThemeScope } from './app_theme_scope';

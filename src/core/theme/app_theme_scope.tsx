@@ -1,9 +1,9 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppLanguageCode } from '../../l10n/app_localizations';
-import { AppLocalizationsScope } from '../../l10n/app_localizations_scope';
-import { muiLocalizationFor } from '../../l10n/mui_localizations';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+import { muiLocalizationFor } from '@/l10n/mui_localizations';
 import { AppColors } from './app_colors';
 import { AppTheme } from './app_theme';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';

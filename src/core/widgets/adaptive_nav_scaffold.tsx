@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppBottomNav } from './app_bottom_nav';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppNavRail } from './app_nav_rail';

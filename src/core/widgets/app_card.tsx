@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { shadowCss } from '../theme/app_colors';
-import { useAppColors } from '../theme/use_app_colors';
+import { shadowCss } from '@/core/theme/app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { controlTransition } from './control_style';
 
 export interface AppCardProps {

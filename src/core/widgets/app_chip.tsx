@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AppColors } from '../theme/app_colors';
-import { useAppColors } from '../theme/use_app_colors';
+import type { AppColors } from '@/core/theme/app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, withOpacity } from './control_style';

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '../../l10n/use_l10n';
-import { useAppColors } from '../theme/use_app_colors';
+import { useL10n } from '@/l10n/use_l10n';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppDialogsContext } from './app_dialog';
 import { AppDialogController, type ConfirmRequest } from './app_dialog_controller';
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';

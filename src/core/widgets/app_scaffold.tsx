@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useToolkitL10n } from '../../l10n/use_l10n';
-import { useAppColors } from '../theme/use_app_colors';
+import { useToolkitL10n } from '@/l10n/use_l10n';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { usePageBack } from './page_back';
 import { usePageFrame } from './page_frame';
 

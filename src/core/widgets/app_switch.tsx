@@ -1,5 +1,5 @@
 import Switch from '@mui/material/Switch';
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { controlTransition, fixedWhite } from './control_style';
 
 export interface AppSwitchProps {

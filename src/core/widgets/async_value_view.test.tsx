@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NetworkFailure, NotFoundFailure } from '../error/failure';
-import { AsyncValue } from '../state/async_value';
+import { NetworkFailure, NotFoundFailure } from '@/core/error/failure';
+import { AsyncValue } from '@/core/state/async_value';
 import { asyncValueView } from './async_value_view';
 import { renderWidget } from './widget_test_utils';
 

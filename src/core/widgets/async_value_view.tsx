@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NetworkFailure } from '../error/failure';
-import type { AsyncValue } from '../state/async_value';
+import { NetworkFailure } from '@/core/error/failure';
+import type { AsyncValue } from '@/core/state/async_value';
 import { StateViews } from './state_views';
 
 export interface AsyncValueViewCases<T> {

@@ -1,5 +1,5 @@
-import type { AppColors } from '../theme/app_colors';
-import { useAppColors } from '../theme/use_app_colors';
+import type { AppColors } from '@/core/theme/app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { fixedWhite } from './control_style';
 
 export type AvatarTone = 'primary' | 'accent' | 'soft';

@@ -1,4 +1,4 @@
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import { glyph } from './icons/lucide_glyphs';
 

@@ -1,4 +1,4 @@
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 export interface SectionTitleProps {
   readonly text: string;

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppColors } from '../theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 export interface SpinnerProps {
   readonly size?: number;

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { useL10n } from '../../l10n/use_l10n';
-import { useAppColors } from '../theme/use_app_colors';
+import { useL10n } from '@/l10n/use_l10n';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from './app_button';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import type { AppLanguageCode } from '../../l10n/app_localizations';
-import { AppThemeScope } from '../theme/app_theme_scope';
-import type { AppThemeMode } from '../theme/app_theme_mode';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { AppThemeScope } from '@/core/theme/app_theme_scope';
+import type { AppThemeMode } from '@/core/theme/app_theme_mode';
 
 export interface WidgetTestOptions {
   readonly mode?: AppThemeMode;

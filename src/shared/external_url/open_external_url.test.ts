@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSessionTestStore } from '../../../test/session_store';
+import { createSessionTestStore } from '@test/session_store';
 import { parseExternalLink } from './external_link';
 import { canOpenExternalUrl, openExternalUrl } from './open_external_url';
 

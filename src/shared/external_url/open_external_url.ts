@@ -1,5 +1,5 @@
-import { platformLayersProvider } from '../../core/platform/platform_layers';
-import type { ProviderStore } from '../../core/state/provider_store';
+import { platformLayersProvider } from '@/core/platform/platform_layers';
+import type { ProviderStore } from '@/core/state/provider_store';
 import { parseExternalLink } from './external_link';
 
 /**

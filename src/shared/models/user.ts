@@ -4,7 +4,7 @@ import {
   isJsonObject,
   textForm,
   type JsonObject,
-} from '../../core/network/json_readers';
+} from '@/core/network/json_readers';
 import { AppRole } from './app_role';
 
 export interface UserFields {

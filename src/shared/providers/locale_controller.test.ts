@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../core/platform/preferences/memory_preferences';
-import { createProviderStore } from '../../core/state/provider_store';
-import { PreferencesStore, overridePreferences } from '../../core/storage/preferences';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import { createProviderStore } from '@/core/state/provider_store';
+import { PreferencesStore, overridePreferences } from '@/core/storage/preferences';
 import { localeControllerProvider } from './locale_controller';
 
 async function setUp(stored: Readonly<Record<string, string>> = {}) {

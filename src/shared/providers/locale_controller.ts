@@ -1,6 +1,6 @@
-import type { NotifierContext } from '../../core/state/notifier';
-import { notifierProvider } from '../../core/state/notifier';
-import { PreferenceKeys, preferencesProvider } from '../../core/storage/preferences';
+import type { NotifierContext } from '@/core/state/notifier';
+import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 
 /** A language of the client, by its language code. */
 export type AppLocale = 'ka' | 'ru' | 'en';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../core/platform/preferences/memory_preferences';
-import { createProviderStore } from '../../core/state/provider_store';
-import { PreferencesStore, overridePreferences } from '../../core/storage/preferences';
-import { AppRole } from '../models/app_role';
+import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
+import { createProviderStore } from '@/core/state/provider_store';
+import { PreferencesStore, overridePreferences } from '@/core/storage/preferences';
+import { AppRole } from '@/shared/models/app_role';
 import { roleControllerProvider } from './role_controller';
 
 async function setUp(stored: Readonly<Record<string, string>> = {}) {

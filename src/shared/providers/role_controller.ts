@@ -1,7 +1,7 @@
-import type { NotifierContext } from '../../core/state/notifier';
-import { notifierProvider } from '../../core/state/notifier';
-import { PreferenceKeys, preferencesProvider } from '../../core/storage/preferences';
-import { AppRole } from '../models/app_role';
+import type { NotifierContext } from '@/core/state/notifier';
+import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
+import { AppRole } from '@/shared/models/app_role';
 
 /**
  * The role stored under its exact name; anything else (also "SELLER" in capitals) is

@@ -1,6 +1,6 @@
-import type { NotifierContext } from '../../core/state/notifier';
-import { notifierProvider } from '../../core/state/notifier';
-import { PreferenceKeys, preferencesProvider } from '../../core/storage/preferences';
+import type { NotifierContext } from '@/core/state/notifier';
+import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 
 /** Light, dark, or whatever the device is set to. */
 export type ThemeMode = 'light' | 'dark' | 'system';

@@ -1,4 +1,4 @@
-import type { AppLanguageCode } from '../../l10n/app_localizations';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
 
 /**
  * Sample texts of the gallery, in the three languages so that screenshots show each

@@ -1,4 +1,4 @@
-import { settle } from '../settle';
+import { settle } from '@/core/platform/settle';
 import type { ExternalUrlPlatform } from './external_url_platform';
 
 /**

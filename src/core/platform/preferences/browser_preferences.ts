@@ -1,4 +1,4 @@
-import { settle } from '../settle';
+import { settle } from '@/core/platform/settle';
 import type { PreferencesPlatform } from './preferences_platform';
 
 /**

@@ -1,4 +1,4 @@
-import { settle } from '../settle';
+import { settle } from '@/core/platform/settle';
 import type { PreferencesPlatform } from './preferences_platform';
 
 /** Preferences held in memory, for tests; writes can be made to fail. */

@@ -1,4 +1,4 @@
-import { settle } from '../settle';
+import { settle } from '@/core/platform/settle';
 import type { SecureStorePlatform } from './secure_store_platform';
 
 /** The encrypted store's test double: plain values in memory; writes can be made to fail. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SqlJsSqliteDriver } from '../../platform/sqlite/sql_js_sqlite_driver';
-import { SqliteError } from '../../platform/sqlite/sqlite_error';
-import type { SqliteDriverPort } from '../../platform/sqlite/sqlite_driver_port';
+import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
+import { SqliteError } from '@/core/platform/sqlite/sqlite_error';
+import type { SqliteDriverPort } from '@/core/platform/sqlite/sqlite_driver_port';
 import { CacheDatabase } from './cache_database';
 import { CacheUnavailableError } from './cache_unavailable_error';
 import { SqlCacheStore } from './sql_cache_store';

@@ -1,6 +1,6 @@
 import { Kysely } from 'kysely';
-import { PortSqliteDialect } from '../../platform/sqlite/port_sqlite_dialect';
-import type { SqliteDriverPort } from '../../platform/sqlite/sqlite_driver_port';
+import { PortSqliteDialect } from '@/core/platform/sqlite/port_sqlite_dialect';
+import type { SqliteDriverPort } from '@/core/platform/sqlite/sqlite_driver_port';
 import { CacheUnavailableError } from './cache_unavailable_error';
 import { prepareCacheSchema, type CacheDatabaseSchema } from './cache_schema';
 

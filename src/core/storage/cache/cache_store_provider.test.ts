@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SqlJsSqliteDriver } from '../../platform/sqlite/sql_js_sqlite_driver';
-import type { SqliteDriverPort } from '../../platform/sqlite/sqlite_driver_port';
-import { createProviderStore } from '../../state/provider_store';
+import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
+import type { SqliteDriverPort } from '@/core/platform/sqlite/sqlite_driver_port';
+import { createProviderStore } from '@/core/state/provider_store';
 import { cacheDriverProvider, cacheStoreProvider } from './cache_store_provider';
 
 describe('cacheStoreProvider', () => {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
-import { defaultSqliteDriver } from '../../platform/sqlite/default_sqlite_driver';
-import type { SqliteDriverFactory } from '../../platform/sqlite/sqlite_driver_port';
+import { defaultSqliteDriver } from '@/core/platform/sqlite/default_sqlite_driver';
+import type { SqliteDriverFactory } from '@/core/platform/sqlite/sqlite_driver_port';
 import { CacheDatabase } from './cache_database';
 import { cacheDatabaseFile } from './cache_schema';
 import { SqlCacheStore } from './sql_cache_store';

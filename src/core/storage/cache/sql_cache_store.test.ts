@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type {
   CapacitorDbConnection,
   CapacitorSqliteManager,
-} from '../../platform/sqlite/capacitor_sqlite_driver';
-import { CapacitorSqliteDriver } from '../../platform/sqlite/capacitor_sqlite_driver';
-import { InProcessSqliteWorker } from '../../platform/sqlite/in_process_sqlite_worker';
-import { SqlJsSqliteDriver } from '../../platform/sqlite/sql_js_sqlite_driver';
-import type { SqliteDriverPort } from '../../platform/sqlite/sqlite_driver_port';
-import { WasmSqliteConnection } from '../../platform/sqlite/wasm_sqlite_connection';
-import { WorkerSqliteDriver } from '../../platform/sqlite/worker_sqlite_driver';
+} from '@/core/platform/sqlite/capacitor_sqlite_driver';
+import { CapacitorSqliteDriver } from '@/core/platform/sqlite/capacitor_sqlite_driver';
+import { InProcessSqliteWorker } from '@/core/platform/sqlite/in_process_sqlite_worker';
+import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
+import type { SqliteDriverPort } from '@/core/platform/sqlite/sqlite_driver_port';
+import { WasmSqliteConnection } from '@/core/platform/sqlite/wasm_sqlite_connection';
+import { WorkerSqliteDriver } from '@/core/platform/sqlite/worker_sqlite_driver';
 import { CacheDatabase } from './cache_database';
 import { CacheUnavailableError } from './cache_unavailable_error';
 import { SqlCacheStore } from './sql_cache_store';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SocialPlatformError } from '../../../core/platform/social_sign_in/social_platform_error';
-import { ScriptedSocialSignIn } from '../../../core/platform/social_sign_in/scripted_social_sign_in';
-import type { SocialSignInPlatform } from '../../../core/platform/social_sign_in/social_sign_in_platform';
-import { SocialProvider } from '../domain/social_provider';
-import { SocialSignInException } from '../domain/social_sign_in_exception';
+import { SocialPlatformError } from '@/core/platform/social_sign_in/social_platform_error';
+import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
+import type { SocialSignInPlatform } from '@/core/platform/social_sign_in/social_sign_in_platform';
+import { SocialProvider } from '@/features/auth/domain/social_provider';
+import { SocialSignInException } from '@/features/auth/domain/social_sign_in_exception';
 import { PlatformSocialAuthService } from './platform_social_auth_service';
 
 async function failureOf(run: Promise<unknown>): Promise<SocialSignInException> {

@@ -1,8 +1,8 @@
-import { SocialPlatformError } from '../../../core/platform/social_sign_in/social_platform_error';
-import type { SocialSignInPlatform } from '../../../core/platform/social_sign_in/social_sign_in_platform';
-import type { SocialAuthService } from '../domain/social_auth_service';
-import { SocialProvider } from '../domain/social_provider';
-import { SocialSignInException } from '../domain/social_sign_in_exception';
+import { SocialPlatformError } from '@/core/platform/social_sign_in/social_platform_error';
+import type { SocialSignInPlatform } from '@/core/platform/social_sign_in/social_sign_in_platform';
+import type { SocialAuthService } from '@/features/auth/domain/social_auth_service';
+import { SocialProvider } from '@/features/auth/domain/social_provider';
+import { SocialSignInException } from '@/features/auth/domain/social_sign_in_exception';
 
 /**
  * Google Sign-In and Sign in with Apple over the platform layer. Google is initialised

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
-import { apiBaseUrl } from '../../../core/config/build_config';
+import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
 import {
   NetworkFailure,
   ServerFailure,
@@ -9,18 +9,21 @@ import {
   UnknownFailure,
   VerificationPendingFailure,
   type Failure,
-} from '../../../core/error/failure';
-import { AppRole } from '../../../shared/models/app_role';
-import { User } from '../../../shared/models/user';
-import type { AuthRepository } from '../domain/auth_repository';
-import { ProofChannel } from '../domain/proof_channel';
-import { ProofCreateResult } from '../domain/proof_create_result';
-import { ProofRequestStatus } from '../domain/proof_request_status';
-import { ProofStatus } from '../domain/proof_status';
-import { SocialAuthenticated, SocialPhoneRequired } from '../domain/social_auth_outcome';
-import { SocialProvider } from '../domain/social_provider';
-import { authRepositoryProvider } from '../presentation/auth_providers';
-import { setupMswServer } from '../../../../test/msw_server';
+} from '@/core/error/failure';
+import { AppRole } from '@/shared/models/app_role';
+import { User } from '@/shared/models/user';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import { ProofChannel } from '@/features/auth/domain/proof_channel';
+import { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
+import { ProofRequestStatus } from '@/features/auth/domain/proof_request_status';
+import { ProofStatus } from '@/features/auth/domain/proof_status';
+import {
+  SocialAuthenticated,
+  SocialPhoneRequired,
+} from '@/features/auth/domain/social_auth_outcome';
+import { SocialProvider } from '@/features/auth/domain/social_provider';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth_providers';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 

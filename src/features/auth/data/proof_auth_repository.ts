@@ -1,22 +1,22 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { UnauthorizedFailure, UnknownFailure } from '../../../core/error/failure';
-import { guardHttp, mapHttpError } from '../../../core/error/map_http_error';
-import { isJsonObject, type JsonObject } from '../../../core/network/json_readers';
-import { pathSegment } from '../../../core/network/path_segment';
-import { isToken, type SessionRefresher } from '../../../core/network/session_refresher';
-import type { TokenStore } from '../../../core/network/token_store';
-import { User } from '../../../shared/models/user';
-import { answerText } from '../domain/answer_text';
-import type { AuthRepository, ProfileChanges } from '../domain/auth_repository';
-import type { ProofChannel } from '../domain/proof_channel';
-import { ProofCreateResult } from '../domain/proof_create_result';
-import { ProofStatus } from '../domain/proof_status';
+import { UnauthorizedFailure, UnknownFailure } from '@/core/error/failure';
+import { guardHttp, mapHttpError } from '@/core/error/map_http_error';
+import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import { pathSegment } from '@/core/network/path_segment';
+import { isToken, type SessionRefresher } from '@/core/network/session_refresher';
+import type { TokenStore } from '@/core/network/token_store';
+import { User } from '@/shared/models/user';
+import { answerText } from '@/features/auth/domain/answer_text';
+import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
+import type { ProofChannel } from '@/features/auth/domain/proof_channel';
+import { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
+import { ProofStatus } from '@/features/auth/domain/proof_status';
 import {
   SocialAuthenticated,
   SocialPhoneRequired,
   type SocialAuthOutcome,
-} from '../domain/social_auth_outcome';
-import { socialProviderToApi, type SocialProvider } from '../domain/social_provider';
+} from '@/features/auth/domain/social_auth_outcome';
+import { socialProviderToApi, type SocialProvider } from '@/features/auth/domain/social_provider';
 
 /** A signed-in session as an answer carries it: the pair and the user, all accepted. */
 interface SessionAnswer {

@@ -1,4 +1,4 @@
-import { describeJsonValue, type JsonObject } from '../../../core/network/json_readers';
+import { describeJsonValue, type JsonObject } from '@/core/network/json_readers';
 
 /**
  * An answer key that holds a text or nothing. Any other value is a malformed answer and

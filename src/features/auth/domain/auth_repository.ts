@@ -1,4 +1,4 @@
-import type { User } from '../../../shared/models/user';
+import type { User } from '@/shared/models/user';
 import type { ProofChannel } from './proof_channel';
 import type { ProofCreateResult } from './proof_create_result';
 import type { ProofStatus } from './proof_status';

@@ -1,4 +1,4 @@
-import { parseExternalLink } from '../../../shared/external_url/external_link';
+import { parseExternalLink } from '@/shared/external_url/external_link';
 
 /** The messengers' web addresses that hand a proof message on to their applications. */
 const messengerHosts: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/network/json_readers';
+import { isJsonObject } from '@/core/network/json_readers';
 import { answerText } from './answer_text';
 import { proofChannelFromApi, type ProofChannel } from './proof_channel';
 import { proofRequestStatusFromApi, type ProofRequestStatus } from './proof_request_status';

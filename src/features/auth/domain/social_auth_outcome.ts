@@ -1,4 +1,4 @@
-import type { User } from '../../../shared/models/user';
+import type { User } from '@/shared/models/user';
 
 /** The account exists and is signed in; its tokens are already stored. */
 export class SocialAuthenticated {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../../test/deferred';
-import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
-import { apiBaseUrl } from '../../../core/config/build_config';
+import { deferred } from '@test/deferred';
+import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
+import { apiBaseUrl } from '@/core/config/build_config';
 import { AccountScreen } from './account_screen';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 let app: ScreenTestApp | undefined;

@@ -1,14 +1,14 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
-import { apiBaseUrl } from '../../../core/config/build_config';
-import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '../../../core/error/failure';
-import { httpClientProvider } from '../../../core/network/http_client_provider';
-import { AppRole } from '../../../shared/models/app_role';
-import { AuthState } from '../../../shared/models/auth_state';
-import { User } from '../../../shared/models/user';
+import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/failure';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { AppRole } from '@/shared/models/app_role';
+import { AuthState } from '@/shared/models/auth_state';
+import { User } from '@/shared/models/user';
 import { authControllerProvider, type AuthController } from './auth_controller';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 

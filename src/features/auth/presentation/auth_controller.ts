@@ -1,11 +1,11 @@
-import { UnauthorizedFailure } from '../../../core/error/failure';
-import { sessionGateProvider } from '../../../core/network/session_gate';
-import { notifierProvider, type NotifierContext } from '../../../core/state/notifier';
-import { containerOf } from '../../../core/state/provider_store';
-import { secureStorageProvider } from '../../../core/storage/secure_storage';
-import { AuthState, AuthUnauthenticated } from '../../../shared/models/auth_state';
-import type { User } from '../../../shared/models/user';
-import type { AuthRepository, ProfileChanges } from '../domain/auth_repository';
+import { UnauthorizedFailure } from '@/core/error/failure';
+import { sessionGateProvider } from '@/core/network/session_gate';
+import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
+import { containerOf } from '@/core/state/provider_store';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { AuthState, AuthUnauthenticated } from '@/shared/models/auth_state';
+import type { User } from '@/shared/models/user';
+import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
 
 /**

@@ -7,9 +7,9 @@ import {
   UnknownFailure,
   ValidationFailure,
   VerificationPendingFailure,
-} from '../../../core/error/failure';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { AppLocalizationsKa } from '../../../l10n/app_localizations_ka';
+} from '@/core/error/failure';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
 import { authFailureMessage } from './auth_failure_message';
 
 describe('authFailureMessage', () => {

@@ -1,5 +1,5 @@
-import { isFailure, NetworkFailure, ValidationFailure } from '../../../core/error/failure';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { isFailure, NetworkFailure, ValidationFailure } from '@/core/error/failure';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /**
  * The snack-bar text of a failed role choice or profile setup: "Offline" without a

@@ -1,21 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useL10n } from '../../../l10n/use_l10n';
-import { useNavigation } from '../../../core/router/navigation';
-import { Routes } from '../../../core/router/routes';
-import { useIsStillShown } from '../../../core/router/screen_scope';
-import { useController } from '../../../core/state/use_controller';
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppScaffold } from '../../../core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { contentColumnStyle } from '../../../core/widgets/content_column_style';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import {
-  localeControllerProvider,
-  type AppLocale,
-} from '../../../shared/providers/locale_controller';
+import { useL10n } from '@/l10n/use_l10n';
+import { useNavigation } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 
 interface LanguageChoice {
   readonly code: AppLocale;

@@ -1,19 +1,19 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { useL10n } from '../../../l10n/use_l10n';
-import { useNavigation } from '../../../core/router/navigation';
-import { Routes } from '../../../core/router/routes';
-import { useIsStillShown } from '../../../core/router/screen_scope';
-import { PreferenceKeys, preferencesProvider } from '../../../core/storage/preferences';
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppScaffold } from '../../../core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { contentColumnStyle } from '../../../core/widgets/content_column_style';
-import { withOpacity } from '../../../core/widgets/control_style';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph, type LucideGlyphName } from '../../../core/widgets/icons/lucide_glyphs';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { useNavigation } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { withOpacity } from '@/core/widgets/control_style';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
 import { OnboardingPager } from './onboarding_pager';
 
 interface OnboardingPage {

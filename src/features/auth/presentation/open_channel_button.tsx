@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useL10n } from '../../../l10n/use_l10n';
-import { AppButton } from '../../../core/widgets/app_button';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppButton } from '@/core/widgets/app_button';
 import type { ProofChannelOption } from './proof_channel_option';
 
 export interface OpenChannelButtonProps {

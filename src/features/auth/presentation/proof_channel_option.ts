@@ -1,6 +1,6 @@
-import type { LucideIconData } from '../../../core/widgets/icons/app_icon_data';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import { ProofChannel } from '../domain/proof_channel';
+import type { LucideIconData } from '@/core/widgets/icons/app_icon_data';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { ProofChannel } from '@/features/auth/domain/proof_channel';
 
 /** A proof channel as the sign-in screen offers it. */
 export interface ProofChannelOption {

@@ -1,10 +1,10 @@
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import { useL10n } from '../../../l10n/use_l10n';
-import type { ProofChannel } from '../domain/proof_channel';
-import { SocialProvider } from '../domain/social_provider';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { useL10n } from '@/l10n/use_l10n';
+import type { ProofChannel } from '@/features/auth/domain/proof_channel';
+import { SocialProvider } from '@/features/auth/domain/social_provider';
 import { proofChannelOptions } from './proof_channel_option';
 
 export interface ProofChannelPickerProps {

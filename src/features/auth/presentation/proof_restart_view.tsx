@@ -1,8 +1,8 @@
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppButton } from '../../../core/widgets/app_button';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { useL10n } from '@/l10n/use_l10n';
 
 export interface ProofRestartViewProps {
   readonly message: string;

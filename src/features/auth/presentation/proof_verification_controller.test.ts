@@ -1,19 +1,19 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../test/deferred';
-import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
-import { apiBaseUrl } from '../../../core/config/build_config';
-import type { Clock } from '../../../core/platform/clock/clock';
-import { clockProvider } from '../../../core/platform/clock/clock_provider';
-import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import { AuthState } from '../../../shared/models/auth_state';
+import { deferred } from '@test/deferred';
+import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import type { Clock } from '@/core/platform/clock/clock';
+import { clockProvider } from '@/core/platform/clock/clock_provider';
+import { FakeClock } from '@/core/platform/clock/fake_clock';
+import { AuthState } from '@/shared/models/auth_state';
 import { authControllerProvider } from './auth_controller';
 import {
   proofVerificationControllerProvider,
   type ProofVerificationController,
 } from './proof_verification_controller';
 import { ProofVerificationState } from './proof_verification_state';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 type Answer = () => Response | Promise<Response>;
 

@@ -4,20 +4,17 @@ import {
   ServerFailure,
   ValidationFailure,
   VerificationPendingFailure,
-} from '../../../core/error/failure';
-import type { TimerHandle } from '../../../core/platform/clock/clock';
-import { clockProvider } from '../../../core/platform/clock/clock_provider';
-import { notifierProvider, type NotifierContext } from '../../../core/state/notifier';
-import {
-  canOpenExternalUrl,
-  openExternalUrl,
-} from '../../../shared/external_url/open_external_url';
-import type { AuthRepository } from '../domain/auth_repository';
-import type { ProofChannel } from '../domain/proof_channel';
-import type { ProofCreateResult } from '../domain/proof_create_result';
-import { proofDeepLinkOf } from '../domain/proof_deep_link';
-import { ProofRequestStatus } from '../domain/proof_request_status';
-import type { ProofStatus } from '../domain/proof_status';
+} from '@/core/error/failure';
+import type { TimerHandle } from '@/core/platform/clock/clock';
+import { clockProvider } from '@/core/platform/clock/clock_provider';
+import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
+import { canOpenExternalUrl, openExternalUrl } from '@/shared/external_url/open_external_url';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { ProofChannel } from '@/features/auth/domain/proof_channel';
+import type { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
+import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
+import { ProofRequestStatus } from '@/features/auth/domain/proof_request_status';
+import type { ProofStatus } from '@/features/auth/domain/proof_status';
 import { authControllerProvider } from './auth_controller';
 import { authRepositoryProvider } from './auth_providers';
 import { ProofVerificationState } from './proof_verification_state';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchScreenTestApp, type ScreenTestApp } from '../../../../test/screen_test_app';
-import { apiBaseUrl } from '../../../core/config/build_config';
+import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
+import { apiBaseUrl } from '@/core/config/build_config';
 import { ProofVerificationScreen } from './proof_verification_screen';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 let app: ScreenTestApp | undefined;

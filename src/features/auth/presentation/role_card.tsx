@@ -1,9 +1,9 @@
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppCard } from '../../../core/widgets/app_card';
-import { withOpacity } from '../../../core/widgets/control_style';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import type { AppIconData } from '../../../core/widgets/icons/app_icon_data';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppCard } from '@/core/widgets/app_card';
+import { withOpacity } from '@/core/widgets/control_style';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 
 export interface RoleCardProps {
   readonly icon: AppIconData;

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '@/l10n/use_l10n';
 import { ProfileSetupView } from './profile_setup_view';
 
 /** The seller's name and city ("/setup/seller"). */

@@ -1,18 +1,18 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../test/deferred';
-import { createSessionTestStore, type SessionTestStore } from '../../../../test/session_store';
-import { apiBaseUrl } from '../../../core/config/build_config';
-import { listenProvider } from '../../../core/state/listen_provider';
-import { AuthState } from '../../../shared/models/auth_state';
-import { SocialProvider } from '../domain/social_provider';
+import { deferred } from '@test/deferred';
+import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { listenProvider } from '@/core/state/listen_provider';
+import { AuthState } from '@/shared/models/auth_state';
+import { SocialProvider } from '@/features/auth/domain/social_provider';
 import { authControllerProvider, type AuthController } from './auth_controller';
 import {
   socialSignInControllerProvider,
   type SocialSignInController,
 } from './social_sign_in_controller';
 import { SocialSignInState } from './social_sign_in_state';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 

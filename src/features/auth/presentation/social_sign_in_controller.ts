@@ -1,8 +1,8 @@
-import { isFailure } from '../../../core/error/failure';
-import { notifierProvider, type NotifierContext } from '../../../core/state/notifier';
-import type { SocialAuthOutcome } from '../domain/social_auth_outcome';
-import type { SocialProvider } from '../domain/social_provider';
-import { SocialSignInException } from '../domain/social_sign_in_exception';
+import { isFailure } from '@/core/error/failure';
+import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
+import type { SocialAuthOutcome } from '@/features/auth/domain/social_auth_outcome';
+import type { SocialProvider } from '@/features/auth/domain/social_provider';
+import { SocialSignInException } from '@/features/auth/domain/social_sign_in_exception';
 import { authControllerProvider, type AuthController } from './auth_controller';
 import { authRepositoryProvider, socialAuthServiceProvider } from './auth_providers';
 import { SocialSignInState } from './social_sign_in_state';

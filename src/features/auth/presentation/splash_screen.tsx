@@ -1,10 +1,10 @@
-import { useL10n } from '../../../l10n/use_l10n';
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { withOpacity } from '../../../core/widgets/control_style';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import { productName } from '../../../core/widgets/logo';
-import { Spinner } from '../../../core/widgets/spinner';
+import { useL10n } from '@/l10n/use_l10n';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { withOpacity } from '@/core/widgets/control_style';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { productName } from '@/core/widgets/logo';
+import { Spinner } from '@/core/widgets/spinner';
 
 /**
  * The brand, shown while the stored session is restored. It has no logic: the router

@@ -1,4 +1,4 @@
-import { useAppColors } from '../../../core/theme/use_app_colors';
+import { useAppColors } from '@/core/theme/use_app_colors';
 
 export interface UnreadBadgeProps {
   readonly count: number;

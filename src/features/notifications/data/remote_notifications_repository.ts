@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { guardHttp } from '../../../core/error/map_http_error';
-import { asIntOrNull, isJsonObject } from '../../../core/network/json_readers';
-import type { NotificationsRepository } from '../domain/notifications_repository';
+import { guardHttp } from '@/core/error/map_http_error';
+import { asIntOrNull, isJsonObject } from '@/core/network/json_readers';
+import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 
 /** The notifications endpoints over the shared HTTP client. */
 export class RemoteNotificationsRepository implements NotificationsRepository {

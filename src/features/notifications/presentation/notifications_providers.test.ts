@@ -1,11 +1,11 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createSessionTestStore } from '../../../../test/session_store';
-import { apiBaseUrl } from '../../../core/config/build_config';
-import { NetworkFailure, ServerFailure } from '../../../core/error/failure';
-import { AsyncValue } from '../../../core/state/async_value';
+import { createSessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { NetworkFailure, ServerFailure } from '@/core/error/failure';
+import { AsyncValue } from '@/core/state/async_value';
 import { unreadNotificationsCountProvider } from './notifications_providers';
-import { setupMswServer } from '../../../../test/msw_server';
+import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
 

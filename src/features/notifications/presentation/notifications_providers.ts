@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '../../../core/network/http_client_provider';
-import { asyncProvider } from '../../../core/state/async_provider';
-import { RemoteNotificationsRepository } from '../data/remote_notifications_repository';
-import type { NotificationsRepository } from '../domain/notifications_repository';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProvider } from '@/core/state/async_provider';
+import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
+import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 
 /** The one notifications repository: kept alive. */
 export const notificationsRepositoryProvider: Atom<NotificationsRepository> = atom(

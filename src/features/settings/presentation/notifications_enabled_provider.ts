@@ -1,5 +1,5 @@
-import { notifierProvider, type NotifierContext } from '../../../core/state/notifier';
-import { PreferenceKeys, preferencesProvider } from '../../../core/storage/preferences';
+import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 
 /**
  * Whether push messages that arrive while the client is open are shown: owns the

@@ -1,27 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
-import { RouteBackButton } from '../../../core/router/route_back_button';
-import { useIsStillShown } from '../../../core/router/screen_scope';
-import { useController } from '../../../core/state/use_controller';
-import { useAppColors } from '../../../core/theme/use_app_colors';
-import { AppCard } from '../../../core/widgets/app_card';
-import { AppListRow } from '../../../core/widgets/app_list_row';
-import { AppScaffold } from '../../../core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '../../../core/widgets/app_snack_bar';
-import { AppSwitch } from '../../../core/widgets/app_switch';
-import { ContentWidth } from '../../../core/widgets/content_width';
-import { AppIcon } from '../../../core/widgets/icons/app_icon';
-import { glyph } from '../../../core/widgets/icons/lucide_glyphs';
-import { SectionTitle } from '../../../core/widgets/section_title';
-import { useL10n } from '../../../l10n/use_l10n';
-import {
-  localeControllerProvider,
-  type AppLocale,
-} from '../../../shared/providers/locale_controller';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppListRow } from '@/core/widgets/app_list_row';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { AppSwitch } from '@/core/widgets/app_switch';
+import { ContentWidth } from '@/core/widgets/content_width';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { SectionTitle } from '@/core/widgets/section_title';
+import { useL10n } from '@/l10n/use_l10n';
+import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 import {
   themeModeControllerProvider,
   type ThemeMode,
-} from '../../../shared/providers/theme_mode_controller';
-import { authControllerProvider } from '../../auth/presentation/auth_controller';
+} from '@/shared/providers/theme_mode_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { notificationsEnabledProvider } from './notifications_enabled_provider';
 
 /** The languages in the order offered, each under its own name in every language. */
