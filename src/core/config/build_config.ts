@@ -54,6 +54,12 @@ export const receiveTimeoutMs = 20_000;
 export const requestTimeoutMs: number = Math.max(connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs);
 
 /**
+ * The token refresh's own time-out, longer than a request's: a slow answer may already
+ * have rotated the pair on the back-end, and only receiving it keeps the session.
+ */
+export const refreshTimeoutMs = 60_000;
+
+/**
  * The back-end's OAuth client id registered with Google, handed to Google Sign-In on
  * Android so that the ID token it returns is issued for the back-end. A deployment
  * setting (`VITE_GOOGLE_SERVER_CLIENT_ID`), never a committed value; without it Google

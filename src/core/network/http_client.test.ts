@@ -27,6 +27,8 @@ let platform: MemorySecureStore;
 let tokens: SecureStorage;
 let language: string;
 let signedIn: boolean;
+/** The session's lineage: a test that signs in or out changes it, as the session would. */
+let sessionNumber: number;
 let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let clients: HttpClients;
 
@@ -34,11 +36,17 @@ function setUp(stored: Readonly<Record<string, string>>): void {
   platform = new MemorySecureStore(stored);
   tokens = new SecureStorage(platform);
   signedIn = true;
+  sessionNumber = 1;
   signOut = vi.fn(() => {
     signedIn = false;
+    sessionNumber += 1;
     return Promise.resolve();
   });
-  const gate: SessionGate = { tokensInUse: () => signedIn, signOut };
+  const gate: SessionGate = {
+    tokensInUse: () => signedIn,
+    sessionNumber: () => sessionNumber,
+    signOut,
+  };
   clients = buildHttpClient({
     tokens,
     languageCode: () => language,

@@ -5,7 +5,7 @@ import axios, {
   type CreateAxiosDefaults,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { apiBaseUrl, requestTimeoutMs } from '@/core/config/build_config';
+import { apiBaseUrl, refreshTimeoutMs, requestTimeoutMs } from '@/core/config/build_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { installInterceptors } from './http_interceptor';
 import { LocaleInterceptor } from './locale_interceptor';
@@ -24,6 +24,8 @@ export interface HttpClientOptions {
   readonly session?: () => SessionGate;
   readonly baseUrl?: string;
   readonly timeoutMs?: number;
+  /** The refresh call's own, longer time-out. */
+  readonly refreshTimeoutMs?: number;
   /** The transport; tests pick one, the app takes axios's choice (XHR in the browser). */
   readonly adapter?: AxiosRequestConfig['adapter'];
 }
@@ -33,18 +35,26 @@ export interface HttpClients {
   readonly main: AxiosInstance;
   /** The same options without interceptors: the refresh call and repeated requests. */
   readonly bare: AxiosInstance;
-  /** The one serialised token refresh, shared with the account repository. */
+  /** The one token refresh in flight, shared with the account repository. */
   readonly refresher: SessionRefresher;
 }
 
 export function buildHttpClient(options: HttpClientOptions): HttpClients {
   const baseUrl = options.baseUrl ?? apiBaseUrl;
-  const defaults = baseOptions(baseUrl, options.timeoutMs ?? requestTimeoutMs, options.adapter);
+  const timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  const defaults = baseOptions(baseUrl, timeoutMs, options.adapter);
   const main = axios.create(defaults);
   const bare = axios.create(defaults);
   const session = options.session ?? (() => unmanagedSessionGate);
   const target = new RequestTarget(baseUrl);
-  const refresher = new SessionRefresher(options.tokens, bare);
+  const refresher = new SessionRefresher({
+    tokens: options.tokens,
+    bare,
+    session,
+    refreshTimeoutMs: options.refreshTimeoutMs ?? refreshTimeoutMs,
+    // A caller waits no longer for the refresh than for an answer of its own.
+    waitLimitMs: timeoutMs,
+  });
 
   // The whole store goes, not only the two token keys, before the session is told.
   const onRefreshFailed = async (): Promise<void> => {
@@ -54,8 +64,8 @@ export function buildHttpClient(options: HttpClientOptions): HttpClients {
 
   installInterceptors(main, [
     new LocaleInterceptor(options.languageCode),
-    new AuthInterceptor(options.tokens, session, target),
-    new RefreshInterceptor({ refresher, bare, session, onRefreshFailed, target }),
+    new AuthInterceptor(options.tokens, session, target, refresher),
+    new RefreshInterceptor({ refresher, bare, onRefreshFailed, target }),
     new LoggingInterceptor(),
   ]);
   return { main, bare, refresher };

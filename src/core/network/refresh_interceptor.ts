@@ -7,14 +7,12 @@ import {
 } from 'axios';
 import type { HttpInterceptor } from './http_interceptor';
 import { sentAccessToken, withAccessToken, type RequestTarget } from './request_target';
-import type { SessionGate } from './session_gate';
 import type { SessionRefresher } from './session_refresher';
 
 export interface RefreshInterceptorOptions {
   readonly refresher: SessionRefresher;
   /** Repeats requests; without interceptors, so a repeat is never refreshed again. */
   readonly bare: AxiosInstance;
-  readonly session: () => SessionGate;
   /** Ends the session after a refused refresh. */
   readonly onRefreshFailed: () => Promise<void>;
   readonly target: RequestTarget;
@@ -24,11 +22,13 @@ export interface RefreshInterceptorOptions {
  * Renews the session when a request for the back-end is answered 401, and repeats the
  * request once with the new access token.
  *
- * - The refresh and every other renewal run one at a time (`SessionRefresher`); a 401 for
- *   a token that has been replaced since is repeated with the stored one, unrefreshed.
- * - Only a refused refresh ends the session (`onRefreshFailed`), and the caller gets its
- *   own 401. A refresh that did not get through keeps the tokens and the caller gets that
- *   failure (the offline view, not the sign-in screen).
+ * - One refresh in flight serves every waiting request (`SessionRefresher`); a 401 for a
+ *   token that has been replaced since is repeated with the stored one, unrefreshed; a
+ *   401 of a request sent before a sign-out or sign-in is final (`UnauthorizedFailure`).
+ * - Only a refused refresh ends the session (`onRefreshFailed`, once), and the caller gets
+ *   its own 401. A refresh that did not get through (5xx, 408, 429, time-out, offline)
+ *   keeps the tokens and the caller gets that failure (the offline view, not the sign-in
+ *   screen).
  * - The repeat's own answer is the caller's: a 404 is a 404, a second 401 passes as it is,
  *   and neither ends the session.
  * - Paths below "/auth/" (the refresh itself, proof, social sign-in) are never refreshed:
@@ -42,13 +42,14 @@ export class RefreshInterceptor implements HttpInterceptor {
       throw error;
     }
     const config = error.config;
-    const { target, refresher, bare, session, onRefreshFailed } = this.options;
+    const { target, refresher, bare, onRefreshFailed } = this.options;
     if (!target.isOwnOrigin(config) || target.isAuthPath(config)) throw error;
 
-    const renewal = await refresher.renewAfterUnauthorized(sentAccessToken(config), {
-      tokensInUse: () => session().tokensInUse(),
-      onRefused: onRefreshFailed,
-    });
+    const renewal = await refresher.renewAfterUnauthorized(
+      config,
+      sentAccessToken(config),
+      onRefreshFailed,
+    );
     switch (renewal.kind) {
       case 'repeat':
         return bare.request(withAccessToken(config, renewal.accessToken));

@@ -11,6 +11,12 @@ export interface SessionGate {
    * that a failed start-up restore kept for the next start stay unused until then.
    */
   readonly tokensInUse: () => boolean;
+  /**
+   * The session's lineage: a number that every sign-in and sign-out changes and a token
+   * refresh keeps. A request is repeated with the stored token only within its lineage,
+   * so one account's request is never sent again with another account's token.
+   */
+  readonly sessionNumber: () => number;
   /** Ends the session after a refused refresh; the encrypted store was cleared just before. */
   readonly signOut: () => Promise<void>;
 }
@@ -18,6 +24,7 @@ export interface SessionGate {
 /** Until a session controller exists, stored tokens are used as they are. */
 export const unmanagedSessionGate: SessionGate = Object.freeze({
   tokensInUse: () => true,
+  sessionNumber: () => 0,
   signOut: () => Promise.resolve(),
 });
 

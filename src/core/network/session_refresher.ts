@@ -1,5 +1,6 @@
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { isJsonObject } from './json_readers';
+import type { SessionGate } from './session_gate';
 import type { TokenStore } from './token_store';
 
 export const refreshPath = '/auth/refresh';
@@ -10,8 +11,8 @@ export type RefreshOutcome =
   | { readonly kind: 'refreshed'; readonly accessToken: string }
   /**
    * The session cannot be renewed: no refresh token is stored, the back-end turned it
-   * down (400 to 499, carried in `error`), or it answered without two non-empty tokens.
-   * The stored tokens are left as they were.
+   * down (400 to 499 but 408 and 429, carried in `error`), or it answered without two
+   * header-safe tokens. The stored tokens are left as they were.
    */
   | {
       readonly kind: 'refused';
@@ -19,14 +20,16 @@ export type RefreshOutcome =
       readonly error?: AxiosError;
     }
   /**
-   * The refresh did not get through (5xx, time-out, no connection) or its pair could not
-   * be stored. The session may still be good: nothing is cleared.
+   * The refresh did not get through (5xx, 408, 429, time-out, no connection), its pair
+   * could not be stored, or it failed in any other way. The session may still be good:
+   * nothing is cleared.
    */
   | { readonly kind: 'failed'; readonly error: unknown }
   /**
-   * While the call was under way the stored pair was replaced (a sign-in) or cleared (a
-   * sign-out): the answer belongs to a session that is gone. Nothing is written, so a
-   * signed-out session does not come back at the next start, and a refusal ends nothing.
+   * While the call was under way the session changed (a sign-in or a sign-out, or the
+   * stored pair was replaced or cleared): the answer belongs to a session that is gone.
+   * Nothing is written, so a signed-out session does not come back at the next start, and
+   * a refusal ends nothing.
    */
   | { readonly kind: 'superseded' };
 
@@ -36,107 +39,210 @@ export type Renewal =
   | { readonly kind: 'ended' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-export interface RenewalSession {
-  readonly tokensInUse: () => boolean;
-  /** Ends the session; called for a refused refresh, before the next renewal is taken. */
-  readonly onRefused: () => Promise<void>;
+export interface SessionRefresherOptions {
+  readonly tokens: TokenStore;
+  /** A client without interceptors: the refresh call carries no language and no token. */
+  readonly bare: AxiosInstance;
+  readonly session: () => SessionGate;
+  /** The refresh call's own time-out. */
+  readonly refreshTimeoutMs: number;
+  /**
+   * How long a request answered 401 waits for the shared refresh; it then fails as a
+   * time-out while the refresh itself goes on, so that a slow new pair is still stored.
+   */
+  readonly waitLimitMs: number;
+}
+
+/** When a request left: its session lineage and how many refreshes had settled by then. */
+interface RequestStamp {
+  readonly lineage: number;
+  readonly refreshesSettled: number;
+}
+
+type StoredToken =
+  | { readonly kind: 'read'; readonly token: string | undefined }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** One refresh call, shared by every request that waits for it. */
+interface Flight {
+  readonly lineage: number;
+  readonly outcome: Promise<RefreshOutcome>;
+  /** The count of settled refreshes once this one settled; unset while it runs. */
+  settledAs?: number;
+  /** The one sign-out after a refusal, shared by every waiter. */
+  ending?: Promise<void>;
 }
 
 /**
- * The one place where session tokens are renewed. Every renewal, the HTTP client's after
- * a 401 and the account repository's own refresh, runs here one at a time, in the order
- * asked. With rotating refresh tokens two refreshes that overlap would both send the same
- * refresh token and the second would be turned down, ending a good session.
+ * The one place where session tokens are renewed.
+ *
+ * - Single flight: every request answered 401 for the token stored now waits for the one
+ *   refresh in flight and gets its outcome; a refresh is started only when none runs.
+ *   With rotating refresh tokens two overlapping refreshes would send the same refresh
+ *   token and the second would be turned down, ending a good session.
+ * - A refresh that failed also answers the requests that left before it settled: they
+ *   carried the same token, and another call would only fail again (or hang again). A
+ *   request sent after it tries anew.
+ * - Lineage: a 401 is repeated only within the session its request was sent in.
+ * - The account repository's own refresh runs after the one in flight, never with it: it
+ *   must buy a pair that carries a change made just before.
  */
 export class SessionRefresher {
   private tail: Promise<unknown> = Promise.resolve();
+  private current: Flight | undefined;
+  private last: Flight | undefined;
+  private refreshesSettled = 0;
+  private readonly stamps = new WeakMap<object, RequestStamp>();
 
-  constructor(
-    private readonly tokens: TokenStore,
-    /** A client without interceptors: the refresh call carries no language and no token. */
-    private readonly bare: AxiosInstance,
-  ) {}
+  constructor(private readonly options: SessionRefresherOptions) {}
 
-  /** Asks the back-end for a new pair, after every renewal already asked for. */
-  refresh(): Promise<RefreshOutcome> {
-    return this.serially(() => this.callRefresh());
-  }
-
-  /**
-   * The token to repeat a request with that was answered 401 after being sent with
-   * `sentToken`. When the stored token differs from it, a refresh or a sign-in has
-   * happened since the request left: the stored one is used without a new refresh, so
-   * that requests failing together cost one refresh, and a late 401 cannot end a session
-   * that was created meanwhile.
-   */
-  renewAfterUnauthorized(sentToken: string | undefined, session: RenewalSession): Promise<Renewal> {
-    return this.serially(async (): Promise<Renewal> => {
-      // Checked in turn, not when the 401 arrived: a renewal queued behind a refused one
-      // finds the session ended and must not end it a second time.
-      if (!session.tokensInUse()) return { kind: 'ended' };
-      let stored: string | undefined;
-      try {
-        stored = await this.tokens.readAccessToken();
-      } catch (error) {
-        return { kind: 'failed', error };
-      }
-      if (stored !== undefined && stored !== '' && stored !== sentToken) {
-        return { kind: 'repeat', accessToken: stored };
-      }
-      const outcome = await this.callRefresh();
-      switch (outcome.kind) {
-        case 'refreshed':
-          return { kind: 'repeat', accessToken: outcome.accessToken };
-        case 'failed':
-          return { kind: 'failed', error: outcome.error };
-        case 'superseded':
-          return this.afterSupersededRefresh(sentToken, session);
-        case 'refused':
-          try {
-            await session.onRefused();
-          } catch {
-            // The caller learns of the ended session from its 401 all the same; a store
-            // that cannot be cleared fails the next sign-out loudly.
-          }
-          return { kind: 'ended' };
-      }
+  /** Notes the session and the moment of a request that is about to leave. */
+  stamp(request: object): void {
+    this.stamps.set(request, {
+      lineage: this.options.session().sessionNumber(),
+      refreshesSettled: this.refreshesSettled,
     });
   }
 
+  /** Asks the back-end for a new pair, after the refresh in flight if there is one. */
+  refresh(): Promise<RefreshOutcome> {
+    return this.start().outcome;
+  }
+
   /**
-   * A sign-in during the refresh left a new session: the request goes again with its
-   * token, as any 401 that a sign-in overtook. A sign-out left none: the 401 stands, and
-   * the session, ended already, is not ended again.
+   * The token to repeat `request` with, which was answered 401 after being sent with
+   * `sentToken`. When the stored token differs from it, a refresh has happened since the
+   * request left: the stored one is used without a new refresh. `onRefused` ends the
+   * session after a refused refresh, once however many requests waited for it.
+   */
+  async renewAfterUnauthorized(
+    request: object,
+    sentToken: string | undefined,
+    onRefused: () => Promise<void>,
+  ): Promise<Renewal> {
+    const stamp = this.stamps.get(request);
+    if (!this.sameSession(stamp)) return { kind: 'ended' };
+    const stored = await this.readStoredAccessToken();
+    if (stored.kind === 'failed') return stored;
+    if (stored.token !== undefined && stored.token !== sentToken) {
+      return { kind: 'repeat', accessToken: stored.token };
+    }
+
+    const flight = this.flightFor(stamp);
+    const outcome = await this.waitFor(flight);
+    switch (outcome.kind) {
+      case 'refreshed':
+        return this.sameSession(stamp)
+          ? { kind: 'repeat', accessToken: outcome.accessToken }
+          : { kind: 'ended' };
+      case 'failed':
+        return { kind: 'failed', error: outcome.error };
+      case 'superseded':
+        return this.afterSupersededRefresh(stamp, sentToken);
+      case 'refused':
+        // A refusal that a sign-in or sign-out overtook ends nothing.
+        if (this.sameSession(stamp)) {
+          flight.ending ??= onRefused().catch(() => {
+            // The callers learn of the ended session from their 401 all the same; a store
+            // that cannot be cleared fails the next sign-out loudly.
+          });
+          await flight.ending;
+        }
+        return { kind: 'ended' };
+    }
+  }
+
+  /** Whether a request of `stamp` still belongs to the session in use. */
+  private sameSession(stamp: RequestStamp | undefined): stamp is RequestStamp {
+    const session = this.options.session();
+    return (
+      stamp !== undefined && session.tokensInUse() && stamp.lineage === session.sessionNumber()
+    );
+  }
+
+  /**
+   * The refresh that answers a request of `stamp`: the one in flight, else the last one
+   * when it failed after the request had left, else a new one.
+   */
+  private flightFor(stamp: RequestStamp): Flight {
+    if (this.current !== undefined) return this.current;
+    const last = this.last;
+    if (
+      last !== undefined &&
+      last.settledAs !== undefined &&
+      stamp.refreshesSettled < last.settledAs &&
+      last.lineage === stamp.lineage
+    ) {
+      return last;
+    }
+    return this.start();
+  }
+
+  private start(): Flight {
+    const lineage = this.options.session().sessionNumber();
+    const outcome: Promise<RefreshOutcome> = this.tail
+      .then(() => this.callRefresh(lineage))
+      .catch((error: unknown): RefreshOutcome => ({ kind: 'failed', error }));
+    const flight: Flight = { lineage, outcome };
+    this.tail = outcome;
+    this.current = flight;
+    void outcome.then((settled) => {
+      this.refreshesSettled += 1;
+      flight.settledAs = this.refreshesSettled;
+      if (this.current === flight) this.current = undefined;
+      // Only a failure answers later requests; any other outcome changed the tokens or
+      // the session, which the stored token or the lineage tells them.
+      this.last = settled.kind === 'failed' ? flight : undefined;
+    });
+    return flight;
+  }
+
+  /** The flight's outcome, or a time-out after `waitLimitMs` while the flight goes on. */
+  private async waitFor(flight: Flight): Promise<RefreshOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<RefreshOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        resolve({ kind: 'failed', error: waitTimeout(this.options.waitLimitMs) });
+      }, this.options.waitLimitMs);
+    });
+    try {
+      return await Promise.race([flight.outcome, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * After a refresh that the session's change overtook: within the same lineage the pair
+   * stored meanwhile is used; a sign-in or sign-out leaves the 401 standing.
    */
   private async afterSupersededRefresh(
+    stamp: RequestStamp,
     sentToken: string | undefined,
-    session: RenewalSession,
   ): Promise<Renewal> {
-    if (!session.tokensInUse()) return { kind: 'ended' };
-    let stored: string | undefined;
-    try {
-      stored = await this.tokens.readAccessToken();
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
-    return stored !== undefined && stored !== '' && stored !== sentToken
-      ? { kind: 'repeat', accessToken: stored }
+    if (!this.sameSession(stamp)) return { kind: 'ended' };
+    const stored = await this.readStoredAccessToken();
+    if (stored.kind === 'failed') return stored;
+    return stored.token !== undefined && stored.token !== sentToken
+      ? { kind: 'repeat', accessToken: stored.token }
       : { kind: 'ended' };
   }
 
-  private serially<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task);
-    this.tail = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+  /** The stored access token when it can be sent at all; an unusable one counts as none. */
+  private async readStoredAccessToken(): Promise<StoredToken> {
+    try {
+      const token = await this.options.tokens.readAccessToken();
+      return { kind: 'read', token: isToken(token) ? token : undefined };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
   }
 
-  private async callRefresh(): Promise<RefreshOutcome> {
+  private async callRefresh(lineage: number): Promise<RefreshOutcome> {
+    const { tokens, bare, refreshTimeoutMs } = this.options;
     let refreshToken: string | undefined;
     try {
-      refreshToken = await this.tokens.readRefreshToken();
+      refreshToken = await tokens.readRefreshToken();
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -146,10 +252,12 @@ export class SessionRefresher {
 
     let body: unknown;
     try {
-      body = (await this.bare.post<unknown>(refreshPath, { refreshToken })).data;
+      body = (
+        await bare.post<unknown>(refreshPath, { refreshToken }, { timeout: refreshTimeoutMs })
+      ).data;
     } catch (error) {
       if (isAxiosError(error) && isRefusal(error.response?.status)) {
-        return (await this.replacedSince(refreshToken))
+        return (await this.changedSince(refreshToken, lineage))
           ? { kind: 'superseded' }
           : { kind: 'refused', reason: 'rejected', error };
       }
@@ -161,12 +269,12 @@ export class SessionRefresher {
     const newRefreshToken = answer['refreshToken'];
     // The call may have taken up to its whole time-out; a sign-out or sign-in meanwhile
     // decides over its answer. (Only the last write can still overlap with one of theirs.)
-    if (await this.replacedSince(refreshToken)) return { kind: 'superseded' };
+    if (await this.changedSince(refreshToken, lineage)) return { kind: 'superseded' };
     if (!isToken(accessToken) || !isToken(newRefreshToken)) {
       return { kind: 'refused', reason: 'malformed' };
     }
     try {
-      await this.tokens.writeTokens(accessToken, newRefreshToken);
+      await tokens.writeTokens(accessToken, newRefreshToken);
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -174,23 +282,50 @@ export class SessionRefresher {
   }
 
   /**
-   * Whether the stored refresh token is no longer `sent`. A store that cannot be read
-   * says nothing against the answer: the write that follows meets the same store.
+   * Whether the session is no longer the one of `lineage`, or the stored refresh token no
+   * longer `sent`. A store that cannot be read says nothing against the answer: the write
+   * that follows meets the same store.
    */
-  private async replacedSince(sent: string): Promise<boolean> {
+  private async changedSince(sent: string, lineage: number): Promise<boolean> {
+    if (this.options.session().sessionNumber() !== lineage) return true;
     try {
-      return (await this.tokens.readRefreshToken()) !== sent;
+      return (await this.options.tokens.readRefreshToken()) !== sent;
     } catch {
       return false;
     }
   }
 }
 
+/**
+ * A status that turns the session down. 408 and 429 only say "not now", like a 5xx: the
+ * refresh token may still be good.
+ */
 function isRefusal(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status <= 499;
+  return status !== undefined && status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }
 
-/** A token is a non-empty text; anything else in its place is a malformed answer. */
+function waitTimeout(limitMs: number): AxiosError {
+  return new AxiosError(
+    `timeout of ${limitMs}ms exceeded waiting for the token refresh`,
+    AxiosError.ECONNABORTED,
+  );
+}
+
+/** The longest token accepted; a longer one would make every request's header oversized. */
+export const maxTokenLength = 8192;
+
+/** Visible ASCII only: no white space, no control characters, nothing outside a header's bytes. */
+const headerSafeToken = /^[\x21-\x7e]+$/;
+
+/**
+ * A token is a non-empty text that can travel in a header as it is: visible ASCII, at most
+ * 8 KB. Anything else in its place is a malformed answer.
+ */
 export function isToken(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value.length <= maxTokenLength &&
+    headerSafeToken.test(value)
+  );
 }

@@ -1,10 +1,11 @@
 import { settle } from '@/core/platform/settle';
 import type { SecureStorePlatform } from './secure_store_platform';
 
-/** The encrypted store's test double: plain values in memory; writes can be made to fail. */
+/** The encrypted store's test double: plain values in memory; reads and writes can be made to fail. */
 export class MemorySecureStore implements SecureStorePlatform {
   private readonly values: Map<string, string>;
   private writeError: Error | undefined;
+  private readError: Error | undefined;
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
     this.values = new Map(Object.entries(initial));
@@ -15,13 +16,21 @@ export class MemorySecureStore implements SecureStorePlatform {
     this.writeError = error;
   }
 
+  /** Makes every later `get` reject with `error` (undefined: succeed). */
+  failReadsWith(error: Error | undefined): void {
+    this.readError = error;
+  }
+
   /** What is stored now, as a plain object. */
   snapshot(): Readonly<Record<string, string>> {
     return Object.fromEntries(this.values);
   }
 
   get(key: string): Promise<string | undefined> {
-    return settle(() => this.values.get(key));
+    return settle(() => {
+      if (this.readError !== undefined) throw this.readError;
+      return this.values.get(key);
+    });
   }
 
   set(key: string, value: string): Promise<void> {

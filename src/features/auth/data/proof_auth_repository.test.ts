@@ -94,9 +94,18 @@ describe('user answers', () => {
     );
   });
 
-  it('fails with a type error, not a Failure, for a mistyped user', async () => {
-    server.use(answering('get', '/me', json({ id: 'u1', name: 5 })));
-    expect(await rejection(repository.getMe())).toBeInstanceOf(TypeError);
+  it.each([
+    ['a mistyped user', () => HttpResponse.json({ id: 'u1', name: 5 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['a number', () => HttpResponse.json(7)],
+    ['a captive portal page', () => HttpResponse.html('<html>Sign in to Wi-Fi</html>')],
+    ['JSON sent as text', () => HttpResponse.text(JSON.stringify(userJson))],
+  ])('reads %s from "/me" as a malformed answer naming the endpoint', async (_case, answer) => {
+    server.use(answering('get', '/me', answer), answering('patch', '/me', answer));
+    const expected = new UnknownFailure('Malformed response from /me');
+    expectFailure(await rejection(repository.getMe()), expected);
+    expectFailure(await rejection(repository.updateProfile({ city: 'Poti' })), expected);
   });
 
   it('reads an empty answer as a user with defaults', async () => {
@@ -121,6 +130,36 @@ describe('user answers', () => {
   it('maps a failed request to its Failure', async () => {
     server.use(answering('get', '/me', () => HttpResponse.error()));
     expectFailure(await rejection(repository.getMe()), new NetworkFailure());
+  });
+});
+
+describe('restoreUser', () => {
+  it('answers the user of "/me"', async () => {
+    server.use(answering('get', '/me', json(userJson)));
+    const restored = await repository.restoreUser();
+    expect(restored.kind === 'signedIn' && restored.user.equals(user)).toBe(true);
+  });
+
+  it.each([
+    ['a 403', json({ message: 'banned' }, 403)],
+    ['a 404', json({}, 404)],
+    ['a 400', json({}, 400)],
+  ])('calls %s a refused session', async (_case, answer) => {
+    server.use(answering('get', '/me', answer));
+    expect((await repository.restoreUser()).kind).toBe('refused');
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['a 503', json({}, 503)],
+    ['a 408', json({}, 408)],
+    ['a 429', json({}, 429)],
+    ['a captive portal page', () => HttpResponse.html('<html>Wi-Fi</html>')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a mistyped user', json({ id: 'u1', roles: 'SELLER' })],
+  ])('calls %s no answer about the session', async (_case, answer) => {
+    server.use(answering('get', '/me', answer));
+    expect((await repository.restoreUser()).kind).toBe('unavailable');
   });
 });
 
@@ -203,10 +242,22 @@ describe('phone proof', () => {
     );
   });
 
-  it('fails with a type error for a request id that is not a text', async () => {
-    server.use(answering('post', '/auth/proof/create', json({ requestId: 7, deepLink: 'sms:1' })));
-    expect(await rejection(repository.createProofRequest(ProofChannel.sms))).toBeInstanceOf(
-      TypeError,
+  it.each([
+    ['a request id that is not a text', { requestId: 7, deepLink: 'sms:1' }],
+    ['a QR code that is not a text', { requestId: 'p1', deepLink: 'sms:1', qrCode: {} }],
+  ])('throws "Malformed proof response" for %s', async (_case, body) => {
+    server.use(answering('post', '/auth/proof/create', json(body)));
+    expectFailure(
+      await rejection(repository.createProofRequest(ProofChannel.sms)),
+      new UnknownFailure('Malformed proof response'),
+    );
+  });
+
+  it('reads a mistyped poll answer as a malformed answer naming the endpoint', async () => {
+    server.use(answering('get', '/auth/proof/:id', json({ status: 'pending', deepLink: 5 })));
+    expectFailure(
+      await rejection(repository.pollProofRequest('p1')),
+      new UnknownFailure('Malformed response from /auth/proof/{requestId}'),
     );
   });
 
@@ -284,6 +335,11 @@ describe('phone proof', () => {
     ['a user that is a list', { accessToken: 'a9', refreshToken: 'r9', user: [] }],
     ['an empty access token', { accessToken: '', refreshToken: 'r9', user: userJson }],
     ['no refresh token', { accessToken: 'a9', user: userJson }],
+    ['a refresh token with a space', { accessToken: 'a9', refreshToken: 'r 9', user: userJson }],
+    [
+      'an access token over 8 KB',
+      { accessToken: 'a'.repeat(8193), refreshToken: 'r9', user: userJson },
+    ],
   ])('throws "Malformed auth response" for %s and stores nothing', async (_case, body) => {
     server.use(answering('post', '/auth/proof/finalize', json(body)));
     expectFailure(
@@ -301,7 +357,10 @@ describe('phone proof', () => {
         json({ accessToken: 'a9', refreshToken: 'r9', user: { roles: 'x' } }),
       ),
     );
-    expect(await rejection(repository.finalizeProof('p1'))).toBeInstanceOf(TypeError);
+    expectFailure(
+      await rejection(repository.finalizeProof('p1')),
+      new UnknownFailure('Malformed auth response'),
+    );
     expect(session.secureStore.snapshot()).toEqual(storedTokens);
   });
 
@@ -355,6 +414,16 @@ describe('social sign-in', () => {
     ['the session at the top level', { accessToken: 'a5', refreshToken: 'r5', user: userJson }],
     ['tokens without a user', { tokens: { accessToken: 'a5', refreshToken: 'r5' } }],
     ['an empty answer', {}],
+    ['a status that is not a text', { status: 1, tokens: {} }],
+    ['a link token that is not a text', { status: 'PHONE_REQUIRED', socialLinkToken: 9 }],
+    [
+      'a mistyped user',
+      { tokens: { accessToken: 'a5', refreshToken: 'r5', user: { name: ['x'] } } },
+    ],
+    [
+      'an access token with a line break',
+      { tokens: { accessToken: 'a5\nX-Evil: 1', refreshToken: 'r5', user: userJson } },
+    ],
   ])('throws "Malformed social response" for %s and stores nothing', async (_case, body) => {
     server.use(answering('post', '/auth/social', json(body)));
     expectFailure(

@@ -11,6 +11,7 @@ import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
 import { ProofStatus } from '@/features/auth/domain/proof_status';
+import type { RestoredUser } from '@/features/auth/domain/restored_user';
 import {
   SocialAuthenticated,
   SocialPhoneRequired,
@@ -38,18 +39,39 @@ export class ProofAuthRepository implements AuthRepository {
   ) {}
 
   async getMe(): Promise<User> {
-    return this.callForUser('get', '/me');
+    return readUser(await this.call('get', '/me'), '/me');
+  }
+
+  async restoreUser(): Promise<RestoredUser> {
+    let data: unknown;
+    try {
+      data = (await this.http.get<unknown>('/me')).data;
+    } catch (error) {
+      if (!isAxiosError(error)) return { kind: 'unavailable', error };
+      const failure = mapHttpError(error);
+      return refusesSession(error.response?.status)
+        ? { kind: 'refused', failure }
+        : { kind: 'unavailable', error: failure };
+    }
+    try {
+      return { kind: 'signedIn', user: readUser(data, '/me') };
+    } catch (error) {
+      return { kind: 'unavailable', error };
+    }
   }
 
   async updateProfile(changes: ProfileChanges): Promise<User> {
     const body: Record<string, string> = {};
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.city !== undefined) body['city'] = changes.city;
-    return this.callForUser('patch', '/me', body);
+    return readUser(await this.call('patch', '/me', body), '/me');
   }
 
   async becomeSeller(): Promise<User> {
-    return this.callForUser('post', '/me/become-seller');
+    // Its answer is not used (the user is read again after the refresh); an empty one
+    // stays the user with defaults that it always was.
+    const data = await this.call('post', '/me/become-seller');
+    return readUser(data ?? {}, '/me/become-seller');
   }
 
   async refreshSession(): Promise<void> {
@@ -72,22 +94,33 @@ export class ProofAuthRepository implements AuthRepository {
 
   async createProofRequest(channel: ProofChannel): Promise<ProofCreateResult> {
     const answer = await this.callForKeys('/auth/proof/create', { channel });
-    const requestId = answerText(answer, 'requestId');
-    const deepLink = answerText(answer, 'deepLink');
-    if (requestId === undefined || requestId === '' || deepLink === undefined || deepLink === '') {
-      throw new UnknownFailure('Malformed proof response');
-    }
-    return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
+    return malformedAs('Malformed proof response', () => {
+      const requestId = answerText(answer, 'requestId');
+      const deepLink = answerText(answer, 'deepLink');
+      if (
+        requestId === undefined ||
+        requestId === '' ||
+        deepLink === undefined ||
+        deepLink === ''
+      ) {
+        throw new UnknownFailure('Malformed proof response');
+      }
+      return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
+    });
   }
 
   async pollProofRequest(requestId: string): Promise<ProofStatus> {
-    return ProofStatus.fromJson(await this.call('get', '/auth/proof/' + pathSegment(requestId)));
+    const data = await this.call('get', '/auth/proof/' + pathSegment(requestId));
+    return malformedAs('Malformed response from /auth/proof/{requestId}', () =>
+      ProofStatus.fromJson(data),
+    );
   }
 
   async finalizeProof(requestId: string, socialLinkToken?: string): Promise<User> {
     const body: Record<string, string> = { requestId };
     if (socialLinkToken !== undefined) body['socialLinkToken'] = socialLinkToken;
-    const session = readSession(await this.callForKeys('/auth/proof/finalize', body));
+    const answer = await this.callForKeys('/auth/proof/finalize', body);
+    const session = malformedAs('Malformed auth response', () => readSession(answer));
     if (session === undefined) throw new UnknownFailure('Malformed auth response');
     return this.keep(session);
   }
@@ -97,18 +130,19 @@ export class ProofAuthRepository implements AuthRepository {
       provider: socialProviderToApi(provider),
       idToken,
     });
-    if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
-      const socialLinkToken = answerText(answer, 'socialLinkToken');
-      if (socialLinkToken === undefined || socialLinkToken === '') {
-        throw new UnknownFailure('Malformed social response');
+    const outcome = malformedAs('Malformed social response', () => {
+      if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
+        const socialLinkToken = answerText(answer, 'socialLinkToken');
+        if (socialLinkToken === undefined || socialLinkToken === '') return undefined;
+        return new SocialPhoneRequired(socialLinkToken);
       }
-      return new SocialPhoneRequired(socialLinkToken);
-    }
-    // The session lies inside "tokens", the user with it.
-    const tokens = answer['tokens'];
-    const session = isJsonObject(tokens) ? readSession(tokens) : undefined;
-    if (session === undefined) throw new UnknownFailure('Malformed social response');
-    return new SocialAuthenticated(await this.keep(session));
+      // The session lies inside "tokens", the user with it.
+      const tokens = answer['tokens'];
+      return isJsonObject(tokens) ? readSession(tokens) : undefined;
+    });
+    if (outcome === undefined) throw new UnknownFailure('Malformed social response');
+    if (outcome instanceof SocialPhoneRequired) return outcome;
+    return new SocialAuthenticated(await this.keep(outcome));
   }
 
   async registerDeviceToken(token: string, platform: string): Promise<void> {
@@ -125,15 +159,6 @@ export class ProofAuthRepository implements AuthRepository {
       this.http.request<unknown>({ method, url: path, data: body }),
     );
     return response.data;
-  }
-
-  /** The answer read with the strict user reader; an absent body is an empty user object. */
-  private async callForUser(
-    method: 'get' | 'post' | 'patch',
-    path: string,
-    body?: Readonly<Record<string, string>>,
-  ): Promise<User> {
-    return User.fromJson((await this.call(method, path, body)) ?? {});
   }
 
   /**
@@ -156,7 +181,39 @@ export class ProofAuthRepository implements AuthRepository {
 }
 
 /**
- * The session of an answer, read whole before anything is stored: both tokens non-empty
+ * A status that turns the stored session down. 408 and 429 only say "not now", like a
+ * 5xx, and keep the tokens for the next start.
+ */
+function refusesSession(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
+
+/**
+ * The user of an answer, read strictly. No body at all (empty, null) is no user: reading
+ * it as one would sign in a user whose id is "".
+ */
+function readUser(data: unknown, path: string): User {
+  return malformedAs(`Malformed response from ${path}`, () => {
+    if (data === undefined || data === null) throw new TypeError('No user in the answer.');
+    return User.fromJson(data);
+  });
+}
+
+/**
+ * Runs a reader of an answer; a mistyped value (the readers' `TypeError`) becomes an
+ * `UnknownFailure` with `message`, which names the endpoint. Other errors pass unchanged.
+ */
+function malformedAs<T>(message: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof TypeError) throw new UnknownFailure(message);
+    throw error;
+  }
+}
+
+/**
+ * The session of an answer, read whole before anything is stored: both tokens header-safe
  * texts and "user" an object that reads as a `User` (a mistyped user throws its
  * `TypeError`). Anything short of that is no session.
  */

@@ -8,6 +8,7 @@ import { AppRole } from '@/shared/models/app_role';
 import { AuthState } from '@/shared/models/auth_state';
 import { User } from '@/shared/models/user';
 import { authControllerProvider, type AuthController } from './auth_controller';
+import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
@@ -155,13 +156,70 @@ describe('restore', () => {
 
   it.each([
     ['a refused session', json({}, 401)],
-    ['a malformed user', json({ ...buyerJson, name: 42 })],
+    ['a 403', json({ message: 'banned' }, 403)],
+    ['a 404', json({}, 404)],
   ])('clears the whole store for %s', async (_case, answer) => {
     server.use(
       answering('get', '/me', answer),
       answering('post', '/auth/refresh', json({ message: 'revoked' }, 401)),
     );
     await started({ ...tokens, other: 'gone' });
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
+    expect(session.secureStore.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['a 408', json({}, 408)],
+    ['a 429', json({}, 429)],
+    ['a captive portal page', () => HttpResponse.html('<html>Log in to the Wi-Fi</html>')],
+    ['a user sent as text', () => HttpResponse.text(JSON.stringify(buyerJson))],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['a number', () => HttpResponse.json(42)],
+    ['a malformed user', json({ ...buyerJson, name: 42 })],
+  ])('keeps the tokens dormant and stays a guest for %s', async (_case, answer) => {
+    server.use(answering('get', '/me', answer));
+    await started({ ...tokens, other: 'kept' });
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
+    expect(session.secureStore.snapshot()).toEqual({ ...tokens, other: 'kept' });
+  });
+
+  it('keeps the tokens dormant when the refresh on the way answers 408 or 429', async () => {
+    for (const status of [408, 429]) {
+      server.use(
+        answering('get', '/me', json({}, 401)),
+        answering('post', '/auth/refresh', json({}, status)),
+      );
+      await started(tokens);
+      expect(stateOf()).toEqual(AuthState.unauthenticated());
+      expect(session.secureStore.snapshot()).toEqual(tokens);
+    }
+  });
+
+  it('keeps the tokens and stays a guest when the token store cannot be read', async () => {
+    session = await createSessionTestStore(tokens);
+    session.secureStore.failReadsWith(new Error('keystore unavailable'));
+    const controller = authControllerProvider.controller(session.store);
+    await controller.restored;
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
+    session.secureStore.failReadsWith(undefined);
+    expect(session.secureStore.snapshot()).toEqual(tokens);
+    expect(seen).toEqual([]);
+  });
+
+  it('stays signed out when "/me" answers after a sign-out', async () => {
+    const answer = deferred<undefined>();
+    server.use(
+      answering('get', '/me', () => answer.promise.then(() => HttpResponse.json(buyerJson))),
+    );
+    session = await createSessionTestStore(tokens);
+    const controller = authControllerProvider.controller(session.store);
+    await vi.waitFor(() => {
+      expect(seen).toHaveLength(1);
+    });
+    await controller.signOut();
+    answer.resolve(undefined);
+    await controller.restored;
     expect(stateOf()).toEqual(AuthState.unauthenticated());
     expect(session.secureStore.snapshot()).toEqual({});
   });
@@ -267,6 +325,62 @@ describe('account changes', () => {
     expect(stateOf()).toEqual(AuthState.unauthenticated());
     // Nothing for the next start to restore.
     expect(session.secureStore.snapshot()).toEqual({});
+  });
+
+  it.each([
+    [
+      'a profile change',
+      (controller: AuthController) => controller.updateProfile({ city: 'Batumi' }),
+      'patch' as const,
+      '/me',
+    ],
+    [
+      'a seller conversion',
+      (controller: AuthController) => controller.becomeSeller(),
+      'post' as const,
+      '/me/become-seller',
+    ],
+  ])('drops %s whose answer arrives after a sign-out', async (_case, command, method, path) => {
+    const answer = deferred<undefined>();
+    server.use(
+      answering('get', '/me', json(buyerJson)),
+      answering(method, path, () =>
+        answer.promise.then(() => HttpResponse.json({ ...sellerJson, city: 'Batumi' })),
+      ),
+      answering('post', '/auth/refresh', json({ accessToken: 'a2', refreshToken: 'r2' })),
+    );
+    const controller = await started(tokens);
+    const running = command(controller).catch((error: unknown) => error);
+    await vi.waitFor(() => {
+      expect(seen.map((request) => request.path)).toContain(`/api/v1${path}`);
+    });
+    await controller.signOut();
+    answer.resolve(undefined);
+
+    expect(new UnauthorizedFailure().equals(await running)).toBe(true);
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
+    expect(session.secureStore.snapshot()).toEqual({});
+    expect(seen.map((request) => request.path)).not.toContain('/api/v1/auth/refresh');
+  });
+
+  it('drops a sign-in whose answer arrives after a sign-out', async () => {
+    const answer = deferred<undefined>();
+    server.use(
+      answering('post', '/auth/proof/finalize', () =>
+        answer.promise.then(() =>
+          HttpResponse.json({ accessToken: 'a7', refreshToken: 'r7', user: buyerJson }),
+        ),
+      ),
+    );
+    const controller = await started({});
+    const finalizing = controller.finalize('p1').catch((error: unknown) => error);
+    await vi.waitFor(() => {
+      expect(seen).toHaveLength(1);
+    });
+    await controller.signOut();
+    answer.resolve(undefined);
+    expect(new UnauthorizedFailure().equals(await finalizing)).toBe(true);
+    expect(stateOf()).toEqual(AuthState.unauthenticated());
   });
 
   it('keeps the old user when the refresh after the role change fails', async () => {

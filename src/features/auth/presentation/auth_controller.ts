@@ -15,6 +15,12 @@ import { authRepositoryProvider } from './auth_providers';
  */
 export class AuthController {
   private socialLinkToken: string | undefined;
+  /**
+   * The session's lineage: changed by every sign-in and sign-out, kept by a refresh. A
+   * command compares it after each await, so that an answer for a session that ended
+   * meanwhile changes nothing; the HTTP client repeats a request only within it.
+   */
+  private sessionNumber = 0;
   /** Settles when the start-up restore has ended; it never fails. */
   readonly restored: Promise<void>;
 
@@ -23,6 +29,7 @@ export class AuthController {
     // run's, and signs out through it when a refresh is refused.
     context.store.set(sessionGateProvider, {
       tokensInUse: () => !(this.state instanceof AuthUnauthenticated),
+      sessionNumber: () => this.sessionNumber,
       signOut: () => this.signOut(),
     });
     this.restored = this.restore();
@@ -50,15 +57,17 @@ export class AuthController {
 
   /** Signs in with a completed phone proof; a failure keeps the state and the link token. */
   async finalize(requestId: string): Promise<User> {
+    const session = this.sessionNumber;
     const user = await this.repository().finalizeProof(requestId, this.socialLinkToken);
+    this.ensureSession(session);
     this.socialLinkToken = undefined;
-    this.context.setState(AuthState.authenticated(user));
+    this.beginSession(user);
     return user;
   }
 
   completeSocialSignIn(user: User): void {
     this.socialLinkToken = undefined;
-    this.context.setState(AuthState.authenticated(user));
+    this.beginSession(user);
   }
 
   /**
@@ -67,16 +76,22 @@ export class AuthController {
    * old user even when the back-end already made the change.
    */
   async becomeSeller(): Promise<User> {
+    const session = this.sessionNumber;
     const repository = this.repository();
     await repository.becomeSeller();
+    this.ensureSession(session);
     await repository.refreshSession();
+    this.ensureSession(session);
     const user = await repository.getMe();
+    this.ensureSession(session);
     this.context.setState(AuthState.authenticated(user));
     return user;
   }
 
   async updateProfile(changes: ProfileChanges): Promise<User> {
+    const session = this.sessionNumber;
     const user = await this.repository().updateProfile(changes);
+    this.ensureSession(session);
     this.context.setState(AuthState.authenticated(user));
     return user;
   }
@@ -88,24 +103,41 @@ export class AuthController {
   async signOut(): Promise<void> {
     this.socialLinkToken = undefined;
     await this.context.store.get(secureStorageProvider).clear();
-    this.context.setState(AuthState.unauthenticated());
+    this.endSession();
   }
 
   private repository(): AuthRepository {
     return this.context.store.get(authRepositoryProvider);
   }
 
+  /** Throws when the session of `session` ended while a command awaited its answer. */
+  private ensureSession(session: number): void {
+    if (this.sessionNumber !== session) throw new UnauthorizedFailure();
+  }
+
+  private beginSession(user: User): void {
+    this.sessionNumber += 1;
+    this.context.setState(AuthState.authenticated(user));
+  }
+
+  private endSession(): void {
+    this.sessionNumber += 1;
+    this.context.setState(AuthState.unauthenticated());
+  }
+
   /**
    * Restores the stored session; never fails. "/me" runs through the HTTP client, which
    * refreshes an expired access token first.
    *
-   * Only a refused session (401, after the client's own refresh was refused too) or an
-   * answer that is no valid user clears the stored tokens. Any other failure, no network
-   * or a 5xx above all, but also a failing token store, says nothing against them: they are kept for the next start and
-   * this run goes on signed out, with the tokens dormant (see `AuthInterceptor`) until then
-   * or until a sign-in overwrites them.
+   * Only a refused session (a 401 after the client's own refresh, a 403, another 4xx but
+   * 408 and 429) clears the stored tokens. Anything else, no network, a 5xx, a 408 or 429,
+   * an answer that is no user (a captive portal's page) or a failing token store, says
+   * nothing against them: they are kept for the next start and this run goes on signed
+   * out, with the tokens dormant (see `AuthInterceptor`) until then or until a sign-in
+   * overwrites them. A sign-out or sign-in while it runs decides over its outcome.
    */
   private async restore(): Promise<void> {
+    const session = this.sessionNumber;
     const storage = this.context.store.get(secureStorageProvider);
     let accessToken: string | undefined;
     try {
@@ -113,28 +145,25 @@ export class AuthController {
     } catch {
       accessToken = undefined;
     }
+    if (this.sessionNumber !== session) return;
     if (accessToken === undefined || accessToken === '') {
-      this.context.setState(AuthState.unauthenticated());
+      this.endSession();
       return;
     }
-    let user: User;
-    try {
-      user = await this.repository().getMe();
-    } catch (error) {
-      // A `TypeError` is the strict user reader refusing the answer.
-      if (error instanceof UnauthorizedFailure || error instanceof TypeError) {
-        try {
-          await storage.clear();
-        } catch {
-          // Signed out all the same; the next start tries the tokens again.
-        }
+    const restored = await this.repository().restoreUser();
+    if (this.sessionNumber !== session) return;
+    if (restored.kind === 'refused') {
+      try {
+        await storage.clear();
+      } catch {
+        // Signed out all the same; the next start tries the tokens again.
       }
-      this.context.setState(AuthState.unauthenticated());
-      return;
+      if (this.sessionNumber !== session) return;
     }
-    // Outside the guard: what a listener of the new state throws says nothing about the
+    // Outside any guard: what a listener of the new state throws says nothing about the
     // stored session, and must neither sign it out nor clear its tokens.
-    this.context.setState(AuthState.authenticated(user));
+    if (restored.kind === 'signedIn') this.context.setState(AuthState.authenticated(restored.user));
+    else this.endSession();
   }
 }
 
