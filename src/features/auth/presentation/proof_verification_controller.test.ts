@@ -182,6 +182,7 @@ describe('polling', () => {
     ['no network', offline],
     ['a refusal', json({}, 401)],
     ['an unknown request', json({}, 404)],
+    ['a mistyped answer', json({ status: 'pending', deepLink: 12 })],
   ])('retries after %s', async (_case, answer) => {
     backend.pollAnswers.push(answer);
     await controller.start('whatsapp');
@@ -191,15 +192,15 @@ describe('polling', () => {
     expect(backend.polls).toHaveLength(2);
   });
 
-  it.each<[string, Answer]>([
-    ['a validation failure', json({ message: 'bad id' }, 422)],
-    ['a mistyped answer', json({ status: 'pending', deepLink: 12 })],
-  ])('ends in ProofError at once after %s', async (_case, answer) => {
-    backend.pollAnswers.push(answer);
-    await controller.start('whatsapp');
-    expect(stateOf()).toEqual(ProofVerificationState.error());
-    expect(clock.pendingCount).toBe(0);
-  });
+  it.each<[string, Answer]>([['a validation failure', json({ message: 'bad id' }, 422)]])(
+    'ends in ProofError at once after %s',
+    async (_case, answer) => {
+      backend.pollAnswers.push(answer);
+      await controller.start('whatsapp');
+      expect(stateOf()).toEqual(ProofVerificationState.error());
+      expect(clock.pendingCount).toBe(0);
+    },
+  );
 
   it('counts only failures in a row: a pending answer starts the count again', async () => {
     const failures = (n: number) => Array.from({ length: n }, () => json({}, 500));

@@ -116,7 +116,7 @@ describe('SocialSignInController', () => {
       json({ status: 'PHONE_REQUIRED' }),
       'Malformed social response',
     ],
-    ['a mistyped answer', json({ status: 5 }), undefined],
+    ['a mistyped answer', json({ status: 5 }), 'Malformed social response'],
   ])('ends in SocialError after %s', async (_case, answer, message) => {
     test.socialSignIn.answer({ kind: 'token', token: 'google-id-2' });
     answering(answer);
