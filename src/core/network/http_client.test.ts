@@ -1,12 +1,30 @@
-import { isAxiosError } from 'axios';
+import {
+  AxiosError,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapHttpError } from '@/core/error/map_http_error';
-import { NetworkFailure, NotFoundFailure, ServerFailure } from '@/core/error/failure';
+import {
+  NetworkFailure,
+  NotFoundFailure,
+  ServerFailure,
+  UnknownFailure,
+} from '@/core/error/failure';
 import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
 import { SecureStorage } from '@/core/storage/secure_storage';
-import { buildHttpClient, decodeBody, serializeParams, type HttpClients } from './http_client';
+import {
+  buildHttpClient,
+  decodeBody,
+  serializeParams,
+  type HttpClientOptions,
+  type HttpClients,
+} from './http_client';
 import type { SessionGate } from './session_gate';
+import { refreshPath } from './session_refresher';
+import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 
 const origin = 'https://api.trovalo.test';
@@ -32,7 +50,10 @@ let sessionNumber: number;
 let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let clients: HttpClients;
 
-function setUp(stored: Readonly<Record<string, string>>): void {
+function setUp(
+  stored: Readonly<Record<string, string>>,
+  timeouts: Pick<HttpClientOptions, 'timeoutMs' | 'refreshTimeoutMs'> = {},
+): void {
   platform = new MemorySecureStore(stored);
   tokens = new SecureStorage(platform);
   signedIn = true;
@@ -52,7 +73,16 @@ function setUp(stored: Readonly<Record<string, string>>): void {
     languageCode: () => language,
     session: () => gate,
     baseUrl: base,
+    ...timeouts,
   });
+}
+
+/** A sign-out followed by a sign-in as another account, as the session does them. */
+async function switchAccount(accessToken: string, refreshToken: string): Promise<void> {
+  await tokens.clear();
+  sessionNumber += 1;
+  await tokens.writeTokens(accessToken, refreshToken);
+  sessionNumber += 1;
 }
 
 beforeEach(() => {
@@ -194,13 +224,12 @@ describe('token refresh', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('repeats a late 401 with the token stored since, without a refresh', async () => {
-    setUp({});
+  it('repeats a late 401 with the token a refresh stored since, without a refresh', async () => {
     server.use(
       http.get(`${base}/me`, async ({ request }) => {
         await record(request);
         if (request.headers.get('Authorization') === 'Bearer fresh') return HttpResponse.json({});
-        // A sign-in completes while this request is still under way.
+        // The same session's pair is renewed while this request is still under way.
         await tokens.writeTokens('fresh', 'fresh-r');
         return HttpResponse.json({}, { status: 401 });
       }),
@@ -208,11 +237,44 @@ describe('token refresh', () => {
     );
     await clients.main.get('/me');
     expect(seen.map((request) => [request.path, request.authorization])).toEqual([
-      ['/api/v1/me', null],
+      ['/api/v1/me', 'Bearer a1'],
       ['/api/v1/me', 'Bearer fresh'],
     ]);
     expect(signOut).not.toHaveBeenCalled();
     expect(platform.snapshot()).toEqual({ access_token: 'fresh', refresh_token: 'fresh-r' });
+  });
+
+  it("never repeats one account's request with the next account's token", async () => {
+    server.use(
+      refreshRotating(),
+      http.post(`${base}/requests`, async ({ request }) => {
+        await record(request);
+        if (request.headers.get('Authorization') === 'Bearer b1') {
+          return HttpResponse.json({}, { status: 201 });
+        }
+        // A signs out and B signs in while A's request is under way.
+        await switchAccount('b1', 'rb1');
+        return HttpResponse.json({ message: 'expired' }, { status: 401 });
+      }),
+    );
+    const failure = await failureOf(clients.main.post('/requests', { part: 'filter' }));
+    expect(failure).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
+    expect(seen.map((request) => [request.path, request.authorization])).toEqual([
+      ['/api/v1/requests', 'Bearer a1'],
+    ]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'b1', refresh_token: 'rb1' });
+  });
+
+  it('refreshes a stored token that cannot travel in a header instead of sending it', async () => {
+    setUp({ access_token: 'a1\r\nX-Injected: 1', refresh_token: 'r1' });
+    server.use(meAccepting('a2'), refreshRotating());
+    expect((await clients.main.get<unknown>('/me')).data).toEqual({ id: 'u1' });
+    expect(requestsTo('/api/v1/me').map((request) => request.authorization)).toEqual([
+      null,
+      'Bearer a2',
+    ]);
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
   });
 
   it('signs out once when the refresh is refused, and every caller gets the 401', async () => {
@@ -248,13 +310,55 @@ describe('token refresh', () => {
       () => HttpResponse.json({ accessToken: 7, refreshToken: 'r2' }),
     ],
     ['answered with an empty body', () => new HttpResponse(null, { status: 200 })],
-  ])('ends the session when the refresh is %s', async (_case, answer) => {
-    server.use(meAccepting('a2'), http.post(`${base}/auth/refresh`, answer));
-    expect(await failureOf(clients.main.get('/me'))).toEqual(
-      expect.objectContaining({ kind: 'unauthorized' }),
+    [
+      'answered with a line break in a token',
+      () => HttpResponse.json({ accessToken: 'a2\nX-Evil: 1', refreshToken: 'r2' }),
+    ],
+    [
+      'answered with a space in a token',
+      () => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r 2' }),
+    ],
+    [
+      'answered with a control character in a token',
+      () => HttpResponse.json({ accessToken: 'a2\u0007', refreshToken: 'r2' }),
+    ],
+    [
+      'answered with a token over 8 KB',
+      () => HttpResponse.json({ accessToken: 'a'.repeat(8193), refreshToken: 'r2' }),
+    ],
+    ['turned down with 403', () => HttpResponse.json({}, { status: 403 })],
+  ])('ends the session once when the refresh is %s', async (_case, answer) => {
+    server.use(
+      meAccepting('a2'),
+      http.post(`${base}/auth/refresh`, async ({ request }) => {
+        await record(request);
+        return answer();
+      }),
     );
+    const failures = await Promise.all([
+      failureOf(clients.main.get('/me')),
+      failureOf(clients.main.get('/me')),
+      failureOf(clients.main.get('/me')),
+    ]);
+    for (const failure of failures) {
+      expect(failure).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
+    }
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+    expect(requestsTo('/api/v1/me')).toHaveLength(3);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(platform.snapshot()).toEqual({});
+  });
+
+  it('accepts a token of exactly 8 KB', async () => {
+    const long = 'a'.repeat(8192);
+    server.use(
+      meAccepting(long),
+      http.post(`${base}/auth/refresh`, () =>
+        HttpResponse.json({ accessToken: long, refreshToken: 'r2' }),
+      ),
+    );
+    expect((await clients.main.get<unknown>('/me')).data).toEqual({ id: 'u1' });
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it('ends the session when no refresh token is stored, without a refresh call', async () => {
@@ -270,6 +374,12 @@ describe('token refresh', () => {
   it.each([
     ['offline', () => HttpResponse.error(), new NetworkFailure()],
     ['with 503', () => new HttpResponse(null, { status: 503 }), new ServerFailure(503)],
+    ['with 408', () => new HttpResponse(null, { status: 408 }), new UnknownFailure()],
+    [
+      'with 429',
+      () => HttpResponse.json({ code: 'RATE_LIMITED' }, { status: 429 }),
+      new UnknownFailure('RATE_LIMITED'),
+    ],
   ])(
     'keeps the tokens when the refresh fails %s, and callers get that failure',
     async (_case, answer, expected) => {
@@ -404,6 +514,7 @@ describe('token refresh', () => {
       await refresh.arrived;
       await tokens.clear();
       signedIn = false;
+      sessionNumber += 1;
       refresh.release();
 
       expect(await call).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
@@ -416,21 +527,20 @@ describe('token refresh', () => {
       ['a new pair', () => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' })],
       ['a refusal', () => HttpResponse.json({}, { status: 401 })],
     ])(
-      'a sign-in keeps its own pair when the refresh answers %s, and the request goes with it',
+      "another account's sign-in keeps its pair when the refresh answers %s, and the old request fails",
       async (_case, answer) => {
         const refresh = heldRefresh(answer);
         server.use(meAccepting('a7'), refresh.handler);
-        const call = clients.main.get<unknown>('/me');
+        const call = failureOf(clients.main.get('/me'));
         await refresh.arrived;
-        await tokens.writeTokens('a7', 'r7');
+        await switchAccount('a7', 'r7');
         refresh.release();
 
-        expect((await call).data).toEqual({ id: 'u1' });
+        expect(await call).toEqual(expect.objectContaining({ kind: 'unauthorized' }));
         expect(platform.snapshot()).toEqual({ access_token: 'a7', refresh_token: 'r7' });
         expect(signOut).not.toHaveBeenCalled();
         expect(requestsTo('/api/v1/me').map((request) => request.authorization)).toEqual([
           'Bearer a1',
-          'Bearer a7',
         ]);
       },
     );
@@ -449,6 +559,173 @@ describe('token refresh', () => {
       expect.objectContaining({ kind: 'unauthorized' }),
     );
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one refresh for every waiting request', () => {
+  const requests = 50;
+  const timeoutMs = 400;
+
+  /** `count` concurrent "/me" calls: their failures and the time until the last settled. */
+  async function concurrently(count: number): Promise<{ failures: unknown[]; elapsedMs: number }> {
+    const startedAt = performance.now();
+    const failures = await Promise.all(
+      Array.from({ length: count }, () => failureOf(clients.main.get('/me'))),
+    );
+    return { failures, elapsedMs: performance.now() - startedAt };
+  }
+
+  function refreshAnswering(answer: () => Response | Promise<Response>) {
+    return http.post(`${base}/auth/refresh`, async ({ request }) => {
+      await record(request);
+      return answer();
+    });
+  }
+
+  it('costs one refresh call when it answers 500, and every request gets that failure', async () => {
+    setUp({ access_token: 'a1', refresh_token: 'r1' }, { timeoutMs });
+    server.use(
+      meAccepting('a2'),
+      refreshAnswering(() => HttpResponse.json({}, { status: 500 })),
+    );
+    const { failures, elapsedMs } = await concurrently(requests);
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+    for (const failure of failures) expect(new ServerFailure(500).equals(failure)).toBe(true);
+    expect(elapsedMs).toBeLessThan(timeoutMs);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+
+    // A request sent after the failure tries again.
+    await failureOf(clients.main.get('/me'));
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(2);
+  });
+
+  it('answers a 401 that arrives after the failed refresh settled without calling again', async () => {
+    const late = deferred<undefined>();
+    let meCalls = 0;
+    server.use(
+      http.get(`${base}/me`, async ({ request }) => {
+        await record(request);
+        meCalls += 1;
+        if (meCalls === 2) await late.promise;
+        return HttpResponse.json({}, { status: 401 });
+      }),
+      refreshAnswering(() => HttpResponse.json({}, { status: 503 })),
+    );
+    const first = failureOf(clients.main.get('/me'));
+    const second = failureOf(clients.main.get('/me'));
+    expect(new ServerFailure(503).equals(await first)).toBe(true);
+    late.resolve(undefined);
+    expect(new ServerFailure(503).equals(await second)).toBe(true);
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+  });
+
+  it('costs one refresh call when it hangs, and every request settles within one time-out', async () => {
+    setUp({ access_token: 'a1', refresh_token: 'r1' }, { timeoutMs, refreshTimeoutMs: 5_000 });
+    const hanging = deferred<undefined>();
+    server.use(
+      meAccepting('a2'),
+      refreshAnswering(() => hanging.promise.then(() => HttpResponse.json({}, { status: 500 }))),
+    );
+    const { failures, elapsedMs } = await concurrently(requests);
+    expect(requestsTo('/api/v1/auth/refresh')).toHaveLength(1);
+    for (const failure of failures) expect(new NetworkFailure().equals(failure)).toBe(true);
+    expect(elapsedMs).toBeLessThan(2 * timeoutMs);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+    hanging.resolve(undefined);
+  });
+
+  it('stores the pair of a refresh slower than a request, and keeps the session', async () => {
+    setUp({ access_token: 'a1', refresh_token: 'r1' }, { timeoutMs, refreshTimeoutMs: 5_000 });
+    const answered = deferred<undefined>();
+    server.use(
+      meAccepting('a2'),
+      refreshAnswering(async () => {
+        await new Promise((resolve) => setTimeout(resolve, timeoutMs * 2));
+        answered.resolve(undefined);
+        return HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' });
+      }),
+    );
+    expect(new NetworkFailure().equals(await failureOf(clients.main.get('/me')))).toBe(true);
+    await answered.promise;
+    await vi.waitFor(() => {
+      expect(platform.snapshot()).toEqual({ access_token: 'a2', refresh_token: 'r2' });
+    });
+    expect((await clients.main.get<unknown>('/me')).data).toEqual({ id: 'u1' });
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  /**
+   * A client over a stand-in transport: "/me" is answered 401 unless it carries a2, the
+   * refresh by `refresh`. The browser's own time-out cannot be met through the fake
+   * back-end, so this is where a refresh time-out is made.
+   */
+  function overTransport(refresh: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) {
+    const timeouts = new Map<string, number | undefined>();
+    let refreshCalls = 0;
+    clients = buildHttpClient({
+      tokens,
+      languageCode: () => language,
+      session: () => ({
+        tokensInUse: () => signedIn,
+        sessionNumber: () => sessionNumber,
+        signOut,
+      }),
+      baseUrl: base,
+      adapter: (config) => {
+        timeouts.set(config.url ?? '', config.timeout);
+        if (config.url === refreshPath) {
+          refreshCalls += 1;
+          return refresh(config);
+        }
+        const response = answer(config, {}, 200);
+        return config.headers.get('Authorization') === 'Bearer a2'
+          ? Promise.resolve(response)
+          : Promise.reject(
+              new AxiosError(
+                '401',
+                AxiosError.ERR_BAD_REQUEST,
+                config,
+                {},
+                { ...response, status: 401 },
+              ),
+            );
+      },
+    });
+    return { timeouts, refreshCalls: () => refreshCalls };
+  }
+
+  function answer(
+    config: InternalAxiosRequestConfig,
+    data: unknown,
+    status: number,
+  ): AxiosResponse {
+    return { data, status, statusText: '', headers: {}, config };
+  }
+
+  it('keeps the tokens when the refresh times out, and tries again for a later request', async () => {
+    const transport = overTransport((config) =>
+      Promise.reject(
+        new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, config, {}),
+      ),
+    );
+    expect(new NetworkFailure().equals(await failureOf(clients.main.get('/me')))).toBe(true);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(platform.snapshot()).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+    await failureOf(clients.main.get('/me'));
+    expect(transport.refreshCalls()).toBe(2);
+  });
+
+  it('gives the refresh call a time-out of its own, longer than a request', async () => {
+    const transport = overTransport((config) =>
+      Promise.resolve(answer(config, { accessToken: 'a2', refreshToken: 'r2' }, 200)),
+    );
+    await clients.main.get('/me');
+    expect(Object.fromEntries(transport.timeouts)).toEqual({
+      '/me': 20_000,
+      [refreshPath]: 60_000,
+    });
   });
 });
 
