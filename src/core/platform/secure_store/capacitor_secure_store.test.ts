@@ -39,25 +39,27 @@ describe('CapacitorSecureStore', () => {
     expect(plugin.values.size).toBe(0);
   });
 
-  it.each([StorageErrorType.invalidData, StorageErrorType.osError])(
-    'resets to empty when a read fails with %s',
-    async (code) => {
-      const plugin = new FakePlugin();
-      plugin.values.set('refresh_token', 'r');
-      plugin.readError = new StorageError('cannot decrypt', code);
-      const store = new CapacitorSecureStore(plugin);
-      expect(await store.get('access_token')).toBeUndefined();
-      expect(plugin.clears).toBe(1);
-      expect(await store.get('refresh_token')).toBeUndefined();
-    },
-  );
+  it('resets to empty when the contents cannot be decrypted', async () => {
+    const plugin = new FakePlugin();
+    plugin.values.set('refresh_token', 'r');
+    plugin.readError = new StorageError('cannot decrypt', StorageErrorType.invalidData);
+    const store = new CapacitorSecureStore(plugin);
+    expect(await store.get('access_token')).toBeUndefined();
+    expect(plugin.clears).toBe(1);
+    expect(await store.get('refresh_token')).toBeUndefined();
+  });
 
-  it('lets other read errors reach the caller without a reset', async () => {
+  it.each([
+    ['an OS error', new StorageError('keystore busy', StorageErrorType.osError)],
+    ['an unknown error', new StorageError('keystore busy', StorageErrorType.unknownError)],
+    ['a missing key', new StorageError('keystore busy', StorageErrorType.missingKey)],
+    ['a plain error', new Error('keystore busy')],
+  ])('fails the read without a reset for %s', async (_case, error) => {
     const plugin = new FakePlugin();
     plugin.values.set('access_token', 'a');
-    plugin.readError = new StorageError('no key', StorageErrorType.missingKey);
+    plugin.readError = error;
     const store = new CapacitorSecureStore(plugin);
-    await expect(store.get('access_token')).rejects.toThrow('no key');
+    await expect(store.get('access_token')).rejects.toThrow('keystore busy');
     expect(plugin.clears).toBe(0);
     expect(plugin.values.get('access_token')).toBe('a');
   });

@@ -45,10 +45,12 @@ export class CapacitorSecureStore implements SecureStorePlatform {
   }
 }
 
-/** A read fails with these only when the stored entry or its Keystore key is unusable. */
+/**
+ * Only contents that cannot be decrypted mean the store is lost. Any other error of the
+ * Keystore (a locked or busy Keystore, an OS error) says nothing about the tokens: resetting
+ * then would sign the user out for a passing fault, so the read fails instead and the
+ * session restore keeps the tokens dormant, as for a missing network.
+ */
 function isUndecryptable(error: unknown): boolean {
-  return (
-    error instanceof StorageError &&
-    (error.code === StorageErrorType.invalidData || error.code === StorageErrorType.osError)
-  );
+  return error instanceof StorageError && error.code === StorageErrorType.invalidData;
 }

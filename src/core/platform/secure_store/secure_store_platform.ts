@@ -1,7 +1,7 @@
 /**
  * The device's encrypted key-value store, holding only the session tokens. Every call is
- * asynchronous and its errors reach the caller. Contents that can no longer be decrypted
- * reset the store, which then reads as empty.
+ * asynchronous and its errors reach the caller. Only contents that can no longer be
+ * decrypted reset the store, which then reads as empty; any other fault fails the call.
  */
 export interface SecureStorePlatform {
   /** The stored value, or `undefined` when the key holds none. */
