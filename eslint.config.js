@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importBoundaries } from './scripts/import_boundaries.js';
 
 export default tseslint.config(
   {
@@ -37,53 +38,15 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
-  {
-    // core and shared know no feature.
-    files: ['src/core/**', 'src/shared/**', 'src/l10n/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/**', '@/features/**'],
-              message: 'core, shared and l10n must not import features.',
-            },
-            {
-              group: ['**/app', '**/bootstrap', '**/main', '!@capacitor/**'],
-              message: 'core, shared and l10n must not import the app layer.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Features never reach into another feature's data layer.
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../../*/data/**', '../../../features/*/data/**'],
-              message:
-                'Reach another feature only through its providers, types, components and routes.',
-            },
-            { group: ['**/test_harness/**'], message: 'Only bootstrap loads the test harness.' },
-          ],
-        },
-      ],
-    },
-  },
+  // The direction of imports between the layers of src/ (see docs/architecture.md).
+  ...importBoundaries({ root: import.meta.dirname }),
   {
     // Playwright fixtures call their `use` argument, which is not React's hook.
     files: ['e2e/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
 );

@@ -1,0 +1,3 @@
+import type { Linter } from 'eslint';
+
+export function importBoundaries(options: { readonly root: string }): Linter.Config[];

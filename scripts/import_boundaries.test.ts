@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importBoundaries } from './import_boundaries.js';
+
+/**
+ * A small tree with one file per layer, features nested a few folders deep. Imports are
+ * resolved against real files, so every imported path below exists here.
+ */
+const fixtureFiles: Readonly<Record<string, string>> = {
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: {
+      module: 'ESNext',
+      moduleResolution: 'Bundler',
+      paths: { '@/*': ['./src/*'] },
+    },
+    include: ['src'],
+  }),
+  'src/l10n/texts.ts': "export const hello = 'hello';\n",
+  'src/core/config/clock.ts': 'export const now = 1;\n',
+  'src/core/cycle/first.ts': "import { second } from './second';\nexport const first = second;\n",
+  'src/core/cycle/second.ts':
+    "import { first } from './first';\nexport const second = () => first;\n",
+  'src/shared/models/person.ts': "export const person = 'Nino';\n",
+  'src/features/alpha/data/remote/deep/alpha_repository.ts': 'export const repo = 1;\n',
+  'src/features/alpha/domain/alpha.ts': 'export const alpha = 1;\n',
+  'src/features/alpha/presentation/providers/alpha_provider.ts': 'export const provider = 1;\n',
+  'src/features/beta/data/beta_repository.ts': 'export const repo = 2;\n',
+  'src/app/router_setup.ts': 'export const setup = 1;\n',
+  'src/test_harness/harness.ts': 'export const harness = 1;\n',
+  'src/bootstrap.tsx': 'export const bootstrap = 1;\n',
+};
+
+let root = '';
+let eslint: ESLint;
+
+beforeAll(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'import-boundaries-'));
+  for (const [file, text] of Object.entries(fixtureFiles)) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), text);
+  }
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: importBoundaries({ root }),
+  });
+});
+
+afterAll(() => {
+  if (root !== '') rmSync(root, { recursive: true, force: true });
+});
+
+/** The rules that report on `code` placed at `file` (a path in the fixture tree). */
+async function rulesHit(file: string, code: string): Promise<readonly (string | null)[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).map((message) => message.ruleId);
+}
+
+const zone = 'import-x/no-restricted-paths';
+const parentChain = 'no-restricted-imports';
+
+describe('import boundaries', () => {
+  it.each<[string, string, string, readonly string[]]>([
+    [
+      'core importing shared',
+      'src/core/router/deep/redirect.ts',
+      "import { person } from '@/shared/models/person';",
+      [zone],
+    ],
+    [
+      'core importing a feature',
+      'src/core/widgets/card.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+      [zone],
+    ],
+    [
+      'core importing the app layer',
+      'src/core/theme/wrapper.ts',
+      "import { setup } from '@/app/router_setup';",
+      [zone],
+    ],
+    [
+      'shared importing a feature',
+      'src/shared/providers/role.ts',
+      "import { alpha } from '@/features/alpha/domain/alpha';",
+      [zone],
+    ],
+    [
+      'l10n importing core',
+      'src/l10n/scope.ts',
+      "import { now } from '@/core/config/clock';",
+      [zone],
+    ],
+    [
+      "a feature importing another feature's data, nested deep on both sides",
+      'src/features/beta/presentation/screens/list/beta_screen.ts',
+      "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';",
+      [zone],
+    ],
+    [
+      "a feature's data importing another feature's data",
+      'src/features/alpha/data/remote/alpha_service.ts',
+      "import { repo } from '@/features/beta/data/beta_repository';",
+      [zone],
+    ],
+    [
+      'a feature importing the app layer',
+      'src/features/alpha/presentation/alpha_screen.ts',
+      "import { setup } from '@/app/router_setup';",
+      [zone],
+    ],
+    [
+      'a feature importing start-up',
+      'src/features/alpha/presentation/alpha_screen.ts',
+      "import { bootstrap } from '@/bootstrap';",
+      [zone],
+    ],
+    [
+      'a feature importing the test harness',
+      'src/features/alpha/presentation/alpha_screen.ts',
+      "import { harness } from '@/test_harness/harness';",
+      [zone],
+    ],
+    [
+      'a relative chain from core into shared',
+      'src/core/router/redirect.ts',
+      "import { person } from '../../shared/models/person';",
+      [parentChain, zone],
+    ],
+    [
+      "a relative chain into another feature's data",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { repo } from '../../alpha/data/remote/deep/alpha_repository';",
+      [parentChain, zone],
+    ],
+    [
+      'a relative chain within one feature',
+      'src/features/alpha/presentation/alpha_screen.ts',
+      "import { alpha } from '../domain/alpha';",
+      [parentChain],
+    ],
+  ])('refuses %s', async (_, file, code, rules) => {
+    expect([...(await rulesHit(file, code))].sort()).toEqual([...rules].sort());
+  });
+
+  it('refuses an import cycle', async () => {
+    const file = 'src/core/cycle/first.ts';
+    expect(await rulesHit(file, fixtureFiles[file] ?? '')).toEqual(['import-x/no-cycle']);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'core importing core and l10n',
+      'src/core/widgets/card.ts',
+      "import { now } from '@/core/config/clock';\nimport { hello } from '@/l10n/texts';",
+    ],
+    [
+      'shared importing core and l10n',
+      'src/shared/providers/role.ts',
+      "import { now } from '@/core/config/clock';\nimport { hello } from '@/l10n/texts';",
+    ],
+    [
+      "a feature importing another feature's providers and value types",
+      'src/features/beta/presentation/screens/beta_screen.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';\nimport { alpha } from '@/features/alpha/domain/alpha';",
+    ],
+    [
+      'a feature importing its own data at any depth',
+      'src/features/alpha/presentation/screens/deep/alpha_screen.ts',
+      "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';",
+    ],
+    [
+      'the app layer importing a feature’s data',
+      'src/app/wiring.ts',
+      "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';\nimport { person } from '@/shared/models/person';",
+    ],
+    ['"./" within a folder', 'src/core/config/other.ts', "import { now } from './clock';"],
+  ])('allows %s', async (_, file, code) => {
+    expect(await rulesHit(file, code)).toEqual([]);
+  });
+});
+
+describe('the project lint', () => {
+  it('applies the boundaries to src/ at any depth', async () => {
+    const repo = fileURLToPath(new URL('..', import.meta.url));
+    const config = (await new ESLint({ cwd: repo }).calculateConfigForFile(
+      path.join(repo, 'src/features/auth/presentation/screens/x.ts'),
+    )) as { readonly rules?: Readonly<Record<string, unknown>> };
+    const rules = config.rules ?? {};
+    for (const rule of [zone, 'import-x/no-cycle', parentChain]) {
+      expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
+    }
+  });
+});
