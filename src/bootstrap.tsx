@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { App } from './app';
+import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { createProviderStore } from './core/state/provider_store';
@@ -40,10 +41,12 @@ export async function bootstrap(): Promise<void> {
   // 2. The preferences store, read into memory so later reads are synchronous.
   const preferences = await PreferencesStore.open(layers.preferences);
 
-  // 3. The provider container, with the opened preferences as its one override.
+  // 3. The provider container, with the opened preferences as its one override; core's
+  // network reads the language setting through what the app layer hands it.
   const store = createProviderStore();
   store.set(platformLayersProvider, layers);
   overridePreferences(store, preferences);
+  connectSettingsToCore(store);
   harness?.attach(store);
   attachRouterHarness?.(() => store.get(routerProvider).stack);
 

@@ -6,7 +6,7 @@ import { formatLocation } from '@/core/router/route_location';
 import { createRouteMatcher } from '@/core/router/route_match';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import { ScreensHost } from '@/core/router/screens_host';
-import { AppRootWrapper } from '@/core/theme/app_root_wrapper';
+import { onboardingDoneIn, SettingsRootWrapper } from './settings_root';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { createSessionTestStore, type SessionTestStore } from './session_store';
 import { appExtraGuards } from '@/app/extra_guards';
@@ -46,6 +46,7 @@ export async function launchScreenTestApp(options: ScreenTestAppOptions): Promis
   const router = buildRouter({
     store,
     session: authControllerProvider.state,
+    onboardingDone: onboardingDoneIn(store),
     match,
     initialLocation: options.location,
     history: null,
@@ -53,9 +54,9 @@ export async function launchScreenTestApp(options: ScreenTestAppOptions): Promis
   });
   render(
     <Provider store={store}>
-      <AppRootWrapper>
+      <SettingsRootWrapper>
         <ScreensHost stack={router.stack} registry={options.registry} />
-      </AppRootWrapper>
+      </SettingsRootWrapper>
     </Provider>,
   );
   const locations = () =>

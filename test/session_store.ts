@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_st
 import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
 import { createProviderStore, type ProviderStore } from '@/core/state/provider_store';
 import { overridePreferences, PreferencesStore } from '@/core/storage/preferences';
+import { connectSettingsToCore } from '@/app/connect_settings';
 
 export interface SessionTestStore {
   readonly store: ProviderStore;
@@ -36,5 +37,6 @@ export async function createSessionTestStore(
     externalUrl,
   });
   overridePreferences(store, await PreferencesStore.open(preferencesPlatform));
+  connectSettingsToCore(store);
   return { store, secureStore, preferences: preferencesPlatform, socialSignIn, externalUrl };
 }

@@ -5,6 +5,7 @@ import { buildRouter, type AppRouter } from '@/core/router/build_router';
 import { createRouteMatcher } from '@/core/router/route_match';
 import { keepAliveProvider } from '@/core/state/keep_alive_provider';
 import { containerOf, type ProviderStore } from '@/core/state/provider_store';
+import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { appExtraGuards } from './extra_guards';
 
@@ -26,6 +27,8 @@ export const routerProvider: Atom<AppRouter> = keepAliveProvider(
       router = buildRouter({
         store,
         session: authControllerProvider.state,
+        onboardingDone: () =>
+          store.get(preferencesProvider).getBool(PreferenceKeys.onboardingDone) === true,
         match: createRouteMatcher(appExtraGuards),
         initialLocation: readBrowserLocation(),
         history: window,

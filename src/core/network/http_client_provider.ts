@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { containerOf } from '@/core/state/provider_store';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
-import { localeControllerProvider } from '@/shared/providers/locale_controller';
 import { buildHttpClient, type HttpClients } from './http_client';
+import { requestLanguageProvider } from './request_language';
 import { sessionGateProvider } from './session_gate';
 import type { AxiosInstance } from 'axios';
 import type { SessionRefresher } from './session_refresher';
@@ -16,7 +16,7 @@ export const httpClientsProvider: Atom<HttpClients> = atom((get) => {
   const container = containerOf(get);
   return buildHttpClient({
     tokens: get(secureStorageProvider),
-    languageCode: () => container.get(localeControllerProvider.state),
+    languageCode: () => container.get(requestLanguageProvider),
     session: () => container.get(sessionGateProvider),
   });
 });

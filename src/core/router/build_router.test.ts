@@ -1,13 +1,12 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { AppRole } from '@/shared/models/app_role';
-import { AuthState } from '@/shared/models/auth_state';
-import { User } from '@/shared/models/user';
+import { testSessions } from '@test/redirect_sessions';
 import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
 import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
 import { createProviderStore } from '@/core/state/provider_store';
 import { overridePreferences, PreferenceKeys, PreferencesStore } from '@/core/storage/preferences';
 import { buildRouter } from './build_router';
+import type { RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
 import { createRouteMatcher, isPhotoBytes } from './route_match';
 
@@ -20,7 +19,7 @@ const match = createRouteMatcher({
   moderationPair: () => false,
 });
 
-const nino = () => new User({ id: '1', name: 'Nino', roles: [AppRole.buyer] });
+const nino = () => testSessions.signedIn({ name: 'Nino' });
 
 /**
  * A router over a plain atom: unlike the session controller, a plain atom tells its
@@ -30,11 +29,19 @@ async function setUp(preferences: Readonly<Record<string, string>> = {}, initial
   const store = createProviderStore();
   const stored = await PreferencesStore.open(new MemoryPreferences(preferences));
   overridePreferences(store, stored);
-  const session: PrimitiveAtom<AuthState> = atom<AuthState>(AuthState.unknown());
+  const session: PrimitiveAtom<RedirectSession> = atom<RedirectSession>(testSessions.unknown());
   const backButton = new FakeBackButton();
-  const router = buildRouter({ store, session, match, initialLocation, history: null, backButton });
+  const router = buildRouter({
+    store,
+    session,
+    onboardingDone: () => stored.getBool(PreferenceKeys.onboardingDone) === true,
+    match,
+    initialLocation,
+    history: null,
+    backButton,
+  });
   const top = () => formatLocation(router.stack.getSnapshot().top.location);
-  const setSession = (state: AuthState) => {
+  const setSession = (state: RedirectSession) => {
     store.set(session, state);
   };
   return { store, stored, router, backButton, top, setSession };
@@ -44,7 +51,7 @@ describe('buildRouter', () => {
   it('holds "/splash" until the session is known, then runs the redirect again', async () => {
     const { router, top, setSession } = await setUp({}, '/orders/7');
     expect(top()).toBe('/splash');
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     expect(router.refreshCounter.value).toBe(1);
     expect(top()).toBe('/onboarding');
   });
@@ -54,44 +61,42 @@ describe('buildRouter', () => {
     const counts: number[] = [];
     const record = () => counts.push(router.refreshCounter.value);
 
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     record();
     expect(top()).toBe('/');
     // A new object, equal by value: no change.
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     record();
-    setSession(AuthState.authenticated(nino()));
+    setSession(nino());
     record();
-    setSession(AuthState.authenticated(nino()));
+    setSession(nino());
     record();
     // A changed user is a change.
-    setSession(
-      AuthState.authenticated(new User({ id: '1', name: 'Nino B', roles: [AppRole.buyer] })),
-    );
+    setSession(testSessions.signedIn({ name: 'Nino B' }));
     record();
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     record();
     expect(counts).toEqual([1, 1, 2, 2, 3, 4]);
   });
 
   it('does not refresh for the session state it starts with', async () => {
     const { router, setSession } = await setUp();
-    setSession(AuthState.unknown());
+    setSession(testSessions.unknown());
     expect(router.refreshCounter.value).toBe(0);
   });
 
   it('sends a protected screen to sign-in when the session ends', async () => {
     const { router, top, setSession } = await setUp({ [PreferenceKeys.onboardingDone]: 'true' });
-    setSession(AuthState.authenticated(nino()));
+    setSession(nino());
     router.stack.go('/orders/42');
     expect(top()).toBe('/orders/42');
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     expect(top()).toBe('/auth/login');
   });
 
   it('reads "onboarding_done" when it navigates, not when it was built', async () => {
     const { router, stored, top, setSession } = await setUp();
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     router.stack.go('/search/results');
     expect(top()).toBe('/onboarding');
     await stored.setBool(PreferenceKeys.onboardingDone, true);
@@ -103,7 +108,7 @@ describe('buildRouter', () => {
     const { router, backButton, top, setSession } = await setUp({
       [PreferenceKeys.onboardingDone]: 'true',
     });
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     void router.stack.push('/product/5');
     backButton.press();
     expect(top()).toBe('/');
@@ -115,7 +120,7 @@ describe('buildRouter', () => {
   it('stops following the session and the back button once disposed', async () => {
     const { router, backButton, top, setSession } = await setUp();
     router.dispose();
-    setSession(AuthState.unauthenticated());
+    setSession(testSessions.guest());
     expect(router.refreshCounter.value).toBe(0);
     expect(top()).toBe('/splash');
     expect(backButton.listening).toBe(false);

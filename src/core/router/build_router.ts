@@ -1,13 +1,11 @@
 import type { Atom } from 'jotai/vanilla';
-import type { AuthState } from '@/shared/models/auth_state';
 import type { BackButtonPlatform } from '@/core/platform/back_button/back_button_platform';
 import { listenProvider } from '@/core/state/listen_provider';
 import type { ProviderStore } from '@/core/state/provider_store';
-import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { attachBrowserHistory, type HistoryWindow } from './browser_history';
 import { NavigationStack } from './navigation_stack';
-import { redirect } from './redirect';
+import { redirect, type RedirectSession } from './redirect';
 import { RefreshCounter } from './refresh_counter';
 import type { RouteMatcher } from './route_match';
 
@@ -17,7 +15,9 @@ export interface BuildRouterOptions {
    * The session the redirect reads at every navigation. Each change to a state that is not
    * equal to the one before runs the redirect again on the location shown.
    */
-  readonly session: Atom<AuthState>;
+  readonly session: Atom<RedirectSession>;
+  /** Whether the onboarding was finished, asked at every navigation. */
+  readonly onboardingDone: () => boolean;
   readonly match: RouteMatcher;
   /** The launch location the platform reports; "/" starts at "/splash". */
   readonly initialLocation: string;
@@ -39,7 +39,7 @@ export interface AppRouter {
 }
 
 /**
- * Builds the router once. The redirect reads the session and "onboarding_done" when it
+ * Builds the router once. The redirect reads the session and the onboarding flag when it
  * runs, never watches them, so nothing here is ever rebuilt: a session change reaches the
  * router only through the refresh counter.
  */
@@ -58,8 +58,7 @@ export function buildRouter(options: BuildRouterOptions): AppRouter {
     redirect: (location) =>
       redirect({
         session: store.get(session),
-        onboardingDone:
-          store.get(preferencesProvider).getBool(PreferenceKeys.onboardingDone) === true,
+        onboardingDone: options.onboardingDone(),
         location: location.path,
       }),
   });

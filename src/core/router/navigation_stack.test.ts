@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRole } from '@/shared/models/app_role';
-import { AuthState } from '@/shared/models/auth_state';
-import { User } from '@/shared/models/user';
+import { testSessions } from '@test/redirect_sessions';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
-import { redirect } from './redirect';
+import { redirect, type RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
 import { createRouteMatcher, isPhotoBytes, type ExtraGuards } from './route_match';
 
@@ -19,10 +17,14 @@ const guards: ExtraGuards = {
 };
 const match = createRouteMatcher(guards);
 
-const buyer = AuthState.authenticated(new User({ id: '1', name: 'Nino', roles: [AppRole.buyer] }));
+const buyer = testSessions.signedIn({ name: 'Nino' });
 
 /** A stack guarded by the app's redirect over a session the test changes. */
-function guardedStack(initialLocation = '/', session: AuthState = buyer, onboardingDone = true) {
+function guardedStack(
+  initialLocation = '/',
+  session: RedirectSession = buyer,
+  onboardingDone = true,
+) {
   const world = { session, onboardingDone };
   const stack = new NavigationStack({
     initialLocation,
@@ -56,7 +58,7 @@ describe('NavigationStack', () => {
     });
 
     it('sends a deep launch to the splash while the session is unknown and forgets it', () => {
-      const { stack, world } = guardedStack('/orders/42', AuthState.unknown());
+      const { stack, world } = guardedStack('/orders/42', testSessions.unknown());
       expect(paths(stack)).toEqual(['/splash']);
       world.session = buyer;
       stack.refresh();
@@ -64,9 +66,9 @@ describe('NavigationStack', () => {
     });
 
     it('leads the splash to the onboarding on a first launch', () => {
-      const { stack, world } = guardedStack('/', AuthState.unknown(), false);
+      const { stack, world } = guardedStack('/', testSessions.unknown(), false);
       expect(paths(stack)).toEqual(['/splash']);
-      world.session = AuthState.unauthenticated();
+      world.session = testSessions.guest();
       stack.refresh();
       expect(paths(stack)).toEqual(['/onboarding']);
     });
@@ -159,7 +161,7 @@ describe('NavigationStack', () => {
 
   describe('redirects', () => {
     it('a redirected push replaces the stack with the target and completes with nothing', async () => {
-      const { stack } = guardedStack('/', AuthState.unauthenticated());
+      const { stack } = guardedStack('/', testSessions.guest());
       void stack.push('/product/1');
       const pushed = stack.push('/orders/new');
       expect(paths(stack)).toEqual(['/auth/login']);
@@ -167,7 +169,7 @@ describe('NavigationStack', () => {
     });
 
     it('a redirected push drops its extra', () => {
-      const { stack } = guardedStack('/', AuthState.unauthenticated());
+      const { stack } = guardedStack('/', testSessions.guest());
       void stack.push('/chats/c1', new ThreadArgs());
       expect(stack.getSnapshot().top).toMatchObject({
         screen: 'ProofVerificationScreen',
@@ -176,7 +178,7 @@ describe('NavigationStack', () => {
     });
 
     it('a redirected replace replaces the whole stack', () => {
-      const { stack } = guardedStack('/', AuthState.unauthenticated());
+      const { stack } = guardedStack('/', testSessions.guest());
       void stack.push('/product/1');
       void stack.replace('/garage');
       expect(paths(stack)).toEqual(['/auth/login']);
@@ -186,7 +188,7 @@ describe('NavigationStack', () => {
       const { stack, world } = guardedStack('/');
       void stack.push('/orders/42');
       void stack.push('/product/1');
-      world.session = AuthState.unauthenticated();
+      world.session = testSessions.guest();
       const before = stack.getSnapshot();
       stack.refresh();
       expect(stack.getSnapshot()).toBe(before);
@@ -196,9 +198,9 @@ describe('NavigationStack', () => {
     });
 
     it('signing in on a sign-in screen lands on the role choice or home', () => {
-      const { stack, world } = guardedStack('/auth/login', AuthState.unauthenticated());
+      const { stack, world } = guardedStack('/auth/login', testSessions.guest());
       expect(paths(stack)).toEqual(['/auth/login']);
-      world.session = AuthState.authenticated(new User({ id: '9' }));
+      world.session = testSessions.signedIn({ name: undefined });
       stack.refresh();
       expect(paths(stack)).toEqual(['/setup/role']);
     });
@@ -207,7 +209,7 @@ describe('NavigationStack', () => {
       const { stack, world } = guardedStack('/');
       stack.go('/orders');
       void stack.push('/product/1');
-      world.session = AuthState.unauthenticated();
+      world.session = testSessions.guest();
       stack.refresh();
       stack.pop();
       expect(paths(stack)).toEqual(['/auth/login']);

@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppRole } from '@/shared/models/app_role';
-import { AuthState } from '@/shared/models/auth_state';
-import { User } from '@/shared/models/user';
+import { testSessions } from '@test/redirect_sessions';
 import { redirect } from './redirect';
 
 const sessions = {
-  unknown: AuthState.unknown(),
-  guest: AuthState.unauthenticated(),
-  buyer: AuthState.authenticated(new User({ id: '1', name: 'Nino', roles: [AppRole.buyer] })),
-  noName: AuthState.authenticated(new User({ id: '2', roles: [AppRole.buyer] })),
-  emptyName: AuthState.authenticated(new User({ id: '3', name: '', roles: [AppRole.buyer] })),
-  seller: AuthState.authenticated(
-    new User({ id: '4', name: 'Gela', roles: [AppRole.buyer, AppRole.seller] }),
-  ),
-  admin: AuthState.authenticated(new User({ id: '5', name: 'Ana', roles: [AppRole.admin] })),
-  sellerNoName: AuthState.authenticated(new User({ id: '6', roles: [AppRole.seller] })),
+  unknown: testSessions.unknown(),
+  guest: testSessions.guest(),
+  buyer: testSessions.signedIn({ name: 'Nino' }),
+  noName: testSessions.signedIn({ name: undefined }),
+  emptyName: testSessions.signedIn({ name: '' }),
+  seller: testSessions.signedIn({ name: 'Gela', isSeller: true }),
+  admin: testSessions.signedIn({ name: 'Ana', isAdmin: true }),
+  sellerNoName: testSessions.signedIn({ name: undefined, isSeller: true }),
 };
 
 type SessionName = keyof typeof sessions;

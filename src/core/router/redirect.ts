@@ -1,7 +1,22 @@
-import type { AuthState } from '@/shared/models/auth_state';
+/** What the redirect asks of a signed-in user. */
+export interface RedirectUser {
+  /** Absent (not empty) while the profile set-up is unfinished. */
+  readonly name: string | undefined;
+  readonly isSeller: boolean;
+  readonly isAdmin: boolean;
+}
+
+/**
+ * The session as the redirect sees it. The app layer hands in the session state itself,
+ * which has this shape, so core needs no knowledge of the session's own types.
+ */
+export type RedirectSession =
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'unauthenticated' }
+  | { readonly kind: 'authenticated'; readonly user: RedirectUser };
 
 export interface RedirectInput {
-  readonly session: AuthState;
+  readonly session: RedirectSession;
   readonly onboardingDone: boolean;
   /** The target's path; a query or hash, if any, is not looked at. */
   readonly location: string;

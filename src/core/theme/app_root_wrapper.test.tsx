@@ -1,14 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useL10n } from '@/l10n/use_l10n';
-import { themeModeControllerProvider } from '@/shared/providers/theme_mode_controller';
-import { localeControllerProvider } from '@/shared/providers/locale_controller';
-import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
-import { createProviderStore } from '@/core/state/provider_store';
-import { overridePreferences, PreferencesStore } from '@/core/storage/preferences';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { AppColors } from './app_colors';
 import { AppRootWrapper } from './app_root_wrapper';
+import type { AppThemeMode } from './app_theme_mode';
 import { useAppColors } from './use_app_colors';
 
 function Probe() {
@@ -20,17 +16,21 @@ function Probe() {
   );
 }
 
-async function mount(stored: Readonly<Record<string, string>> = {}) {
-  const store = createProviderStore();
-  overridePreferences(store, await PreferencesStore.open(new MemoryPreferences(stored)));
-  render(
-    <Provider store={store}>
-      <AppRootWrapper>
-        <Probe />
-      </AppRootWrapper>
-    </Provider>,
+function wrapped(mode: AppThemeMode, locale: AppLanguageCode) {
+  return (
+    <AppRootWrapper mode={mode} locale={locale}>
+      <Probe />
+    </AppRootWrapper>
   );
-  return store;
+}
+
+function mount(mode: AppThemeMode, locale: AppLanguageCode) {
+  const { rerender } = render(wrapped(mode, locale));
+  return {
+    rerender: (nextMode: AppThemeMode, nextLocale: AppLanguageCode) => {
+      rerender(wrapped(nextMode, nextLocale));
+    },
+  };
 }
 
 const probe = () => screen.getByTestId('probe');
@@ -41,28 +41,28 @@ afterEach(() => {
 });
 
 describe('AppRootWrapper', () => {
-  it('speaks Georgian without a stored language, whatever the device language', async () => {
+  it('speaks the language it is given, whatever the device language', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US', 'en']);
-    await mount();
+    mount('light', 'ka');
     expect(probe()).toHaveTextContent('ხაზგარეშე ხართ');
     expect(document.documentElement.lang).toBe('ka');
   });
 
-  it('relabels at once when the language changes', async () => {
-    const store = await mount({ locale: 'en' });
+  it('relabels at once when the language changes', () => {
+    const { rerender } = mount('light', 'en');
     expect(probe()).toHaveTextContent('Offline');
-    await act(() => localeControllerProvider.controller(store).setLocale('ru'));
+    rerender('light', 'ru');
     expect(probe()).toHaveTextContent('Нет сети');
     expect(document.documentElement.lang).toBe('ru');
   });
 
-  it('switches the palette when the theme mode changes', async () => {
-    const store = await mount({ theme_mode: 'light' });
+  it('switches the palette when the theme mode changes', () => {
+    const { rerender } = mount('light', 'en');
     expect(probe().dataset.background).toBe(AppColors.light.background);
 
     vi.useFakeTimers();
-    await act(() => themeModeControllerProvider.controller(store).set('dark'));
+    rerender('dark', 'en');
     act(() => {
       vi.advanceTimersByTime(250);
     });

@@ -7,7 +7,7 @@ import { buildRouter, type AppRouter } from '@/core/router/build_router';
 import { formatLocation } from '@/core/router/route_location';
 import { createRouteMatcher, isPhotoBytes } from '@/core/router/route_match';
 import { ScreensHost } from '@/core/router/screens_host';
-import { AppRootWrapper } from '@/core/theme/app_root_wrapper';
+import { onboardingDoneIn, SettingsRootWrapper } from '@test/settings_root';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
 import { authControllerProvider } from './auth_controller';
@@ -44,6 +44,7 @@ async function launch(preferences: Readonly<Record<string, string>> = {}) {
   const built = buildRouter({
     store,
     session: authControllerProvider.state,
+    onboardingDone: onboardingDoneIn(store),
     match,
     initialLocation: '/',
     history: null,
@@ -52,12 +53,12 @@ async function launch(preferences: Readonly<Record<string, string>> = {}) {
   router = built;
   render(
     <Provider store={store}>
-      <AppRootWrapper>
+      <SettingsRootWrapper>
         <ScreensHost
           stack={built.stack}
           registry={{ SplashScreen, OnboardingScreen, LanguageScreen }}
         />
-      </AppRootWrapper>
+      </SettingsRootWrapper>
     </Provider>,
   );
   const top = () => formatLocation(built.stack.getSnapshot().top.location);
@@ -226,9 +227,9 @@ describe('SplashScreen', () => {
     const session = await createSessionTestStore({}, { locale: 'ru' });
     render(
       <Provider store={session.store}>
-        <AppRootWrapper>
+        <SettingsRootWrapper>
           <SplashScreen />
-        </AppRootWrapper>
+        </SettingsRootWrapper>
       </Provider>,
     );
     const splash = screen.getByTestId('splash-screen');

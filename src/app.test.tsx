@@ -1,0 +1,51 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSessionTestStore } from '@test/session_store';
+import { routerProvider } from '@/app/router_provider';
+import { localeControllerProvider } from '@/shared/providers/locale_controller';
+import { themeModeControllerProvider } from '@/shared/providers/theme_mode_controller';
+import { App } from './app';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function mountApp(preferences: Readonly<Record<string, string>>) {
+  const session = await createSessionTestStore({}, preferences);
+  render(
+    <Provider store={session.store}>
+      <App />
+    </Provider>,
+  );
+  return session.store;
+}
+
+describe('App', () => {
+  it('hands the language setting to the root wrapper, and a change of it at once', async () => {
+    const store = await mountApp({ locale: 'en' });
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => localeControllerProvider.controller(store).setLocale('ru'));
+    expect(document.documentElement.lang).toBe('ru');
+    store.get(routerProvider).dispose();
+  });
+
+  it('speaks Georgian when no language is stored', async () => {
+    const store = await mountApp({});
+    expect(document.documentElement.lang).toBe('ka');
+    store.get(routerProvider).dispose();
+  });
+
+  it('hands the theme mode to the root wrapper', async () => {
+    const store = await mountApp({ theme_mode: 'light' });
+    expect(getComputedStyle(document.body).backgroundColor).not.toBe('rgb(14, 20, 27)');
+    vi.useFakeTimers();
+    await act(() => themeModeControllerProvider.controller(store).set('dark'));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(14, 20, 27)');
+    store.get(routerProvider).dispose();
+  });
+});
