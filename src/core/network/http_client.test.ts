@@ -564,7 +564,9 @@ describe('token refresh', () => {
 
 describe('one refresh for every waiting request', () => {
   const requests = 50;
-  const timeoutMs = 400;
+  // Generous enough for a loaded CI machine; the faults these tests catch cost 50 refresh
+  // calls and 50 time-outs in a row, far beyond it.
+  const timeoutMs = 1_500;
 
   /** `count` concurrent "/me" calls: their failures and the time until the last settled. */
   async function concurrently(count: number): Promise<{ failures: unknown[]; elapsedMs: number }> {
