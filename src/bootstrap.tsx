@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { App } from './app';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
+import { resetUserScopeOnUserChange } from './app/user_scope_reset';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -44,6 +45,8 @@ export async function bootstrap(): Promise<void> {
   const store = createProviderStore();
   store.set(platformLayersProvider, layers);
   overridePreferences(store, preferences);
+  // Each user's data in memory goes when the signed-in user changes.
+  resetUserScopeOnUserChange(store);
   harness?.attach(store);
   attachRouterHarness?.(() => store.get(routerProvider).stack);
 

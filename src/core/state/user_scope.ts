@@ -29,7 +29,7 @@ export function userScoped<P extends HasProviderLifetime>(provider: P): P {
 export function userScopedFamily<P, A extends HasProviderLifetime>(
   family: ProviderFamily<P, A>,
 ): ProviderFamily<P, A> {
-  entries.push({ kind: 'family', family: family as ProviderFamily<never, unknown> });
+  entries.push({ kind: 'family', family });
   return family;
 }
 
