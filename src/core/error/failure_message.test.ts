@@ -35,8 +35,8 @@ describe('failureMessage', () => {
   it('speaks the current language, but passes the server message unchanged', () => {
     expect(failureMessage(new NetworkFailure(), AppLocalizationsKa)).toBe('ხაზგარეშე ხართ');
     expect(failureMessage(new UnknownFailure(), AppLocalizationsKa)).toBe('შეცდომა');
-    expect(
-      failureMessage(new ValidationFailure(undefined, 'Too long'), AppLocalizationsKa),
-    ).toBe('Too long');
+    expect(failureMessage(new ValidationFailure(undefined, 'Too long'), AppLocalizationsKa)).toBe(
+      'Too long',
+    );
   });
 });
