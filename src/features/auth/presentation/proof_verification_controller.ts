@@ -124,8 +124,9 @@ export class ProofVerificationController {
     let created: ProofCreateResult;
     try {
       created = await this.repository().createProofRequest(flow.channel);
-    } catch {
+    } catch (error) {
       // Whatever the failure, nothing was created that could be polled.
+      log.debug('the proof request could not be created', error);
       this.end(flow, ProofVerificationState.error());
       return;
     }
@@ -234,7 +235,8 @@ export class ProofVerificationController {
   private async guarded(flow: Flow, step: () => Promise<void>): Promise<void> {
     try {
       await step();
-    } catch {
+    } catch (error) {
+      log.debug('a proof step failed; the flow ends in its error state', error);
       this.end(flow, ProofVerificationState.error());
     }
   }
