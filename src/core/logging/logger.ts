@@ -27,8 +27,14 @@ export interface Logger {
  */
 export const loggingEnabled: boolean = !import.meta.env.PROD || import.meta.env.MODE === 'harness';
 
+/**
+ * Heads every console line. The production bundle check looks for it: the console sink,
+ * and with it this text, must not be in that bundle at all.
+ */
+export const logLinePrefix = 'trovalo-log';
+
 const consoleSink: LogSink = (record) => {
-  const line = `[${record.scope}] ${record.message}`;
+  const line = `${logLinePrefix} [${record.scope}] ${record.message}`;
   const write =
     record.level === 'error'
       ? console.error
