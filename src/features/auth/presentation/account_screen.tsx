@@ -18,11 +18,16 @@ import { unreadNotificationsCountProvider } from '@/features/notifications/prese
 import { authControllerProvider } from './auth_controller';
 import { UnreadBadge } from './unread_badge';
 
-/** The unread count's last value: 0 until one arrived, kept through a later failure. */
+/**
+ * The unread count's last value: 0 until one arrived, kept through a later failure. A
+ * provider back at loading has no value for this user (it was reset when the signed-in
+ * user changed), so the previous user's count goes too.
+ */
 function useUnreadCount(): number {
   const unread = useAtomValue(unreadNotificationsCountProvider);
   const [count, setCount] = useState(0);
   if (unread.kind === 'data' && unread.value !== count) setCount(unread.value);
+  if (unread.kind === 'loading' && count !== 0) setCount(0);
   return count;
 }
 
