@@ -5,7 +5,9 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const markers = ['TROVALO_TEST_HARNESS_BUILD', '__trovaloHarness'];
+// The last one heads the core logger's console lines: the production build logs nothing,
+// so its console sink is not in the bundle either.
+const markers = ['TROVALO_TEST_HARNESS_BUILD', '__trovaloHarness', 'trovalo-log'];
 
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -28,10 +30,12 @@ async function main(): Promise<void> {
     for (const marker of markers) if (text.includes(marker)) found.push(`${path}: ${marker}`);
   }
   if (found.length > 0) {
-    console.error('The production build contains the test harness:\n' + found.join('\n'));
+    console.error(
+      'The production build contains the test harness or the logger:\n' + found.join('\n'),
+    );
     process.exit(1);
   }
-  console.log(`Production build in ${dist}/ is free of the test harness.`);
+  console.log(`Production build in ${dist}/ is free of the test harness and the logger's output.`);
 }
 
 await main();

@@ -5,6 +5,7 @@ import { App } from './app';
 import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
+import { resetUserScopeOnUserChange } from './app/user_scope_reset';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -47,6 +48,8 @@ export async function bootstrap(): Promise<void> {
   store.set(platformLayersProvider, layers);
   overridePreferences(store, preferences);
   connectSettingsToCore(store);
+  // Each user's data in memory goes when the signed-in user changes.
+  resetUserScopeOnUserChange(store);
   harness?.attach(store);
   attachRouterHarness?.(() => store.get(routerProvider).stack);
 

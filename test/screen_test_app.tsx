@@ -8,6 +8,7 @@ import type { ScreenRegistry } from '@/core/router/screen_registry';
 import { ScreensHost } from '@/core/router/screens_host';
 import { onboardingDoneIn, SettingsRootWrapper } from './settings_root';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { resetUserScopeOnUserChange } from '@/app/user_scope_reset';
 import { createSessionTestStore, type SessionTestStore } from './session_store';
 import { appExtraGuards } from '@/app/extra_guards';
 
@@ -43,6 +44,7 @@ export async function launchScreenTestApp(options: ScreenTestAppOptions): Promis
   });
   const { store } = session;
   await authControllerProvider.controller(store).restored;
+  resetUserScopeOnUserChange(store);
   const router = buildRouter({
     store,
     session: authControllerProvider.state,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '@test/log_capture';
+import { flushPromises } from '@test/deferred';
 import { createSessionTestStore } from '@test/session_store';
 import { FakePush } from '@/core/platform/push/fake_push';
 import type { PushOptions } from '@/core/platform/push/push_platform';
@@ -112,6 +114,35 @@ describe('initPushMessaging', () => {
     ).resolves.toBeUndefined();
     controller.completeSocialSignIn(nino());
     expect(service.calls.registerToken).toBe(0);
+  });
+
+  it('logs, rather than drops in silence, a push set-up that failed and a failed token registration', async () => {
+    const { store, controller } = await signedOutContainer();
+    const capture = captureLogs();
+    try {
+      await initPushMessaging(store, {
+        platform: new FakePush({ failInitialize: true }),
+        options,
+        createService: undefined,
+      });
+      const service: PushMessagingService = {
+        init: () => Promise.resolve(),
+        registerToken: () => Promise.reject(new Error('token refused')),
+      };
+      await initPushMessaging(store, {
+        platform: new FakePush(),
+        options,
+        createService: () => service,
+      });
+      controller.completeSocialSignIn(nino());
+      await flushPromises();
+      expect(capture.records.map((r) => [r.scope, r.level, r.message])).toEqual([
+        ['push', 'info', 'push is not available; going on without it'],
+        ['push', 'warn', 'registering the push token failed'],
+      ]);
+    } finally {
+      capture.stop();
+    }
   });
 
   it('stops after the background handler while there is no push service', async () => {

@@ -10,6 +10,9 @@ import { notificationsEnabledProvider } from '@/features/settings/presentation/n
 import { AuthAuthenticated } from '@/shared/models/auth_state';
 import { pushBackgroundHandler } from './push_background_handler';
 import { routerProvider } from './router_provider';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('push');
 
 /** What start-up asks of the push service. */
 export interface PushMessagingService {
@@ -53,7 +56,9 @@ export async function initPushMessaging(
 ): Promise<void> {
   try {
     await setup.platform.initialize(setup.options);
-  } catch {
+  } catch (error) {
+    // Expected in the browser and in builds without push settings.
+    log.info('push is not available; going on without it', error);
     return;
   }
   try {
@@ -72,10 +77,14 @@ export async function initPushMessaging(
     // new user, or the same user changed) registers the device token again.
     listenProvider(container, authControllerProvider.state, (_previous, next) => {
       if (next instanceof AuthAuthenticated) {
-        service.registerToken().catch(() => undefined);
+        service.registerToken().catch((error: unknown) => {
+          // The next change to a signed-in state (or the next start) registers again.
+          log.warn('registering the push token failed', error);
+        });
       }
     });
-  } catch {
+  } catch (error) {
     // Push is optional: the client runs with whatever part of it was set up.
+    log.warn('push was only partly set up', error);
   }
 }

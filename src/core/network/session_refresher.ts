@@ -2,6 +2,9 @@ import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { isJsonObject } from './json_readers';
 import type { SessionGate } from './session_gate';
 import type { TokenStore } from './token_store';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('http');
 
 export const refreshPath = '/auth/refresh';
 
@@ -290,7 +293,8 @@ export class SessionRefresher {
     if (this.options.session().sessionNumber() !== lineage) return true;
     try {
       return (await this.options.tokens.readRefreshToken()) !== sent;
-    } catch {
+    } catch (error) {
+      log.debug('the refresh token could not be read back; taking the answer', error);
       return false;
     }
   }

@@ -10,6 +10,9 @@ import {
 } from './provider_lifetime';
 import { labelPrivate, labelProvider } from './provider_label';
 import type { ProviderStore } from './provider_store';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('state');
 
 /** One page of a list as the list needs it; callers map the paging envelope to it. */
 export interface PageChunk<T> {
@@ -217,7 +220,9 @@ export function pagedListProvider<T>(
     let chunk: PageChunk<T> | undefined;
     try {
       chunk = await generation.fetchPage(page, generation.abort.signal);
-    } catch {
+    } catch (error) {
+      // A later page that fails ends the list where it is; the pages shown stay.
+      log.debug(`page ${page} failed; paging stops`, error);
       chunk = undefined;
     }
 

@@ -5,6 +5,8 @@ export interface ProviderFamily<P, A> {
   (param: P): A;
   /** Whether the family holds a member for `param` now. */
   has(param: P): boolean;
+  /** The members the family holds now. */
+  members(): readonly A[];
 }
 
 export interface ProviderFamilyOptions {
@@ -50,5 +52,8 @@ export function providerFamily<P, A>(
     return member;
   };
 
-  return Object.assign(family, { has: (param: P) => members.has(keyOf(param)) });
+  return Object.assign(family, {
+    has: (param: P) => members.has(keyOf(param)),
+    members: (): readonly A[] => [...members.values()],
+  });
 }

@@ -1,5 +1,6 @@
-import { atom, type Atom } from 'jotai/vanilla';
+import { atom, type Atom, type Getter, type Setter } from 'jotai/vanilla';
 import { labelPrivate } from './provider_label';
+import type { ProviderStore } from './provider_store';
 
 /**
  * One life of a provider in one store: from its first build until it is disposed. A kept
@@ -63,6 +64,12 @@ export interface ProviderLifetime {
    * any more. Answers the unsubscribe.
    */
   onUnwatched(listener: () => void): () => void;
+  /**
+   * Ends the provider's current life in `store` now, watched or not: its dispose callbacks
+   * run, its running work is aborted, and the next read starts a fresh life (the state a
+   * new user starts from). Watchers stay and see the fresh life at once.
+   */
+  reset(store: ProviderStore): void;
 }
 
 interface WatchState {
@@ -71,7 +78,7 @@ interface WatchState {
   readonly departures: number;
 }
 
-type LifetimeEvent = 'enter' | 'leave';
+type LifetimeEvent = 'enter' | 'leave' | 'reset';
 
 /**
  * Creates the lifecycle of a provider. With `autoDispose`, the life ends when its last
@@ -86,13 +93,35 @@ export function createLifetime(options: {
   readonly autoDispose: boolean;
   readonly debugLabel?: string;
 }): ProviderLifetime {
+  const generation = atom(0);
+  labelPrivate(generation, options.debugLabel, 'generation');
+  const endLife = (get: Getter, set: Setter, life: Atom<Life>): void => {
+    const ended = get(life);
+    set(generation, (n) => n + 1);
+    ended.dispose();
+  };
+
   if (!options.autoDispose) {
-    const life = atom((): ProviderLife => new Life());
+    const life = atom(
+      (get): Life => {
+        get(generation);
+        return new Life();
+      },
+      (get, set) => {
+        endLife(get, set, life);
+      },
+    );
     labelPrivate(life, options.debugLabel, 'life');
-    return { autoDispose: false, life, onUnwatched: () => () => undefined };
+    return {
+      autoDispose: false,
+      life,
+      onUnwatched: () => () => undefined,
+      reset: (store) => {
+        store.set(life);
+      },
+    };
   }
 
-  const generation = atom(0);
   const watch = atom<WatchState>({ watched: false, departures: 0 });
   const unwatchedListeners = new Set<() => void>();
   let watchingStores = 0;
@@ -103,6 +132,10 @@ export function createLifetime(options: {
       return new Life();
     },
     (get, set, event: LifetimeEvent) => {
+      if (event === 'reset') {
+        endLife(get, set, life);
+        return;
+      }
       const seen = get(watch);
       if (event === 'enter') {
         watchingStores += 1;
@@ -115,10 +148,8 @@ export function createLifetime(options: {
       queueMicrotask(() => {
         const now = get(watch);
         if (now.watched || now.departures !== departure) return;
-        const ended = get(life);
-        set(generation, (n) => n + 1);
         try {
-          ended.dispose();
+          endLife(get, set, life);
         } finally {
           if (watchingStores === 0) for (const listener of [...unwatchedListeners]) listener();
         }
@@ -132,12 +163,14 @@ export function createLifetime(options: {
     };
   };
   labelPrivate(life, options.debugLabel, 'life');
-  labelPrivate(generation, options.debugLabel, 'generation');
   labelPrivate(watch, options.debugLabel, 'watch');
 
   return {
     autoDispose: true,
     life,
+    reset: (store) => {
+      store.set(life, 'reset');
+    },
     onUnwatched(listener) {
       unwatchedListeners.add(listener);
       return () => {

@@ -75,7 +75,8 @@ export class PreferencesStore {
   }
 
   private write(run: () => Promise<void>): Promise<void> {
-    // Each write waits for the one before to settle, failed or not.
+    // Each write waits for the one before to settle, failed or not; a failure is not
+    // dropped: it reaches that write's own caller through `next`.
     const next = this.writes.then(run);
     this.writes = next.catch(() => undefined);
     return next;

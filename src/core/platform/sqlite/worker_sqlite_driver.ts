@@ -1,6 +1,9 @@
 import { SqliteError } from './sqlite_error';
 import type { SqliteDriverPort, SqliteResult, SqliteValue } from './sqlite_driver_port';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('sqlite');
 
 /** What the driver needs of a dedicated worker; a real `Worker` is one. */
 export interface SqliteWorkerChannel {
@@ -73,8 +76,9 @@ export class WorkerSqliteDriver implements SqliteDriverPort {
           timer = setTimeout(resolve, closeGraceMs);
         }),
       ]);
-    } catch {
+    } catch (error) {
       // Closing is best effort; the worker is stopped below either way.
+      log.debug('the database did not close cleanly; stopping its worker', error);
     } finally {
       clearTimeout(timer);
       this.stop(new SqliteError('The database is closed.'));

@@ -1,6 +1,7 @@
 import { Kysely } from 'kysely';
 import { PortSqliteDialect } from '@/core/platform/sqlite/port_sqlite_dialect';
 import type { SqliteDriverPort } from '@/core/platform/sqlite/sqlite_driver_port';
+import { createLogger } from '@/core/logging/logger';
 import { CacheUnavailableError } from './cache_unavailable_error';
 import { prepareCacheSchema, type CacheDatabaseSchema } from './cache_schema';
 
@@ -18,6 +19,7 @@ export interface CacheDatabaseOptions {
 }
 
 const defaultOpenTimeoutMs = 10_000;
+const log = createLogger('cache');
 
 /**
  * The cache database: opened at the first statement, and only once per run. When opening
@@ -55,8 +57,9 @@ export class CacheDatabase {
     if (opening === undefined) return;
     try {
       await (await opening).db.destroy();
-    } catch {
+    } catch (error) {
       // It never opened, or closing failed: either way nothing is left to release.
+      log.debug('closing the cache database failed; nothing is left to release', error);
     }
   }
 
@@ -79,7 +82,11 @@ export class CacheDatabase {
       return { db, openMs: performance.now() - started };
     } catch (error) {
       // Should the open still succeed later, it is closed at once: this run goes without.
-      attempt.then((db) => db.destroy()).catch(() => undefined);
+      attempt
+        .then((db) => db.destroy())
+        .catch((late: unknown) => {
+          log.debug('the abandoned cache database open ended in a failure', late);
+        });
       if (error instanceof CacheUnavailableError) throw error;
       throw new CacheUnavailableError(
         'unavailable',
@@ -99,7 +106,10 @@ export class CacheDatabase {
       await prepareCacheSchema(db);
       return db;
     } catch (error) {
-      await port.close().catch(() => undefined);
+      // The open's own failure is the one the caller needs.
+      await port.close().catch((closing: unknown) => {
+        log.debug('closing the driver after a failed open failed too', closing);
+      });
       throw error;
     }
   }

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { User } from '@/shared/models/user';
 import { AccountScreen } from './account_screen';
+import { authControllerProvider } from './auth_controller';
 import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
@@ -56,6 +58,30 @@ describe('AccountScreen', () => {
     await openAccount(buyer, 3);
     const row = screen.getByRole('button', { name: /Notifications/ });
     expect(await within(row).findByTestId('unread-badge')).toHaveTextContent('3');
+  });
+
+  it('drops the badge of the user before when another user signs in', async () => {
+    const { app: opened } = await openAccount(buyer, 3);
+    const row = screen.getByRole('button', { name: /Notifications/ });
+    expect(await within(row).findByTestId('unread-badge')).toHaveTextContent('3');
+
+    const answerForNext = deferred<number>();
+    server.use(
+      http.get(`${apiBaseUrl}/notifications/unread-count`, async () =>
+        HttpResponse.json({ count: await answerForNext.promise }),
+      ),
+    );
+    act(() => {
+      authControllerProvider
+        .controller(opened.store)
+        .completeSocialSignIn(new User({ id: '8', phone: '+995555000888', name: 'Giorgi' }));
+    });
+    await waitFor(() => {
+      expect(screen.getByTestId('account-name')).toHaveTextContent('Giorgi');
+    });
+    expect(within(row).queryByTestId('unread-badge')).toBeNull();
+    answerForNext.resolve(5);
+    expect(await within(row).findByTestId('unread-badge')).toHaveTextContent('5');
   });
 
   it('shows no badge for a count of 0', async () => {

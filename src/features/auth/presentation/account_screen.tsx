@@ -1,28 +1,33 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
+import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
 import { authControllerProvider } from './auth_controller';
 import { UnreadBadge } from './unread_badge';
 
-/** The unread count's last value: 0 until one arrived, kept through a later failure. */
+/**
+ * The unread count's last value: 0 until one arrived, kept through a later failure. A
+ * provider back at loading has no value for this user (it was reset when the signed-in
+ * user changed), so the previous user's count goes too.
+ */
 function useUnreadCount(): number {
   const unread = useAtomValue(unreadNotificationsCountProvider);
   const [count, setCount] = useState(0);
   if (unread.kind === 'data' && unread.value !== count) setCount(unread.value);
+  if (unread.kind === 'loading' && count !== 0) setCount(0);
   return count;
 }
 
@@ -34,40 +39,35 @@ function useUnreadCount(): number {
 export function AccountScreen() {
   const l10n = useL10n();
   const c = useAppColors();
-  const store = useStore();
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
+  const auth = useController(authControllerProvider);
+  // One conversion at a time: a second tap while it runs would convert and push again.
+  const openSeller = useAction();
+  const signingOut = useAction();
   const session = useAtomValue(authControllerProvider.state);
   const user = session.kind === 'authenticated' ? session.user : undefined;
   const unread = useUnreadCount();
-  // One conversion at a time: a second tap while it runs would convert and push again.
-  const converting = useRef(false);
-
-  const openSellerArea = async () => {
-    const auth = authControllerProvider.controller(store);
+  const openSellerArea = () => {
     const current = auth.state;
-    if (current.kind !== 'authenticated' || converting.current) return;
-    if (!current.user.isSeller) {
-      converting.current = true;
-      try {
-        await auth.becomeSeller();
-      } catch {
-        if (isStillShown()) showAppSnackBar(messenger, l10n.error);
-        return;
-      } finally {
-        converting.current = false;
-      }
-    }
-    if (isStillShown()) void navigation.push(Routes.sellerArea);
+    if (current.kind !== 'authenticated') return;
+    // A seller goes on at once; the button stays enabled while a buyer is converted.
+    void openSeller.run(
+      async () => {
+        if (!current.user.isSeller) await auth.becomeSeller();
+      },
+      {
+        name: 'becomeSeller',
+        onDone: () => {
+          void navigation.push(Routes.sellerArea);
+        },
+        failureText: () => l10n.error,
+      },
+    );
   };
 
   const signOut = () => {
     // Leaves the state as it was when the store cannot be cleared; there is no message.
-    authControllerProvider
-      .controller(store)
-      .signOut()
-      .catch(() => undefined);
+    void signingOut.run(() => auth.signOut(), { name: 'signOut' });
   };
 
   const displayName =
@@ -147,7 +147,7 @@ export function AccountScreen() {
           expand
           leadingIcon={glyph('store')}
           label={l10n.sellerArea}
-          action={() => void openSellerArea()}
+          action={openSellerArea}
         />
         <AppButton
           kind="surface"

@@ -1,4 +1,5 @@
 import { UnauthorizedFailure } from '@/core/error/failure';
+import { createLogger } from '@/core/logging/logger';
 import { sessionGateProvider } from '@/core/network/session_gate';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import { containerOf } from '@/core/state/provider_store';
@@ -7,6 +8,8 @@ import { AuthState, AuthUnauthenticated } from '@/shared/models/auth_state';
 import type { User } from '@/shared/models/user';
 import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
+
+const log = createLogger('auth');
 
 /**
  * Owns the session: the one `AuthState` the whole client reads. Every change goes through
@@ -142,7 +145,8 @@ export class AuthController {
     let accessToken: string | undefined;
     try {
       accessToken = await storage.readAccessToken();
-    } catch {
+    } catch (error) {
+      log.warn('the stored session could not be read; starting signed out', error);
       accessToken = undefined;
     }
     if (this.sessionNumber !== session) return;
@@ -155,8 +159,9 @@ export class AuthController {
     if (restored.kind === 'refused') {
       try {
         await storage.clear();
-      } catch {
+      } catch (error) {
         // Signed out all the same; the next start tries the tokens again.
+        log.warn('the refused session could not be cleared', error);
       }
       if (this.sessionNumber !== session) return;
     }

@@ -2,16 +2,15 @@ import { useAtomValue } from 'jotai';
 import { useL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useIsStillShown } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { contentColumnStyle } from '@/core/widgets/content_column_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { useAction } from '@/core/widgets/use_action';
 import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 
 interface LanguageChoice {
@@ -36,17 +35,15 @@ export function LanguageScreen() {
   const l10n = useL10n();
   const c = useAppColors();
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
+  const choosing = useAction();
   const locale = useAtomValue(localeControllerProvider.state);
   const controller = useController(localeControllerProvider);
 
-  const choose = async (code: AppLocale) => {
-    try {
-      await controller.setLocale(code);
-    } catch {
-      if (isStillShown()) showAppSnackBar(messenger, l10n.error);
-    }
+  const choose = (code: AppLocale) => {
+    void choosing.run(() => controller.setLocale(code), {
+      name: 'setLocale',
+      failureText: () => l10n.error,
+    });
   };
 
   const body = (
@@ -72,7 +69,11 @@ export function LanguageScreen() {
               data-language={choice.code}
               data-selected={selected}
             >
-              <AppCard action={() => void choose(choice.code)}>
+              <AppCard
+                action={() => {
+                  choose(choice.code);
+                }}
+              >
                 <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
                   <span aria-hidden style={{ fontSize: 30, lineHeight: 1 }}>
                     {choice.flag}

@@ -1,19 +1,18 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useIsStillShown } from '@/core/router/screen_scope';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { contentColumnStyle } from '@/core/widgets/content_column_style';
 import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
+import { useAction } from '@/core/widgets/use_action';
 import { OnboardingPager } from './onboarding_pager';
 
 interface OnboardingPage {
@@ -42,35 +41,33 @@ export function OnboardingScreen() {
   const c = useAppColors();
   const store = useStore();
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
+  const finishing = useAction();
   const [page, setPage] = useState(0);
-  const finishing = useRef(false);
   const last = pages.length - 1;
 
-  const finish = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    try {
-      await store.get(preferencesProvider).setBool(PreferenceKeys.onboardingDone, true);
-      if (isStillShown()) navigation.go(Routes.language);
-    } catch {
-      // Not stored: going on would only be sent back here, so stay and say so.
-      if (isStillShown()) showAppSnackBar(messenger, l10n.error);
-    } finally {
-      finishing.current = false;
-    }
+  const finish = () => {
+    void finishing.run(
+      () => store.get(preferencesProvider).setBool(PreferenceKeys.onboardingDone, true),
+      {
+        name: 'finishOnboarding',
+        onDone: () => {
+          navigation.go(Routes.language);
+        },
+        // Not stored: going on would only be sent back here, so stay and say so.
+        failureText: () => l10n.error,
+      },
+    );
   };
 
   const onMain = () => {
     if (page < last) setPage(page + 1);
-    else void finish();
+    else finish();
   };
 
   const body = (
     <div style={contentColumnStyle()}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
-        <AppButton kind="ghost" size="sm" label={l10n.skip} action={() => void finish()} />
+        <AppButton kind="ghost" size="sm" label={l10n.skip} action={finish} />
       </div>
       <OnboardingPager
         page={page}

@@ -1,19 +1,19 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { failureMessage } from '@/core/error/failure_message';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
-import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProfileChanges } from '@/features/auth/domain/auth_repository';
 import { authControllerProvider } from './auth_controller';
-import { authFailureMessage } from './auth_failure_message';
 
 export interface ProfileSetupViewProps {
   readonly title: string;
@@ -32,32 +32,24 @@ function present(text: string): string | undefined {
 export function ProfileSetupView({ title }: ProfileSetupViewProps) {
   const l10n = useL10n();
   const c = useAppColors();
-  const store = useStore();
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
+  const auth = useController(authControllerProvider);
+  const save = useAction();
   const session = useAtomValue(authControllerProvider.state);
   const user = session.kind === 'authenticated' ? session.user : undefined;
   // Taken once: a later change of the session does not overwrite what is being typed.
   const [name, setName] = useState(() => user?.name ?? '');
   const [city, setCity] = useState(() => user?.city ?? '');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
 
-  const onFinish = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
+  const onFinish = () => {
     const changes: ProfileChanges = { name: present(name), city: present(city) };
-    try {
-      await authControllerProvider.controller(store).updateProfile(changes);
-      if (isStillShown()) navigation.go(Routes.home);
-    } catch (error) {
-      if (isStillShown()) showAppSnackBar(messenger, authFailureMessage(error, l10n));
-    } finally {
-      running.current = false;
-      if (isStillShown()) setSaving(false);
-    }
+    void save.run(() => auth.updateProfile(changes), {
+      name: 'updateProfile',
+      onDone: () => {
+        navigation.go(Routes.home);
+      },
+      failureText: (error) => failureMessage(error, l10n),
+    });
   };
 
   const caption = (text: string) => (
@@ -90,7 +82,7 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
         size="lg"
         expand
         label={l10n.finish}
-        action={saving ? undefined : () => void onFinish()}
+        action={save.running ? undefined : onFinish}
       />
     </div>
   );

@@ -18,6 +18,9 @@ import type { ProofStatus } from '@/features/auth/domain/proof_status';
 import { authControllerProvider } from './auth_controller';
 import { authRepositoryProvider } from './auth_providers';
 import { ProofVerificationState } from './proof_verification_state';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('auth');
 
 /** The pause between two polls of a proof request. */
 export const proofPollIntervalMs = 2500;
@@ -96,7 +99,8 @@ export class ProofVerificationController {
     if (link === undefined) return false;
     try {
       return await openExternalUrl(this.context.store, link);
-    } catch {
+    } catch (error) {
+      log.warn('the platform failed to open the proof link', error);
       return false;
     }
   }
@@ -110,7 +114,8 @@ export class ProofVerificationController {
     if (link === undefined) return false;
     try {
       return await canOpenExternalUrl(this.context.store, link);
-    } catch {
+    } catch (error) {
+      log.debug('the platform could not tell whether the proof link opens', error);
       return false;
     }
   }
@@ -119,8 +124,9 @@ export class ProofVerificationController {
     let created: ProofCreateResult;
     try {
       created = await this.repository().createProofRequest(flow.channel);
-    } catch {
+    } catch (error) {
       // Whatever the failure, nothing was created that could be polled.
+      log.debug('the proof request could not be created', error);
       this.end(flow, ProofVerificationState.error());
       return;
     }
@@ -229,7 +235,8 @@ export class ProofVerificationController {
   private async guarded(flow: Flow, step: () => Promise<void>): Promise<void> {
     try {
       await step();
-    } catch {
+    } catch (error) {
+      log.debug('a proof step failed; the flow ends in its error state', error);
       this.end(flow, ProofVerificationState.error());
     }
   }

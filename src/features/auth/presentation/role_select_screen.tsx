@@ -1,19 +1,18 @@
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { failureMessage } from '@/core/error/failure_message';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
-import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { contentColumnStyle } from '@/core/widgets/content_column_style';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppRole } from '@/shared/models/app_role';
 import { roleControllerProvider } from '@/shared/providers/role_controller';
 import { authControllerProvider } from './auth_controller';
-import { authFailureMessage } from './auth_failure_message';
 import { RoleCard } from './role_card';
 
 /**
@@ -25,33 +24,28 @@ import { RoleCard } from './role_card';
 export function RoleSelectScreen() {
   const l10n = useL10n();
   const c = useAppColors();
-  const store = useStore();
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
+  const roles = useController(roleControllerProvider);
+  const auth = useController(authControllerProvider);
+  const proceed = useAction();
   const [role, setRole] = useState<AppRole>(AppRole.buyer);
-  const [busy, setBusy] = useState(false);
-  // Two taps within one frame both reach the button before it is drawn disabled.
-  const running = useRef(false);
+  const busy = proceed.running;
 
-  const onContinue = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await roleControllerProvider.controller(store).setRole(role);
-      if (role === AppRole.seller) {
-        await authControllerProvider.controller(store).becomeSeller();
-        if (isStillShown()) navigation.go(Routes.setupSeller);
-      } else if (isStillShown()) {
-        navigation.go(Routes.setupBuyer);
-      }
-    } catch (error) {
-      if (isStillShown()) showAppSnackBar(messenger, authFailureMessage(error, l10n));
-    } finally {
-      running.current = false;
-      if (isStillShown()) setBusy(false);
-    }
+  const onContinue = () => {
+    const chosen = role;
+    void proceed.run(
+      async () => {
+        await roles.setRole(chosen);
+        if (chosen === AppRole.seller) await auth.becomeSeller();
+      },
+      {
+        name: 'chooseRole',
+        onDone: () => {
+          navigation.go(chosen === AppRole.seller ? Routes.setupSeller : Routes.setupBuyer);
+        },
+        failureText: (error) => failureMessage(error, l10n),
+      },
+    );
   };
 
   const body = (
@@ -97,7 +91,7 @@ export function RoleSelectScreen() {
         expand
         label={l10n.continueAction}
         trailingIcon={busy ? undefined : glyph('arrowRight')}
-        action={busy ? undefined : () => void onContinue()}
+        action={busy ? undefined : onContinue}
       />
     </div>
   );

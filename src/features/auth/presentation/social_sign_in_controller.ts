@@ -6,6 +6,9 @@ import { SocialSignInException } from '@/features/auth/domain/social_sign_in_exc
 import { authControllerProvider, type AuthController } from './auth_controller';
 import { authRepositoryProvider, socialAuthServiceProvider } from './auth_providers';
 import { SocialSignInState } from './social_sign_in_state';
+import { createLogger } from '@/core/logging/logger';
+
+const log = createLogger('auth');
 
 /**
  * Runs one Google or Apple sign-in for the sign-in screen: the platform's dialogue gives
@@ -36,7 +39,9 @@ export class SocialSignInController {
     let next: SocialSignInState;
     try {
       next = await this.attempt(provider);
-    } catch {
+    } catch (error) {
+      // The screen shows the error state; what failed is only for the log.
+      log.debug('the social sign-in attempt failed', error);
       next = SocialSignInState.error();
     } finally {
       this.running = false;

@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProvider } from '@/core/state/async_provider';
+import { userScoped } from '@/core/state/user_scope';
 import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 
@@ -12,9 +13,12 @@ notificationsRepositoryProvider.debugLabel = 'notificationsRepositoryProvider';
 
 /**
  * The unread count behind the account screen's badge: fetched while watched, dropped
- * when nothing watches it, so every visit asks afresh.
+ * when nothing watches it, so every visit asks afresh. The signed-in user's: reset when
+ * the user changes.
  */
-export const unreadNotificationsCountProvider = asyncProvider(
-  (get) => get(notificationsRepositoryProvider).getUnreadCount(),
-  { autoDispose: true, debugLabel: 'unreadNotificationsCountProvider' },
+export const unreadNotificationsCountProvider = userScoped(
+  asyncProvider((get) => get(notificationsRepositoryProvider).getUnreadCount(), {
+    autoDispose: true,
+    debugLabel: 'unreadNotificationsCountProvider',
+  }),
 );

@@ -1,17 +1,16 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { useIsStillShown } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppSwitch } from '@/core/widgets/app_switch';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { SectionTitle } from '@/core/widgets/section_title';
+import { useAction, type Action } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 import {
@@ -37,21 +36,22 @@ const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 export function SettingsScreen() {
   const l10n = useL10n();
   const c = useAppColors();
-  const store = useStore();
-  const isStillShown = useIsStillShown();
-  const messenger = useAppMessenger();
   const locale = useAtomValue(localeControllerProvider.state);
   const themeMode = useAtomValue(themeModeControllerProvider.state);
   const notificationsEnabled = useAtomValue(notificationsEnabledProvider.state);
   const locales = useController(localeControllerProvider);
   const themes = useController(themeModeControllerProvider);
   const notifications = useController(notificationsEnabledProvider);
+  const auth = useController(authControllerProvider);
+  // One runner per group: a tap in a group whose write still runs (milliseconds) is skipped.
+  const languageChange = useAction();
+  const themeChange = useAction();
+  const notificationsChange = useAction();
+  const signingOut = useAction();
 
   /** A setting that could not be stored keeps its old value; say so. */
-  const apply = (change: Promise<void>) => {
-    change.catch(() => {
-      if (isStillShown()) showAppSnackBar(messenger, l10n.error);
-    });
+  const apply = (action: Action, name: string, change: () => Promise<void>) => {
+    void action.run(change, { name, failureText: () => l10n.error });
   };
 
   const themeLabel = (mode: ThemeMode): string => {
@@ -84,7 +84,7 @@ export function SettingsScreen() {
                   title={language.name}
                   trailing={language.code === locale ? check : undefined}
                   action={() => {
-                    apply(locales.setLocale(language.code));
+                    apply(languageChange, 'setLocale', () => locales.setLocale(language.code));
                   }}
                   divider={index < languages.length - 1}
                 />
@@ -102,7 +102,7 @@ export function SettingsScreen() {
                   title={themeLabel(mode)}
                   trailing={mode === themeMode ? check : undefined}
                   action={() => {
-                    apply(themes.set(mode));
+                    apply(themeChange, 'setThemeMode', () => themes.set(mode));
                   }}
                   divider={index < themeModes.length - 1}
                 />
@@ -123,7 +123,9 @@ export function SettingsScreen() {
               value={notificationsEnabled}
               ariaLabel={l10n.receiveNotifications}
               onChanged={(value) => {
-                apply(notifications.set(value));
+                apply(notificationsChange, 'setNotificationsEnabled', () =>
+                  notifications.set(value),
+                );
               }}
             />
           </div>
@@ -136,10 +138,7 @@ export function SettingsScreen() {
             leadingIcon={<AppIcon icon={glyph('logOut')} size={20} color={c.error} />}
             action={() => {
               // Sign-out has no failure text: a store that cannot be cleared changes nothing.
-              authControllerProvider
-                .controller(store)
-                .signOut()
-                .catch(() => undefined);
+              void signingOut.run(() => auth.signOut(), { name: 'signOut' });
             }}
           />
         </AppCard>

@@ -10,9 +10,9 @@ import {
 } from '@/core/error/failure';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
-import { authFailureMessage } from './auth_failure_message';
+import { failureMessage } from './failure_message';
 
-describe('authFailureMessage', () => {
+describe('failureMessage', () => {
   it.each<[string, unknown, string]>([
     ['a network failure', new NetworkFailure('socket hang up'), 'Offline'],
     [
@@ -29,14 +29,14 @@ describe('authFailureMessage', () => {
     ['an unknown failure', new UnknownFailure('Malformed'), 'Error'],
     ['an error that is no failure', new TypeError('bad user'), 'Error'],
   ])('says %s as %j', (_case, failure, text) => {
-    expect(authFailureMessage(failure, AppLocalizationsEn)).toBe(text);
+    expect(failureMessage(failure, AppLocalizationsEn)).toBe(text);
   });
 
   it('speaks the current language, but passes the server message unchanged', () => {
-    expect(authFailureMessage(new NetworkFailure(), AppLocalizationsKa)).toBe('ხაზგარეშე ხართ');
-    expect(authFailureMessage(new UnknownFailure(), AppLocalizationsKa)).toBe('შეცდომა');
-    expect(
-      authFailureMessage(new ValidationFailure(undefined, 'Too long'), AppLocalizationsKa),
-    ).toBe('Too long');
+    expect(failureMessage(new NetworkFailure(), AppLocalizationsKa)).toBe('ხაზგარეშე ხართ');
+    expect(failureMessage(new UnknownFailure(), AppLocalizationsKa)).toBe('შეცდომა');
+    expect(failureMessage(new ValidationFailure(undefined, 'Too long'), AppLocalizationsKa)).toBe(
+      'Too long',
+    );
   });
 });
