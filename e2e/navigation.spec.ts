@@ -281,3 +281,40 @@ test.describe('error page', () => {
     });
   }
 });
+
+test.describe('route parameters', () => {
+  for (const location of [
+    '/product/..',
+    '/product/.',
+    '/product/%2e%2E',
+    '/seller/.%2e',
+    '/orders/..',
+  ]) {
+    test(`the dot segment of ${location} is refused with the error page`, async ({ page }) => {
+      await startAsGuest(page);
+      await navigateInApp(page, 'push', location);
+      const error = page.locator('[data-shown="true"] [data-testid="route-error-page"]');
+      await expect(error).toBeVisible();
+      expect(await stackLocations(page)).toEqual(['/', location]);
+    });
+  }
+
+  test('the address bar shows exactly the path the router matched', async ({ page }) => {
+    await startAsGuest(page);
+    for (const [location, screen] of [
+      ['/product/a b', 'ProductDetailScreen'],
+      ['/product/a\\b', 'ProductDetailScreen'],
+      ['/seller/ნაწილი', 'SellerPublicProfileScreen'],
+      ['/product/"x"{1}', 'ProductDetailScreen'],
+      ['/orders/a%2Fb', 'OrderDetailScreen'],
+    ] as const) {
+      await navigateInApp(page, 'push', location);
+      await expect(shownScreen(page, screen)).toBeVisible();
+      const matched = await page.evaluate(() => window.__trovaloHarnessRouter?.location());
+      const shown = await page.evaluate(() => window.location.pathname);
+      expect(shown, location).toBe(matched);
+      await page.goBack();
+      await expect(shell(page)).toBeVisible();
+    }
+  });
+});
