@@ -268,6 +268,31 @@ test.describe('buyer shell', () => {
   });
 });
 
+test.describe('snack bars', () => {
+  test('a page pushed over the shell shows its snack bar at its own bottom', async ({
+    page,
+    controls,
+    context,
+  }) => {
+    await startSignedIn(page, controls);
+    await navigateInApp(page, 'push', '/setup/role');
+    const roles = shownScreen(page, 'RoleSelectScreen');
+    await roles.getByText('გამყიდველი', { exact: true }).click();
+    await context.setOffline(true);
+    await roles.getByRole('button', { name: 'გაგრძელება' }).click();
+    const snackBar = page.locator('.MuiSnackbar-root');
+    await expect(snackBar).toContainText('ხაზგარეშე ხართ');
+    const height = page.viewportSize()?.height ?? 0;
+    // The gap under it, once its entry animation has settled.
+    await expect
+      .poll(async () => {
+        const box = await snackBar.boundingBox();
+        return box === null ? null : Math.round(height - (box.y + box.height));
+      })
+      .toBe(10);
+  });
+});
+
 test.describe('error page', () => {
   for (const location of ['/nowhere', '/map/market/abc']) {
     test(`${location} shows the error page`, async ({ page }) => {
@@ -288,7 +313,7 @@ test.describe('route parameters', () => {
     '/product/.',
     '/product/%2e%2E',
     '/seller/.%2e',
-    '/orders/..',
+    '/product/%2E',
   ]) {
     test(`the dot segment of ${location} is refused with the error page`, async ({ page }) => {
       await startAsGuest(page);
@@ -306,7 +331,7 @@ test.describe('route parameters', () => {
       ['/product/a\\b', 'ProductDetailScreen'],
       ['/seller/ნაწილი', 'SellerPublicProfileScreen'],
       ['/product/"x"{1}', 'ProductDetailScreen'],
-      ['/orders/a%2Fb', 'OrderDetailScreen'],
+      ['/product/a%2Fb', 'ProductDetailScreen'],
     ] as const) {
       await navigateInApp(page, 'push', location);
       await expect(shownScreen(page, screen)).toBeVisible();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { bottomNavHeight } from '@/core/widgets/app_bottom_nav';
+import { AppSnackBarController } from '@/core/widgets/app_snack_bar_controller';
+import { AppSnackBarHost } from '@/core/widgets/app_snack_bar_host';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { useNavigation } from './navigation';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
@@ -247,6 +250,26 @@ describe('BuyerShell', () => {
       '/',
       '/orders/new',
     ]);
+  });
+
+  it('lifts snack bars over the tab bar only while the shell is on top', () => {
+    const messenger = new AppSnackBarController();
+    const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+    renderWidget(
+      <AppSnackBarHost controller={messenger}>
+        <ScreensHost stack={stack} registry={registry} />
+      </AppSnackBarHost>,
+    );
+    const clearance = () => messenger.getSnapshot().bottomClearance;
+    expect(clearance()).toBeGreaterThan(bottomNavHeight);
+    act(() => {
+      void stack.push('/product/3');
+    });
+    expect(clearance()).toBe(0);
+    act(() => {
+      stack.pop();
+    });
+    expect(clearance()).toBeGreaterThan(bottomNavHeight);
   });
 
   it('labels the tabs in the language in force', () => {

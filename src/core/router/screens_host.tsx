@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
 import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
+import { PageShownContext } from '@/core/widgets/page_shown';
 import { BuyerShell, buyerShellKey, isShellEntry } from './buyer_shell';
 import { NavigationContext, navigationFor } from './navigation';
 import type { NavigationStack } from './navigation_stack';
@@ -103,7 +104,9 @@ function ScreenLayer({ name, shown, canPop, stack, children }: ScreenLayerProps)
       }}
     >
       <PageFrameContext value={layerFrame}>
-        <PageBackContext value={back}>{children}</PageBackContext>
+        <PageShownContext value={shown}>
+          <PageBackContext value={back}>{children}</PageBackContext>
+        </PageShownContext>
       </PageFrameContext>
     </div>
   );
