@@ -6,6 +6,7 @@ import {
   navigateInApp,
   shownScreen,
   stackLocations,
+  storePreferences,
   test,
   type MintedSession,
   type TestControls,
@@ -266,6 +267,44 @@ test.describe('buyer shell', () => {
       else await expect(rail).toHaveAttribute('data-extended', String(layout === 'extendedRail'));
     }
   });
+});
+
+test.describe('bottom bar', () => {
+  for (const locale of ['ka', 'en', 'ru'] as const) {
+    test(`at 360 pixels in ${locale} every tab is equally wide and no label is cut`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'phone', 'the phone layout');
+      await storePreferences(page, { locale });
+      await startAsGuest(page);
+      const bar = shell(page).getByTestId('app-bottom-nav');
+      await expect(bar).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const slots = await bar
+        .locator('[role="tablist"] > *')
+        .evaluateAll((elements) =>
+          elements.map((element) => element.getBoundingClientRect().width),
+        );
+      expect(slots).toHaveLength(6);
+      for (const width of slots) expect(width).toBeCloseTo(60, 1);
+      const labels = await bar.getByTestId('app-bottom-nav-label').evaluateAll((elements) =>
+        elements.map((element) => ({
+          text: element.textContent,
+          cut: element.scrollWidth > element.clientWidth,
+        })),
+      );
+      expect(labels).toHaveLength(5);
+      for (const label of labels) expect(label.cut, label.text ?? '').toBe(false);
+
+      const box = await bar.boundingBox();
+      if (box === null) throw new Error('the bar is not laid out');
+      // From just above the raised action down to the bottom of the window.
+      await page.screenshot({
+        path: `e2e/screenshots/bottom-bar-${locale}-360.png`,
+        clip: { x: 0, y: box.y - 24, width: box.width, height: box.height + 24 },
+      });
+    });
+  }
 });
 
 test.describe('snack bars', () => {
