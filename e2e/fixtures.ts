@@ -148,6 +148,8 @@ export const test = base.extend<Fixtures>({
       await page.screenshot({
         path: join(dir, `${name}-${testInfo.project.name}.png`),
         fullPage: true,
+        // A page still coming in is shown as it will stand.
+        animations: 'disabled',
       });
     });
   },
