@@ -46,10 +46,6 @@ export function AppSnackBarHost({ children, controller }: AppSnackBarHostProps) 
           }}
           sx={(theme) => ({
             bottom: `calc(${lift + 10}px + env(safe-area-inset-bottom))`,
-            // The same gap on wide windows, where the toolkit's default would be 24.
-            [theme.breakpoints.up('sm')]: {
-              bottom: `calc(${lift + 10}px + env(safe-area-inset-bottom))`,
-            },
             // Part of the page, so below dialogs and sheets, as the toolkit's are.
             zIndex: theme.zIndex.modal - 1,
           })}
