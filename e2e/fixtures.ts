@@ -199,6 +199,14 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"][data-shown="true"]`);
 }
 
+/**
+ * Waits until the shown page has come in: a page still in its entrance transition takes
+ * no taps, as on the platform, so a raw tap or swipe must wait for it.
+ */
+export async function pageArrived(page: Page, name: string): Promise<void> {
+  await expect(shownScreen(page, name)).toHaveAttribute('data-entering', 'false');
+}
+
 /** A phone no other test uses: a proof completed from it registers a new account. */
 export function uniquePhone(): string {
   const digits = String(Math.floor(Math.random() * 1e8)).padStart(8, '0');

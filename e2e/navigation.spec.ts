@@ -321,14 +321,16 @@ test.describe('snack bars', () => {
     await roles.getByRole('button', { name: 'გაგრძელება' }).click();
     const snackBar = page.locator('.MuiSnackbar-root');
     await expect(snackBar).toContainText('ხაზგარეშე ხართ');
-    const height = page.viewportSize()?.height ?? 0;
-    // The gap under it, once its entry animation has settled.
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    // The gap under it, once its entry animation has settled: the toolkit's own on a
+    // wide window, where no tab bar is in the way anyway.
+    const gap = width < 600 ? 10 : 24;
     await expect
       .poll(async () => {
         const box = await snackBar.boundingBox();
         return box === null ? null : Math.round(height - (box.y + box.height));
       })
-      .toBe(10);
+      .toBe(gap);
   });
 });
 

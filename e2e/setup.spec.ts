@@ -3,6 +3,7 @@ import {
   expect,
   navigateInApp,
   openSignedIn,
+  pageArrived,
   shownScreen,
   stackLocations,
   storePreferences,
@@ -31,8 +32,7 @@ async function doubleTapAcrossNavigation(
 }
 
 async function centreOf(page: Page, screen: string, name: string) {
-  // A page still coming in takes no taps.
-  await expect(shownScreen(page, screen)).toHaveAttribute('data-entering', 'false');
+  await pageArrived(page, screen);
   const box = await shownScreen(page, screen).getByRole('button', { name }).boundingBox();
   if (box === null) throw new Error(`${name} is not laid out`);
   return { point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
