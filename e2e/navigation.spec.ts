@@ -307,6 +307,15 @@ test.describe('bottom bar', () => {
   }
 });
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshot of the shell in Georgian, ${theme}`, async ({ page, shoot }) => {
+    await storePreferences(page, { locale: 'ka', theme_mode: theme });
+    await startAsGuest(page);
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`shell-ka-${theme}`);
+  });
+}
+
 test.describe('snack bars', () => {
   test('a page pushed over the shell shows its snack bar at its own bottom', async ({
     page,
