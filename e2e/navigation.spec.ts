@@ -294,7 +294,7 @@ test.describe('bottom bar', () => {
         })),
       );
       expect(labels).toHaveLength(5);
-      for (const label of labels) expect(label.cut, label.text ?? '').toBe(false);
+      for (const label of labels) expect(label.cut, label.text).toBe(false);
 
       const box = await bar.boundingBox();
       if (box === null) throw new Error('the bar is not laid out');

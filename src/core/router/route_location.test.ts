@@ -22,7 +22,7 @@ describe('parseLocation', () => {
     ['/product/a%2Fb%zz', '/product/a%2Fb%zz', ''],
     ['/product/..', '/product/..', ''],
     ['/product/%2e', '/product/%2e', ''],
-    ["/search/results?q=a b'ü", '/search/results', "q=a%20b%27%C3%BC"],
+    ["/search/results?q=a b'ü", '/search/results', 'q=a%20b%27%C3%BC'],
   ])('reads %j as path %j and query %j', (text, path, query) => {
     expect(parseLocation(text)).toEqual({ path, query });
   });

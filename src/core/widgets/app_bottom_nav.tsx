@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -7,7 +7,6 @@ import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';
 import { controlTransition } from './control_style';
 import { useSnackBarClearance } from './app_snack_bar';
-import { useElementWidth } from './use_element_width';
 
 export interface AppBottomNavProps {
   readonly items: readonly AppBottomNavItem[];
@@ -32,12 +31,11 @@ interface TabProps {
   readonly item: AppBottomNavItem;
   readonly index: number;
   readonly selected: boolean;
-  readonly compact: boolean;
   readonly onSelect: (index: number) => void;
   readonly rulerRef: (element: HTMLSpanElement | null) => void;
 }
 
-function Tab({ item, index, selected, compact, onSelect, rulerRef }: TabProps) {
+function Tab({ item, index, selected, onSelect, rulerRef }: TabProps) {
   const c = useAppColors();
   return (
     <ButtonBase
@@ -71,7 +69,7 @@ function Tab({ item, index, selected, compact, onSelect, rulerRef }: TabProps) {
           maxWidth: '100%',
           paddingInline: labelPadding,
           boxSizing: 'border-box',
-          fontSize: compact ? compactLabelSize : labelSize,
+          fontSize: `var(${labelSizeProperty}, ${labelSize}px)`,
           fontWeight: selected ? 700 : 500,
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
@@ -103,43 +101,49 @@ function Tab({ item, index, selected, compact, onSelect, rulerRef }: TabProps) {
   );
 }
 
+/** The label size of the bar, set on the bar itself so that a change needs no render. */
+const labelSizeProperty = '--app-bottom-nav-label-size';
+
+function applyLabelSize(bar: HTMLElement, compact: boolean): void {
+  bar.style.setProperty(labelSizeProperty, `${compact ? compactLabelSize : labelSize}px`);
+  bar.dataset['compactLabels'] = String(compact);
+}
+
 /**
- * Whether the labels need the smaller size: the widest weight of any label at the bar's
- * own size does not fit its tab. Measured again when the bar's width, the labels or the
- * loaded fonts change; the choice never depends on which tab is selected, so the labels
- * keep their size across tab switches.
+ * Gives the labels the smaller size when the widest weight of any label at the bar's own
+ * size does not fit its tab. Measured before the first paint and again when the bar's
+ * width, the labels or the loaded fonts change; the choice never depends on which tab is
+ * selected, so the labels keep their size across tab switches.
  */
-function useCompactLabels(
+function useLabelFit(
   bar: RefObject<HTMLElement | null>,
   rulers: RefObject<Map<number, HTMLSpanElement>>,
   labels: string,
-): boolean {
-  const [compact, setCompact] = useState(false);
-  const [fontsLoaded, setFontsLoaded] = useState(0);
-  const width = useElementWidth(bar);
-  useEffect(() => {
-    if (typeof document === 'undefined' || !('fonts' in document)) return undefined;
-    const fonts = document.fonts;
-    const onLoaded = () => {
-      setFontsLoaded((n) => n + 1);
-    };
-    fonts.addEventListener('loadingdone', onLoaded);
-    return () => {
-      fonts.removeEventListener('loadingdone', onLoaded);
-    };
-  }, []);
+): void {
   useLayoutEffect(() => {
-    let tooWide = false;
-    for (const ruler of rulers.current.values()) {
-      const tab = ruler.parentElement;
-      // Not laid out (yet): nothing to measure.
-      if (tab === null || tab.clientWidth === 0) continue;
-      const room = tab.clientWidth - 2 * labelPadding;
-      if (ruler.getBoundingClientRect().width > room + 0.5) tooWide = true;
-    }
-    setCompact(tooWide);
-  }, [rulers, labels, width, fontsLoaded]);
-  return compact;
+    const element = bar.current;
+    if (element === null) return undefined;
+    const fit = () => {
+      let tooWide = false;
+      for (const ruler of rulers.current.values()) {
+        const tab = ruler.parentElement;
+        // Not laid out (yet): nothing to measure.
+        if (tab === null || tab.clientWidth === 0) continue;
+        const room = tab.clientWidth - 2 * labelPadding;
+        if (ruler.getBoundingClientRect().width > room + 0.5) tooWide = true;
+      }
+      applyLabelSize(element, tooWide);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    const fonts = typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [bar, rulers, labels]);
 }
 
 /**
@@ -161,7 +165,7 @@ export function AppBottomNav({
   useSnackBarClearance(bottomNavHeight + actionRise);
   const bar = useRef<HTMLElement>(null);
   const rulers = useRef(new Map<number, HTMLSpanElement>());
-  const compact = useCompactLabels(bar, rulers, items.map((item) => item.label).join('\n'));
+  useLabelFit(bar, rulers, items.map((item) => item.label).join('\n'));
   const leftCount = Math.floor(items.length / 2);
   const slots = items.length + 1;
   const tab = (item: AppBottomNavItem, index: number) => (
@@ -170,7 +174,6 @@ export function AppBottomNav({
       item={item}
       index={index}
       selected={index === currentIndex}
-      compact={compact}
       onSelect={onSelect}
       rulerRef={(element) => {
         if (element === null) rulers.current.delete(index);
@@ -182,7 +185,6 @@ export function AppBottomNav({
     <nav
       ref={bar}
       data-testid="app-bottom-nav"
-      data-compact-labels={compact}
       style={{
         position: 'relative',
         flexShrink: 0,
