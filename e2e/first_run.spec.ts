@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, harnessReady, shownScreen, stackLocations, test } from './fixtures';
+import { expect, harnessReady, pageArrived, shownScreen, stackLocations, test } from './fixtures';
 
 /**
  * Records every location the client writes to the address bar, and whether the splash
@@ -86,6 +86,7 @@ test.describe('first run', () => {
     await page.goto('/');
     const button = onboarding(page).getByRole('button', { name: /შემდეგი|გაგრძელება/ });
     await expect(button).toContainText('შემდეგი');
+    await pageArrived(page, 'OnboardingScreen');
     const dots = onboarding(page).locator('[data-testid="onboarding-dots"] > span');
 
     await swipe(page, pager, 'left');

@@ -148,6 +148,8 @@ export const test = base.extend<Fixtures>({
       await page.screenshot({
         path: join(dir, `${name}-${testInfo.project.name}.png`),
         fullPage: true,
+        // A page still coming in is shown as it will stand.
+        animations: 'disabled',
       });
     });
   },
@@ -195,6 +197,14 @@ export async function stackLocations(page: Page): Promise<readonly string[]> {
 /** The layer of the screen the user sees. */
 export function shownScreen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"][data-shown="true"]`);
+}
+
+/**
+ * Waits until the shown page has come in: a page still in its entrance transition takes
+ * no taps, as on the platform, so a raw tap or swipe must wait for it.
+ */
+export async function pageArrived(page: Page, name: string): Promise<void> {
+  await expect(shownScreen(page, name)).toHaveAttribute('data-entering', 'false');
 }
 
 /** A phone no other test uses: a proof completed from it registers a new account. */

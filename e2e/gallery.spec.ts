@@ -63,8 +63,9 @@ test.describe('gallery', () => {
     const action = await page.getByTestId('app-bottom-nav-action').boundingBox();
     const barBox = await bar.boundingBox();
     if (action === null || barBox === null) throw new Error('the bar is not laid out');
-    // The action stands at the bar's centre, 18 pixels above its top edge.
-    expect(action.x + action.width / 2).toBeCloseTo(barBox.x + barBox.width / 2, 0);
+    // The action stands at the centre of the third of six equal slots, 18 pixels above
+    // the bar's top edge.
+    expect(action.x + action.width / 2).toBeCloseTo(barBox.x + (barBox.width * 2.5) / 6, 0);
     expect(barBox.y - action.y).toBeCloseTo(18, 0);
 
     for (let index = 0; index < 5; index++) {

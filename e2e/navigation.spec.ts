@@ -6,6 +6,7 @@ import {
   navigateInApp,
   shownScreen,
   stackLocations,
+  storePreferences,
   test,
   type MintedSession,
   type TestControls,
@@ -268,6 +269,80 @@ test.describe('buyer shell', () => {
   });
 });
 
+test.describe('bottom bar', () => {
+  for (const locale of ['ka', 'en', 'ru'] as const) {
+    test(`at 360 pixels in ${locale} every tab is equally wide and no label is cut`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'phone', 'the phone layout');
+      await storePreferences(page, { locale });
+      await startAsGuest(page);
+      const bar = shell(page).getByTestId('app-bottom-nav');
+      await expect(bar).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const slots = await bar
+        .locator('[role="tablist"] > *')
+        .evaluateAll((elements) =>
+          elements.map((element) => element.getBoundingClientRect().width),
+        );
+      expect(slots).toHaveLength(6);
+      for (const width of slots) expect(width).toBeCloseTo(60, 1);
+      const labels = await bar.getByTestId('app-bottom-nav-label').evaluateAll((elements) =>
+        elements.map((element) => ({
+          text: element.textContent,
+          cut: element.scrollWidth > element.clientWidth,
+        })),
+      );
+      expect(labels).toHaveLength(5);
+      for (const label of labels) expect(label.cut, label.text).toBe(false);
+
+      const box = await bar.boundingBox();
+      if (box === null) throw new Error('the bar is not laid out');
+      // From just above the raised action down to the bottom of the window.
+      await page.screenshot({
+        path: `e2e/screenshots/bottom-bar-${locale}-360.png`,
+        clip: { x: 0, y: box.y - 24, width: box.width, height: box.height + 24 },
+      });
+    });
+  }
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshot of the shell in Georgian, ${theme}`, async ({ page, shoot }) => {
+    await storePreferences(page, { locale: 'ka', theme_mode: theme });
+    await startAsGuest(page);
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`shell-ka-${theme}`);
+  });
+}
+
+test.describe('snack bars', () => {
+  test('a page pushed over the shell shows its snack bar at its own bottom', async ({
+    page,
+    controls,
+    context,
+  }) => {
+    await startSignedIn(page, controls);
+    await navigateInApp(page, 'push', '/setup/role');
+    const roles = shownScreen(page, 'RoleSelectScreen');
+    await roles.getByText('გამყიდველი', { exact: true }).click();
+    await context.setOffline(true);
+    await roles.getByRole('button', { name: 'გაგრძელება' }).click();
+    const snackBar = page.locator('.MuiSnackbar-root');
+    await expect(snackBar).toContainText('ხაზგარეშე ხართ');
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    // The gap under it, once its entry animation has settled: the toolkit's own on a
+    // wide window, where no tab bar is in the way anyway.
+    const gap = width < 600 ? 10 : 24;
+    await expect
+      .poll(async () => {
+        const box = await snackBar.boundingBox();
+        return box === null ? null : Math.round(height - (box.y + box.height));
+      })
+      .toBe(gap);
+  });
+});
+
 test.describe('error page', () => {
   for (const location of ['/nowhere', '/map/market/abc']) {
     test(`${location} shows the error page`, async ({ page }) => {
@@ -280,4 +355,41 @@ test.describe('error page', () => {
       await expect(shell(page)).toBeVisible();
     });
   }
+});
+
+test.describe('route parameters', () => {
+  for (const location of [
+    '/product/..',
+    '/product/.',
+    '/product/%2e%2E',
+    '/seller/.%2e',
+    '/product/%2E',
+  ]) {
+    test(`the dot segment of ${location} is refused with the error page`, async ({ page }) => {
+      await startAsGuest(page);
+      await navigateInApp(page, 'push', location);
+      const error = page.locator('[data-shown="true"] [data-testid="route-error-page"]');
+      await expect(error).toBeVisible();
+      expect(await stackLocations(page)).toEqual(['/', location]);
+    });
+  }
+
+  test('the address bar shows exactly the path the router matched', async ({ page }) => {
+    await startAsGuest(page);
+    for (const [location, screen] of [
+      ['/product/a b', 'ProductDetailScreen'],
+      ['/product/a\\b', 'ProductDetailScreen'],
+      ['/seller/ნაწილი', 'SellerPublicProfileScreen'],
+      ['/product/"x"{1}', 'ProductDetailScreen'],
+      ['/product/a%2Fb', 'ProductDetailScreen'],
+    ] as const) {
+      await navigateInApp(page, 'push', location);
+      await expect(shownScreen(page, screen)).toBeVisible();
+      const matched = await page.evaluate(() => window.__trovaloHarnessRouter?.location());
+      const shown = await page.evaluate(() => window.location.pathname);
+      expect(shown, location).toBe(matched);
+      await page.goBack();
+      await expect(shell(page)).toBeVisible();
+    }
+  });
 });

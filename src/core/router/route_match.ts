@@ -1,6 +1,6 @@
 import { match, type MatchFunction } from 'path-to-regexp';
 import { routeError, type RouteError } from './route_error';
-import type { RouteLocation } from './route_location';
+import { isDotSegment, type RouteLocation } from './route_location';
 import type { RouteParams } from './route_params';
 import {
   routeTable,
@@ -48,6 +48,12 @@ export function createRouteMatcher(
   > = table.map((route) => [route, match(route.path, { sensitive: true, trailing: false })]);
 
   return (location, extra) => {
+    // The browser would resolve such a segment away, so the address bar could not show
+    // the location, and a screen putting the parameter into a request path would reach
+    // another resource of the back-end.
+    if (location.path.split('/').some(isDotSegment)) {
+      return failed('invalidParameter', `Dot segment in ${location.path}`);
+    }
     for (const [route, matches] of compiled) {
       let found;
       try {

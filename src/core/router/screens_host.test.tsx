@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bottomNavHeight } from '@/core/widgets/app_bottom_nav';
+import { AppSnackBarController } from '@/core/widgets/app_snack_bar_controller';
+import { AppSnackBarHost } from '@/core/widgets/app_snack_bar_host';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { useNavigation } from './navigation';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
@@ -8,7 +11,7 @@ import { formatLocation } from './route_location';
 import { createRouteMatcher, isPhotoBytes } from './route_match';
 import type { ScreenRegistry } from './screen_registry';
 import { useIsShown, useIsStillShown, useRouteEntry } from './screen_scope';
-import { ScreensHost } from './screens_host';
+import { pageTransitionMs, ScreensHost } from './screens_host';
 
 const match = createRouteMatcher({
   photoBytes: isPhotoBytes,
@@ -177,6 +180,141 @@ describe('ScreensHost', () => {
   });
 });
 
+describe('page transitions', () => {
+  /** Element.animate as a browser has it: the test ends each animation itself. */
+  function stubAnimations() {
+    const running: { readonly target: Element; readonly end: () => void }[] = [];
+    const animate = vi.fn(function (this: Element, _frames: Keyframe[]) {
+      const events = new EventTarget();
+      const animation = {
+        addEventListener: events.addEventListener.bind(events),
+        removeEventListener: events.removeEventListener.bind(events),
+        cancel: vi.fn(),
+      };
+      running.push({
+        target: this,
+        end: () => {
+          events.dispatchEvent(new Event('finish'));
+        },
+      });
+      return animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      writable: true,
+      value: animate,
+    });
+    return {
+      animate,
+      endAll: () => {
+        act(() => {
+          for (const animation of running.splice(0)) animation.end();
+        });
+      },
+    };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  });
+
+  const layerOf = (testId: string) => screen.getByTestId(testId).closest('[data-screen]');
+
+  it('lets a pushed page ignore taps until it has come in, over the page it covers', () => {
+    const { animate, endAll } = stubAnimations();
+    const { stack } = host('/product/1');
+    expect(animate).not.toHaveBeenCalled();
+    act(() => {
+      void stack.push('/product/2');
+    });
+    expect(animate).toHaveBeenCalledTimes(1);
+    const incoming = layerOf('counter /product/2');
+    expect(incoming).toHaveAttribute('data-entering', 'true');
+    expect(incoming).toHaveStyle({ pointerEvents: 'none' });
+    // The covered page stays drawn under it, out of reach.
+    expect(layerOf('counter /product/1')).toHaveStyle({ visibility: 'visible' });
+    expect(layerOf('counter /product/1')).toHaveAttribute('inert');
+
+    endAll();
+    expect(incoming).toHaveAttribute('data-entering', 'false');
+    expect(incoming).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(layerOf('counter /product/1')).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it.each<[string, (stack: NavigationStack) => void]>([
+    [
+      'a go',
+      (stack) => {
+        stack.go('/product/2');
+      },
+    ],
+    [
+      'a replace',
+      (stack) => {
+        void stack.replace('/product/2');
+      },
+    ],
+    [
+      'a go to the shell',
+      (stack) => {
+        stack.go('/');
+      },
+    ],
+  ])('brings the page of %s in the same way', (_name, navigate) => {
+    const { animate, endAll } = stubAnimations();
+    const { stack } = host('/product/1');
+    act(() => {
+      navigate(stack);
+    });
+    expect(animate).toHaveBeenCalledTimes(1);
+    const layer = document.querySelector('[data-shown="true"]');
+    expect(layer).toHaveStyle({ pointerEvents: 'none' });
+    endAll();
+    expect(layer).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('with reduced motion only fades, still blocking taps, and ends the block without an end event', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      const { animate } = stubAnimations();
+      const { stack } = host('/product/1');
+      act(() => {
+        void stack.push('/product/2');
+      });
+      expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+      expect(layerOf('counter /product/2')).toHaveStyle({ pointerEvents: 'none' });
+      act(() => {
+        vi.advanceTimersByTime(pageTransitionMs + 250);
+      });
+      expect(layerOf('counter /product/2')).not.toHaveStyle({ pointerEvents: 'none' });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not animate a page uncovered by a pop, nor a tab switch', () => {
+    const { animate, endAll } = stubAnimations();
+    const { stack } = host('/');
+    act(() => {
+      void stack.push('/product/2');
+    });
+    endAll();
+    animate.mockClear();
+    act(() => {
+      stack.pop();
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Map' }));
+    expect(animate).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-entering="true"]')).toBeNull();
+  });
+});
+
 describe('BuyerShell', () => {
   const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -247,6 +385,26 @@ describe('BuyerShell', () => {
       '/',
       '/orders/new',
     ]);
+  });
+
+  it('lifts snack bars over the tab bar only while the shell is on top', () => {
+    const messenger = new AppSnackBarController();
+    const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+    renderWidget(
+      <AppSnackBarHost controller={messenger}>
+        <ScreensHost stack={stack} registry={registry} />
+      </AppSnackBarHost>,
+    );
+    const clearance = () => messenger.getSnapshot().bottomClearance;
+    expect(clearance()).toBeGreaterThan(bottomNavHeight);
+    act(() => {
+      void stack.push('/product/3');
+    });
+    expect(clearance()).toBe(0);
+    act(() => {
+      stack.pop();
+    });
+    expect(clearance()).toBeGreaterThan(bottomNavHeight);
   });
 
   it('labels the tabs in the language in force', () => {

@@ -1,6 +1,16 @@
-import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
 import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
+import { PageShownContext } from '@/core/widgets/page_shown';
 import { BuyerShell, buyerShellKey, isShellEntry } from './buyer_shell';
 import { NavigationContext, navigationFor } from './navigation';
 import type { NavigationStack } from './navigation_stack';
@@ -35,17 +45,27 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
   const { entries, top } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const navigation = navigationFor(stack);
   const shellAt = entries.findLastIndex(isShellEntry);
+  const layerKeys = entries.flatMap((entry, index) =>
+    index === shellAt ? [buyerShellKey] : isShellEntry(entry) ? [] : [entry.key],
+  );
+  const topLayerKey = layerKeys.at(-1) ?? top.key;
+  const transition = usePageTransition(topLayerKey, layerKeys);
 
   const layers: ReactNode[] = [];
   entries.forEach((entry, index) => {
     const shell = index === shellAt;
     if (!shell && isShellEntry(entry)) return;
     const shown = entry.key === top.key;
+    const key = shell ? buyerShellKey : entry.key;
     layers.push(
       <ScreenLayer
-        key={shell ? buyerShellKey : entry.key}
+        key={key}
+        layerKey={key}
         name={shell ? 'BuyerShell' : (entry.screen ?? 'RouteError')}
         shown={shown}
+        entering={transition.state?.incoming === key ? transition.state.motion : null}
+        underEntering={transition.state?.under === key}
+        onEntered={transition.entered}
         canPop={index > 0}
         stack={stack}
       >
@@ -62,7 +82,9 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
     <NavigationContext value={navigation}>
       <div
         data-testid="screens-host"
-        style={{ position: 'relative', width: '100%', height: '100dvh' }}
+        // A page sliding in must not widen the document; the height stays free, so a
+        // page may still grow to its content.
+        style={{ position: 'relative', width: '100%', height: '100dvh', overflowX: 'clip' }}
       >
         {layers}
       </div>
@@ -70,15 +92,127 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
   );
 }
 
+/** How long a page takes to come in, as the platform's page transitions do. */
+export const pageTransitionMs = 280;
+
+type TransitionMotion = 'slide' | 'fade';
+
+interface TransitionState {
+  /** The layer coming in: it ignores pointer input until it has arrived. */
+  readonly incoming: string;
+  /** The layer it covers, still drawn (not reachable) until then; null after a go. */
+  readonly under: string | null;
+  readonly motion: TransitionMotion;
+}
+
+/** With reduced motion the page only fades in; where nothing animates, it just appears. */
+function transitionMotion(): TransitionMotion | null {
+  if (typeof document === 'undefined' || typeof document.body.animate !== 'function') return null;
+  const reduced =
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return reduced ? 'fade' : 'slide';
+}
+
+/**
+ * Which layer is coming in: one that was not mounted before and is now on top, after a
+ * push, a replace, a go or a redirect. Neither the first page, nor a page uncovered by a
+ * pop, nor a tab switch inside the shell comes in.
+ */
+function usePageTransition(
+  topLayerKey: string,
+  layerKeys: readonly string[],
+): { readonly state: TransitionState | null; readonly entered: (key: string) => void } {
+  const [state, setState] = useState<TransitionState | null>(null);
+  const previousTop = useRef<string | null>(null);
+  const mountedKeys = useRef<ReadonlySet<string>>(new Set());
+  const keysText = layerKeys.join(' ');
+  useLayoutEffect(() => {
+    const previous = previousTop.current;
+    const before = mountedKeys.current;
+    const now = new Set(keysText.split(' '));
+    previousTop.current = topLayerKey;
+    mountedKeys.current = now;
+    if (previous === null || previous === topLayerKey) return;
+    const motion = before.has(topLayerKey) ? null : transitionMotion();
+    setState(
+      motion === null
+        ? null
+        : { incoming: topLayerKey, under: now.has(previous) ? previous : null, motion },
+    );
+  }, [topLayerKey, keysText]);
+  const entered = useCallback((key: string) => {
+    setState((current) => (current?.incoming === key ? null : current));
+  }, []);
+  return { state, entered };
+}
+
+const transitionFrames: Readonly<Record<TransitionMotion, Keyframe[]>> = {
+  slide: [
+    { opacity: 0, transform: 'translateX(16%)' },
+    { opacity: 1, transform: 'translateX(0)' },
+  ],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+};
+
+/** Plays the entrance on `element`; calls `onEnd` when it has finished (not when cancelled). */
+function useEntrance(
+  element: RefObject<HTMLDivElement | null>,
+  motion: TransitionMotion | null,
+  onEnd: () => void,
+): void {
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (motion === null || target === null) return undefined;
+    const animation = target.animate(transitionFrames[motion], {
+      duration: pageTransitionMs,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    });
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onEnd();
+    };
+    animation.addEventListener('finish', finish);
+    // A page in a hidden browser tab may never see its animation's end; input must not
+    // stay blocked.
+    const timer = setTimeout(finish, pageTransitionMs + 200);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      animation.removeEventListener('finish', finish);
+      animation.cancel();
+    };
+  }, [element, motion, onEnd]);
+}
+
 interface ScreenLayerProps {
+  readonly layerKey: string;
   readonly name: string;
   readonly shown: boolean;
+  /** Coming in with this motion; null once it has arrived (or for a page that just appears). */
+  readonly entering: TransitionMotion | null;
+  /** Covered by the page coming in, and still drawn under it until it has arrived. */
+  readonly underEntering: boolean;
+  readonly onEntered: (key: string) => void;
   readonly canPop: boolean;
   readonly stack: NavigationStack;
   readonly children: ReactNode;
 }
 
-function ScreenLayer({ name, shown, canPop, stack, children }: ScreenLayerProps) {
+function ScreenLayer({
+  layerKey,
+  name,
+  shown,
+  entering,
+  underEntering,
+  onEntered,
+  canPop,
+  stack,
+  children,
+}: ScreenLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
   const back = useMemo<PageBack>(
     () => ({
       canPop,
@@ -88,10 +222,16 @@ function ScreenLayer({ name, shown, canPop, stack, children }: ScreenLayerProps)
     }),
     [canPop, stack],
   );
+  const onEnd = useCallback(() => {
+    onEntered(layerKey);
+  }, [onEntered, layerKey]);
+  useEntrance(element, entering, onEnd);
   return (
     <div
+      ref={element}
       data-screen={name}
       data-shown={shown}
+      data-entering={entering !== null}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
       style={{
@@ -99,11 +239,16 @@ function ScreenLayer({ name, shown, canPop, stack, children }: ScreenLayerProps)
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown || underEntering ? 'visible' : 'hidden',
+        // While it comes in, a tap meant for the page it replaces (the second tap of a
+        // double tap) must not land on whatever stands at the same spot on this one.
+        pointerEvents: entering === null ? undefined : 'none',
       }}
     >
       <PageFrameContext value={layerFrame}>
-        <PageBackContext value={back}>{children}</PageBackContext>
+        <PageShownContext value={shown}>
+          <PageBackContext value={back}>{children}</PageBackContext>
+        </PageShownContext>
       </PageFrameContext>
     </div>
   );

@@ -69,24 +69,18 @@ describe('AdaptiveNavScaffold', () => {
     expect(within(screen.getByTestId('app-nav-rail')).getByText('Orders')).toBeInTheDocument();
   });
 
-  it('puts the first two of five tabs left of the centre gap and three right of it', () => {
+  it('gives the five tabs and the action six equal slots, the action third', () => {
     renderAtWidth(360);
     const tablist = within(screen.getByTestId('app-bottom-nav')).getByRole('tablist');
-    const [left, gap, right] = [...tablist.children];
-    expect(
-      within(left as HTMLElement)
-        .getAllByRole('tab')
-        .map((t) => t.getAttribute('aria-label')),
-    ).toEqual(['Search', 'Map']);
-    expect(gap).toHaveStyle({ width: '64px' });
-    expect(
-      within(right as HTMLElement)
-        .getAllByRole('tab')
-        .map((t) => t.getAttribute('aria-label')),
-    ).toEqual(['Orders', 'Chats', 'Profile']);
-    // The halves share the width equally, whatever their number of tabs.
-    expect(left).toHaveStyle({ flex: '1 1 0' });
-    expect(right).toHaveStyle({ flex: '1 1 0' });
+    const slots = [...tablist.children].map((slot) =>
+      slot.getAttribute('data-testid') === 'app-bottom-nav-action-slot'
+        ? 'action'
+        : slot.getAttribute('aria-label'),
+    );
+    expect(slots).toEqual(['Search', 'Map', 'action', 'Orders', 'Chats', 'Profile']);
+    for (const slot of tablist.children) expect(slot).toHaveStyle({ flex: '1 1 0' });
+    // Centred on the third of six slots.
+    expect(screen.getByTestId('app-bottom-nav-action')).toHaveStyle({ left: `${250 / 6}%` });
   });
 
   it.each([[360], [1024]])(

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -17,20 +18,24 @@ export interface AppBottomNavProps {
 
 /** The bar's height above the bottom safe-area inset. */
 export const bottomNavHeight = 64;
-/** The free space in the middle of the bar, under the central action. */
-const centreGap = 64;
 const actionDiameter = 56;
 /** How far the central action rises above the bar's top edge. */
 const actionRise = 18;
+/** The label sizes: the bar's own, and the next smaller of the type scale, for tight widths. */
+const labelSize = 10;
+const compactLabelSize = 9;
+/** The label's inline padding on each side. */
+const labelPadding = 2;
 
 interface TabProps {
   readonly item: AppBottomNavItem;
   readonly index: number;
   readonly selected: boolean;
   readonly onSelect: (index: number) => void;
+  readonly rulerRef: (element: HTMLSpanElement | null) => void;
 }
 
-function Tab({ item, index, selected, onSelect }: TabProps) {
+function Tab({ item, index, selected, onSelect, rulerRef }: TabProps) {
   const c = useAppColors();
   return (
     <ButtonBase
@@ -42,9 +47,11 @@ function Tab({ item, index, selected, onSelect }: TabProps) {
       }}
       data-index={index}
       sx={{
+        position: 'relative',
         flex: '1 1 0',
         minWidth: 0,
         height: '100%',
+        overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -57,11 +64,12 @@ function Tab({ item, index, selected, onSelect }: TabProps) {
     >
       <AppIcon icon={item.icon} size={22} />
       <span
+        data-testid="app-bottom-nav-label"
         style={{
           maxWidth: '100%',
-          paddingInline: 2,
+          paddingInline: labelPadding,
           boxSizing: 'border-box',
-          fontSize: 10,
+          fontSize: `var(${labelSizeProperty}, ${labelSize}px)`,
           fontWeight: selected ? 700 : 500,
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
@@ -71,15 +79,79 @@ function Tab({ item, index, selected, onSelect }: TabProps) {
       >
         {item.label}
       </span>
+      {/* The label at the bar's own size in its widest weight, measured to choose the size. */}
+      <span
+        ref={rulerRef}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          visibility: 'hidden',
+          pointerEvents: 'none',
+          whiteSpace: 'nowrap',
+          fontSize: labelSize,
+          fontWeight: 700,
+          lineHeight: 1.2,
+        }}
+      >
+        {item.label}
+      </span>
     </ButtonBase>
   );
 }
 
+/** The label size of the bar, set on the bar itself so that a change needs no render. */
+const labelSizeProperty = '--app-bottom-nav-label-size';
+
+function applyLabelSize(bar: HTMLElement, compact: boolean): void {
+  bar.style.setProperty(labelSizeProperty, `${compact ? compactLabelSize : labelSize}px`);
+  bar.dataset['compactLabels'] = String(compact);
+}
+
 /**
- * The phone tab bar: tabs in two halves either side of a gap at the centre, where the
- * round central action stands out above the bar. The gap is at the bar's centre
- * whatever the number of tabs, and each half is shared equally by its own tabs (with
- * five items, two on the left and three on the right), so the action never covers a tab.
+ * Gives the labels the smaller size when the widest weight of any label at the bar's own
+ * size does not fit its tab. Measured before the first paint and again when the bar's
+ * width, the labels or the loaded fonts change; the choice never depends on which tab is
+ * selected, so the labels keep their size across tab switches.
+ */
+function useLabelFit(
+  bar: RefObject<HTMLElement | null>,
+  rulers: RefObject<Map<number, HTMLSpanElement>>,
+  labels: string,
+): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null) return undefined;
+    const fit = () => {
+      let tooWide = false;
+      for (const ruler of rulers.current.values()) {
+        const tab = ruler.parentElement;
+        // Not laid out (yet): nothing to measure.
+        if (tab === null || tab.clientWidth === 0) continue;
+        const room = tab.clientWidth - 2 * labelPadding;
+        if (ruler.getBoundingClientRect().width > room + 0.5) tooWide = true;
+      }
+      applyLabelSize(element, tooWide);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    const fonts = typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [bar, rulers, labels]);
+}
+
+/**
+ * The phone tab bar: the tabs and the round central action share the width in equal
+ * slots, the first half of the tabs (rounded down) left of the action's slot and the
+ * others right of it, so every tab is as wide as any other and the action, centred on
+ * its own slot, never covers one. With five tabs that puts the action in the third of
+ * six slots.
  */
 export function AppBottomNav({
   items,
@@ -91,7 +163,11 @@ export function AppBottomNav({
   const c = useAppColors();
   // Snack bars float above the bar and its raised action.
   useSnackBarClearance(bottomNavHeight + actionRise);
+  const bar = useRef<HTMLElement>(null);
+  const rulers = useRef(new Map<number, HTMLSpanElement>());
+  useLabelFit(bar, rulers, items.map((item) => item.label).join('\n'));
   const leftCount = Math.floor(items.length / 2);
+  const slots = items.length + 1;
   const tab = (item: AppBottomNavItem, index: number) => (
     <Tab
       key={index}
@@ -99,10 +175,15 @@ export function AppBottomNav({
       index={index}
       selected={index === currentIndex}
       onSelect={onSelect}
+      rulerRef={(element) => {
+        if (element === null) rulers.current.delete(index);
+        else rulers.current.set(index, element);
+      }}
     />
   );
   return (
     <nav
+      ref={bar}
       data-testid="app-bottom-nav"
       style={{
         position: 'relative',
@@ -126,13 +207,13 @@ export function AppBottomNav({
         }}
       />
       <div role="tablist" style={{ display: 'flex', height: bottomNavHeight }}>
-        <div style={{ display: 'flex', flex: '1 1 0', minWidth: 0 }}>
-          {items.slice(0, leftCount).map((item, i) => tab(item, i))}
-        </div>
-        <div aria-hidden style={{ width: centreGap, flexShrink: 0 }} />
-        <div style={{ display: 'flex', flex: '1 1 0', minWidth: 0 }}>
-          {items.slice(leftCount).map((item, i) => tab(item, leftCount + i))}
-        </div>
+        {items.slice(0, leftCount).map((item, i) => tab(item, i))}
+        <div
+          aria-hidden
+          data-testid="app-bottom-nav-action-slot"
+          style={{ flex: '1 1 0', minWidth: 0 }}
+        />
+        {items.slice(leftCount).map((item, i) => tab(item, leftCount + i))}
       </div>
       <Tooltip title={actionLabel}>
         <ButtonBase
@@ -143,7 +224,7 @@ export function AppBottomNav({
           sx={{
             boxSizing: 'border-box',
             position: 'absolute',
-            left: '50%',
+            left: `${((leftCount + 0.5) * 100) / slots}%`,
             top: -actionRise,
             marginLeft: `${-actionDiameter / 2}px`,
             width: actionDiameter,

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { AppSnackBarController } from './app_snack_bar_controller';
+import { usePageShown } from './page_shown';
 
 /** The messenger of the nearest `AppSnackBarHost`. */
 export const AppMessengerContext = createContext<AppSnackBarController | null>(null);
@@ -25,9 +26,14 @@ export function enqueueAppSnackBar(messenger: AppSnackBarController, message: st
 
 /**
  * Keeps snack bars clear of a bar at the bottom of the window while the calling
- * component is shown; without a host it does nothing.
+ * component's page is shown: a page pushed over it has no such bar, and its snack bars
+ * sit at its own bottom. Without a host it does nothing.
  */
 export function useSnackBarClearance(pixels: number): void {
   const messenger = useContext(AppMessengerContext);
-  useEffect(() => messenger?.reserveBottom(pixels), [messenger, pixels]);
+  const shown = usePageShown();
+  useEffect(
+    () => (shown ? messenger?.reserveBottom(pixels) : undefined),
+    [messenger, pixels, shown],
+  );
 }
