@@ -1,0 +1,71 @@
+import { describeJsonValue, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+
+/**
+ * Strict readers of the catalog entities: a missing or mistyped required key fails with a
+ * `TypeError` naming the entity and the key. An integer is read from any JSON number,
+ * truncated toward zero (2.9 is 2).
+ */
+
+export function catalogObject(json: unknown, entity: string): JsonObject {
+  if (!isJsonObject(json)) {
+    throw new TypeError(`A ${entity} must be a JSON object, got ${describeJsonValue(json)}.`);
+  }
+  return json;
+}
+
+function integerOf(value: number): number {
+  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+  return Math.trunc(value) + 0;
+}
+
+function mistyped(entity: string, key: string, wanted: string, value: unknown): TypeError {
+  return new TypeError(
+    `The ${entity} field "${key}" must be ${wanted}, got ${describeJsonValue(value)}.`,
+  );
+}
+
+export function requiredInt(json: JsonObject, key: string, entity: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw mistyped(entity, key, 'a number', value);
+  }
+  return integerOf(value);
+}
+
+export function optionalInt(json: JsonObject, key: string, entity: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw mistyped(entity, key, 'a number or null', value);
+  }
+  return integerOf(value);
+}
+
+export function requiredText(json: JsonObject, key: string, entity: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw mistyped(entity, key, 'a text', value);
+  return value;
+}
+
+export function optionalText(json: JsonObject, key: string, entity: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw mistyped(entity, key, 'a text or null', value);
+  return value;
+}
+
+export function optionalList(
+  json: JsonObject,
+  key: string,
+  entity: string,
+): readonly unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw mistyped(entity, key, 'a list or null', value);
+  return value as readonly unknown[];
+}
+
+/** An optional value as its text form in `toString` ("null" when absent). */
+export function shown(value: string | number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}

@@ -1,0 +1,135 @@
+import { NetworkFailure } from '@/core/error/failure';
+import { PageResponse } from '@/core/network/page_response';
+import type { CacheStore } from '@/core/storage/cache/cache_store';
+import {
+  cachedProductsLimit,
+  productKey,
+  productKeyPrefix,
+  searchKeyPrefix,
+  searchPageKey,
+  searchQueryKey,
+} from '@/features/search/data/products_cache_keys';
+import { Product } from '@/features/search/domain/product';
+import type { ProductFilter } from '@/features/search/domain/product_filter';
+import { ProductListItem } from '@/features/search/domain/product_list_item';
+import type { ProductsRepository } from '@/features/search/domain/products_repository';
+
+/** Told of every cache error that was dropped so that an answer could still be given. */
+export type CacheErrorReport = (error: unknown, key: string) => void;
+
+export interface CachingProductsRepositoryOptions {
+  /** Defaults to dropping the error: the cache is only ever an offline copy. */
+  readonly onCacheError?: CacheErrorReport;
+}
+
+/**
+ * The products repository the app uses: every good answer is stored in the offline cache,
+ * and the cache answers only when the network fails (a `NetworkFailure`). Any other
+ * failure, a malformed answer included, is passed on and never answered from the cache.
+ *
+ * The cache holds the search pages of the latest query only: a good first page wipes the
+ * pages before it. Only the newest first-page request may wipe and write, so a slow first
+ * page of an older query never replaces the newer query's pages, and a later page is
+ * stored only while its query is still the newest one asked for.
+ *
+ * The cache never turns a good answer into a failure: an error while storing is reported
+ * and the answer returned; an error while reading it offline gives back the network failure.
+ */
+export class CachingProductsRepository implements ProductsRepository {
+  private firstPageRequests = 0;
+  private newestQuery: string | undefined;
+  private readonly onCacheError: CacheErrorReport;
+
+  constructor(
+    private readonly remote: ProductsRepository,
+    private readonly cache: CacheStore,
+    options: CachingProductsRepositoryOptions = {},
+  ) {
+    // Dropped on purpose when no one listens: losing the offline copy of one answer
+    // costs nothing now, and failing the answer for it would.
+    this.onCacheError = options.onCacheError ?? (() => undefined);
+  }
+
+  async search(filter: ProductFilter, page: number): Promise<PageResponse<ProductListItem>> {
+    const key = searchPageKey(filter, page);
+    const query = searchQueryKey(filter);
+    const request = page === 0 ? ++this.firstPageRequests : undefined;
+    if (page === 0) this.newestQuery = query;
+
+    let answer: PageResponse<ProductListItem>;
+    try {
+      answer = await this.remote.search(filter, page);
+    } catch (error) {
+      if (error instanceof NetworkFailure) return this.cachedOr(key, error, decodePage);
+      throw error;
+    }
+
+    const payload = JSON.stringify(answer.toJson((item) => ProductListItem.toJson(item)));
+    await this.storing(key, async () => {
+      if (request !== undefined) {
+        if (request !== this.firstPageRequests) return;
+        await this.cache.deleteByPrefix(searchKeyPrefix);
+        // A newer first page started while the wipe ran: its own wipe comes after ours.
+        if (request !== this.firstPageRequests) return;
+      } else if (this.newestQuery !== undefined && this.newestQuery !== query) {
+        return;
+      }
+      await this.cache.write(key, payload);
+    });
+    return answer;
+  }
+
+  async getById(id: string): Promise<Product> {
+    const key = productKey(id);
+    let product: Product;
+    try {
+      product = await this.remote.getById(id);
+    } catch (error) {
+      if (error instanceof NetworkFailure) return this.cachedOr(key, error, decodeProduct);
+      throw error;
+    }
+    await this.storing(key, async () => {
+      await this.cache.write(key, JSON.stringify(Product.toJson(product)));
+      await this.cache.evictByPrefixKeepingNewest(productKeyPrefix, cachedProductsLimit);
+    });
+    return product;
+  }
+
+  private async storing(key: string, store: () => Promise<void>): Promise<void> {
+    try {
+      await store();
+    } catch (error) {
+      this.onCacheError(error, key);
+    }
+  }
+
+  /** The cached answer under `key`; without a readable one, the network failure again. */
+  private async cachedOr<T>(
+    key: string,
+    failure: NetworkFailure,
+    decode: (json: unknown) => T,
+  ): Promise<T> {
+    let payload: string | undefined;
+    try {
+      payload = await this.cache.read(key);
+    } catch (error) {
+      this.onCacheError(error, key);
+      throw failure;
+    }
+    if (payload === undefined) throw failure;
+    try {
+      return decode(JSON.parse(payload));
+    } catch {
+      // A payload that no longer reads (damaged, or written by an older client) is no copy.
+      throw failure;
+    }
+  }
+}
+
+function decodePage(json: unknown): PageResponse<ProductListItem> {
+  return PageResponse.fromJson(json, (item) => ProductListItem.fromJson(item));
+}
+
+function decodeProduct(json: unknown): Product {
+  return Product.fromJson(json);
+}
