@@ -8,8 +8,8 @@
 interface Enumeration<M extends string> {
   /** The members in declaration order; the order is also their index. */
   readonly values: readonly M[];
-  fromApi(text: string | null | undefined): M;
-  toApi(member: M): string | undefined;
+  readonly fromApi: (text: string | null | undefined) => M;
+  readonly toApi: (member: M) => string | undefined;
 }
 
 function enumeration<M extends string>(

@@ -85,7 +85,18 @@ describe('ProductFilter.copyWith', () => {
 
   it('changes only what it is given and carries everything else over', () => {
     const sorted = start.copyWith({ sort: () => 'rating' });
-    expect(sorted.equals(new ProductFilter({ ...start, sort: 'rating' }))).toBe(true);
+    const expected = new ProductFilter({
+      make: 1,
+      categoryId: 3,
+      q: 'brake',
+      condition: 'good',
+      origin: 'original',
+      priceMin: 10,
+      priceMax: 90,
+      sellerRatingMin: 4,
+      sort: 'rating',
+    });
+    expect(sorted.equals(expected)).toBe(true);
   });
 
   it('clears a field whose change yields nothing', () => {
