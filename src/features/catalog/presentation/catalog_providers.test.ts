@@ -1,0 +1,54 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@test/deferred';
+import { setupMswServer } from '@test/msw_server';
+import { createSessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { AsyncValue } from '@/core/state/async_value';
+import { makesProvider, modelsProvider } from './catalog_providers';
+
+const server = setupMswServer();
+
+describe('catalog providers', () => {
+  it('shares one request per make id and sends another for another id', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${apiBaseUrl}/catalog/models`, ({ request }) => {
+        const make = new URL(request.url).searchParams.get('make') ?? '';
+        asked.push(make);
+        return HttpResponse.json([{ id: Number(make) * 10, name: `Model of ${make}` }]);
+      }),
+    );
+    const { store } = await createSessionTestStore();
+    expect(modelsProvider(5)).toBe(modelsProvider(5));
+    store.sub(modelsProvider(5), () => undefined);
+    store.sub(modelsProvider(5), () => undefined);
+    const [five, fiveAgain] = await Promise.all([
+      modelsProvider(5).future(store),
+      modelsProvider(5).future(store),
+    ]);
+    expect(five).toBe(fiveAgain);
+    expect(await modelsProvider(6).future(store)).toEqual([{ id: 60, name: 'Model of 6' }]);
+    expect(asked).toEqual(['5', '6']);
+  });
+
+  it('fetches afresh once nothing watches a list any more', async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/catalog/makes`, () => {
+        requests += 1;
+        return HttpResponse.json([{ id: 1, name: 'Mercedes-Benz' }]);
+      }),
+    );
+    const { store } = await createSessionTestStore();
+    const unwatch = store.sub(makesProvider, () => undefined);
+    await makesProvider.future(store);
+    expect(store.get(makesProvider)).toEqual(AsyncValue.data([{ id: 1, name: 'Mercedes-Benz' }]));
+    unwatch();
+    await flushPromises();
+    store.sub(makesProvider, () => undefined);
+    expect(store.get(makesProvider)).toEqual(AsyncValue.loading());
+    await makesProvider.future(store);
+    expect(requests).toBe(2);
+  });
+});
