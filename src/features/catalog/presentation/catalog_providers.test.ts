@@ -21,6 +21,7 @@ describe('catalog providers', () => {
     );
     const { store } = await createSessionTestStore();
     expect(modelsProvider(5)).toBe(modelsProvider(5));
+    expect(modelsProvider(5).debugLabel).toBe('modelsProvider(5)');
     store.sub(modelsProvider(5), () => undefined);
     store.sub(modelsProvider(5), () => undefined);
     const [five, fiveAgain] = await Promise.all([

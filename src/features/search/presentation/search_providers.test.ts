@@ -281,6 +281,7 @@ describe('productProvider', () => {
     );
     const store = await testStore();
     expect(productProvider('p1')).toBe(productProvider('p1'));
+    expect(productProvider('p1').debugLabel).toBe('productProvider(p1)');
     const first = store.sub(productProvider('p1'), () => undefined);
     const second = store.sub(productProvider('p1'), () => undefined);
     expect((await productProvider('p1').future(store)).title).toBe('Generator');
