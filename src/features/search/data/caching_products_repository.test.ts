@@ -199,6 +199,40 @@ describe('CachingProductsRepository.search', () => {
     expect(stored).toContain('new-0');
   });
 
+  it('does not write an older first page whose wipe was still running when a newer one came', async () => {
+    const inner = inMemoryCacheStore();
+    const wipes: Deferred<undefined>[] = [];
+    const cache: CacheStore = {
+      read: (key) => inner.read(key),
+      write: (key, payload) => inner.write(key, payload),
+      evictByPrefixKeepingNewest: (prefix, keep) => inner.evictByPrefixKeepingNewest(prefix, keep),
+      // Runs at once, as the worker does in the order statements are sent; only the
+      // answer is held back.
+      async deleteByPrefix(prefix) {
+        const done = inner.deleteByPrefix(prefix);
+        const held = deferred<undefined>();
+        wipes.push(held);
+        await held.promise;
+        await done;
+      },
+    };
+    const { repository } = setUp(cache);
+    const older = repository.search(brakes, 0);
+    await vi.waitFor(() => {
+      expect(wipes).toHaveLength(1);
+    });
+    const newer = repository.search(lights, 0);
+    await vi.waitFor(() => {
+      expect(wipes).toHaveLength(2);
+    });
+    wipes[0]?.resolve(undefined);
+    await older;
+    wipes[1]?.resolve(undefined);
+    await newer;
+    expect(await inner.read(searchPageKey(brakes, 0))).toBeUndefined();
+    expect(await inner.read(searchPageKey(lights, 0))).toBeDefined();
+  });
+
   it('does not store a later page of a query that was replaced while it loaded', async () => {
     const { repository, remote, cache } = setUp();
     await repository.search(brakes, 0);
