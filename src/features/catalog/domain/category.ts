@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_readers';
+import { structuralEquals } from '@/core/state/equality';
 import {
   catalogObject,
   optionalInt,
@@ -49,16 +50,7 @@ export const Category = {
 
   /** Every field, `children` deeply and in order. */
   equals(a: Category, b: Category): boolean {
-    return (
-      a === b ||
-      (a.id === b.id &&
-        a.name === b.name &&
-        a.parentId === b.parentId &&
-        a.icon === b.icon &&
-        a.sort === b.sort &&
-        a.children.length === b.children.length &&
-        a.children.every((child, index) => Category.equals(child, b.children[index] as Category)))
-    );
+    return structuralEquals(a, b);
   },
 
   toString(category: Category): string {

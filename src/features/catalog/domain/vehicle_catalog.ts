@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_readers';
+import { structuralEquals } from '@/core/state/equality';
 import {
   catalogObject,
   optionalInt,
@@ -31,7 +32,7 @@ function namedEntry<E extends NamedEntry>(entity: string): NamedEntryType<E> {
       }) as E;
     },
     toJson: (entry: E): JsonObject => ({ id: entry.id, name: entry.name }),
-    equals: (a: E, b: E): boolean => a === b || (a.id === b.id && a.name === b.name),
+    equals: (a: E, b: E): boolean => structuralEquals(a, b),
     toString: (entry: E): string => `${entity}(id: ${entry.id}, name: ${entry.name})`,
   });
 }
@@ -80,14 +81,7 @@ export const Generation = {
   },
 
   equals(a: Generation, b: Generation): boolean {
-    return (
-      a === b ||
-      (a.id === b.id &&
-        a.name === b.name &&
-        a.bodyCode === b.bodyCode &&
-        a.yearFrom === b.yearFrom &&
-        a.yearTo === b.yearTo)
-    );
+    return structuralEquals(a, b);
   },
 
   toString(generation: Generation): string {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { deferred, type Deferred } from '@test/deferred';
+import { captureLogs } from '@test/log_capture';
 import { FaultyCacheStore, inMemoryCacheStore } from '@test/memory_cache';
 import {
   NetworkFailure,
@@ -74,9 +75,13 @@ class FakeRemote implements ProductsRepository {
 
 function setUp(cache: CacheStore = inMemoryCacheStore()) {
   const remote = new FakeRemote();
-  const onCacheError = vi.fn();
-  const repository = new CachingProductsRepository(remote, cache, { onCacheError });
-  return { remote, cache, repository, onCacheError };
+  const repository = new CachingProductsRepository(remote, cache);
+  const logs = captureLogs();
+  onTestFinished(logs.stop);
+  /** The warnings logged so far, as scope and message. */
+  const warnings = () =>
+    logs.records.filter((r) => r.level === 'warn').map((r) => `${r.scope}: ${r.message}`);
+  return { remote, cache, repository, warnings };
 }
 
 const titles = (answer: PageResponse<ProductListItem>) => answer.content.map((item) => item.id);
@@ -150,24 +155,23 @@ describe('CachingProductsRepository.search', () => {
   it('returns a good answer when the cache cannot store it, and reports the error', async () => {
     for (const operation of ['write', 'deleteByPrefix'] as const) {
       const cache = new FaultyCacheStore();
-      const { repository, onCacheError } = setUp(cache);
+      const { repository, warnings } = setUp(cache);
       cache.failing.add(operation);
       expect(await repository.search(brakes, 0)).toEqual(page('brake', 0));
-      expect(onCacheError).toHaveBeenCalledWith(
-        expect.objectContaining({ name: 'CacheUnavailableError' }),
-        searchPageKey(brakes, 0),
-      );
+      expect(warnings()).toEqual([
+        `products-cache: the answer for ${searchPageKey(brakes, 0)} was returned without an offline copy`,
+      ]);
     }
   });
 
   it('gives back the network failure when the cache cannot be read offline', async () => {
     const cache = new FaultyCacheStore();
-    const { repository, remote, onCacheError } = setUp(cache);
+    const { repository, remote, warnings } = setUp(cache);
     await repository.search(brakes, 0);
     remote.online = false;
     cache.failing.add('read');
     await expect(repository.search(brakes, 0)).rejects.toEqual(new NetworkFailure());
-    expect(onCacheError).toHaveBeenCalledTimes(1);
+    expect(warnings()).toHaveLength(1);
   });
 
   it('lets a late first page of an older query neither wipe nor overwrite the newer one', async () => {
@@ -281,10 +285,12 @@ describe('CachingProductsRepository.getById', () => {
   it('returns the product when the cache cannot store or evict, and reports it', async () => {
     for (const operation of ['write', 'evictByPrefixKeepingNewest'] as const) {
       const cache = new FaultyCacheStore();
-      const { repository, onCacheError } = setUp(cache);
+      const { repository, warnings } = setUp(cache);
       cache.failing.add(operation);
       expect((await repository.getById('p1')).id).toBe('p1');
-      expect(onCacheError).toHaveBeenCalledTimes(1);
+      expect(warnings()).toEqual([
+        'products-cache: the answer for products:detail:p1 was returned without an offline copy',
+      ]);
     }
   });
 

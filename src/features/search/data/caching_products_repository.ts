@@ -1,4 +1,5 @@
 import { NetworkFailure } from '@/core/error/failure';
+import { createLogger } from '@/core/logging/logger';
 import { PageResponse } from '@/core/network/page_response';
 import type { CacheStore } from '@/core/storage/cache/cache_store';
 import {
@@ -14,13 +15,7 @@ import type { ProductFilter } from '@/features/search/domain/product_filter';
 import { ProductListItem } from '@/features/search/domain/product_list_item';
 import type { ProductsRepository } from '@/features/search/domain/products_repository';
 
-/** Told of every cache error that was dropped so that an answer could still be given. */
-export type CacheErrorReport = (error: unknown, key: string) => void;
-
-export interface CachingProductsRepositoryOptions {
-  /** Defaults to dropping the error: the cache is only ever an offline copy. */
-  readonly onCacheError?: CacheErrorReport;
-}
+const log = createLogger('products-cache');
 
 /**
  * The products repository the app uses: every good answer is stored in the offline cache,
@@ -32,23 +27,18 @@ export interface CachingProductsRepositoryOptions {
  * page of an older query never replaces the newer query's pages, and a later page is
  * stored only while its query is still the newest one asked for.
  *
- * The cache never turns a good answer into a failure: an error while storing is reported
- * and the answer returned; an error while reading it offline gives back the network failure.
+ * The cache never turns a good answer into a failure: an error while storing is logged and
+ * the answer returned; an error while reading it offline is logged and the network failure
+ * given back.
  */
 export class CachingProductsRepository implements ProductsRepository {
   private firstPageRequests = 0;
   private newestQuery: string | undefined;
-  private readonly onCacheError: CacheErrorReport;
 
   constructor(
     private readonly remote: ProductsRepository,
     private readonly cache: CacheStore,
-    options: CachingProductsRepositoryOptions = {},
-  ) {
-    // Dropped on purpose when no one listens: losing the offline copy of one answer
-    // costs nothing now, and failing the answer for it would.
-    this.onCacheError = options.onCacheError ?? (() => undefined);
-  }
+  ) {}
 
   async search(filter: ProductFilter, page: number): Promise<PageResponse<ProductListItem>> {
     const key = searchPageKey(filter, page);
@@ -99,7 +89,8 @@ export class CachingProductsRepository implements ProductsRepository {
     try {
       await store();
     } catch (error) {
-      this.onCacheError(error, key);
+      // Losing the offline copy of one answer costs little; failing the answer would cost it.
+      log.warn(`the answer for ${key} was returned without an offline copy`, error);
     }
   }
 
@@ -113,7 +104,10 @@ export class CachingProductsRepository implements ProductsRepository {
     try {
       payload = await this.cache.read(key);
     } catch (error) {
-      this.onCacheError(error, key);
+      log.warn(
+        `the offline copy of ${key} could not be read; answering the network failure`,
+        error,
+      );
       throw failure;
     }
     if (payload === undefined) throw failure;
