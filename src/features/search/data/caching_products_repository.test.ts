@@ -1,6 +1,6 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '@test/deferred';
-import { captureLogs } from '@test/log_capture';
+import { captureLogs, type LogCapture } from '@test/log_capture';
 import { FaultyCacheStore, inMemoryCacheStore } from '@test/memory_cache';
 import {
   NetworkFailure,
@@ -73,14 +73,24 @@ class FakeRemote implements ProductsRepository {
   }
 }
 
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+
 function setUp(cache: CacheStore = inMemoryCacheStore()) {
   const remote = new FakeRemote();
   const repository = new CachingProductsRepository(remote, cache);
-  const logs = captureLogs();
-  onTestFinished(logs.stop);
-  /** The warnings logged so far, as scope and message. */
+  const from = logs.records.length;
+  /** The warnings logged since this set-up, as scope and message. */
   const warnings = () =>
-    logs.records.filter((r) => r.level === 'warn').map((r) => `${r.scope}: ${r.message}`);
+    logs.records
+      .slice(from)
+      .filter((r) => r.level === 'warn')
+      .map((r) => `${r.scope}: ${r.message}`);
   return { remote, cache, repository, warnings };
 }
 
