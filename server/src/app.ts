@@ -1,19 +1,25 @@
 import { Hono } from 'hono';
-import type { TokenLifetimes } from './auth/token_service';
+import { compress } from 'hono/compress';
+import type { SqlJsStatic } from 'sql.js';
+import { areas } from './areas/areas';
+import type { TokenLifetimes } from './areas/auth/token_service';
 import { systemClock, type Clock } from './clock';
 import { openDataStore, type DataStore } from './db/data_store';
+import { DatabaseFile, DebouncedWriter } from './db/database_file';
 import { loadSqlEngine } from './db/sql_database';
 import { ApiError, errorBody, notFound } from './http/api_error';
 import type { AppEnv } from './http/app_env';
 import { pickLanguage } from './http/language';
+import { securityHeaders } from './http/security_headers';
+import type { SocketHandler } from './realtime/socket_hook';
 import { apiBodyLimit, apiPrefix, apiRoutes } from './routes/api';
-import { proofPageRoutes } from './routes/proof_page';
 import { staticRoutes } from './routes/static';
-import { testControlRoutes } from './routes/test_controls';
 import { buildServices, type Services } from './services';
 import { apiInterceptor } from './test_mode/api_interceptor';
+import { controlGuard } from './test_mode/control_guard';
 import { FaultRegistry } from './test_mode/fault_registry';
 import { RequestLog } from './test_mode/request_log';
+import { testControlRoutes } from './test_mode/test_controls';
 
 export interface StandInOptions {
   /** The built client; a relative path is taken from the working directory. */
@@ -29,6 +35,15 @@ export interface StandInOptions {
    * where the test controls complete proofs.
    */
   readonly demoProofCompletionMs?: number;
+  /**
+   * Outside test mode, the database file the data is read from at start and written back
+   * to as it changes; without it (and always in test mode) the data lives in memory.
+   */
+  readonly dataFile?: string;
+  /** How long after a change the data file is written: 500 ms unless given. */
+  readonly dataFileWriteDelayMs?: number;
+  /** The real-time peer on "/ws"; none answers every upgrade with a refusal. */
+  readonly socketHandler?: SocketHandler;
 }
 
 export const defaultDemoProofCompletionMs = 2000;
@@ -39,7 +54,9 @@ export interface StandIn {
   services(): Services;
   /** Fresh seeded data; every token, fault, held request and recorded request is gone. */
   reset(): void;
+  /** Writes any pending change to the data file and closes the database. */
   close(): void;
+  readonly socketHandler: SocketHandler | undefined;
 }
 
 /** Paths of the stand-in itself, which never fall through to the client's index.html. */
@@ -64,7 +81,17 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
       : { proofAutoCompleteMs: options.demoProofCompletionMs ?? defaultDemoProofCompletionMs }),
   };
 
-  let data: DataStore = openDataStore(engine, now);
+  const file =
+    !testMode && options.dataFile !== undefined ? new DatabaseFile(options.dataFile) : undefined;
+  let data: DataStore =
+    file === undefined ? openDataStore(engine, now) : openStored(engine, now, file);
+  const writer =
+    file === undefined ? undefined : new DebouncedWriter(file, options.dataFileWriteDelayMs ?? 500);
+  if (writer !== undefined) {
+    writer.watch(data.db);
+    // A fresh seed (or a damaged file moved aside) is written at once.
+    writer.schedule();
+  }
   let services = buildServices(data, settings);
   const faults = new FaultRegistry();
   const requests = new RequestLog();
@@ -91,15 +118,22 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     return c.json(errorBody(500, 'INTERNAL_ERROR', 'Internal server error.'), 500);
   });
 
+  app.use('*', securityHeaders);
+  // The client's scripts and the API's JSON alike; binary images and fonts are left alone.
+  app.use('*', compress());
   app.use('*', async (c, next) => {
     c.set('services', services);
     c.set('language', pickLanguage(c.req.header('Accept-Language')));
     c.set('user', undefined);
     await next();
-    c.header('X-Content-Type-Options', 'nosniff');
   });
 
   if (testMode) {
+    app.use('/__test/*', apiBodyLimit());
+    app.use('/__test/*', controlGuard);
+    for (const area of areas) {
+      if (area.testControls !== undefined) app.route('/__test', area.testControls());
+    }
     app.route('/__test', testControlRoutes({ faults, requests, reset }));
 
     // The request log reads every body, so the size limit must come before it.
@@ -108,7 +142,9 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   }
 
   app.route(apiPrefix, apiRoutes());
-  app.route('/', proofPageRoutes());
+  for (const area of areas) {
+    if (area.pages !== undefined) app.route('/', area.pages());
+  }
 
   app.use('*', async (c, next) => {
     if (isReserved(c.req.path)) throw notFound(`No endpoint ${c.req.method} ${c.req.path}`);
@@ -129,7 +165,29 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     reset,
     close: () => {
       faults.clear();
+      writer?.flush();
       data.db.close();
     },
+    socketHandler: options.socketHandler,
   };
+}
+
+/**
+ * The data of the file, or fresh demo data when there is none; a file that is not a
+ * usable database is moved aside with a warning, and the demo starts afresh.
+ */
+function openStored(engine: SqlJsStatic, now: () => number, file: DatabaseFile): DataStore {
+  const bytes = file.read();
+  if (bytes !== undefined) {
+    try {
+      return openDataStore(engine, now, { bytes });
+    } catch (error) {
+      const aside = file.moveAside(new Date(now()));
+      console.warn(
+        `Warning: the demo database ${file.path} could not be read (${String(error)}); ` +
+          `it was moved to ${aside} and the demo starts with fresh data.`,
+      );
+    }
+  }
+  return openDataStore(engine, now);
 }

@@ -9,7 +9,17 @@ describe('readConfig', () => {
       host: '127.0.0.1',
       clientDir: 'dist',
       testMode: false,
+      dataFile: 'server/data/demo.sqlite',
     });
+  });
+
+  it.each([
+    [{ DATA_FILE: '/tmp/demo.sqlite' }, '/tmp/demo.sqlite'],
+    [{ DATA_FILE: 'off' }, undefined],
+    [{ DATA_FILE: '/tmp/demo.sqlite', TEST_MODE: '1' }, undefined],
+    [{ TEST_MODE: '1' }, undefined],
+  ])('keeps the data for %j in %s', (env, dataFile) => {
+    expect(readConfig(env).dataFile).toBe(dataFile);
   });
 
   it('reads every setting', () => {

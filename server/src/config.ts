@@ -3,9 +3,14 @@ export interface ServerConfig {
   readonly host: string;
   readonly clientDir: string;
   readonly testMode: boolean;
+  /** Where the demo keeps its data between runs; undefined in test mode or when off. */
+  readonly dataFile?: string;
   /** Overrides the access-token lifetime, to watch refreshes by hand. */
   readonly accessTokenTtlSeconds?: number;
 }
+
+/** Git-ignored; relative to the working directory, the repository's root under npm. */
+export const defaultDataFile = 'server/data/demo.sqlite';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -31,12 +36,16 @@ function flag(env: NodeJS.ProcessEnv, key: string): boolean {
 /** The settings of one run, from the environment. */
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const ttl = integerSetting(env, 'ACCESS_TOKEN_TTL_SECONDS', 1, 365 * 24 * 3600);
+  const testMode = flag(env, 'TEST_MODE');
+  const dataFile = env.DATA_FILE?.trim() || defaultDataFile;
   return {
     port: integerSetting(env, 'PORT', 0, 65535) ?? 8080,
     // Loopback unless asked: test mode hands out sessions to whoever asks.
     host: env.HOST?.trim() || '127.0.0.1',
     clientDir: env.CLIENT_DIR?.trim() || 'dist',
-    testMode: flag(env, 'TEST_MODE'),
+    testMode,
+    // Test mode starts from the same seed on every run.
+    ...(testMode || dataFile === 'off' ? {} : { dataFile }),
     ...(ttl === undefined ? {} : { accessTokenTtlSeconds: ttl }),
   };
 }

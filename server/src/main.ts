@@ -1,13 +1,16 @@
 import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
-import { defaultTokenLifetimes } from './auth/token_service';
+import { defaultTokenLifetimes } from './areas/auth/token_service';
+import { attachSocketHook } from './realtime/socket_hook';
 import { ConfigError, isLoopback, readConfig, type ServerConfig } from './config';
 
 async function start(config: ServerConfig): Promise<void> {
   const standIn = await createApp({
     clientDir: config.clientDir,
     testMode: config.testMode,
+    ...(config.dataFile === undefined ? {} : { dataFile: config.dataFile }),
     ...(config.accessTokenTtlSeconds === undefined
       ? {}
       : {
@@ -19,11 +22,13 @@ async function start(config: ServerConfig): Promise<void> {
   });
 
   const server = serve({ fetch: standIn.app.fetch, port: config.port, hostname: config.host });
+  attachSocketHook(server as Server, standIn.socketHandler, standIn.services);
   server.once('listening', () => {
     const { port } = server.address() as AddressInfo;
     console.log(`Trovalo stand-in listening at http://localhost:${port}`);
     if (!isLoopback(config.host)) console.log(`Bound to ${config.host}:${port}`);
     console.log(`Client from ${config.clientDir}; test mode ${config.testMode ? 'on' : 'off'}`);
+    console.log(config.dataFile === undefined ? 'Data in memory' : `Data in ${config.dataFile}`);
     if (config.testMode && !isLoopback(config.host)) {
       console.warn('Warning: test mode on a non-loopback address lets anyone mint sessions.');
     }

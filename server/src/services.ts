@@ -1,10 +1,10 @@
-import { ProofService } from './auth/proof_service';
-import { SocialService } from './auth/social_service';
-import { TokenService, type TokenLifetimes } from './auth/token_service';
+import { ProofService } from './areas/auth/proof_service';
+import { SocialService } from './areas/auth/social_service';
+import { TokenService, type TokenLifetimes } from './areas/auth/token_service';
 import type { DataStore } from './db/data_store';
-import type { DeviceTokenRepository } from './db/device_token_repository';
-import type { NotificationRepository } from './db/notification_repository';
-import type { UserRepository } from './db/user_repository';
+import type { DeviceTokenRepository } from './areas/me/device_token_repository';
+import type { NotificationRepository } from './areas/notifications/notification_repository';
+import type { UserRepository } from './areas/me/user_repository';
 import { ScriptedAnswers } from './test_mode/scripted_answers';
 
 export interface ServiceSettings {

@@ -1,15 +1,14 @@
 import type { SqlJsStatic } from 'sql.js';
-import { DeviceTokenRepository } from './device_token_repository';
-import { NotificationRepository } from './notification_repository';
-import { ProofRepository } from './proof_repository';
-import { schema } from './schema';
-import { seedDemoData } from './seed';
-import { SocialRepository } from './social_repository';
+import { areas } from '../areas/areas';
+import { ProofRepository } from '../areas/auth/proof_repository';
+import { SocialRepository } from '../areas/auth/social_repository';
+import { TokenRepository } from '../areas/auth/token_repository';
+import { DeviceTokenRepository } from '../areas/me/device_token_repository';
+import { UserRepository } from '../areas/me/user_repository';
+import { NotificationRepository } from '../areas/notifications/notification_repository';
 import { SqlDatabase } from './sql_database';
-import { TokenRepository } from './token_repository';
-import { UserRepository } from './user_repository';
 
-/** One generation of the stand-in's data: a fresh database with its repositories. */
+/** One generation of the stand-in's data: a database with its repositories. */
 export interface DataStore {
   readonly db: SqlDatabase;
   readonly users: UserRepository;
@@ -20,13 +19,36 @@ export interface DataStore {
   readonly notifications: NotificationRepository;
 }
 
+export interface DataStoreOptions {
+  /** A stored database to go on from; without it the data starts empty. */
+  readonly bytes?: Uint8Array;
+  /** Fill each area's demo data once (default on). */
+  readonly seed?: boolean;
+}
+
+const seededAreasTable = 'CREATE TABLE IF NOT EXISTS seeded_areas (name TEXT PRIMARY KEY)';
+
+/**
+ * Opens a database with every area's tables and seeds the areas that have not been seeded
+ * in it yet. Throws when `bytes` are not a usable SQLite database.
+ */
 export function openDataStore(
   engine: SqlJsStatic,
   now: () => number,
-  options: { readonly seed: boolean } = { seed: true },
+  options: DataStoreOptions = {},
 ): DataStore {
-  const db = SqlDatabase.open(engine);
-  db.exec(schema);
+  const db = SqlDatabase.open(engine, options.bytes);
+  try {
+    if (options.bytes !== undefined) {
+      const check = db.get('PRAGMA quick_check', [], (row) => Object.values(row)[0]);
+      if (check !== 'ok') throw new Error(`quick_check: ${String(check)}`);
+    }
+    db.exec(seededAreasTable);
+    for (const area of areas) db.exec(area.schema);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const store: DataStore = {
     db,
     users: new UserRepository(db, now),
@@ -36,6 +58,21 @@ export function openDataStore(
     devices: new DeviceTokenRepository(db, now),
     notifications: new NotificationRepository(db, now),
   };
-  if (options.seed) seedDemoData(store);
+  if (options.seed !== false) {
+    for (const area of areas) {
+      const { seed } = area;
+      if (seed === undefined) continue;
+      const done = db.get(
+        'SELECT 1 AS done FROM seeded_areas WHERE name = ?',
+        [area.name],
+        () => 1,
+      );
+      if (done !== undefined) continue;
+      db.transaction(() => {
+        seed(store);
+        db.run('INSERT INTO seeded_areas (name) VALUES (?)', [area.name]);
+      });
+    }
+  }
   return store;
 }

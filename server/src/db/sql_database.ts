@@ -19,13 +19,37 @@ export function loadSqlEngine(): Promise<SqlJsStatic> {
 export class SqlDatabase {
   private readonly statements = new Map<string, ReturnType<SqlJsDatabase['prepare']>>();
   private depth = 0;
+  private changeListener: (() => void) | undefined;
 
   constructor(private readonly db: SqlJsDatabase) {}
 
-  static open(sql: SqlJsStatic): SqlDatabase {
-    const database = new SqlDatabase(new sql.Database());
+  /** A new empty database, or one read from `bytes` (a stored database file). */
+  static open(sql: SqlJsStatic, bytes?: Uint8Array): SqlDatabase {
+    const database = new SqlDatabase(new sql.Database(bytes));
     database.db.run('PRAGMA foreign_keys = ON');
     return database;
+  }
+
+  /** Called after every statement that changed rows (several times for one transaction). */
+  onChange(listener: (() => void) | undefined): void {
+    this.changeListener = listener;
+  }
+
+  /** True while a transaction is open: an export now would end it. */
+  get inTransaction(): boolean {
+    return this.depth > 0;
+  }
+
+  /**
+   * The whole database as SQLite file bytes. sql.js reopens the database to export it,
+   * which frees every prepared statement and forgets the connection's pragmas.
+   */
+  export(): Uint8Array {
+    if (this.inTransaction) throw new Error('Cannot export inside a transaction');
+    const bytes = this.db.export();
+    this.statements.clear();
+    this.db.run('PRAGMA foreign_keys = ON');
+    return bytes;
   }
 
   /** Runs schema text (several statements, no parameters). */
@@ -40,7 +64,9 @@ export class SqlDatabase {
         /* drain RETURNING rows, if any */
       }
     });
-    return this.db.getRowsModified();
+    const changed = this.db.getRowsModified();
+    if (changed > 0) this.changeListener?.();
+    return changed;
   }
 
   all<T>(sql: string, params: Params, map: (row: Row) => T): T[] {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { UserRecord } from '../db/user_repository';
+import type { UserRecord } from '../areas/me/user_repository';
 import type { Services } from '../services';
 import type { Language } from './language';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defaultTokenLifetimes } from '../auth/token_service';
+import { defaultTokenLifetimes } from '../areas/auth/token_service';
 import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
 
 let standIn: TestStandIn;

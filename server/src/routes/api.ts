@@ -1,11 +1,9 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { requireRole } from '../auth/guards';
+import { areas } from '../areas/areas';
+import { requireRole } from '../http/guards';
 import { ApiError, notFound } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
-import { authRoutes } from './auth';
-import { meRoutes } from './me';
-import { notificationRoutes } from './notifications';
 
 export const apiPrefix = '/api/v1';
 
@@ -35,9 +33,9 @@ export function apiRoutes(): Hono<AppEnv> {
   api.use('/admin', requireRole('ADMIN'));
   api.use('/admin/*', requireRole('ADMIN'));
 
-  api.route('/', authRoutes());
-  api.route('/', meRoutes());
-  api.route('/', notificationRoutes());
+  for (const area of areas) {
+    if (area.routes !== undefined) api.route('/', area.routes());
+  }
 
   api.all('*', (c) => {
     throw notFound(`No endpoint ${c.req.method} ${c.req.path}`);

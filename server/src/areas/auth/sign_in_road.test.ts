@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
-import { defaultDemoProofCompletionMs } from '../app';
-import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { defaultDemoProofCompletionMs } from '../../app';
+import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
 
 let standIn: TestStandIn | undefined;
 

@@ -1,8 +1,8 @@
 import { createMiddleware } from 'hono/factory';
-import type { Role } from '../db/role';
-import type { UserRecord } from '../db/user_repository';
-import { ApiError, forbidden, unauthorized } from '../http/api_error';
-import type { AppContext, AppEnv } from '../http/app_env';
+import type { Role } from '../areas/me/role';
+import type { UserRecord } from '../areas/me/user_repository';
+import { ApiError, forbidden, unauthorized } from './api_error';
+import type { AppContext, AppEnv } from './app_env';
 
 /** The token of an "Authorization: Bearer …" header, if the header has that form. */
 export function bearerToken(header: string | undefined): string | undefined {

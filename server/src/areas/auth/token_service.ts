@@ -1,4 +1,4 @@
-import type { TokenRepository } from '../db/token_repository';
+import type { TokenRepository } from './token_repository';
 import { mintOpaqueToken, tokenDigest } from './opaque_token';
 
 export interface TokenPair {

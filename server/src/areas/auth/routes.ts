@@ -1,15 +1,21 @@
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { proofDeepLink } from '../auth/proof_links';
-import type { FinalizeOutcome } from '../auth/proof_service';
-import { proofChannels } from '../db/proof_repository';
-import { socialProviders } from '../db/social_repository';
-import { conflict, errorBody, notFound, unauthorized, validationFailed } from '../http/api_error';
-import type { AppContext, AppEnv } from '../http/app_env';
-import { message } from '../http/messages';
-import { userJson } from '../http/user_json';
-import { readFields } from '../http/validation';
-import type { ProofStage } from '../test_mode/scripted_answers';
+import { proofDeepLink } from './proof_links';
+import type { FinalizeOutcome } from './proof_service';
+import { proofChannels } from './proof_repository';
+import { socialProviders } from './social_repository';
+import {
+  conflict,
+  errorBody,
+  notFound,
+  unauthorized,
+  validationFailed,
+} from '../../http/api_error';
+import type { AppContext, AppEnv } from '../../http/app_env';
+import { message } from '../../http/messages';
+import { userJson } from '../../http/user_json';
+import { readFields } from '../../http/validation';
+import type { ProofStage } from '../../test_mode/scripted_answers';
 
 /** The failure a test armed for this request and stage, as its answer. */
 function scriptedFailure(

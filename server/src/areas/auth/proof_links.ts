@@ -1,4 +1,4 @@
-import type { ProofRequestRecord } from '../db/proof_repository';
+import type { ProofRequestRecord } from './proof_repository';
 
 /** The made-up number that proof messages are "sent" to, in a range no subscriber holds. */
 export const proofInboxNumber = '995555000900';

@@ -1,45 +1,13 @@
-import { Hono, type Context } from 'hono';
-import { freshPhone } from '../db/fresh_phone';
-import { isRole, type Role } from '../db/role';
-import type { UserRecord } from '../db/user_repository';
-import { notFound } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
-import { userJson } from '../http/user_json';
-import { readFields, type FieldReader } from '../http/validation';
-import type { FaultRegistry, FaultSpec } from '../test_mode/fault_registry';
-import type { RequestLog } from '../test_mode/request_log';
-import type { ProofStage, ScriptedSocialAnswer } from '../test_mode/scripted_answers';
-import { apiPrefix } from './api';
-import { normalisePhone } from './proof_page';
-
-export interface TestControlDeps {
-  readonly faults: FaultRegistry;
-  readonly requests: RequestLog;
-  /** Reseeds the data, drops every token, fault, held request and recorded request. */
-  readonly reset: () => void;
-}
-
-/** A user id as a number, given as a number or as its decimal text. */
-function optionalUserId(fields: FieldReader): number | undefined {
-  if (!fields.has('userId')) return undefined;
-  const raw = fields.raw('userId');
-  if (raw === undefined || raw === null) return undefined;
-  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-    fields.fail('userId', 'mustBeInteger', { min: 1, max: Number.MAX_SAFE_INTEGER });
-    return undefined;
-  }
-  return id;
-}
-
-function isHeaderValue(value: string): boolean {
-  try {
-    new Headers({ 'Content-Type': value });
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { Hono } from 'hono';
+import { notFound } from '../../http/api_error';
+import type { AppEnv } from '../../http/app_env';
+import { userJson } from '../../http/user_json';
+import { readFields, type FieldReader } from '../../http/validation';
+import type { ProofStage, ScriptedSocialAnswer } from '../../test_mode/scripted_answers';
+import { findUser, optionalUserId, readPhone } from '../me/control_fields';
+import { freshPhone } from '../me/fresh_phone';
+import { isRole, type Role } from '../me/role';
+import type { UserRecord } from '../me/user_repository';
 
 export const defaultTestName = 'Test User';
 
@@ -57,51 +25,10 @@ function readRoles(fields: FieldReader): readonly Role[] {
   return list.filter(isRole);
 }
 
-function readFault(fields: FieldReader): FaultSpec {
-  const method = fields.optionalText('method')?.toUpperCase() ?? '*';
-  const rawPath = fields.requiredText('path');
-  const path =
-    rawPath === apiPrefix || rawPath.startsWith('/api/')
-      ? rawPath
-      : apiPrefix + (rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
-  const status = fields.integer('status', { min: 200, max: 599 });
-  const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
-  const hang = fields.raw('hang') === true;
-  const hangMs = fields.integer('hangMs', { min: 0, max: 600_000 });
-  const text = fields.raw('text');
-  if (text !== undefined && typeof text !== 'string') fields.fail('text', 'mustBeText');
-  const contentType = fields.optionalText('contentType') ?? undefined;
-  // Refused now: a header value the answer could not carry would fail the armed request.
-  if (contentType !== undefined && !isHeaderValue(contentType)) {
-    fields.fail('contentType', 'mustBeText');
-  }
-  if (!hang && status === undefined) fields.fail('status', 'required');
-  return {
-    method,
-    path,
-    times,
-    hang,
-    ...(status === undefined ? {} : { status }),
-    ...(fields.has('body') ? { body: fields.raw('body') } : {}),
-    ...(typeof text === 'string' ? { text } : {}),
-    ...(contentType === undefined ? {} : { contentType }),
-    ...(hangMs === undefined ? {} : { hangMs }),
-  };
-}
-
-/**
- * The browser tests' handles on the stand-in, under "/__test/". Mounted only in test
- * mode; otherwise every such path is unknown.
- */
-export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
+/** Test controls of sessions, phone proofs and social sign-in. */
+export function authTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post('/reset', (c) => {
-    deps.reset();
-    return c.json({ ok: true });
-  });
-
-  // Creates the account when no phone is given or none holds it; for an existing account
   // only the fields given change.
   routes.post('/session', async (c) => {
     const request = await readFields(c, (fields) => ({
@@ -142,27 +69,6 @@ export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
   routes.post('/revoke-refresh-tokens', async (c) => {
     const { userId } = await readFields(c, (fields) => ({ userId: optionalUserId(fields) }));
     return c.json({ revoked: c.get('services').tokens.revokeRefreshTokens(userId) });
-  });
-
-  routes.post('/fault', async (c) => {
-    const spec = await readFields(c, readFault);
-    return c.json(deps.faults.add(spec), 201);
-  });
-
-  routes.get('/faults', (c) => c.json({ faults: deps.faults.list(), held: deps.faults.heldCount }));
-
-  routes.delete('/faults', (c) => {
-    deps.faults.clear();
-    return c.body(null, 204);
-  });
-
-  routes.post('/release', (c) => c.json({ released: deps.faults.release() }));
-
-  routes.get('/requests', (c) => c.json({ requests: deps.requests.list() }));
-
-  routes.delete('/requests', (c) => {
-    deps.requests.clear();
-    return c.body(null, 204);
   });
 
   routes.post('/proof/complete', async (c) => {
@@ -244,40 +150,7 @@ export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
   });
 
   // Exactly `count` unread notifications for the account, from now on.
-  routes.post('/notifications/unread-count', async (c) => {
-    const request = await readFields(c, (fields) => {
-      const count = fields.integer('count', { min: 0, max: 1000 });
-      if (count === undefined) fields.fail('count', 'required');
-      return { userId: optionalUserId(fields), phone: readPhone(fields), count: count ?? 0 };
-    });
-    const user = findUser(c, request.userId, request.phone);
-    const { notifications } = c.get('services');
-    notifications.setUnreadCount(user.id, request.count);
-    return c.json({ userId: user.id, count: notifications.unreadCount(user.id) });
-  });
-
-  routes.all('*', (c) => {
-    throw notFound(`No test control ${c.req.method} ${c.req.path}`);
-  });
-
   return routes;
-}
-
-/** The account named by id or phone; 404 when neither is given or none holds it. */
-function findUser(
-  c: Context<AppEnv>,
-  userId: number | undefined,
-  phone: string | undefined,
-): UserRecord {
-  const { users } = c.get('services');
-  const user =
-    userId !== undefined
-      ? users.findById(userId)
-      : phone !== undefined
-        ? users.findByPhone(phone)
-        : undefined;
-  if (user === undefined) throw notFound('Name an existing account by "userId" or "phone".');
-  return user;
 }
 
 /** The code of an armed failure's body when the test gives none. */
@@ -287,12 +160,4 @@ function defaultFailureCode(status: number): string {
   if (status === 409) return 'VERIFICATION_PENDING';
   if (status === 400 || status === 422) return 'VALIDATION_FAILED';
   return 'INJECTED_FAULT';
-}
-
-function readPhone(fields: FieldReader, required = false): string | undefined {
-  const raw = required ? fields.requiredText('phone') : fields.optionalText('phone');
-  if (raw === null || raw === undefined || raw === '') return undefined;
-  const phone = normalisePhone(raw);
-  if (phone === undefined) fields.fail('phone', 'invalidPhone');
-  return phone;
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defaultTokenLifetimes } from '../auth/token_service';
-import { defaultProofLifetimeMs } from '../auth/proof_service';
-import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { defaultTokenLifetimes } from './token_service';
+import { defaultProofLifetimeMs } from './proof_service';
+import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
 
 let standIn: TestStandIn;
 

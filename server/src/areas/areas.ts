@@ -1,0 +1,7 @@
+import type { Area } from './area';
+import { authArea } from './auth/area';
+import { meArea } from './me/area';
+import { notificationsArea } from './notifications/area';
+
+/** Every area of the stand-in; accounts first, since the other tables refer to them. */
+export const areas: readonly Area[] = [meArea, authArea, notificationsArea];

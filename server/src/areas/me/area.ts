@@ -1,0 +1,11 @@
+import type { Area } from '../area';
+import { meRoutes } from './routes';
+import { meSchema } from './schema';
+import { seedDemoUsers } from './seed';
+
+export const meArea: Area = {
+  name: 'me',
+  schema: meSchema,
+  seed: seedDemoUsers,
+  routes: meRoutes,
+};

@@ -1,0 +1,13 @@
+import type { Area } from '../area';
+import { notificationRoutes } from './routes';
+import { notificationSchema } from './schema';
+import { seedDemoNotifications } from './seed';
+import { notificationTestControls } from './test_controls';
+
+export const notificationsArea: Area = {
+  name: 'notifications',
+  schema: notificationSchema,
+  seed: seedDemoNotifications,
+  routes: notificationRoutes,
+  testControls: notificationTestControls,
+};

@@ -1,0 +1,46 @@
+/**
+ * The Content-Security-Policy of the client, shared by the stand-in's answers and the
+ * build's index.html. Scripts and workers come only from the client's own origin (the
+ * SQLite engine needs 'wasm-unsafe-eval' to compile its WebAssembly and a blob: worker);
+ * inline styles stay allowed because the component library injects them.
+ */
+export interface PolicySources {
+  /** Added to connect-src after 'self' (the back-end's https and wss origins). */
+  readonly connect?: readonly string[];
+  /** Added to img-src after 'self' data: blob: (the back-end's photos, the map tiles). */
+  readonly img?: readonly string[];
+  /** frame-ancestors is ignored in a meta element, so only a header carries it. */
+  readonly frameAncestors?: boolean;
+}
+
+function unique(values: readonly string[]): readonly string[] {
+  return [...new Set(values)];
+}
+
+export function contentSecurityPolicy(sources: PolicySources = {}): string {
+  const directives: readonly (readonly string[])[] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', ...unique(["'self'", 'data:', 'blob:', ...(sources.img ?? [])])],
+    ['connect-src', ...unique(["'self'", ...(sources.connect ?? [])])],
+    ['worker-src', "'self'", 'blob:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ...(sources.frameAncestors === true ? [['frame-ancestors', "'none'"]] : []),
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** A Host header that can stand in a source expression: a name or address and a port. */
+const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The stand-in's own policy: the socket of the same host under ws and wss. A Host header
+ * that is not a plain host leaves them out rather than writing it into the header.
+ */
+export function standInPolicy(host: string | undefined): string {
+  const connect =
+    host !== undefined && hostPattern.test(host) ? [`ws://${host}`, `wss://${host}`] : [];
+  return contentSecurityPolicy({ connect, frameAncestors: true });
+}

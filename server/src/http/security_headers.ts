@@ -1,0 +1,11 @@
+import { createMiddleware } from 'hono/factory';
+import type { AppEnv } from './app_env';
+import { standInPolicy } from './content_security_policy';
+
+/** Set on every answer, the API's, the client's files and the stand-in's own pages alike. */
+export const securityHeaders = createMiddleware<AppEnv>(async (c, next) => {
+  await next();
+  c.header('Content-Security-Policy', standInPolicy(c.req.header('Host')));
+  c.header('Referrer-Policy', 'no-referrer');
+  c.header('X-Content-Type-Options', 'nosniff');
+});

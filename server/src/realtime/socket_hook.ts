@@ -1,0 +1,56 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { Services } from '../services';
+
+export const socketPath = '/ws';
+
+/**
+ * A real-time peer on "/ws". It is handed the services again with every frame, never once
+ * per connection: a reset in test mode replaces them, and a socket opened before it must
+ * not go on with the old data.
+ */
+export interface SocketHandler {
+  open?(socket: WebSocket, services: Services): void;
+  message(socket: WebSocket, data: RawData, isBinary: boolean, services: Services): void;
+  close?(socket: WebSocket, services: Services): void;
+}
+
+function refuse(socket: Duplex, status: number, reason: string): void {
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${reason.length}\r\n\r\n${reason}`,
+  );
+}
+
+/**
+ * Accepts WebSocket upgrades on "/ws" for `handler`; any other upgrade, or any upgrade
+ * while no handler is registered, is answered with a plain HTTP error and closed.
+ */
+export function attachSocketHook(
+  server: Server,
+  handler: SocketHandler | undefined,
+  services: () => Services,
+): WebSocketServer {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
+    if (path !== socketPath || handler === undefined) {
+      refuse(socket, 404, 'Not Found');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (client) => {
+      client.on('message', (data, isBinary) => {
+        try {
+          handler.message(client, data, isBinary, services());
+        } catch (error) {
+          console.error('Socket handler failed:', error);
+          client.close(1011, 'Internal error');
+        }
+      });
+      client.on('close', () => handler.close?.(client, services()));
+      handler.open?.(client, services());
+    });
+  });
+  return sockets;
+}

@@ -1,0 +1,96 @@
+import { Hono } from 'hono';
+import { notFound } from '../http/api_error';
+import type { AppEnv } from '../http/app_env';
+import { readFields, type FieldReader } from '../http/validation';
+import { apiPrefix } from '../routes/api';
+import type { FaultRegistry, FaultSpec } from './fault_registry';
+import type { RequestLog } from './request_log';
+
+export interface TestControlDeps {
+  readonly faults: FaultRegistry;
+  readonly requests: RequestLog;
+  /** Reseeds the data, drops every token, fault, held request and recorded request. */
+  readonly reset: () => void;
+}
+
+function isHeaderValue(value: string): boolean {
+  try {
+    new Headers({ 'Content-Type': value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function readFault(fields: FieldReader): FaultSpec {
+  const method = fields.optionalText('method')?.toUpperCase() ?? '*';
+  const rawPath = fields.requiredText('path');
+  const path =
+    rawPath === apiPrefix || rawPath.startsWith('/api/')
+      ? rawPath
+      : apiPrefix + (rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
+  const status = fields.integer('status', { min: 200, max: 599 });
+  const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
+  const hang = fields.raw('hang') === true;
+  const hangMs = fields.integer('hangMs', { min: 0, max: 600_000 });
+  const text = fields.raw('text');
+  if (text !== undefined && typeof text !== 'string') fields.fail('text', 'mustBeText');
+  const contentType = fields.optionalText('contentType') ?? undefined;
+  // Refused now: a header value the answer could not carry would fail the armed request.
+  if (contentType !== undefined && !isHeaderValue(contentType)) {
+    fields.fail('contentType', 'mustBeText');
+  }
+  if (!hang && status === undefined) fields.fail('status', 'required');
+  return {
+    method,
+    path,
+    times,
+    hang,
+    ...(status === undefined ? {} : { status }),
+    ...(fields.has('body') ? { body: fields.raw('body') } : {}),
+    ...(typeof text === 'string' ? { text } : {}),
+    ...(contentType === undefined ? {} : { contentType }),
+    ...(hangMs === undefined ? {} : { hangMs }),
+  };
+}
+
+/**
+ * The browser tests' handles on the stand-in itself, under "/__test/": reset, faults and
+ * the request log. Each area adds its own controls in front of these. Mounted only in test
+ * mode; otherwise every such path is unknown.
+ */
+export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/reset', (c) => {
+    deps.reset();
+    return c.json({ ok: true });
+  });
+
+  routes.post('/fault', async (c) => {
+    const spec = await readFields(c, readFault);
+    return c.json(deps.faults.add(spec), 201);
+  });
+
+  routes.get('/faults', (c) => c.json({ faults: deps.faults.list(), held: deps.faults.heldCount }));
+
+  routes.delete('/faults', (c) => {
+    deps.faults.clear();
+    return c.body(null, 204);
+  });
+
+  routes.post('/release', (c) => c.json({ released: deps.faults.release() }));
+
+  routes.get('/requests', (c) => c.json({ requests: deps.requests.list() }));
+
+  routes.delete('/requests', (c) => {
+    deps.requests.clear();
+    return c.body(null, 204);
+  });
+
+  routes.all('*', (c) => {
+    throw notFound(`No test control ${c.req.method} ${c.req.path}`);
+  });
+
+  return routes;
+}
