@@ -22,7 +22,7 @@ async function start(config: ServerConfig): Promise<void> {
   });
 
   const server = serve({ fetch: standIn.app.fetch, port: config.port, hostname: config.host });
-  attachSocketHook(server as Server, standIn.socketHandler, standIn.services);
+  attachSocketHook(server as Server, standIn.socketHandler, () => standIn.services());
   server.once('listening', () => {
     const { port } = server.address() as AddressInfo;
     console.log(`Trovalo stand-in listening at http://localhost:${port}`);

@@ -48,7 +48,9 @@ export class DebouncedWriter {
   watch(db: SqlDatabase): void {
     this.db?.onChange(undefined);
     this.db = db;
-    db.onChange(() => this.schedule());
+    db.onChange(() => {
+      this.schedule();
+    });
   }
 
   schedule(): void {
