@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defaultTokenLifetimes } from './token_service';
+import { defaultTokenLifetimes, refreshReuseIntervalMs } from './token_service';
 import { defaultProofLifetimeMs } from './proof_service';
 import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
 
@@ -23,7 +23,7 @@ async function refresh(refreshToken: unknown) {
 }
 
 describe('POST /api/v1/auth/refresh', () => {
-  it('rotates: the new pair works and the spent refresh token is refused', async () => {
+  it('rotates: the new pair works and the old refresh token is spent', async () => {
     const first = await mintSession(standIn);
     const answer = await refresh(first.refreshToken);
     expect(answer.status).toBe(200);
@@ -35,11 +35,35 @@ describe('POST /api/v1/auth/refresh', () => {
     const me = await standIn.call('GET', '/api/v1/me', { token: second.accessToken });
     expect(me.body).toMatchObject({ id: first.user.id });
 
+    standIn.clock.advance(refreshReuseIntervalMs);
     const reused = await refresh(first.refreshToken);
     expect(reused.status).toBe(401);
     expect(reused.body).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     // The spent token's reuse does not end the rotated session.
     expect((await refresh(second.refreshToken)).status).toBe(200);
+  });
+
+  it('answers the same new pair again within the reuse interval', async () => {
+    const first = await mintSession(standIn);
+    const second = (await refresh(first.refreshToken)).body as Pair;
+    standIn.clock.advance(refreshReuseIntervalMs - 1);
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(second);
+    // Answering again mints nothing: the repeated pair is the live one.
+    expect((await standIn.call('GET', '/api/v1/me', { token: second.accessToken })).status).toBe(
+      200,
+    );
+    standIn.clock.advance(1);
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect((await refresh(second.refreshToken)).status).toBe(200);
+  });
+
+  it('gives revoked tokens no reuse interval', async () => {
+    const first = await mintSession(standIn);
+    await refresh(first.refreshToken);
+    await standIn.call('POST', '/__test/revoke-refresh-tokens', { body: {} });
+    expect((await refresh(first.refreshToken)).status).toBe(401);
   });
 
   it('refreshes an expired access token', async () => {
