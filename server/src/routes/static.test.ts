@@ -33,16 +33,23 @@ async function get(path: string, method = 'GET') {
 }
 
 describe('serving the built client', () => {
-  it.each(['/', '/product/42', '/admin/markets/7/editor', '/auth/login', '/index.html'])(
-    '%s answers index.html',
-    async (path) => {
-      const { response, text } = await get(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('Content-Type')).toBe('text/html; charset=utf-8');
-      expect(response.headers.get('Cache-Control')).toBe('no-cache');
-      expect(text).toBe(indexHtml);
-    },
-  );
+  it.each([
+    '/',
+    '/product/42',
+    '/admin/markets/7/editor',
+    '/auth/login',
+    '/index.html',
+    '/seller/john.doe',
+    '/product/3.5',
+    '/search/results.json',
+    '/assets',
+  ])('%s answers index.html', async (path) => {
+    const { response, text } = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('Cache-Control')).toBe('no-cache');
+    expect(text).toBe(indexHtml);
+  });
 
   it.each([
     ['/assets/index-abc123.js', 'text/javascript; charset=utf-8'],
@@ -68,9 +75,8 @@ describe('serving the built client', () => {
 
   it.each([
     '/assets/missing.js',
+    '/assets/fonts/missing.woff2',
     '/.env',
-    '/%2e%2e/trovalo-outside.txt',
-    '/assets/%2e%2e/%2e%2e/trovalo-outside.txt',
     '/..%2ftrovalo-outside.txt',
   ])('%s answers 404', async (path) => {
     const { response, text } = await get(path);
@@ -78,6 +84,16 @@ describe('serving the built client', () => {
     expect(text).not.toContain('outside');
     expect(text).not.toContain('SECRET');
   });
+
+  // The address parser resolves these dot segments before the stand-in sees the path, so
+  // they name "/trovalo-outside.txt" inside the client, which is no file: a client route.
+  it.each(['/%2e%2e/trovalo-outside.txt', '/assets/%2e%2e/%2e%2e/trovalo-outside.txt'])(
+    '%s never reaches a file outside the client',
+    async (path) => {
+      const { text } = await get(path);
+      expect(text).toBe(indexHtml);
+    },
+  );
 
   it.each(['/api/v1/unknown', '/__test/reset', '/_standin/other', '/ws'])(
     '%s does not fall back to the client',

@@ -51,8 +51,9 @@ function notBuiltPage(clientDir: string): string {
 }
 
 /**
- * The built client: its files as they are, and index.html for every path without a file
- * extension, so that the client's own routes ("/product/42") load the application.
+ * The built client: its files as they are, and index.html for every other path outside
+ * "/assets/", so that the client's own routes ("/product/42", "/seller/john.doe") load the
+ * application.
  */
 export function staticRoutes(clientDir: string): Hono<AppEnv> {
   const root = resolve(clientDir);
@@ -78,10 +79,9 @@ export function staticRoutes(clientDir: string): Hono<AppEnv> {
 
     let served = file;
     if (segments.length === 0 || !(await isFile(file))) {
-      // A missing file with an extension is a missing asset, not a client route.
-      if (segments.length > 0 && extname(segments[segments.length - 1] ?? '') !== '') {
-        return c.text('Not found', 404);
-      }
+      // A missing built asset must not answer HTML: the browser would run it as a script.
+      // Anywhere else a dot is part of a client route ("/seller/john.doe", "/product/3.5").
+      if (segments[0] === 'assets' && segments.length > 1) return c.text('Not found', 404);
       served = index;
     }
     const headers = {
