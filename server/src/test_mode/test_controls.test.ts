@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { maxBodyBytes } from '../routes/api';
 import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
 
 let standIn: TestStandIn | undefined;
@@ -212,5 +213,53 @@ describe('POST /__test/reset', () => {
     expect((await app.call('GET', '/api/v1/me', { token: accessToken })).status).toBe(401);
     const again = await mintSession(app, { phone: '+995555000001' });
     expect(again.user).toMatchObject({ id: 1, name: 'ნინო ბერიძე' });
+  });
+});
+
+describe('who may call the controls', () => {
+  const reset = (headers: Readonly<Record<string, string>>, body?: BodyInit) =>
+    standIn?.app.request('http://127.0.0.1:8080/__test/reset', { method: 'POST', headers, body });
+
+  it.each([
+    ['no origin and no body', {}, undefined],
+    ['its own origin', { Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-origin' }, '{}'],
+    ['a JSON body with a charset', { 'Content-Type': 'application/json; charset=utf-8' }, '{}'],
+    ['a request the user typed', { 'Sec-Fetch-Site': 'none' }, undefined],
+  ])('answers %s', async (_case, headers, body) => {
+    await start(true);
+    const json = body === undefined ? {} : { 'Content-Type': 'application/json' };
+    expect((await reset({ ...json, ...headers }, body))?.status).toBe(200);
+  });
+
+  it.each([
+    ['another origin', { Origin: 'https://evil.example' }, 403],
+    ['a null origin', { Origin: 'null' }, 403],
+    ['another port of the same host', { Origin: 'http://127.0.0.1:9999' }, 403],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a same-site fetch', { 'Sec-Fetch-Site': 'same-site' }, 403],
+  ])('refuses %s', async (_case, headers, status) => {
+    await start(true);
+    const answer = await reset({ 'Content-Type': 'application/json', ...headers }, '{}');
+    expect(answer?.status).toBe(status);
+    expect(await answer?.json()).toMatchObject({ status, code: 'FORBIDDEN' });
+  });
+
+  it.each([
+    ['a text body', { 'Content-Type': 'text/plain' }, '{}'],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['a body without a type', {}, new TextEncoder().encode('{}')],
+  ])('refuses %s with 415', async (_case, headers, body) => {
+    const app = await start(true);
+    const answer = await app.app.request('/__test/session', { method: 'POST', headers, body });
+    expect(answer.status).toBe(415);
+    expect(await answer.json()).toMatchObject({ status: 415, code: 'UNSUPPORTED_MEDIA_TYPE' });
+  });
+
+  it('refuses a body above the API limit with 413', async () => {
+    const app = await start(true);
+    const answer = await app.call('POST', '/__test/session', {
+      body: JSON.stringify({ name: 'x'.repeat(maxBodyBytes) }),
+    });
+    expect(answer.status).toBe(413);
   });
 });
