@@ -13,7 +13,7 @@ export function loadSqlEngine(): Promise<SqlJsStatic> {
 }
 
 /**
- * An in-memory SQLite database. Every statement is prepared once and run with bound
+ * An in-memory SQLite database (exported to a file by its owner). Every statement is prepared once and run with bound
  * parameters; no value is ever spliced into SQL text.
  */
 export class SqlDatabase {
@@ -40,16 +40,10 @@ export class SqlDatabase {
     return this.depth > 0;
   }
 
-  /**
-   * The whole database as SQLite file bytes. sql.js reopens the database to export it,
-   * which frees every prepared statement and forgets the connection's pragmas.
-   */
+  /** The whole database as SQLite file bytes. */
   export(): Uint8Array {
     if (this.inTransaction) throw new Error('Cannot export inside a transaction');
-    const bytes = this.db.export();
-    this.statements.clear();
-    this.db.run('PRAGMA foreign_keys = ON');
-    return bytes;
+    return this.db.export();
   }
 
   /** Runs schema text (several statements, no parameters). */

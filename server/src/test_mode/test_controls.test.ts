@@ -227,7 +227,8 @@ describe('who may call the controls', () => {
     ['a request the user typed', { 'Sec-Fetch-Site': 'none' }, undefined],
   ])('answers %s', async (_case, headers, body) => {
     await start(true);
-    const json = body === undefined ? {} : { 'Content-Type': 'application/json' };
+    const json: Readonly<Record<string, string>> =
+      body === undefined ? {} : { 'Content-Type': 'application/json' };
     expect((await reset({ ...json, ...headers }, body))?.status).toBe(200);
   });
 
