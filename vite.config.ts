@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { importAliases } from './scripts/import_aliases';
 
 // Two builds share this config: the production build (dist/) and the test build
@@ -7,7 +8,7 @@ import { importAliases } from './scripts/import_aliases';
 // reached only through `import.meta.env.MODE === 'harness'`, which Vite replaces by a
 // constant, so the production bundle does not contain it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: importAliases },
   build: {
     outDir: mode === 'harness' ? 'dist-test' : 'dist',

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Origin of the back-end (scheme, host, port). Empty: the page's own origin. */
   readonly VITE_BACKEND_ORIGIN?: string;
+  /** The map tiles' address template; empty: the public OpenStreetMap tile service. */
+  readonly VITE_MAP_TILE_URL?: string;
   /** The back-end's OAuth client id for Google Sign-In on Android. */
   readonly VITE_GOOGLE_SERVER_CLIENT_ID?: string;
   /** The push core's options for the default push application; all five, or no push. */

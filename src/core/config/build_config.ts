@@ -1,31 +1,12 @@
+import { resolveBackendOrigin, resolveMapTileUrl } from './build_settings';
+
+export { resolveBackendOrigin } from './build_settings';
+
 /**
  * Constants of the build. The back-end's origin is a deployment setting
  * (`VITE_BACKEND_ORIGIN`); left empty, the client talks to the origin it was served from,
  * which is how the stand-in back-end serves it.
  */
-
-/**
- * The origin ("https://host:port") for a configured setting: an empty setting gives the
- * page's own origin; anything but an HTTP or HTTPS address is refused at start-up rather
- * than sending every request somewhere unexpected.
- */
-export function resolveBackendOrigin(
-  configured: string | undefined,
-  pageOrigin: string | undefined,
-): string {
-  const text = configured?.trim() ?? '';
-  if (text === '') return pageOrigin ?? '';
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`VITE_BACKEND_ORIGIN is not an address: "${text}".`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`VITE_BACKEND_ORIGIN must be an http or https address: "${text}".`);
-  }
-  return url.origin;
-}
 
 // `location` is absent outside a page (Node tools); the base URL is then relative.
 export const backendOrigin: string = resolveBackendOrigin(
@@ -67,3 +48,10 @@ export const refreshTimeoutMs = 60_000;
  */
 export const googleServerClientId: string =
   import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID?.trim() ?? '';
+
+/**
+ * The map tiles' address template ("https://host/{z}/{x}/{y}.png"), a deployment setting
+ * (`VITE_MAP_TILE_URL`); left empty, the public OpenStreetMap tile service. The build
+ * allows images from its host in the page's Content-Security-Policy.
+ */
+export const mapTileUrl: string = resolveMapTileUrl(import.meta.env.VITE_MAP_TILE_URL);

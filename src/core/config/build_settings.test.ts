@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { defaultMapTileUrl, mapTileSource, resolveMapTileUrl } from './build_settings';
+
+describe('resolveMapTileUrl', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, defaultMapTileUrl],
+    ['  ', defaultMapTileUrl],
+    ['https://tiles.trovalo.ge/{z}/{x}/{y}.png', 'https://tiles.trovalo.ge/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png'],
+  ])('reads %j as %s', (configured, template) => {
+    expect(resolveMapTileUrl(configured)).toBe(template);
+  });
+
+  it.each([
+    'tile.openstreetmap.org/{z}/{x}/{y}.png',
+    'ftp://tiles.test/{z}/{x}/{y}.png',
+    'https://tiles.test/{z}/{x}.png',
+  ])('refuses %s', (configured) => {
+    expect(() => resolveMapTileUrl(configured)).toThrow(/VITE_MAP_TILE_URL/);
+  });
+});
+
+describe('mapTileSource', () => {
+  it.each([
+    [defaultMapTileUrl, 'https://tile.openstreetmap.org'],
+    ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+  ])('allows %s from %s', (template, source) => {
+    expect(mapTileSource(template)).toBe(source);
+  });
+});

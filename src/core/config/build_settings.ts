@@ -1,0 +1,68 @@
+/**
+ * Readers of the build's deployment settings. Kept free of `import.meta.env` so that the
+ * build itself (the page's Content-Security-Policy) reads the settings the same way.
+ */
+
+/**
+ * The origin ("https://host:port") for a configured setting: an empty setting gives the
+ * page's own origin; anything but an HTTP or HTTPS address is refused at start-up rather
+ * than sending every request somewhere unexpected.
+ */
+export function resolveBackendOrigin(
+  configured: string | undefined,
+  pageOrigin: string | undefined,
+): string {
+  const text = configured?.trim() ?? '';
+  if (text === '') return pageOrigin ?? '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_BACKEND_ORIGIN is not an address: "${text}".`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_BACKEND_ORIGIN must be an http or https address: "${text}".`);
+  }
+  return url.origin;
+}
+
+export const defaultMapTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** The template with its placeholders filled, to check it as an address. */
+function sampleTileAddress(template: string): URL | undefined {
+  try {
+    return new URL(template.replace(/\{s\}/g, 'a').replace(/\{[a-z]+\}/g, '0'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The map tiles' address template: an empty setting gives the public OpenStreetMap tile
+ * service; anything but an HTTP or HTTPS template with "{z}", "{x}" and "{y}" is refused
+ * at start-up, since every map would stay blank.
+ */
+export function resolveMapTileUrl(configured: string | undefined): string {
+  const text = configured?.trim() ?? '';
+  if (text === '') return defaultMapTileUrl;
+  const sample = sampleTileAddress(text);
+  if (sample === undefined || (sample.protocol !== 'https:' && sample.protocol !== 'http:')) {
+    throw new Error(`VITE_MAP_TILE_URL must be an http or https address: "${text}".`);
+  }
+  if (!['{z}', '{x}', '{y}'].every((part) => text.includes(part))) {
+    throw new Error(`VITE_MAP_TILE_URL must hold {z}, {x} and {y}: "${text}".`);
+  }
+  return text;
+}
+
+/**
+ * The source expression that allows the tiles' images: the template's origin, with a
+ * "{s}" subdomain placeholder as a wildcard ("https://*.tile.example.org").
+ */
+export function mapTileSource(template: string): string {
+  const sample = sampleTileAddress(template);
+  if (sample === undefined) throw new Error(`Not a tile address: "${template}".`);
+  const hostTemplate = /^[a-z]+:\/\/([^/]*)/i.exec(template)?.[1] ?? '';
+  if (!hostTemplate.includes('{s}')) return sample.origin;
+  return `${sample.protocol}//*.${sample.host.split('.').slice(1).join('.')}`;
+}
