@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { pagePolicy, withPolicyMeta } from './content_security_policy_plugin';
 
 const fixed =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; ";
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+  "font-src 'self' data:; ";
 const tail = "worker-src 'self' blob:; object-src 'none'; base-uri 'none'";
 
 describe('pagePolicy', () => {

@@ -2,7 +2,8 @@
  * The Content-Security-Policy of the client, shared by the stand-in's answers and the
  * build's index.html. Scripts and workers come only from the client's own origin (the
  * SQLite engine needs 'wasm-unsafe-eval' to compile its WebAssembly and a blob: worker);
- * inline styles stay allowed because the component library injects them.
+ * inline styles stay allowed because the component library injects them, and fonts may be
+ * data: addresses because the build inlines the small ones.
  */
 export interface PolicySources {
   /** Added to connect-src after 'self' (the back-end's https and wss origins). */
@@ -22,6 +23,8 @@ export function contentSecurityPolicy(sources: PolicySources = {}): string {
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
+    // The build inlines small (subset) font files as data: addresses.
+    ['font-src', "'self'", 'data:'],
     ['img-src', ...unique(["'self'", 'data:', 'blob:', ...(sources.img ?? [])])],
     ['connect-src', ...unique(["'self'", ...(sources.connect ?? [])])],
     ['worker-src', "'self'", 'blob:'],

@@ -8,7 +8,7 @@ import { contentSecurityPolicy, standInPolicy } from './content_security_policy'
 
 const policy =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' data: blob:; connect-src 'self' ws://127.0.0.1:8080 wss://127.0.0.1:8080; " +
+  "font-src 'self' data:; img-src 'self' data: blob:; connect-src 'self' ws://127.0.0.1:8080 wss://127.0.0.1:8080; " +
   "worker-src 'self' blob:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
 
 let clientDir: string;
