@@ -42,7 +42,8 @@ export default defineConfig({
     {
       // The production build, test mode off.
       command: 'node --import tsx server/src/main.ts',
-      env: { PORT: prodPort, CLIENT_DIR: 'dist' },
+      // Its data stays in memory: a run must not write (or read) the demo's data file.
+      env: { PORT: prodPort, CLIENT_DIR: 'dist', DATA_FILE: 'off' },
       url: `http://127.0.0.1:${prodPort}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
