@@ -1,30 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from '../server/src/http/content_security_policy';
-import {
-  mapTileSource,
-  resolveBackendOrigin,
-  resolveMapTileUrl,
-} from '../src/core/config/build_settings';
 
-export interface PolicySettings {
-  readonly VITE_BACKEND_ORIGIN?: string;
-  readonly VITE_MAP_TILE_URL?: string;
-}
-
-/**
- * The policy the build writes into index.html. The page's own origin is 'self'; a
- * back-end on another origin (the Android web view always has one) adds its address and
- * its socket to connect-src and its photos to img-src, and the map tiles' host is added
- * to img-src. frame-ancestors works only as a header, which the serving host sends.
- */
-export function pagePolicy(settings: PolicySettings): string {
-  const backend = resolveBackendOrigin(settings.VITE_BACKEND_ORIGIN, undefined);
-  const tiles = mapTileSource(resolveMapTileUrl(settings.VITE_MAP_TILE_URL));
-  return contentSecurityPolicy({
-    connect: backend === '' ? [] : [backend, backend.replace(/^http/, 'ws')],
-    img: [...(backend === '' ? [] : [backend]), tiles],
-  });
-}
+/** The policy for the build's settings (the `VITE_…` variables of its mode). */
+export type PolicyFor = (settings: Readonly<Record<string, string>>) => string;
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -45,14 +22,14 @@ export function withPolicyMeta(html: string, policy: string): string {
  * Writes the Content-Security-Policy into the built index.html. Builds only: the dev
  * server's hot reload runs an inline script that the policy would refuse.
  */
-export function contentSecurityPolicyPlugin(): Plugin {
+export function contentSecurityPolicyPlugin(policyFor: PolicyFor): Plugin {
   let policy = '';
   return {
     name: 'trovalo-content-security-policy',
     apply: 'build',
     configResolved(config) {
       const envDir = config.envDir === false ? config.root : config.envDir;
-      policy = pagePolicy(loadEnv(config.mode, envDir, 'VITE_'));
+      policy = policyFor(loadEnv(config.mode, envDir, 'VITE_'));
     },
     transformIndexHtml: {
       order: 'post',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp, type StandIn } from '../app';
-import { contentSecurityPolicy, standInPolicy } from './content_security_policy';
+import { contentSecurityPolicy, standInPolicy } from '@/core/config/content_security_policy';
 
 const policy =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +

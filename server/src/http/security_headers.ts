@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
 import type { AppEnv } from './app_env';
-import { standInPolicy } from './content_security_policy';
+import { standInPolicy } from '@/core/config/content_security_policy';
 
 /** Set on every answer, the API's, the client's files and the stand-in's own pages alike. */
 export const securityHeaders = createMiddleware<AppEnv>(async (c, next) => {

@@ -1,6 +1,8 @@
+import { mapTileSource, resolveBackendOrigin, resolveMapTileUrl } from './build_settings';
+
 /**
- * The Content-Security-Policy of the client, shared by the stand-in's answers and the
- * build's index.html. Scripts and workers come only from the client's own origin (the
+ * The Content-Security-Policy of the client, shared by the build's index.html and the
+ * stand-in's answers. Scripts and workers come only from the client's own origin (the
  * SQLite engine needs 'wasm-unsafe-eval' to compile its WebAssembly and a blob: worker);
  * inline styles stay allowed because the component library injects them, and fonts may be
  * data: addresses because the build inlines the small ones.
@@ -46,4 +48,24 @@ export function standInPolicy(host: string | undefined): string {
   const connect =
     host !== undefined && hostPattern.test(host) ? [`ws://${host}`, `wss://${host}`] : [];
   return contentSecurityPolicy({ connect, frameAncestors: true });
+}
+
+export interface PolicySettings {
+  readonly VITE_BACKEND_ORIGIN?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+}
+
+/**
+ * The policy the build writes into index.html. The page's own origin is 'self'; a
+ * back-end on another origin (the Android web view always has one) adds its address and
+ * its socket to connect-src and its photos to img-src, and the map tiles' host is added
+ * to img-src. frame-ancestors works only as a header, which the serving host sends.
+ */
+export function pagePolicy(settings: PolicySettings): string {
+  const backend = resolveBackendOrigin(settings.VITE_BACKEND_ORIGIN, undefined);
+  const tiles = mapTileSource(resolveMapTileUrl(settings.VITE_MAP_TILE_URL));
+  return contentSecurityPolicy({
+    connect: backend === '' ? [] : [backend, backend.replace(/^http/, 'ws')],
+    img: [...(backend === '' ? [] : [backend]), tiles],
+  });
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { pagePolicy } from './content_security_policy';
+
+const fixed =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+  "font-src 'self' data:; ";
+const tail = "worker-src 'self' blob:; object-src 'none'; base-uri 'none'";
+
+describe('pagePolicy', () => {
+  it.each([
+    [
+      'the same origin and the public tiles',
+      {},
+      `${fixed}img-src 'self' data: blob: https://tile.openstreetmap.org; connect-src 'self'; ${tail}`,
+    ],
+    [
+      'a separate back-end',
+      { VITE_BACKEND_ORIGIN: 'https://api.trovalo.ge/' },
+      `${fixed}img-src 'self' data: blob: https://api.trovalo.ge https://tile.openstreetmap.org; ` +
+        `connect-src 'self' https://api.trovalo.ge wss://api.trovalo.ge; ${tail}`,
+    ],
+    [
+      'a local back-end with its own tiles',
+      {
+        VITE_BACKEND_ORIGIN: 'http://192.168.1.20:8080',
+        VITE_MAP_TILE_URL: 'http://192.168.1.20:8080/tiles/{z}/{x}/{y}.png',
+      },
+      `${fixed}img-src 'self' data: blob: http://192.168.1.20:8080; ` +
+        `connect-src 'self' http://192.168.1.20:8080 ws://192.168.1.20:8080; ${tail}`,
+    ],
+  ])('for %s', (_case, settings, policy) => {
+    expect(pagePolicy(settings)).toBe(policy);
+  });
+
+  it('fails the build for a setting that is no address', () => {
+    expect(() => pagePolicy({ VITE_MAP_TILE_URL: 'tiles/{z}/{x}/{y}.png' })).toThrow(
+      /VITE_MAP_TILE_URL/,
+    );
+  });
+});
