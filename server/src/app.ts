@@ -102,6 +102,11 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     services = buildServices(data, settings);
     faults.clear();
     requests.clear();
+    // A reset outside test mode (only through `StandIn.reset()`) replaces the stored data.
+    if (writer !== undefined) {
+      writer.watch(data.db);
+      writer.schedule();
+    }
     // Requests that began before the reset may still be reading the old data.
     setTimeout(() => {
       old.db.close();

@@ -113,6 +113,19 @@ describe('the demo data file', () => {
     expect(readFileSync(dataFile).subarray(0, 15).toString()).toBe('SQLite format 3');
   });
 
+  it('stores the fresh data after a reset', async () => {
+    const first = await start();
+    first.services().users.create({ phone: '+995555000126', name: 'გია', roles: ['BUYER'] });
+    first.reset();
+    const after = first
+      .services()
+      .users.create({ phone: '+995555000127', name: 'ეკა', roles: ['BUYER'] });
+    await settle();
+    const second = await start();
+    expect(second.services().users.findByPhone('+995555000126')).toBeUndefined();
+    expect(second.services().users.findById(after.id)?.name).toBe('ეკა');
+  });
+
   it('is not used in test mode', async () => {
     const standIn = await start({ testMode: true });
     standIn.services().users.create({ phone: '+995555000125', name: 'x', roles: ['BUYER'] });
