@@ -67,6 +67,8 @@ function answering(
   });
 }
 
+const jsonHeaders = { headers: { 'Content-Type': 'application/json' } };
+
 const json =
   (body: JsonBodyType, status = 200) =>
   () =>
@@ -294,6 +296,27 @@ describe('phone proof', () => {
     server.use(answering('get', '/auth/proof/:id', json(body)));
     const status = await repository.pollProofRequest('p1');
     expect(status.equals(expected), JSON.stringify(status.toJson())).toBe(true);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a page of text', () => HttpResponse.text('<html>busy</html>')],
+    ['JSON that does not parse', () => new Response('{"status":', jsonHeaders)],
+    ['a list', () => HttpResponse.json(['pending'])],
+    ['a bare null', () => HttpResponse.json(null)],
+    ['a deep link that is a number', () => HttpResponse.json({ status: 'pending', deepLink: 3 })],
+    ['a QR code that is an object', () => HttpResponse.json({ status: 'pending', qrCode: {} })],
+  ])('fails a poll answered with %s as a malformed answer', async (_case, answer) => {
+    server.use(answering('get', '/auth/proof/:id', answer));
+    expectFailure(
+      await rejection(repository.pollProofRequest('p1')),
+      new UnknownFailure('Malformed response from /auth/proof/{requestId}'),
+    );
+  });
+
+  it('reads a poll answered with an empty body as an answer without keys', async () => {
+    server.use(answering('get', '/auth/proof/:id', () => new Response(null, { status: 200 })));
+    const status = await repository.pollProofRequest('p1');
+    expect(status.equals(new ProofStatus({ status: ProofRequestStatus.unknown }))).toBe(true);
   });
 
   it('writes a poll answer back with all five keys', () => {

@@ -109,11 +109,17 @@ export class ProofAuthRepository implements AuthRepository {
     });
   }
 
+  /**
+   * An answer that is no object (a text, a list, JSON that did not parse) or holds a
+   * mistyped key is a `Failure`, not a status: read as an empty answer it would be
+   * `unknown` and keep the flow polling for ever. An empty body is an answer without
+   * keys.
+   */
   async pollProofRequest(requestId: string): Promise<ProofStatus> {
     const data = await this.call('get', '/auth/proof/' + pathSegment(requestId));
-    return malformedAs('Malformed response from /auth/proof/{requestId}', () =>
-      ProofStatus.fromJson(data),
-    );
+    const message = 'Malformed response from /auth/proof/{requestId}';
+    if (data !== undefined && !isJsonObject(data)) throw new UnknownFailure(message);
+    return malformedAs(message, () => ProofStatus.fromJson(data));
   }
 
   async finalizeProof(requestId: string, socialLinkToken?: string): Promise<User> {

@@ -183,6 +183,7 @@ describe('polling', () => {
     ['a refusal', json({}, 401)],
     ['an unknown request', json({}, 404)],
     ['a mistyped answer', json({ status: 'pending', deepLink: 12 })],
+    ['a page of text', () => HttpResponse.text('<html>busy</html>')],
   ])('retries after %s', async (_case, answer) => {
     backend.pollAnswers.push(answer);
     await controller.start('whatsapp');
@@ -221,6 +222,19 @@ describe('polling', () => {
     expect(clock.pendingCount).toBe(0);
     await clock.advance(25_000);
     expect(backend.polls).toHaveLength(8);
+  });
+
+  it.each<[string, Answer]>([
+    ['a page of text', () => HttpResponse.text('<html>busy</html>')],
+    ['a list', json(['pending'])],
+    ['a mistyped status', json({ status: 'pending', qrCode: 5 })],
+  ])('expires when every poll answers %s, instead of polling for ever', async (_case, answer) => {
+    backend.pollAnswers.push(...Array.from({ length: 20 }, () => answer));
+    await controller.start('sms');
+    await firePolls(7);
+    expect(backend.polls).toHaveLength(8);
+    expect(stateOf()).toEqual(ProofVerificationState.expired());
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('ends in ProofExpired when the request expires', async () => {
