@@ -24,7 +24,8 @@ const kinds: Readonly<Record<string, ExternalLinkKind>> = {
  * schemes "whatsapp:", "tg:" and "sms:". Anything else (plain HTTP, "javascript:",
  * "data:", "intent:", "file:", a text that does not parse) is refused, and so is a link
  * that carries a user name or password (a classic way to dress one host up as another)
- * or a scheme with nothing after it.
+ * or a messenger link without a target: nothing but slashes (and a query or fragment)
+ * after the scheme, as in "tg://", "sms://" or "whatsapp:/".
  */
 export function parseExternalLink(link: string): ExternalLink | undefined {
   let url: URL;
@@ -36,8 +37,22 @@ export function parseExternalLink(link: string): ExternalLink | undefined {
   const kind = kinds[url.protocol];
   if (kind === undefined) return undefined;
   if (url.username !== '' || url.password !== '') return undefined;
-  if (kind === 'https' ? url.hostname === '' : url.href.length <= url.protocol.length) {
-    return undefined;
-  }
+  if (kind === 'https' ? url.hostname === '' : !hasTarget(url)) return undefined;
   return Object.freeze({ kind, href: url.href, host: url.hostname, port: url.port });
+}
+
+/**
+ * Whether a messenger link names what it opens: a host ("send", "resolve") or a path (a
+ * phone number) holding more than slashes and blanks. A query alone names nothing.
+ */
+function hasTarget(url: URL): boolean {
+  return /[^/\s]/u.test(decodedOrRaw(url.host + url.pathname));
+}
+
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }

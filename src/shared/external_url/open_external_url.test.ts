@@ -11,6 +11,7 @@ describe('parseExternalLink', () => {
     ['tg://resolve?domain=trovalo_bot&start=abc', 'tg'],
     ['sms:+995555000900?body=hi', 'sms'],
     ['SMS:+995555000900', 'sms'],
+    ['sms://+995555000900', 'sms'],
   ])('lets %s out as %s', (link, kind) => {
     expect(parseExternalLink(link)?.kind).toBe(kind);
   });
@@ -27,6 +28,12 @@ describe('parseExternalLink', () => {
     ['a user name', 'https://wa.me@evil.example/x'],
     ['a password', 'https://u:p@wa.me/x'],
     ['a bare scheme', 'sms:'],
+    ['Telegram with an empty target', 'tg://'],
+    ['SMS with an empty target', 'sms://'],
+    ['WhatsApp with an empty target', 'whatsapp:/'],
+    ['WhatsApp with only slashes', 'whatsapp:////'],
+    ['Telegram with only a query', 'tg://?domain=trovalo_bot'],
+    ['SMS with only an encoded blank', 'sms:%20'],
     ['a relative path', '/auth/login'],
     ['no link at all', 'wa.me/995'],
     ['empty', ''],
