@@ -75,6 +75,10 @@ export interface AppLocalizations {
   readonly verifyPhoneToFinish: string;
   /** A failed social sign-in that carries no message of its own. */
   readonly signInFailed: string;
+  /** Google sign-in tapped in a build that has none (the browser). */
+  readonly googleSignInUnavailable: string;
+  /** Sign in with Apple tapped in a build that has none (the browser). */
+  readonly appleSignInUnavailable: string;
 
   // Role choice and profile setup.
 

@@ -39,6 +39,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   startOver: 'Start over',
   verifyPhoneToFinish: 'Verify your phone number to finish signing in.',
   signInFailed: 'Sign-in failed. Please try again.',
+  googleSignInUnavailable: 'Google sign-in is not available in the browser.',
+  appleSignInUnavailable: 'Sign in with Apple is not available in the browser.',
   roleQuestion: 'How do you use Trovalo?',
   roleSwitchHint: 'You can switch any time in profile.',
   roleBuyer: 'Buyer',

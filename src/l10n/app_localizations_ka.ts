@@ -39,6 +39,8 @@ export const AppLocalizationsKa: AppLocalizations = {
   startOver: 'თავიდან დაწყება',
   verifyPhoneToFinish: 'შესვლის დასასრულებლად დაადასტურეთ ტელეფონის ნომერი.',
   signInFailed: 'შესვლა ვერ მოხერხდა. სცადეთ თავიდან.',
+  googleSignInUnavailable: 'Google-ით შესვლა ბრაუზერში მიუწვდომელია.',
+  appleSignInUnavailable: 'Apple-ით შესვლა ბრაუზერში მიუწვდომელია.',
   roleQuestion: 'როგორ იყენებ Trovalo-ს?',
   roleSwitchHint: 'როლი ნებისმიერ დროს იცვლება პროფილში.',
   roleBuyer: 'მყიდველი',

@@ -39,6 +39,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   startOver: 'Начать заново',
   verifyPhoneToFinish: 'Подтвердите номер телефона, чтобы завершить вход.',
   signInFailed: 'Не удалось войти. Попробуйте снова.',
+  googleSignInUnavailable: 'Вход через Google недоступен в браузере.',
+  appleSignInUnavailable: 'Вход через Apple недоступен в браузере.',
   roleQuestion: 'Кто ты в Trovalo?',
   roleSwitchHint: 'Роль можно сменить в профиле в любой момент.',
   roleBuyer: 'Покупатель',

@@ -1,9 +1,10 @@
-import { SocialPlatformError } from './social_platform_error';
+import { SocialPlatformError, SocialSignInUnavailableError } from './social_platform_error';
 import type { SocialSignInPlatform } from './social_sign_in_platform';
 
 /**
  * One answer of the scripted sign-in dialogue: an identity token, a dialogue that gave no
- * token, a cancelled dialogue, or a failure with the platform's text. `delayMs` holds
+ * token, a cancelled dialogue, a failure with the platform's text, or no dialogue at all
+ * in this build (as in the browser). `delayMs` holds
  * the answer back, to watch a sign-in while it runs. Plain data, so that a browser test
  * can hand it over through the page.
  */
@@ -12,6 +13,7 @@ export type ScriptedSocialAnswer = (
   | { readonly kind: 'noToken' }
   | { readonly kind: 'cancel' }
   | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'unavailable' }
 ) & { readonly delayMs?: number };
 
 export interface ScriptedSocialCall {
@@ -78,6 +80,8 @@ export class ScriptedSocialSignIn implements SocialSignInPlatform {
         throw new SocialPlatformError('The user cancelled the sign-in.', true);
       case 'error':
         throw new SocialPlatformError(answer.message, false);
+      case 'unavailable':
+        throw new SocialSignInUnavailableError(provider);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserSocialSignIn } from '@/core/platform/social_sign_in/browser_social_sign_in';
 import { SocialPlatformError } from '@/core/platform/social_sign_in/social_platform_error';
 import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
 import type { SocialSignInPlatform } from '@/core/platform/social_sign_in/social_sign_in_platform';
@@ -90,4 +91,14 @@ describe('PlatformSocialAuthService', () => {
       "Cannot find provider 'apple'. Provider was not initialized.",
     );
   });
+
+  it.each([SocialProvider.google, SocialProvider.apple])(
+    'reports %s in the browser as unavailable, with no text meant for the user',
+    async (provider) => {
+      const service = new PlatformSocialAuthService(new BrowserSocialSignIn(), 'id');
+      const failure = await failureOf(service.signIn(provider));
+      expect([failure.unavailable, failure.cancelled]).toEqual([true, false]);
+      expect(failure.messageOrNull).not.toMatch(/not available in the browser/u);
+    },
+  );
 });

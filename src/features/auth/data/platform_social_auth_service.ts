@@ -1,4 +1,7 @@
-import { SocialPlatformError } from '@/core/platform/social_sign_in/social_platform_error';
+import {
+  SocialPlatformError,
+  SocialSignInUnavailableError,
+} from '@/core/platform/social_sign_in/social_platform_error';
 import type { SocialSignInPlatform } from '@/core/platform/social_sign_in/social_sign_in_platform';
 import type { SocialAuthService } from '@/features/auth/domain/social_auth_service';
 import { SocialProvider } from '@/features/auth/domain/social_provider';
@@ -24,6 +27,9 @@ export class PlatformSocialAuthService implements SocialAuthService {
       if (error instanceof SocialSignInException) throw error;
       if (error instanceof SocialPlatformError) {
         throw new SocialSignInException(error.description, error.cancelled);
+      }
+      if (error instanceof SocialSignInUnavailableError) {
+        throw new SocialSignInException(error.message, false, true);
       }
       throw new SocialSignInException(error instanceof Error ? error.message : String(error));
     }

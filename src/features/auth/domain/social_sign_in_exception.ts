@@ -7,6 +7,11 @@ export class SocialSignInException extends Error {
     message?: string,
     /** The user dismissed the provider's dialogue. */
     readonly cancelled: boolean = false,
+    /**
+     * This build offers no sign-in with the provider; the message is for developers, the
+     * user is told in their own language.
+     */
+    readonly unavailable: boolean = false,
   ) {
     super(message ?? '');
     this.name = 'SocialSignInException';

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { localizationsFor } from '@/l10n/localizations_for';
 import { ProofVerificationScreen } from './proof_verification_screen';
 import { setupMswServer } from '@test/msw_server';
 
@@ -17,7 +18,7 @@ afterEach(() => {
 const link = 'https://t.me/trovalo_standin_bot?start=r1';
 
 /** The sign-in screen of a guest; proofs are created as "r1" and stay pending. */
-async function openSignIn() {
+async function openSignIn(locale = 'en') {
   server.use(
     http.post(`${apiBaseUrl}/auth/proof/create`, () =>
       HttpResponse.json({ requestId: 'r1', deepLink: link }),
@@ -28,6 +29,7 @@ async function openSignIn() {
   );
   app = await launchScreenTestApp({
     location: '/auth/login',
+    preferences: { locale },
     registry: { ProofVerificationScreen },
   });
   return app;
@@ -79,6 +81,23 @@ describe('ProofVerificationScreen', () => {
     fireEvent.click(button('Continue with Google'));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByTestId('proof-channel-picker')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ka', 'Google', 'Google-ით შესვლა ბრაუზერში მიუწვდომელია.'],
+    ['ka', 'Apple', 'Apple-ით შესვლა ბრაუზერში მიუწვდომელია.'],
+    ['en', 'Google', 'Google sign-in is not available in the browser.'],
+    ['en', 'Apple', 'Sign in with Apple is not available in the browser.'],
+    ['ru', 'Google', 'Вход через Google недоступен в браузере.'],
+    ['ru', 'Apple', 'Вход через Apple недоступен в браузере.'],
+  ] as const)('says in %s that %s sign-in is not in this build', async (locale, provider, text) => {
+    const l10n = localizationsFor(locale);
+    const { socialSignIn } = await openSignIn(locale);
+    socialSignIn.answer({ kind: 'unavailable' });
+    const name = provider === 'Google' ? l10n.continueWithGoogle : l10n.continueWithApple;
+    fireEvent.click(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(socialSignIn.calls).toEqual([{ provider: provider.toLowerCase() }]);
   });
 
   it('says "Sign-in failed. Please try again." for a failure without a message', async () => {

@@ -20,6 +20,7 @@ import { proofChannelOptionOf } from './proof_channel_option';
 import { ProofRestartView } from './proof_restart_view';
 import { proofVerificationControllerProvider } from './proof_verification_controller';
 import type { ProofVerificationState } from './proof_verification_state';
+import { socialErrorText } from './social_error_text';
 import { socialSignInControllerProvider } from './social_sign_in_controller';
 
 /**
@@ -49,10 +50,7 @@ export function ProofVerificationScreen() {
           void proofVerificationControllerProvider.controller(store).start(ProofChannel.whatsapp);
           showAppSnackBar(messenger, l10n.verifyPhoneToFinish);
         } else if (next.kind === 'error') {
-          // An empty text (a bare platform error, a blank server message) would show an
-          // empty bar: the failure would pass unseen.
-          const message = next.message ?? '';
-          showAppSnackBar(messenger, message !== '' ? message : l10n.signInFailed);
+          showAppSnackBar(messenger, socialErrorText(next, l10n));
         }
       }),
     [store, isStillShown, messenger, l10n],

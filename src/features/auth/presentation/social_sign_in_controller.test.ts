@@ -79,6 +79,17 @@ describe('SocialSignInController', () => {
     expect(bodies).toEqual([]);
   });
 
+  it.each([SocialProvider.google, SocialProvider.apple])(
+    'ends a %s sign-in that this build lacks in SocialError naming it, with no text',
+    async (provider) => {
+      test.socialSignIn.answer({ kind: 'unavailable' });
+      await controller.start(provider);
+      expect(stateOf()).toEqual(SocialSignInState.unavailable(provider));
+      expect(stateOf().equals(SocialSignInState.error())).toBe(false);
+      expect(bodies).toEqual([]);
+    },
+  );
+
   it('signs in before SocialDone when the back-end answers with a session', async () => {
     test.socialSignIn.answer({ kind: 'token', token: 'google-id-1' });
     answering(json(sessionAnswer));

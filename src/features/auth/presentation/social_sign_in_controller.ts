@@ -56,9 +56,9 @@ export class SocialSignInController {
       token = await store.get(socialAuthServiceProvider).signIn(provider);
     } catch (error) {
       if (error instanceof SocialSignInException) {
-        return error.cancelled
-          ? SocialSignInState.idle()
-          : SocialSignInState.error(error.messageOrNull);
+        if (error.cancelled) return SocialSignInState.idle();
+        if (error.unavailable) return SocialSignInState.unavailable(provider);
+        return SocialSignInState.error(error.messageOrNull);
       }
       return SocialSignInState.error();
     }

@@ -1,3 +1,5 @@
+import type { SocialProvider } from '@/features/auth/domain/social_provider';
+
 /** No attempt runs (also after the user cancelled the provider's dialogue). */
 export class SocialIdle {
   static readonly instance = new SocialIdle();
@@ -49,14 +51,25 @@ export class SocialDone {
   }
 }
 
-/** The attempt failed; `message` is shown as it is, when there is one. */
+/**
+ * The attempt failed; `message` is shown as it is, when there is one. `unavailable` names
+ * the provider when this build has no sign-in with it at all: the screen says so in the
+ * user's language instead.
+ */
 export class SocialError {
   readonly kind = 'error' as const;
-  constructor(readonly message?: string) {
+  constructor(
+    readonly message?: string,
+    readonly unavailable?: SocialProvider,
+  ) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof SocialError && other.message === this.message;
+    return (
+      other instanceof SocialError &&
+      other.message === this.message &&
+      other.unavailable === this.unavailable
+    );
   }
 }
 
@@ -70,5 +83,6 @@ export const SocialSignInState = Object.freeze({
   phoneRequired: (): SocialPhoneRequiredState => SocialPhoneRequiredState.instance,
   done: (): SocialDone => SocialDone.instance,
   error: (message?: string): SocialError => new SocialError(message),
+  unavailable: (provider: SocialProvider): SocialError => new SocialError(undefined, provider),
   equals: (a: SocialSignInState, b: SocialSignInState): boolean => a.equals(b),
 });
