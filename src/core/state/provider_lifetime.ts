@@ -15,7 +15,24 @@ export interface ProviderLife {
   onDispose(callback: () => void): void;
 }
 
-class Life implements ProviderLife {
+/** A life that its owner ends. */
+export interface DisposableLife extends ProviderLife {
+  dispose(): void;
+}
+
+export function createLife(): DisposableLife {
+  return new Life();
+}
+
+/**
+ * The lives of the kept-alive providers built in a store, ended together when the store
+ * is disposed. An atom without dependencies is built once per store, so each store has
+ * its own set.
+ */
+export const storeLives = atom((): Set<DisposableLife> => new Set());
+storeLives.debugLabel = 'storeLives';
+
+class Life implements DisposableLife {
   private readonly controller = new AbortController();
   private callbacks: (() => void)[] = [];
 

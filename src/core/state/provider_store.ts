@@ -1,4 +1,5 @@
 import { atom, createStore, type Getter } from 'jotai/vanilla';
+import { storeLives } from './provider_lifetime';
 import { UnimplementedError } from './unimplemented_error';
 
 /**
@@ -28,4 +29,26 @@ export function containerOf(get: Getter): ProviderStore {
     throw new UnimplementedError('The provider container must be made by createProviderStore().');
   }
   return store;
+}
+
+/**
+ * Ends the container: every kept-alive provider built in it is disposed, so that what
+ * they hold (the cache database and its worker) is released. Every callback runs even
+ * when one throws; the failures are thrown together afterwards. The container is done
+ * with: its providers keep their disposed values.
+ */
+export function disposeProviderStore(store: ProviderStore): void {
+  const lives = store.get(storeLives);
+  const ending = [...lives];
+  lives.clear();
+  const errors: unknown[] = [];
+  for (const life of ending) {
+    try {
+      life.dispose();
+    } catch (error) {
+      errors.push(error);
+    }
+  }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, 'Disposing the container failed.');
 }
