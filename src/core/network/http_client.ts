@@ -130,6 +130,8 @@ function paramText(value: unknown): string {
 /**
  * An answer's body: no value when empty, decoded JSON for a JSON content type, the text
  * itself otherwise (and for JSON that does not parse, which readers then refuse).
+ * Parsed here even when large: a worker's value has to be rebuilt from its structured
+ * clone on this thread, which costs more than the parse (`npm run bench:json`).
  */
 export function decodeBody(
   data: unknown,
