@@ -4,6 +4,7 @@ import {
   externalLinks,
   harnessReady,
   navigateInApp,
+  productionUrl,
   proofRequestIdOf,
   shownScreen,
   storePreferences,
@@ -207,5 +208,28 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(shownScreen(page, 'SellerSetupScreen')).toBeVisible();
     await page.getByRole('textbox', { name: 'ქალაქი' }).fill('ქუთაისი');
     await shoot(`seller-setup-ka-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the browser build says in Georgian that Google and Apple sign-in are not here, ${theme}`, async ({
+    page,
+    pageErrors,
+    shoot,
+  }) => {
+    await storePreferences(page, { onboarding_done: 'true', locale: 'ka', theme_mode: theme });
+    await page.goto(productionUrl + '/');
+    // A guest asking for the profile is sent to the sign-in screen.
+    await page.getByRole('tab', { name: 'პროფილი' }).click();
+    const google = page.getByRole('button', { name: 'გაგრძელება Google-ით' });
+    await expect(google).toBeVisible();
+    await google.click();
+    await expect(page.getByText('Google-ით შესვლა ბრაუზერში მიუწვდომელია.')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`sign-in-google-unavailable-ka-${theme}`);
+    await page.getByRole('button', { name: 'გაგრძელება Apple-ით' }).click();
+    await expect(page.getByText('Apple-ით შესვლა ბრაუზერში მიუწვდომელია.')).toBeVisible();
+    await expect(page.getByText(/not available in the browser/u)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 }
