@@ -20,6 +20,9 @@ interface StoredEntry {
  * the next save; an entry that names no sender is dropped.
  */
 export class ChatSendQueue {
+  /** Changes run one after another, each on the list the one before it saved. */
+  private changes: Promise<void> = Promise.resolve();
+
   constructor(private readonly preferences: PreferencesStore) {}
 
   /** Every readable entry, of every user; from memory, at once. */
@@ -34,20 +37,34 @@ export class ChatSendQueue {
 
   /** Appends and saves; completes when the store has written. */
   enqueue(message: QueuedMessage): Promise<void> {
-    const kept = this.entries().filter((entry) => !entry.ownerless);
-    return this.save([...kept.map((entry) => entry.raw), QueuedMessage.toJson(message)]);
+    return this.change((entries) => [
+      ...entries.filter((entry) => !entry.ownerless).map((entry) => entry.raw),
+      QueuedMessage.toJson(message),
+    ]);
   }
 
   /** Drops every entry with that `clientId`, re-reading the stored list first. */
   remove(clientId: string): Promise<void> {
-    const kept = this.entries().filter(
-      (entry) => !entry.ownerless && entry.message?.clientId !== clientId,
+    return this.change((entries) =>
+      entries
+        .filter((entry) => !entry.ownerless && entry.message?.clientId !== clientId)
+        .map((entry) => entry.raw),
     );
-    return this.save(kept.map((entry) => entry.raw));
   }
 
-  private save(list: readonly unknown[]): Promise<void> {
-    return this.preferences.setString(PreferenceKeys.chatSendQueue, JSON.stringify(list));
+  /**
+   * Reads the stored list when the change's turn comes, not when it is asked for: a
+   * removal and an enqueue started together must not each save the list without the other.
+   */
+  private change(next: (entries: readonly StoredEntry[]) => readonly unknown[]): Promise<void> {
+    const run = this.changes.then(() =>
+      this.preferences.setString(
+        PreferenceKeys.chatSendQueue,
+        JSON.stringify(next(this.entries())),
+      ),
+    );
+    this.changes = run.catch(() => undefined);
+    return run;
   }
 
   private entries(): readonly StoredEntry[] {
