@@ -4,7 +4,10 @@ import { clockProvider } from '@/core/platform/clock/clock_provider';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
-import { authControllerProvider, type AuthController } from '@/features/auth/presentation/auth_controller';
+import {
+  authControllerProvider,
+  type AuthController,
+} from '@/features/auth/presentation/auth_controller';
 import { chatWebSocketFactoryProvider } from '@/features/chat/presentation/chat_providers';
 
 export interface ChatRig extends SessionTestStore {

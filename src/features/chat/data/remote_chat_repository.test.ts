@@ -24,7 +24,9 @@ describe('RemoteChatRepository', () => {
     const conversations = await (await repository()).getConversations();
     expect(conversations.map((c) => c.id)).toEqual(['c2', 'c1']);
     expect(conversations[1]?.lastMessage?.body).toBe('hi');
-    server.use(http.get(`${apiBaseUrl}/conversations`, () => new HttpResponse(null, { status: 204 })));
+    server.use(
+      http.get(`${apiBaseUrl}/conversations`, () => new HttpResponse(null, { status: 204 })),
+    );
     expect(await (await repository()).getConversations()).toEqual([]);
   });
 

@@ -39,7 +39,8 @@ export const typingShownMs = 4_000;
 /** The chat's WebSocket endpoint, on the back-end's host. */
 export const chatWebSocketUrl = webSocketUrlOf(backendOrigin);
 
-const chosenSocketFactory = atom<(() => IStompSocket) | undefined>(undefined);
+// Held in an object: a function given to a Jotai write would be taken for an updater.
+const chosenSocketFactory = atom<{ readonly open: () => IStompSocket } | undefined>(undefined);
 
 /**
  * Opens the chat's WebSockets: the platform's own (the browser's or the web view's)
@@ -47,10 +48,10 @@ const chosenSocketFactory = atom<(() => IStompSocket) | undefined>(undefined);
  */
 export const chatWebSocketFactoryProvider = atom(
   (get): (() => IStompSocket) =>
-    get(chosenSocketFactory) ??
+    get(chosenSocketFactory)?.open ??
     (() => new WebSocket(chatWebSocketUrl, [...stompProtocols]) as unknown as IStompSocket),
   (_get, set, factory: () => IStompSocket) => {
-    set(chosenSocketFactory, factory);
+    set(chosenSocketFactory, { open: factory });
   },
 );
 chatWebSocketFactoryProvider.debugLabel = 'chatWebSocketFactoryProvider';
