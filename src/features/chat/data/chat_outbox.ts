@@ -52,6 +52,8 @@ export class ChatOutbox {
   private readonly inFlight = new Set<string>();
   private readonly awaiting = new Map<string, Awaiting>();
   private readonly stops: (() => void)[] = [];
+  private running: Promise<void> | undefined;
+  private again = false;
 
   constructor(private readonly options: ChatOutboxOptions) {
     const { socket } = options;
@@ -85,8 +87,29 @@ export class ChatOutbox {
     return this.handToSocket(message, false);
   }
 
-  /** Sends the signed-in user's queued messages, in order, once each. */
-  async flush(): Promise<void> {
+  /**
+   * Sends the signed-in user's queued messages, in order, once each. A flush asked for
+   * while one runs is run once after it, so two never post over REST side by side and
+   * the order of the queue holds.
+   */
+  flush(): Promise<void> {
+    if (this.running !== undefined) {
+      this.again = true;
+      return this.running;
+    }
+    const run = (async () => {
+      do {
+        this.again = false;
+        await this.flushOnce();
+      } while (this.again);
+    })();
+    this.running = run.finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async flushOnce(): Promise<void> {
     const me = this.options.myUserId();
     if (me === '') return;
     for (const message of this.options.queue.loadFor(me)) {
