@@ -1,6 +1,7 @@
 import { FakeStompServer } from '@test/fake_stomp_server';
 import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
+import type { Clock } from '@/core/platform/clock/clock';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
@@ -29,7 +30,8 @@ export async function chatRig(
   const session = await createSessionTestStore({}, options.preferences ?? {});
   const { store, secureStore } = session;
   const clock = new FakeClock();
-  store.set(clockProvider, clock);
+  const timers: Clock = clock;
+  store.set(clockProvider, timers);
   const stomp = new FakeStompServer();
   store.set(chatWebSocketFactoryProvider, stomp.factory);
   const auth = authControllerProvider.controller(store);

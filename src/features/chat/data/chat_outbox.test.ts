@@ -81,7 +81,9 @@ describe('ChatOutbox over the socket', () => {
     const posts = answerPosts(stored);
     const fake = await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(1);
+    });
     expect(rig.stomp.sent('SEND')[0]?.headers['client-id']).toBe('k1');
     await settle();
     expect(storedQueue(rig)).toEqual(['k1']);
@@ -89,7 +91,9 @@ describe('ChatOutbox over the socket', () => {
       messagesQueue,
       JSON.stringify({ id: 's1', conversationId: 'c1', senderId: 'u1', body: 'text k1' }),
     );
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
     await rig.clock.advance(deliveryTimeoutMs);
     expect(posts).toEqual([]);
   });
@@ -99,9 +103,13 @@ describe('ChatOutbox over the socket', () => {
     answerPosts(stored);
     const fake = await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(1);
+    });
     fake.receipt(rig.stomp.sent('SEND')[0]?.headers['receipt'] ?? '');
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
   });
 
   it('sends over REST with the same client id when no echo comes within 10 s', async () => {
@@ -109,11 +117,15 @@ describe('ChatOutbox over the socket', () => {
     const posts = answerPosts(stored);
     await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(1);
+    });
     await rig.clock.advance(deliveryTimeoutMs - 1);
     expect(posts).toEqual([]);
     await rig.clock.advance(1);
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
     expect(posts).toEqual([{ key: 'k1', body: 'text k1' }]);
   });
 
@@ -122,9 +134,13 @@ describe('ChatOutbox over the socket', () => {
     const posts = answerPosts(() => HttpResponse.error());
     await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(1);
+    });
     await rig.clock.advance(deliveryTimeoutMs);
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(posts).toHaveLength(1);
+    });
     await settle();
     expect(storedQueue(rig)).toEqual(['k1']);
   });
@@ -139,12 +155,16 @@ describe('ChatOutbox over the socket', () => {
     stops.push(rig.store.sub(messages.state, () => undefined));
     stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
     await rig.stomp.whenSubscribed();
-    await vi.waitFor(() => expect(rig.store.get(messages.state).kind).toBe('data'));
+    await vi.waitFor(() => {
+      expect(rig.store.get(messages.state).kind).toBe('data');
+    });
     await sendMessageControllerProvider.controller(rig.store).send('c1', 'hello');
     const clientId = rig.stomp.sent('SEND')[0]?.headers['client-id'];
     expect(storedQueue(rig)).toEqual([]);
     await rig.clock.advance(deliveryTimeoutMs);
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([clientId]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([clientId]);
+    });
     expect(posts).toEqual([{ key: clientId, body: 'hello' }]);
     await vi.waitFor(() => {
       const value = rig.store.get(messages.state);
@@ -159,17 +179,21 @@ describe('ChatOutbox over the socket', () => {
     answerPosts(stored);
     await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(2);
+    });
     await settle();
     expect(rig.stomp.sent('SEND').map((f) => f.headers['client-id'])).toEqual(['a1', 'a2']);
     await rig.clock.advance(deliveryTimeoutMs);
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual(['b1']));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual(['b1']);
+    });
 
     await rig.signOut();
     await rig.signIn('u2');
-    await vi.waitFor(() =>
-      expect(rig.stomp.sent('SEND').map((f) => f.headers['client-id'])).toContain('b1'),
-    );
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND').map((f) => f.headers['client-id'])).toContain('b1');
+    });
   });
 
   it('does not send another user’s unconfirmed message over REST after a sign-out', async () => {
@@ -177,7 +201,9 @@ describe('ChatOutbox over the socket', () => {
     const posts = answerPosts(stored);
     await socketUp(rig);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(rig.stomp.sent('SEND')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(rig.stomp.sent('SEND')).toHaveLength(1);
+    });
     await rig.signOut();
     await rig.signIn('u2');
     await rig.clock.advance(deliveryTimeoutMs);
@@ -207,7 +233,9 @@ describe('ChatOutbox over REST', () => {
     rig.stomp.connectAnswer = () => 'ignore';
     const posts = answerPosts(stored);
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual(['bad', 'x']));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual(['bad', 'x']);
+    });
     expect(posts.map((p) => p.key)).toEqual(['k1', 'k2']);
   });
 
@@ -217,19 +245,23 @@ describe('ChatOutbox over REST', () => {
     let online = false;
     const posts = answerPosts((post) => (online ? stored(post) : HttpResponse.error()));
     rig.store.get(chatOutboxProvider);
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(posts).toHaveLength(1);
+    });
     await settle();
     expect(storedQueue(rig)).toEqual(['k1', 'k2']);
     online = true;
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
     expect(posts.map((p) => p.key)).toEqual(['k1', 'k1', 'k2']);
   });
 
   it('sends each message once under two overlapping flushes', async () => {
     const rig = await chatRig({ user: '', preferences: queueOf(entry('k1'), entry('k2')) });
     rig.stomp.connectAnswer = () => 'ignore';
-    const gate = deferred<void>();
+    const gate = deferred<undefined>();
     const posts = answerPosts(async (post) => {
       await gate.promise;
       return stored(post);
@@ -238,11 +270,15 @@ describe('ChatOutbox over REST', () => {
     await rig.signIn('u1');
     const first = outbox.flush();
     const second = outbox.flush();
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(posts).toHaveLength(1);
+    });
     expect(outbox.inFlightIds).toEqual(['k1']);
-    gate.resolve();
+    gate.resolve(undefined);
     await Promise.all([first, second]);
-    await vi.waitFor(() => expect(storedQueue(rig)).toEqual([]));
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
     expect(posts.map((p) => p.key)).toEqual(['k1', 'k2']);
     expect(outbox.inFlightIds).toEqual([]);
   });
@@ -256,7 +292,9 @@ describe('the live channel and the session', () => {
     socket.typing.listen((id) => typing.push(id));
     const old = await rig.stomp.whenSubscribed();
     await rig.signOut();
-    await vi.waitFor(() => expect(socket.isConnected).toBe(false));
+    await vi.waitFor(() => {
+      expect(socket.isConnected).toBe(false);
+    });
     old.deliver(typingQueue, '{"conversationId":"c1"}');
     expect(socket.sendMessage('hi', 'c1', 'k1')).toBe(false);
     await rig.clock.advance(60_000);
@@ -272,7 +310,9 @@ describe('the live channel and the session', () => {
     await rig.stomp.whenSubscribed();
     await rig.signOut();
     await rig.signIn('u2', 'token-of-u2');
-    await vi.waitFor(() => expect(rig.stomp.connects).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(rig.stomp.connects).toHaveLength(2);
+    });
     expect(rig.stomp.connects.map((f) => f.headers['Authorization'])).toEqual([
       'Bearer token-u1',
       'Bearer token-of-u2',

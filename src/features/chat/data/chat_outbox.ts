@@ -101,12 +101,17 @@ export class ChatOutbox {
       do {
         this.again = false;
         await this.flushOnce();
-      } while (this.again);
+      } while (this.askedAgain());
     })();
     this.running = run.finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  /** Read through a call: a field set by another flush meanwhile is not narrowed away. */
+  private askedAgain(): boolean {
+    return this.again;
   }
 
   private async flushOnce(): Promise<void> {

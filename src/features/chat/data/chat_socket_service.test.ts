@@ -65,7 +65,9 @@ describe('ChatSocketService', () => {
     const { server, socket } = rig();
     server.connectAnswer = () => 'ignore';
     socket.connect();
-    await vi.waitFor(() => expect(server.connects).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(server.connects).toHaveLength(1);
+    });
     expect(socket.sendMessage('hi', 'c1', 'k1')).toBe(false);
     await settle();
     expect(server.sent('SEND')).toHaveLength(0);
@@ -86,7 +88,9 @@ describe('ChatSocketService', () => {
       String(new TextEncoder().encode(send?.body).length),
     );
     fake.receipt(send?.headers['receipt'] ?? '');
-    await vi.waitFor(() => expect(receipts).toEqual(['k1']));
+    await vi.waitFor(() => {
+      expect(receipts).toEqual(['k1']);
+    });
   });
 
   it.each<[string, string, readonly string[]]>([
@@ -103,7 +107,9 @@ describe('ChatSocketService', () => {
     const fake = await server.whenSubscribed();
     fake.deliver(typingQueue, body);
     fake.deliver(typingQueue, '{"conversationId":"end"}');
-    await vi.waitFor(() => expect(typing.at(-1)).toBe('end'));
+    await vi.waitFor(() => {
+      expect(typing.at(-1)).toBe('end');
+    });
     expect(typing.slice(0, -1)).toEqual(expected);
   });
 
@@ -120,7 +126,9 @@ describe('ChatSocketService', () => {
     const fake = await server.whenSubscribed();
     fake.deliver(messagesQueue, body);
     fake.deliver(messagesQueue, '{"id":"end"}');
-    await vi.waitFor(() => expect(incoming.at(-1)?.id).toBe('end'));
+    await vi.waitFor(() => {
+      expect(incoming.at(-1)?.id).toBe('end');
+    });
     expect(incoming).toHaveLength(count + 1);
   });
 
@@ -132,7 +140,9 @@ describe('ChatSocketService', () => {
     const fake = await server.whenSubscribed();
     fake.deliver(typingQueue, '{"conversationId":"c1"}');
     expect(seen).toEqual([]);
-    await vi.waitFor(() => expect(seen).toEqual(['c1']));
+    await vi.waitFor(() => {
+      expect(seen).toEqual(['c1']);
+    });
   });
 
   it('shows a drop and the reconnect 5 s later, subscribing again', async () => {
@@ -140,13 +150,17 @@ describe('ChatSocketService', () => {
     socket.connect();
     const first = await server.whenSubscribed();
     first.drop();
-    await vi.waitFor(() => expect(states).toEqual([true, false]));
+    await vi.waitFor(() => {
+      expect(states).toEqual([true, false]);
+    });
     await clock.advance(4_999);
     expect(server.sockets).toHaveLength(1);
     await clock.advance(1);
     const second = await server.whenSubscribed();
     expect(second).not.toBe(first);
-    await vi.waitFor(() => expect(states).toEqual([true, false, true]));
+    await vi.waitFor(() => {
+      expect(states).toEqual([true, false, true]);
+    });
     expect([...second.subscriptions.keys()].sort()).toEqual([messagesQueue, typingQueue]);
   });
 
@@ -170,7 +184,9 @@ describe('ChatSocketService', () => {
     // The old socket's close is held back until the new session is up.
     first.close = () => undefined;
     socket.connect();
-    await vi.waitFor(() => expect(server.sockets).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(server.sockets).toHaveLength(2);
+    });
     await server.whenSubscribed();
     first.drop();
     first.deliver(typingQueue, '{"conversationId":"old"}');
@@ -187,13 +203,17 @@ describe('ChatSocketService', () => {
     });
     server.connectAnswer = () => 'refuse';
     socket.connect();
-    await vi.waitFor(() => expect(clock.pendingDelays()).toEqual([1_000]));
+    await vi.waitFor(() => {
+      expect(clock.pendingDelays()).toEqual([1_000]);
+    });
     const delays: number[] = [];
     for (let attempt = 0; attempt < 8; attempt += 1) {
       const [delay = 0] = clock.pendingDelays();
       delays.push(delay);
       await clock.advance(delay);
-      await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+      await vi.waitFor(() => {
+        expect(clock.pendingCount).toBe(1);
+      });
     }
     expect(delays).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]);
     expect(refreshes.count).toBe(1);
@@ -203,7 +223,9 @@ describe('ChatSocketService', () => {
     server.connectAnswer = () => 'accept';
     await clock.advance(clock.pendingDelays()[0] ?? 0);
     (await server.whenSubscribed()).drop();
-    await vi.waitFor(() => expect(clock.pendingDelays()).toEqual([5_000]));
+    await vi.waitFor(() => {
+      expect(clock.pendingDelays()).toEqual([5_000]);
+    });
   });
 
   it('stops reconnecting once disconnected', async () => {

@@ -63,7 +63,9 @@ function watchMessages(rig: ChatRig, id = 'c1') {
 
 async function loaded(rig: ChatRig, id = 'c1') {
   const watched = watchMessages(rig, id);
-  await vi.waitFor(() => expect(watched.state().kind).toBe('data'));
+  await vi.waitFor(() => {
+    expect(watched.state().kind).toBe('data');
+  });
   return watched;
 }
 
@@ -105,7 +107,9 @@ describe('messages', () => {
     socketDown(rig);
     answerPages([[]], { failFrom: 0 });
     const { state } = watchMessages(rig);
-    await vi.waitFor(() => expect(state().kind).toBe('error'));
+    await vi.waitFor(() => {
+      expect(state().kind).toBe('error');
+    });
     expect((state() as { error: unknown }).error).toBeInstanceOf(ServerFailure);
   });
 
@@ -180,7 +184,9 @@ describe('typing indicator', () => {
     const typing = () => rig.store.get(provider.state);
     fake.deliver(typingQueue, '{"conversationId":"c2"}');
     fake.deliver(typingQueue, '{"conversationId":"c1"}');
-    await vi.waitFor(() => expect(typing()).toBe(true));
+    await vi.waitFor(() => {
+      expect(typing()).toBe(true);
+    });
     await rig.clock.advance(3_000);
     fake.deliver(typingQueue, '{"conversationId":"c1"}');
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -202,10 +208,14 @@ describe('conversations', () => {
       }),
     );
     stops.push(rig.store.sub(conversationsProvider, () => undefined));
-    await vi.waitFor(() => expect(rig.store.get(conversationsProvider).kind).toBe('data'));
+    await vi.waitFor(() => {
+      expect(rig.store.get(conversationsProvider).kind).toBe('data');
+    });
     const fake = await rig.stomp.whenSubscribed();
     fake.deliver(messagesQueue, JSON.stringify(msg('m1', { conversationId: 'c9' })));
-    await vi.waitFor(() => expect(calls).toBe(2));
+    await vi.waitFor(() => {
+      expect(calls).toBe(2);
+    });
     await vi.waitFor(() => {
       const value = rig.store.get(conversationsProvider);
       expect(value.kind === 'data' && value.value[0]?.id).toBe('c2');
@@ -253,7 +263,7 @@ describe('send', () => {
   });
 
   it('socket down, REST answers: the stored copy replaces the bubble', async () => {
-    const { rig, sender, messages, posted, state } = await sendRig(
+    const { sender, messages, posted, state } = await sendRig(
       () => HttpResponse.json(msg('s1', { senderId: 'u1', body: 'hi' })),
       'down',
     );
@@ -264,10 +274,7 @@ describe('send', () => {
   });
 
   it('socket down, no network: the bubble fails and waits in the queue, state unchanged', async () => {
-    const { rig, sender, messages, state, queued } = await sendRig(
-      () => HttpResponse.error(),
-      'down',
-    );
+    const { sender, messages, state, queued } = await sendRig(() => HttpResponse.error(), 'down');
     const before = state();
     await sender.send('c1', 'hi');
     const [bubble] = messages.list();
@@ -277,7 +284,7 @@ describe('send', () => {
   });
 
   it('socket down, REST 500: an error, the bubble stays pending, nothing queued', async () => {
-    const { rig, sender, messages, state, queued } = await sendRig(
+    const { sender, messages, state, queued } = await sendRig(
       () => HttpResponse.json({}, { status: 500 }),
       'down',
     );
