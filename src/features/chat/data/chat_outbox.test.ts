@@ -319,3 +319,27 @@ describe('the live channel and the session', () => {
     ]);
   });
 });
+
+describe('the live channel and the shared refresher', () => {
+  it('after a refused CONNECT renews the session once over HTTP and connects with the new token', async () => {
+    let refreshes = 0;
+    server.use(
+      http.post(`${apiBaseUrl}/auth/refresh`, () => {
+        refreshes += 1;
+        return HttpResponse.json({ accessToken: 'fresh-token', refreshToken: 'fresh-refresh' });
+      }),
+    );
+    const rig = await chatRig();
+    rig.stomp.connectAnswer = (frame) =>
+      frame.headers['Authorization'] === 'Bearer fresh-token' ? 'accept' : 'refuse';
+    rig.store.get(chatSocketProvider);
+    await vi.waitFor(() => expect(rig.clock.pendingDelays()).toEqual([1_000]));
+    await rig.clock.advance(1_000);
+    await rig.stomp.whenSubscribed();
+    expect(refreshes).toBe(1);
+    expect(rig.stomp.connects.map((f) => f.headers['Authorization'])).toEqual([
+      'Bearer token-u1',
+      'Bearer fresh-token',
+    ]);
+  });
+});
