@@ -5,6 +5,7 @@ import { setupMswServer } from '@test/msw_server';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { ServerFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
+import { resetUserScoped } from '@/core/state/user_scope';
 import { Message } from '@/features/chat/domain/message';
 import { preferencesProvider } from '@/core/storage/preferences';
 import { messagesQueue, typingQueue } from '@/features/chat/data/chat_socket_service';
@@ -172,6 +173,27 @@ describe('messages', () => {
       await emitted;
       expect(list().map(name)).toEqual(expected);
     });
+  });
+});
+
+describe('user data', () => {
+  it("a reset drops one user's messages and loads them afresh", async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    let calls = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/conversations/c1/messages`, () => {
+        calls += 1;
+        return HttpResponse.json({ content: [msg(`m${String(calls)}`)], totalPages: 1 });
+      }),
+    );
+    const { list, controller } = await loaded(rig);
+    controller().addPending(
+      Message.optimistic({ body: 'mine', conversationId: 'c1', senderId: 'u1' }),
+    );
+    expect(list().map((m) => m.body)).toEqual(['body m1', 'mine']);
+    resetUserScoped(rig.store);
+    await vi.waitFor(() => expect(list().map((m) => m.id)).toEqual(['m2']));
   });
 });
 
