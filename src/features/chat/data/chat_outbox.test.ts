@@ -333,7 +333,9 @@ describe('the live channel and the shared refresher', () => {
     rig.stomp.connectAnswer = (frame) =>
       frame.headers['Authorization'] === 'Bearer fresh-token' ? 'accept' : 'refuse';
     rig.store.get(chatSocketProvider);
-    await vi.waitFor(() => expect(rig.clock.pendingDelays()).toEqual([1_000]));
+    await vi.waitFor(() => {
+      expect(rig.clock.pendingDelays()).toEqual([1_000]);
+    });
     await rig.clock.advance(1_000);
     await rig.stomp.whenSubscribed();
     expect(refreshes).toBe(1);

@@ -193,7 +193,9 @@ describe('user data', () => {
     );
     expect(list().map((m) => m.body)).toEqual(['body m1', 'mine']);
     resetUserScoped(rig.store);
-    await vi.waitFor(() => expect(list().map((m) => m.id)).toEqual(['m2']));
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(['m2']);
+    });
   });
 });
 
