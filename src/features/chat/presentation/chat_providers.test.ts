@@ -1,0 +1,321 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chatRig, type ChatRig } from '@test/chat_rig';
+import { setupMswServer } from '@test/msw_server';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { ServerFailure } from '@/core/error/failure';
+import { AsyncValue } from '@/core/state/async_value';
+import { resetUserScoped } from '@/core/state/user_scope';
+import { Message } from '@/features/chat/domain/message';
+import { preferencesProvider } from '@/core/storage/preferences';
+import { messagesQueue, typingQueue } from '@/features/chat/data/chat_socket_service';
+import {
+  chatSocketProvider,
+  conversationsProvider,
+  messagesProvider,
+  sendMessageControllerProvider,
+  typingIndicatorProvider,
+  type MessagesState,
+} from './chat_providers';
+
+const server = setupMswServer();
+const stops: (() => void)[] = [];
+
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+});
+
+type Json = Record<string, JsonBodyType>;
+
+const msg = (id: string, fields: Json = {}): Json => ({
+  id,
+  conversationId: 'c1',
+  senderId: 'u2',
+  body: `body ${id}`,
+  ...fields,
+});
+
+/** Answers message pages: `pages[n]` for page n, newest first. */
+function answerPages(pages: readonly Json[][], options: { failFrom?: number } = {}) {
+  const asked: number[] = [];
+  server.use(
+    http.get(`${apiBaseUrl}/conversations/c1/messages`, ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked.push(page);
+      if (options.failFrom !== undefined && page >= options.failFrom) {
+        return HttpResponse.json({}, { status: 500 });
+      }
+      return HttpResponse.json({ content: pages[page] ?? [], page, totalPages: pages.length });
+    }),
+  );
+  return asked;
+}
+
+function watchMessages(rig: ChatRig, id = 'c1') {
+  const provider = messagesProvider(id);
+  stops.push(rig.store.sub(provider.state, () => undefined));
+  const state = (): MessagesState => rig.store.get(provider.state);
+  const list = (): readonly Message[] => {
+    const value = state();
+    return value.kind === 'data' ? value.value : [];
+  };
+  return { controller: () => provider.controller(rig.store), state, list };
+}
+
+async function loaded(rig: ChatRig, id = 'c1') {
+  const watched = watchMessages(rig, id);
+  await vi.waitFor(() => {
+    expect(watched.state().kind).toBe('data');
+  });
+  return watched;
+}
+
+/** The socket never gets a session. */
+function socketDown(rig: ChatRig): void {
+  rig.stomp.connectAnswer = () => 'ignore';
+}
+
+describe('messages', () => {
+  it('shows page 0 oldest first and pages older ones in front, once at a time', async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    const asked = answerPages([[msg('m4'), msg('m3')], [msg('m2'), msg('m1')], [msg('m0')]]);
+    const { controller, list } = await loaded(rig);
+    expect(list().map((m) => m.id)).toEqual(['m3', 'm4']);
+    await Promise.all([controller().loadOlder(), controller().loadOlder()]);
+    expect(asked).toEqual([0, 1]);
+    expect(list().map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    await controller().loadOlder();
+    await controller().loadOlder();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(list().map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+  });
+
+  it('stops paging after one failed older page, keeping the list', async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    const asked = answerPages([[msg('m2')], [msg('m1')], [msg('m0')]], { failFrom: 1 });
+    const { controller, list } = await loaded(rig);
+    await controller().loadOlder();
+    await controller().loadOlder();
+    expect(asked).toEqual([0, 1]);
+    expect(list().map((m) => m.id)).toEqual(['m2']);
+    expect(controller().hasMore).toBe(false);
+  });
+
+  it('a failed first page is the error state', async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    answerPages([[]], { failFrom: 0 });
+    const { state } = watchMessages(rig);
+    await vi.waitFor(() => {
+      expect(state().kind).toBe('error');
+    });
+    expect((state() as { error: unknown }).error).toBeInstanceOf(ServerFailure);
+  });
+
+  describe('applyIncoming', () => {
+    // The list before: m1 from the peer, then my pending "hi", then my failed "again".
+    const cases: readonly [string, Json, readonly string[]][] = [
+      [
+        'my echo takes the pending bubble in place',
+        msg('s1', { senderId: 'u1', body: 'hi' }),
+        ['m1', 's1', 'F:again'],
+      ],
+      [
+        'a failed bubble counts as pending',
+        msg('s2', { senderId: 'u1', body: 'again' }),
+        ['m1', 'P:hi', 's2'],
+      ],
+      [
+        'the body must match exactly',
+        msg('s3', { senderId: 'u1', body: 'hi ' }),
+        ['m1', 'P:hi', 'F:again', 's3'],
+      ],
+      [
+        'the sender must match',
+        msg('s4', { senderId: 'u2', body: 'hi' }),
+        ['m1', 'P:hi', 'F:again', 's4'],
+      ],
+      ['a duplicate id is ignored', msg('m1', { body: 'changed' }), ['m1', 'P:hi', 'F:again']],
+      [
+        'another conversation leaves it',
+        msg('x1', { conversationId: 'c2' }),
+        ['m1', 'P:hi', 'F:again'],
+      ],
+      [
+        'an older message is appended, not sorted',
+        msg('m0', { createdAt: '2020-01-01T00:00:00Z' }),
+        ['m1', 'P:hi', 'F:again', 'm0'],
+      ],
+    ];
+
+    it.each(cases)('%s', async (_case, incoming, expected) => {
+      const rig = await chatRig();
+      socketDown(rig);
+      answerPages([[msg('m1')]]);
+      server.use(
+        http.post(`${apiBaseUrl}/conversations/c1/messages`, async ({ request }) => {
+          const { body } = (await request.json()) as { body: string };
+          return body === 'again' ? HttpResponse.error() : HttpResponse.json({}, { status: 500 });
+        }),
+      );
+      const { list } = await loaded(rig);
+      const sender = sendMessageControllerProvider.controller(rig.store);
+      stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
+      await sender.send('c1', 'hi');
+      await sender.send('c1', 'again');
+      const name = (m: Message) => (m.failed ? `F:${m.body}` : m.pending ? `P:${m.body}` : m.id);
+      expect(list().map(name)).toEqual(['m1', 'P:hi', 'F:again']);
+      const socket = rig.store.get(chatSocketProvider);
+      const emitted = new Promise((resolve) => socket.incoming.listen(resolve));
+      socket.incoming.emit(Message.fromJson(incoming));
+      await emitted;
+      expect(list().map(name)).toEqual(expected);
+    });
+  });
+});
+
+describe('user data', () => {
+  it("a reset drops one user's messages and loads them afresh", async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    let calls = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/conversations/c1/messages`, () => {
+        calls += 1;
+        return HttpResponse.json({ content: [msg(`m${String(calls)}`)], totalPages: 1 });
+      }),
+    );
+    const { list, controller } = await loaded(rig);
+    controller().addPending(
+      Message.optimistic({ body: 'mine', conversationId: 'c1', senderId: 'u1' }),
+    );
+    expect(list().map((m) => m.body)).toEqual(['body m1', 'mine']);
+    resetUserScoped(rig.store);
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(['m2']);
+    });
+  });
+});
+
+describe('typing indicator', () => {
+  it('shows for 4 s after the last signal, restarted by each', async () => {
+    const rig = await chatRig();
+    const provider = typingIndicatorProvider('c1');
+    stops.push(rig.store.sub(provider.state, () => undefined));
+    const fake = await rig.stomp.whenSubscribed();
+    const typing = () => rig.store.get(provider.state);
+    fake.deliver(typingQueue, '{"conversationId":"c2"}');
+    fake.deliver(typingQueue, '{"conversationId":"c1"}');
+    await vi.waitFor(() => {
+      expect(typing()).toBe(true);
+    });
+    await rig.clock.advance(3_000);
+    fake.deliver(typingQueue, '{"conversationId":"c1"}');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await rig.clock.advance(3_999);
+    expect(typing()).toBe(true);
+    await rig.clock.advance(1);
+    expect(typing()).toBe(false);
+  });
+});
+
+describe('conversations', () => {
+  it('are fetched again on a received message of any conversation', async () => {
+    const rig = await chatRig();
+    let calls = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/conversations`, () => {
+        calls += 1;
+        return HttpResponse.json([{ id: `c${String(calls)}` }]);
+      }),
+    );
+    stops.push(rig.store.sub(conversationsProvider, () => undefined));
+    await vi.waitFor(() => {
+      expect(rig.store.get(conversationsProvider).kind).toBe('data');
+    });
+    const fake = await rig.stomp.whenSubscribed();
+    fake.deliver(messagesQueue, JSON.stringify(msg('m1', { conversationId: 'c9' })));
+    await vi.waitFor(() => {
+      expect(calls).toBe(2);
+    });
+    await vi.waitFor(() => {
+      const value = rig.store.get(conversationsProvider);
+      expect(value.kind === 'data' && value.value[0]?.id).toBe('c2');
+    });
+  });
+});
+
+describe('send', () => {
+  async function sendRig(answer: () => Response, socket: 'up' | 'down') {
+    const rig = await chatRig();
+    if (socket === 'down') socketDown(rig);
+    answerPages([[]]);
+    const posted: { key: string | null }[] = [];
+    server.use(
+      http.post(`${apiBaseUrl}/conversations/c1/messages`, ({ request }) => {
+        posted.push({ key: request.headers.get('Idempotency-Key') });
+        return answer();
+      }),
+    );
+    const messages = await loaded(rig);
+    stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
+    const sender = sendMessageControllerProvider.controller(rig.store);
+    const state = () => rig.store.get(sendMessageControllerProvider.state);
+    const queued = () =>
+      JSON.parse(rig.store.get(preferencesProvider).getString('chat_send_queue') ?? '[]') as Json[];
+    return { rig, messages, sender, state, posted, queued };
+  }
+
+  it('does nothing for a text of spaces', async () => {
+    const { sender, messages, posted } = await sendRig(() => HttpResponse.json({}), 'down');
+    await sender.send('c1', '   \n ');
+    expect(messages.list()).toEqual([]);
+    expect(posted).toEqual([]);
+  });
+
+  it('over a connected socket: one pending bubble, no REST call', async () => {
+    const { rig, sender, messages, posted } = await sendRig(() => HttpResponse.json({}), 'up');
+    await rig.stomp.whenSubscribed();
+    await sender.send('c1', '  hi  ');
+    expect(messages.list()).toMatchObject([{ body: 'hi', pending: true, failed: false }]);
+    expect(rig.stomp.sent('SEND').map((f) => f.headers['client-id'])).toEqual([
+      messages.list()[0]?.clientId,
+    ]);
+    expect(posted).toEqual([]);
+  });
+
+  it('socket down, REST answers: the stored copy replaces the bubble', async () => {
+    const { sender, messages, posted, state } = await sendRig(
+      () => HttpResponse.json(msg('s1', { senderId: 'u1', body: 'hi' })),
+      'down',
+    );
+    await sender.send('c1', 'hi');
+    expect(messages.list().map((m) => m.id)).toEqual(['s1']);
+    expect(posted[0]?.key).toMatch(/^c-\d+-\d+$/);
+    expect(state()).toEqual(AsyncValue.data(undefined));
+  });
+
+  it('socket down, no network: the bubble fails and waits in the queue, state unchanged', async () => {
+    const { sender, messages, state, queued } = await sendRig(() => HttpResponse.error(), 'down');
+    const before = state();
+    await sender.send('c1', 'hi');
+    const [bubble] = messages.list();
+    expect(bubble).toMatchObject({ pending: true, failed: true });
+    expect(queued()).toMatchObject([{ clientId: bubble?.clientId, body: 'hi', senderId: 'u1' }]);
+    expect(state()).toBe(before);
+  });
+
+  it('socket down, REST 500: an error, the bubble stays pending, nothing queued', async () => {
+    const { sender, messages, state, queued } = await sendRig(
+      () => HttpResponse.json({}, { status: 500 }),
+      'down',
+    );
+    await sender.send('c1', 'hi');
+    expect(messages.list()).toMatchObject([{ pending: true, failed: false }]);
+    expect(queued()).toEqual([]);
+    const value = state();
+    expect(value.kind === 'error' && value.error).toBeInstanceOf(ServerFailure);
+  });
+});
