@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { resolveCssVars } from '@test/css_vars';
 import { AppColors } from './app_colors';
 import { AppRootWrapper } from './app_root_wrapper';
 import type { AppThemeMode } from './app_theme_mode';
@@ -59,14 +60,11 @@ describe('AppRootWrapper', () => {
 
   it('switches the palette when the theme mode changes', () => {
     const { rerender } = mount('light', 'en');
-    expect(probe().dataset.background).toBe(AppColors.light.background);
+    expect(resolveCssVars(probe().dataset.background ?? '')).toBe(AppColors.light.background);
 
-    vi.useFakeTimers();
     rerender('dark', 'en');
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    expect(probe().dataset.background).toBe(AppColors.dark.background);
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(14, 20, 27)');
+    expect(document.documentElement.getAttribute('data-app-scheme')).toBe('dark');
+    expect(resolveCssVars(probe().dataset.background ?? '')).toBe(AppColors.dark.background);
+    expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe('#0e141b');
   });
 });

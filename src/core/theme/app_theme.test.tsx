@@ -6,49 +6,70 @@ import Drawer from '@mui/material/Drawer';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
+import { computedColor, resolveCssVars } from '@test/css_vars';
 import { muiLocalizationKa } from '@/l10n/mui_localization_ka';
 import { AppColors } from './app_colors';
+import { appColorVars } from './app_color_vars';
 import { AppTheme } from './app_theme';
+import { AppThemeScope } from './app_theme_scope';
 
 afterEach(cleanup);
 
 function inDark(node: ReactNode) {
-  return render(<ThemeProvider theme={AppTheme.dark}>{node}</ThemeProvider>);
+  return render(
+    <AppThemeScope mode="dark" locale="en">
+      {node}
+    </AppThemeScope>,
+  );
 }
 
 const style = (testId: string) => getComputedStyle(screen.getByTestId(testId));
+/** A colour property of a test id, its token variables resolved under the root's scheme. */
+const colour = (testId: string, property: string) =>
+  computedColor(screen.getByTestId(testId), property);
 
 describe('AppTheme', () => {
   it.each([
-    ['light', AppTheme.light, AppColors.light],
-    ['dark', AppTheme.dark, AppColors.dark],
-  ] as const)('%s maps the tokens onto the palette', (mode, theme, colors) => {
-    expect(theme.appColors).toEqual(colors);
-    expect(theme.palette.mode).toBe(mode);
-    expect(theme.palette.primary.main).toBe(colors.primary);
-    expect(theme.palette.secondary.main).toBe(colors.accent);
-    expect(theme.palette.background.default).toBe(colors.background);
-    expect(theme.palette.background.paper).toBe(colors.surface);
-    expect(theme.palette.text.primary).toBe(colors.textStrong);
-    expect(theme.palette.divider).toBe(colors.divider);
-    expect(theme.typography.fontFamily).toMatch(/^"Inter", "Noto Sans Georgian"/);
+    ['light', AppColors.light],
+    ['dark', AppColors.dark],
+  ] as const)('%s maps the tokens onto the palette of its scheme', (mode, colors) => {
+    const palette = (
+      AppTheme.base as {
+        readonly colorSchemes?: Partial<
+          Record<typeof mode, { readonly palette: Theme['palette'] }>
+        >;
+      }
+    ).colorSchemes?.[mode]?.palette;
+    expect(palette?.mode).toBe(mode);
+    expect(palette?.primary.main).toBe(colors.primary);
+    expect(palette?.secondary.main).toBe(colors.accent);
+    expect(palette?.background.default).toBe(colors.background);
+    expect(palette?.background.paper).toBe(colors.surface);
+    expect(palette?.text.primary).toBe(colors.textStrong);
+    expect(palette?.divider).toBe(colors.divider);
+    expect(AppTheme.base.appColors).toEqual(appColorVars);
+    expect(AppTheme.base.typography.fontFamily).toMatch(/^"Inter", "Noto Sans Georgian"/);
   });
 
   it('carries MUI texts of the given language', () => {
-    const theme = AppTheme.build('light', AppColors.light, muiLocalizationKa);
+    const theme = AppTheme.build(muiLocalizationKa);
     expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe('დახურვა');
   });
 
   it('draws cards on surface with a divider border and radius 16, without shadow', () => {
     inDark(<Card data-testid="card">x</Card>);
     const card = style('card');
-    expect(card.backgroundColor).toBe('rgb(22, 30, 41)');
+    expect(colour('card', 'background-color')).toBe(AppColors.dark.surface);
     expect(card.borderRadius).toBe('16px');
-    expect(card.border).toBe('1px solid rgb(31, 42, 57)');
-    expect(screen.getByTestId('card').style.getPropertyValue('--Paper-shadow')).toBe('none');
+    expect(AppTheme.base.components?.MuiCard?.styleOverrides?.root).toMatchObject({
+      border: `1px solid ${appColorVars.divider}`,
+    });
+    expect(
+      resolveCssVars(screen.getByTestId('card').style.getPropertyValue('--Paper-shadow')),
+    ).toBe('none');
   });
 
   it('gives the app bar the page background and strong text, flat', () => {
@@ -57,8 +78,8 @@ describe('AppTheme', () => {
         <Typography variant="appBarTitle">Title</Typography>
       </AppBar>,
     );
-    expect(style('bar').backgroundColor).toBe('rgb(14, 20, 27)');
-    expect(style('bar').color).toBe('rgb(241, 245, 251)');
+    expect(colour('bar', 'background-color')).toBe(AppColors.dark.background);
+    expect(colour('bar', 'color')).toBe(AppColors.dark.textStrong);
     expect(style('bar').boxShadow).toBe('none');
     const title = getComputedStyle(screen.getByText('Title'));
     expect(title.fontWeight).toBe('700');
@@ -67,22 +88,41 @@ describe('AppTheme', () => {
 
   it('fills inputs with surface, radius 12 and 16 / 12 padding', () => {
     inDark(<OutlinedInput data-testid="input" inputProps={{ 'data-testid': 'field' }} />);
-    expect(style('input').backgroundColor).toBe('rgb(22, 30, 41)');
+    expect(colour('input', 'background-color')).toBe(AppColors.dark.surface);
     expect(style('input').borderRadius).toBe('12px');
     expect(style('field').paddingLeft).toBe('16px');
     expect(style('field').paddingTop).toBe('12px');
   });
 
+  // jsdom drops a border colour given as a variable, so the colour is read from the rule.
   it.each([
-    ['enabled', {}, '1px', 'rgb(42, 54, 74)'],
-    ['focused', { autoFocus: true }, '1.5px', 'rgb(255, 122, 64)'],
-    ['in error', { error: true }, '1px', 'rgb(230, 64, 85)'],
-  ] as const)('outlines an input %s as the token says', (_state, props, width, color) => {
+    ['enabled', {}, '1px', '& .MuiOutlinedInput-notchedOutline', appColorVars.border],
+    [
+      'focused',
+      { autoFocus: true },
+      '1.5px',
+      '&.Mui-focused .MuiOutlinedInput-notchedOutline',
+      appColorVars.accent,
+    ],
+    [
+      'in error',
+      { error: true },
+      '1px',
+      '&.Mui-error .MuiOutlinedInput-notchedOutline',
+      appColorVars.error,
+    ],
+  ] as const)('outlines an input %s as the token says', (_state, props, width, rule, color) => {
     const { container } = inDark(<OutlinedInput {...props} />);
     const outline = container.querySelector('.MuiOutlinedInput-notchedOutline');
     if (outline === null) throw new Error('no outline');
     expect(getComputedStyle(outline).borderWidth).toBe(width);
-    expect(getComputedStyle(outline).borderColor).toBe(color);
+    const root = AppTheme.base.components?.MuiOutlinedInput?.styleOverrides?.root;
+    if (typeof root !== 'function') throw new Error('no input root style');
+    const styles = root({ ownerState: {}, theme: AppTheme.base }) as Record<
+      string,
+      { readonly borderColor?: string }
+    >;
+    expect(styles[rule]?.borderColor).toBe(color);
   });
 
   it('fills contained buttons with the accent and outlines outlined ones in border', () => {
@@ -96,16 +136,19 @@ describe('AppTheme', () => {
         </Button>
       </>,
     );
-    expect(style('filled').backgroundColor).toBe('rgb(255, 122, 64)');
-    expect(style('filled').color).toBe('rgb(14, 20, 27)');
-    expect(style('outlined').color).toBe('rgb(225, 231, 241)');
-    expect(style('outlined').border).toBe('1px solid rgb(42, 54, 74)');
+    expect(colour('filled', 'background-color')).toBe(AppColors.dark.accent);
+    expect(colour('filled', 'color')).toBe(AppColors.dark.onAccent);
+    expect(colour('outlined', 'color')).toBe(AppColors.dark.textBody);
+    const outlined = AppTheme.base.components?.MuiButton?.variants?.find(
+      (variant) => (variant.props as { readonly variant?: string }).variant === 'outlined',
+    );
+    expect(outlined?.style).toMatchObject({ border: `1px solid ${appColorVars.border}` });
   });
 
   it('draws snack bars in primary with onPrimary text and radius 12', () => {
     inDark(<SnackbarContent data-testid="snack" message="Saved" />);
-    expect(style('snack').backgroundColor).toBe('rgb(231, 236, 244)');
-    expect(style('snack').color).toBe('rgb(14, 20, 27)');
+    expect(colour('snack', 'background-color')).toBe(AppColors.dark.primary);
+    expect(colour('snack', 'color')).toBe(AppColors.dark.onPrimary);
     expect(style('snack').borderRadius).toBe('12px');
   });
 
@@ -116,7 +159,7 @@ describe('AppTheme', () => {
       </Drawer>,
     );
     const sheet = style('sheet');
-    expect(sheet.backgroundColor).toBe('rgb(22, 30, 41)');
+    expect(colour('sheet', 'background-color')).toBe(AppColors.dark.surface);
     expect(sheet.borderTopLeftRadius).toBe('18px');
     expect(sheet.borderBottomLeftRadius).toBe('0px');
   });

@@ -2,15 +2,21 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { AppColors } from './app_colors';
+import {
+  appColorVars,
+  appColorVarsCss,
+  appSchemeAttribute,
+  type AppColorTokens,
+} from './app_color_vars';
 import { appFontFamily } from './fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {
-    /** The token set the theme was built from; read it through `useAppColors`. */
-    readonly appColors: AppColors;
+    /** The token variables; read them through `useAppColors`. */
+    readonly appColors: AppColorTokens;
   }
   interface ThemeOptions {
-    appColors?: AppColors;
+    appColors?: AppColorTokens;
   }
   interface TypographyVariants {
     appBarTitle: CSSProperties;
@@ -30,20 +36,34 @@ export type AppBrightness = 'light' | 'dark';
 
 const white = '#ffffff';
 
-function themeOptions(brightness: AppBrightness, c: AppColors): ThemeOptions {
+function paletteFor(brightness: AppBrightness, c: AppColors) {
+  return {
+    mode: brightness,
+    primary: { main: c.primary, contrastText: c.onPrimary },
+    secondary: { main: c.accent, contrastText: c.onAccent },
+    error: { main: c.error, contrastText: white },
+    info: { main: c.info, contrastText: white },
+    success: { main: c.success, contrastText: white },
+    warning: { main: c.warning, contrastText: white },
+    background: { default: c.background, paper: c.surface },
+    text: { primary: c.textStrong, secondary: c.textMuted, disabled: c.textFaint },
+    divider: c.divider,
+  } as const;
+}
+
+/**
+ * One theme for both schemes: MUI's palette per scheme (its own components read it as
+ * CSS variables), and every override of ours in token variables, so the styles never
+ * change with the scheme and a change of theme rebuilds nothing.
+ */
+function themeOptions(): ThemeOptions {
+  const c = appColorVars;
   return {
     appColors: c,
-    palette: {
-      mode: brightness,
-      primary: { main: c.primary, contrastText: c.onPrimary },
-      secondary: { main: c.accent, contrastText: c.onAccent },
-      error: { main: c.error, contrastText: white },
-      info: { main: c.info, contrastText: white },
-      success: { main: c.success, contrastText: white },
-      warning: { main: c.warning, contrastText: white },
-      background: { default: c.background, paper: c.surface },
-      text: { primary: c.textStrong, secondary: c.textMuted, disabled: c.textFaint },
-      divider: c.divider,
+    cssVariables: { colorSchemeSelector: appSchemeAttribute, cssVarPrefix: 'mui' },
+    colorSchemes: {
+      light: { palette: paletteFor('light', AppColors.light) },
+      dark: { palette: paletteFor('dark', AppColors.dark) },
     },
     typography: {
       fontFamily: appFontFamily,
@@ -61,6 +81,7 @@ function themeOptions(brightness: AppBrightness, c: AppColors): ThemeOptions {
       MuiCssBaseline: {
         styleOverrides: {
           'html, body': { backgroundColor: c.background },
+          body: { color: c.textStrong },
         },
       },
       // Surfaces never get the dark-mode elevation overlay: the tokens are the colours.
@@ -197,16 +218,58 @@ function themeOptions(brightness: AppBrightness, c: AppColors): ThemeOptions {
 }
 
 /**
- * Builds the MUI theme for a brightness and a token set. `localization` carries MUI's
- * own texts in the chosen language (see `muiLocalizationFor`).
+ * Builds the MUI theme; `localization` carries MUI's own texts in the chosen language
+ * (see `muiLocalizationFor`). The scheme shown is the root's `data-app-scheme`.
  */
-function build(brightness: AppBrightness, colors: AppColors, localization?: Localization): Theme {
-  const options = themeOptions(brightness, colors);
+function build(localization?: Localization): Theme {
+  const options = themeOptions();
   return localization === undefined ? createTheme(options) : createTheme(options, localization);
 }
 
+const palettePath = /^var\((--mui-palette-[A-Za-z0-9-]+)[,)]/;
+const plainColor = /^(#|rgba?\(|hsla?\()/;
+
+function collectPaletteColorVars(vars: unknown, values: unknown, into: string[]): void {
+  if (typeof vars === 'string') {
+    const match = palettePath.exec(vars);
+    if (match?.[1] !== undefined && typeof values === 'string' && plainColor.test(values)) {
+      into.push(match[1]);
+    }
+    return;
+  }
+  if (typeof vars !== 'object' || vars === null || typeof values !== 'object' || values === null) {
+    return;
+  }
+  const valueRecord = values as Readonly<Record<string, unknown>>;
+  for (const [key, child] of Object.entries(vars as Readonly<Record<string, unknown>>)) {
+    if (key.endsWith('Channel')) continue;
+    collectPaletteColorVars(child, valueRecord[key], into);
+  }
+}
+
+/**
+ * MUI's palette variables that hold a plain colour in the light scheme: registered as
+ * colours, they move with ours during a change of theme instead of jumping.
+ */
+function paletteColorVars(theme: Theme): readonly string[] {
+  const names: string[] = [];
+  const schemes = (
+    theme as { readonly colorSchemes?: { readonly light?: { readonly palette?: unknown } } }
+  ).colorSchemes;
+  collectPaletteColorVars(theme.vars?.palette, schemes?.light?.palette, names);
+  return [...new Set(names)];
+}
+
+const base = build();
+
 export const AppTheme = {
-  light: build('light', AppColors.light),
-  dark: build('dark', AppColors.dark),
+  /** The theme of both schemes, with MUI's English texts. */
+  base,
   build,
+  /** The style sheet of the token variables and their transition. */
+  colorVarsCss: appColorVarsCss({
+    light: AppColors.light,
+    dark: AppColors.dark,
+    extraColorVars: paletteColorVars(base),
+  }),
 } as const;

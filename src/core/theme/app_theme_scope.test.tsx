@@ -1,28 +1,28 @@
+import { memo } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolveCssVars } from '@test/css_vars';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
-import { AppColors } from './app_colors';
+import { AppColors, appColorKeys } from './app_colors';
+import { appColorVarName } from './app_color_vars';
 import type { AppThemeMode } from './app_theme_mode';
 import { AppThemeScope } from './app_theme_scope';
 import { useAppColors } from './use_app_colors';
 
-function Probe() {
+let probeRenders = 0;
+
+/** Memoised, so it renders again only when a context it reads changes. */
+const Probe = memo(function Probe() {
+  probeRenders++;
   const colors = useAppColors();
-  const theme = useTheme();
   const l10n = useL10n();
   return (
-    <div
-      data-testid="probe"
-      data-background={colors.background}
-      data-mui-background={theme.palette.background.default}
-      data-mode={theme.palette.mode}
-    >
+    <div data-testid="probe" data-background={colors.background}>
       {l10n.retry}
     </div>
   );
-}
+});
 
 function scope(mode: AppThemeMode, locale: AppLanguageCode = 'en') {
   return (
@@ -33,6 +33,11 @@ function scope(mode: AppThemeMode, locale: AppLanguageCode = 'en') {
 }
 
 const probe = () => screen.getByTestId('probe');
+/** The background a component styled with the token gets under the root's scheme. */
+const shownBackground = () => resolveCssVars(probe().dataset.background ?? '');
+const scheme = () => document.documentElement.getAttribute('data-app-scheme');
+const colorVarsSheet = () =>
+  document.querySelector('style[data-href="app-color-vars"]')?.textContent ?? '';
 
 /** A controllable `(prefers-color-scheme: dark)` list. */
 function mockColorScheme(initialDark: boolean) {
@@ -45,6 +50,8 @@ function mockColorScheme(initialDark: boolean) {
     media: '(prefers-color-scheme: dark)',
     addEventListener: (_: string, listener: () => void) => listeners.add(listener),
     removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    addListener: (listener: () => void) => listeners.add(listener),
+    removeListener: (listener: () => void) => listeners.delete(listener),
   };
   vi.stubGlobal(
     'matchMedia',
@@ -72,79 +79,62 @@ afterEach(() => {
 describe('AppThemeScope', () => {
   it('gives the light or dark tokens, to our components and to MUI', () => {
     const { rerender } = render(scope('light'));
-    expect(probe().dataset.background).toBe(AppColors.light.background);
-    expect(probe().dataset.muiBackground).toBe(AppColors.light.background);
-    expect(probe().dataset.mode).toBe('light');
+    expect(scheme()).toBe('light');
+    expect(shownBackground()).toBe(AppColors.light.background);
+    expect(resolveCssVars('var(--mui-palette-background-default)')).toBe(
+      AppColors.light.background,
+    );
 
+    rerender(scope('dark'));
+    expect(scheme()).toBe('dark');
+    expect(shownBackground()).toBe(AppColors.dark.background);
+    expect(resolveCssVars('var(--mui-palette-background-default)')).toBe(AppColors.dark.background);
+    expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe('#0e141b');
+  });
+
+  it('registers every colour token and moves them linearly over 200 ms on the root', () => {
+    render(scope('light'));
+    const sheet = colorVarsSheet();
+    for (const key of appColorKeys) {
+      const name = appColorVarName(key);
+      expect(sheet).toContain(`@property ${name} { syntax: "<color>"; inherits: true;`);
+      expect(sheet).toContain(`${name} 200ms linear`);
+    }
+    // MUI's own palette moves with ours instead of jumping.
+    expect(sheet).toContain('@property --mui-palette-primary-main { syntax: "<color>"');
+    expect(sheet).toContain('--mui-palette-primary-main 200ms linear');
+    expect(sheet).toContain('--app-shadow-md-0-y 200ms linear');
+  });
+
+  it('changes the mode without rendering the screens below, once or per frame', () => {
+    const { rerender } = render(scope('light'));
+    const before = probeRenders;
     rerender(scope('dark'));
     act(() => {
       vi.advanceTimersByTime(250);
     });
-    expect(probe().dataset.background).toBe('#0e141b');
-    expect(probe().dataset.muiBackground).toBe('#0e141b');
-    expect(probe().dataset.mode).toBe('dark');
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(14, 20, 27)');
-  });
-
-  it('animates a change of mode linearly over 200 ms and ends exactly on the new set', () => {
-    const { rerender } = render(scope('light'));
-    rerender(scope('dark'));
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    const midway = probe().dataset.background ?? '';
-    expect(midway).not.toBe(AppColors.light.background);
-    expect(midway).not.toBe(AppColors.dark.background);
-    // Within a frame of the midpoint of f4f6f9 and 0e141b.
-    const red = parseInt(midway.slice(1, 3), 16);
-    expect(Math.abs(red - 0x81)).toBeLessThanOrEqual(8);
-
-    act(() => {
-      vi.advanceTimersByTime(120);
-    });
-    expect(probe().dataset.background).toBe(AppColors.dark.background);
-  });
-
-  it('turns back from the colours on screen when the mode changes mid-way', () => {
-    const { rerender } = render(scope('light'));
-    rerender(scope('dark'));
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    const midway = parseInt((probe().dataset.background ?? '').slice(1, 3), 16);
-    rerender(scope('light'));
-    act(() => {
-      vi.advanceTimersByTime(16);
-    });
-    const next = parseInt((probe().dataset.background ?? '').slice(1, 3), 16);
-    expect(next).toBeGreaterThanOrEqual(midway);
-    expect(next).toBeLessThan(0xf4);
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    expect(probe().dataset.background).toBe(AppColors.light.background);
+    expect(probeRenders).toBe(before);
+    expect(shownBackground()).toBe(AppColors.dark.background);
   });
 
   it('follows the device scheme live in system mode', () => {
-    const scheme = mockColorScheme(true);
+    const device = mockColorScheme(true);
     render(scope('system'));
-    expect(probe().dataset.mode).toBe('dark');
-    expect(probe().dataset.background).toBe(AppColors.dark.background);
+    expect(scheme()).toBe('dark');
+    expect(shownBackground()).toBe(AppColors.dark.background);
 
     act(() => {
-      scheme.setDark(false);
+      device.setDark(false);
     });
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    expect(probe().dataset.mode).toBe('light');
-    expect(probe().dataset.background).toBe(AppColors.light.background);
+    expect(scheme()).toBe('light');
+    expect(shownBackground()).toBe(AppColors.light.background);
   });
 
   it('ignores the device scheme when a mode is chosen', () => {
     mockColorScheme(true);
     render(scope('light'));
-    expect(probe().dataset.background).toBe(AppColors.light.background);
+    expect(scheme()).toBe('light');
+    expect(shownBackground()).toBe(AppColors.light.background);
   });
 
   it('gives the texts of the locale and sets the document language', () => {

@@ -1,4 +1,4 @@
-import type { AppColors } from '@/core/theme/app_colors';
+import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -13,7 +13,7 @@ export interface AppBannerProps {
   readonly icon: AppIconData;
 }
 
-function toneColor(tone: AppBannerTone, c: AppColors): string {
+function toneColor(tone: AppBannerTone, c: AppColorTokens): string {
   return c[tone];
 }
 

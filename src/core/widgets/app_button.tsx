@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import type { AppColors } from '@/core/theme/app_colors';
+import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, fixedWhite } from './control_style';
@@ -27,7 +27,7 @@ interface KindColors {
   readonly border: string | undefined;
 }
 
-function kindColors(kind: AppButtonKind, c: AppColors): KindColors {
+function kindColors(kind: AppButtonKind, c: AppColorTokens): KindColors {
   switch (kind) {
     case 'primary':
       return { background: c.accent, content: c.onAccent, border: undefined };

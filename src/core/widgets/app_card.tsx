@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { shadowCss } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { controlTransition } from './control_style';
 
@@ -28,7 +27,7 @@ export function AppCard({ children, padding = 16, action, radius = 16 }: AppCard
     backgroundColor: c.surface,
     border: `1px solid ${c.divider}`,
     borderRadius: `${radius}px`,
-    boxShadow: shadowCss(c.shadowSm),
+    boxShadow: c.shadowSm,
     overflow: 'hidden',
     transition: controlTransition,
   } as const;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AppColors } from '@/core/theme/app_colors';
+import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -26,7 +26,7 @@ interface ToneColors {
   readonly outline: string | undefined;
 }
 
-function toneColors(tone: AppChipTone, selected: boolean, c: AppColors): ToneColors {
+function toneColors(tone: AppChipTone, selected: boolean, c: AppColorTokens): ToneColors {
   switch (tone) {
     case 'neutral':
       return selected

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import type { AppColors } from '@/core/theme/app_colors';
+import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -28,7 +28,7 @@ interface ToneColors {
   readonly ring: string | undefined;
 }
 
-function toneColors(tone: AppIconButtonTone, c: AppColors): ToneColors {
+function toneColors(tone: AppIconButtonTone, c: AppColorTokens): ToneColors {
   switch (tone) {
     case 'ghost':
       return { circle: 'transparent', icon: c.textBody, ring: undefined };

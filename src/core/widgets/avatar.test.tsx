@@ -1,3 +1,4 @@
+import { computedColor } from '@test/css_vars';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { Avatar, avatarLetters } from './avatar';
@@ -31,10 +32,12 @@ describe('Avatar', () => {
   });
 
   it.each([
-    ['light', 'rgb(255, 255, 255)'],
-    ['dark', 'rgb(14, 20, 27)'],
+    ['light', '#ffffff'],
+    ['dark', '#0e141b'],
   ] as const)('keeps the primary tone legible in the %s theme', (mode, letters) => {
     renderWidget(<Avatar name="Nika" tone="primary" />, { mode });
-    expect(screen.getByTestId('avatar-letters').parentElement).toHaveStyle({ color: letters });
+    const circle = screen.getByTestId('avatar-letters').parentElement;
+    if (circle === null) throw new Error('no circle');
+    expect(computedColor(circle, 'color')).toBe(letters);
   });
 });

@@ -1,4 +1,4 @@
-import type { AppColors } from '@/core/theme/app_colors';
+import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { fixedWhite } from './control_style';
 
@@ -31,7 +31,7 @@ export function avatarLetters(name: string): string {
   return letters.toUpperCase();
 }
 
-function toneColors(tone: AvatarTone, c: AppColors): { circle: string; letters: string } {
+function toneColors(tone: AvatarTone, c: AppColorTokens): { circle: string; letters: string } {
   switch (tone) {
     case 'primary':
       // `onPrimary` is white in the light theme; in the dark one `primary` is a light

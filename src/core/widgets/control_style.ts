@@ -1,14 +1,16 @@
-import { alpha } from '@mui/material/styles';
-
 /**
  * The fixed white of content on the `error` and `success` fills, the switch thumb and
  * the primary and accent avatars; it is the same in both themes, so it is no token.
  */
 export const fixedWhite = '#ffffff';
 
-/** A colour token at the given opacity (0..1). */
+/**
+ * A colour token at the given opacity (0..1). Tokens are CSS variables, so the mix is
+ * left to the browser and follows the variable through a change of theme.
+ */
 export function withOpacity(color: string, opacity: number): string {
-  return alpha(color, opacity);
+  const percent = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 10;
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }
 
 /** Shape and colour changes of the controls animate over 200 ms. */
