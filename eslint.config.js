@@ -41,6 +41,24 @@ export default tseslint.config(
   // The direction of imports between the layers of src/ (see docs/architecture.md).
   ...importBoundaries({ root: import.meta.dirname }),
   {
+    // Screens build from the design system; only core/widgets and core/theme know MUI.
+    // The typescript-eslint twin of the rule, so the zones above keep their own options.
+    files: ['src/features/**', 'src/shared/**', 'src/app/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/*', '@mui/**'],
+              message: 'Use the design system (@/core/widgets) instead of MUI.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is not React's hook.
     files: ['e2e/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { useNavigation } from '@/core/router/navigation';
@@ -6,10 +5,12 @@ import { Routes } from '@/core/router/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { listenProvider } from '@/core/state/listen_provider';
 import { useController } from '@/core/state/use_controller';
-import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from '@/core/widgets/app_text';
+import { AppTextButton } from '@/core/widgets/app_text_button';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { Box, Stack } from '@/core/widgets/layout';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { contentColumnStyle } from '@/core/widgets/content_column_style';
 import { Spinner } from '@/core/widgets/spinner';
 import { useL10n } from '@/l10n/use_l10n';
 import { ProofChannel } from '@/features/auth/domain/proof_channel';
@@ -32,7 +33,6 @@ import { socialSignInControllerProvider } from './social_sign_in_controller';
  */
 export function ProofVerificationScreen() {
   const l10n = useL10n();
-  const c = useAppColors();
   const store = useStore();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
@@ -77,21 +77,15 @@ export function ProofVerificationScreen() {
   );
 
   const waiting = (text: string) => (
-    <div
+    <Stack
       role="status"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        minHeight: 0,
-        gap: 16,
-      }}
+      sx={{ alignItems: 'center', justifyContent: 'center', gap: 2, flex: 1, minHeight: 0 }}
     >
       <Spinner size={32} />
-      <span style={{ fontSize: 14, color: c.textMuted, textAlign: 'center' }}>{text}</span>
-    </div>
+      <AppText tone="textMuted" lineHeight={1.43} align="center">
+        {text}
+      </AppText>
+    </Stack>
   );
 
   const body = (state: ProofVerificationState) => {
@@ -113,30 +107,25 @@ export function ProofVerificationScreen() {
           return waiting(l10n.preparingLink);
         }
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <Stack sx={{ flex: 1, minHeight: 0 }}>
             <OpenChannelButton
               option={proofChannelOptionOf(state.channel)}
               deepLink={state.deepLink}
               canOpen={canLaunch}
               onOpen={launch}
             />
-            <div style={{ flex: 1, minHeight: 24 }} />
-            <div
+            <Box sx={{ flex: 1, minHeight: 24 }} />
+            <Stack
               role="status"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 10,
-                paddingBottom: 8,
-              }}
+              direction="row"
+              sx={{ alignItems: 'center', justifyContent: 'center', gap: '10px', pb: 1 }}
             >
               <Spinner size={16} />
-              <span style={{ fontSize: 14, color: c.textMuted }}>
+              <AppText tone="textMuted" lineHeight={1.43}>
                 {l10n.waitingForConfirmation}
-              </span>
-            </div>
-          </div>
+              </AppText>
+            </Stack>
+          </Stack>
         );
       case 'expired':
       case 'error':
@@ -152,41 +141,36 @@ export function ProofVerificationScreen() {
   };
 
   const page = (
-    <div style={contentColumnStyle({ padding: '24px 24px 12px' })}>
-      <h1
-        style={{
-          margin: '24px 0 0',
-          fontSize: 32,
-          fontWeight: 800,
-          lineHeight: 1.25,
-          letterSpacing: '-0.4px',
-          color: c.textStrong,
-        }}
+    <ContentColumn padding="24px 24px 12px">
+      <AppText
+        as="h1"
+        variant="headline"
+        size={32}
+        letterSpacing={-0.4}
+        tone="textStrong"
+        sx={{ mt: 3 }}
       >
         {l10n.signInWelcome}
-      </h1>
-      <p style={{ margin: '8px 0 28px', fontSize: 14, lineHeight: 1.5, color: c.textMuted }}>
+      </AppText>
+      <AppText as="p" tone="textMuted" sx={{ mt: 1, mb: 3.5 }}>
         {l10n.signInIntro}
-      </p>
-      <div
+      </AppText>
+      <Stack
         data-testid="proof-body"
         data-proof-state={proofState.kind}
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        sx={{ flex: 1, minHeight: 0 }}
       >
         {body(proofState)}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
-        <Button
-          variant="text"
-          onClick={() => {
+      </Stack>
+      <Stack direction="row" sx={{ justifyContent: 'center', pt: 1.5 }}>
+        <AppTextButton
+          label={l10n.continueAsGuest}
+          onTap={() => {
             navigation.go(Routes.home);
           }}
-          sx={{ textTransform: 'none', fontSize: 14, fontWeight: 600, borderRadius: '12px' }}
-        >
-          {l10n.continueAsGuest}
-        </Button>
-      </div>
-    </div>
+        />
+      </Stack>
+    </ContentColumn>
   );
 
   return <AppScaffold body={page} />;

@@ -1,0 +1,71 @@
+import { completeOnboarding, expect, navigateInApp, shownScreen, test } from './fixtures';
+
+/**
+ * A change of theme with the buyer shell and five pushed pages mounted, on a CPU slowed
+ * four times: the colours move in the browser (registered variables with a transition),
+ * so no main-thread task of the change may take longer than 50 ms, and the colours
+ * land on the new scheme after the 200 ms.
+ */
+// Not met yet: the change still costs main-thread tasks of several hundred ms here (the
+// first ones before the scheme attribute flips, so a render of the mounted pages is the
+// suspect); this spec is the measurement to run while that is mended.
+test.fixme('a theme change with the shell and five pushed pages has no long task', async ({
+  page,
+  pageErrors,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one run is the measurement');
+  await completeOnboarding(page);
+  await page.goto('/');
+  await expect(shownScreen(page, 'BuyerShell')).toBeVisible();
+  for (const location of ['/settings', '/garage', '/notifications', '/subscriptions']) {
+    await navigateInApp(page, 'push', location);
+  }
+  await navigateInApp(page, 'push', '/styleguide');
+  const theme = shownScreen(page, 'StyleguideScreen').getByRole('button', { name: 'Theme' });
+  await expect(theme).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[]; __samples: string[] };
+      w.__longTasks = [];
+      w.__samples = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      const root = document.documentElement;
+      const sample = () => {
+        w.__samples.push(getComputedStyle(root).getPropertyValue('--app-color-background'));
+        if (w.__samples.length < 120) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await theme.click();
+    await page.waitForTimeout(1500);
+    const { longTasks, samples, scheme } = await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[]; __samples: string[] };
+      return {
+        longTasks: w.__longTasks,
+        samples: w.__samples,
+        scheme: document.documentElement.getAttribute('data-app-scheme'),
+      };
+    });
+    const longest = Math.max(0, ...longTasks);
+    console.log(
+      `theme change at 4x CPU: ${longTasks.length} long tasks, longest ${longest.toFixed(0)} ms; ` +
+        `${new Set(samples).size} distinct background values over ${samples.length} frames`,
+    );
+    expect(scheme).toBe('dark');
+    expect(longest).toBeLessThanOrEqual(50);
+    // Moved through values in between and ended on the dark background.
+    expect(new Set(samples).size).toBeGreaterThan(2);
+    expect(samples.at(-1)?.trim()).toBe('rgb(14, 20, 27)');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,105 @@
+import type { ElementType, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import type { AppColorKey } from '@/core/theme/app_colors';
+import { appColorVars } from '@/core/theme/app_color_vars';
+
+/**
+ * The type scale of the screens: size (px), weight and line height (a multiple of the
+ * size). A screen picks the step and, where a text sits between steps, overrides one
+ * value rather than copying a style.
+ */
+export const appTextScale = {
+  /** The word mark and the big numbers. */
+  display: { size: 30, weight: 800, lineHeight: 1.2 },
+  /** A screen's headline. */
+  headline: { size: 26, weight: 800, lineHeight: 1.25 },
+  /** A card's or a sheet's title. */
+  title: { size: 18, weight: 700, lineHeight: 1.3 },
+  /** A strong line inside a page (a message of a state). */
+  subtitle: { size: 15, weight: 600, lineHeight: 1.4 },
+  body: { size: 14, weight: 400, lineHeight: 1.5 },
+  bodyStrong: { size: 14, weight: 600, lineHeight: 1.4 },
+  /** Titles of rows and banners. */
+  label: { size: 13, weight: 700, lineHeight: 1.3 },
+  caption: { size: 12, weight: 400, lineHeight: 1.4 },
+  /** Badges and the smallest hints. */
+  micro: { size: 11, weight: 500, lineHeight: 1.3 },
+} as const satisfies Readonly<
+  Record<string, { readonly size: number; readonly weight: number; readonly lineHeight: number }>
+>;
+
+export type AppTextVariant = keyof typeof appTextScale;
+
+export interface AppTextProps {
+  readonly variant?: AppTextVariant;
+  /** Overrides of the step, in px, a CSS weight and a multiple of the size. */
+  readonly size?: number;
+  readonly weight?: number;
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number;
+  /** A colour token; "inherit" takes the parent's colour. */
+  readonly tone?: AppColorKey | 'inherit';
+  /** Cuts the text after this many lines with an ellipsis. */
+  readonly clamp?: number;
+  readonly align?: 'start' | 'center' | 'end';
+  /** The element to render: a span unless a heading or paragraph is meant. */
+  readonly as?: ElementType;
+  /** Layout around the text (margins, flex); colours and type come from the props. */
+  readonly sx?: SystemStyleObject<Theme>;
+  readonly id?: string;
+  readonly role?: string;
+  readonly 'aria-level'?: number;
+  readonly 'aria-live'?: 'polite' | 'assertive' | 'off';
+  readonly 'data-testid'?: string;
+  readonly children?: ReactNode;
+}
+
+function clampStyle(lines: number | undefined) {
+  if (lines === undefined) return {};
+  if (lines === 1) {
+    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  }
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: String(lines),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+}
+
+/** Every text of the screens: a step of the type scale in a colour token. */
+export function AppText({
+  variant = 'body',
+  size,
+  weight,
+  lineHeight,
+  letterSpacing,
+  tone = 'textBody',
+  clamp,
+  align,
+  as = 'span',
+  sx,
+  children,
+  ...rest
+}: AppTextProps) {
+  const step = appTextScale[variant];
+  const base = {
+    margin: 0,
+    fontSize: size ?? step.size,
+    fontWeight: weight ?? step.weight,
+    lineHeight: lineHeight ?? step.lineHeight,
+    ...(letterSpacing !== undefined && { letterSpacing: `${letterSpacing}px` }),
+    color: tone === 'inherit' ? 'inherit' : appColorVars[tone],
+    ...(align !== undefined && { textAlign: align }),
+    minWidth: 0,
+    ...clampStyle(clamp),
+  };
+  return (
+    <Box component={as} sx={{ ...base, ...sx }} {...rest}>
+      {children}
+    </Box>
+  );
+}
