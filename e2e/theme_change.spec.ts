@@ -1,4 +1,12 @@
-import { completeOnboarding, expect, navigateInApp, shownScreen, test } from './fixtures';
+import {
+  expect,
+  navigateInApp,
+  openSignedIn,
+  shownScreen,
+  storePreferences,
+  test,
+  uniquePhone,
+} from './fixtures';
 
 /**
  * A change of theme with the buyer shell and five pushed pages mounted, on a CPU slowed
@@ -6,22 +14,31 @@ import { completeOnboarding, expect, navigateInApp, shownScreen, test } from './
  * so no main-thread task of the change may take longer than 50 ms, and the colours
  * land on the new scheme after the 200 ms.
  */
-// Not met yet: the change still costs main-thread tasks of several hundred ms here (the
-// first ones before the scheme attribute flips, so a render of the mounted pages is the
-// suspect); this spec is the measurement to run while that is mended.
-test.fixme('a theme change with the shell and five pushed pages has no long task', async ({
+test('a theme change with the shell and five pushed pages has no long task', async ({
   page,
+  controls,
   pageErrors,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one run is the measurement');
-  await completeOnboarding(page);
-  await page.goto('/');
+  // Not met yet: each frame of the change restyles every element (the registered
+  // variables are inherited), some 130 ms a frame at 4x here, and the tap itself costs a
+  // task of a few hundred ms. Marked as failing so that the day it passes is noticed.
+  test.fail();
+  // Signed in, since "/settings" is for accounts only.
+  const session = await controls.mintSession({
+    roles: ['BUYER'],
+    name: 'Ana Beridze',
+    phone: uniquePhone(),
+  });
+  await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
+  await openSignedIn(page, session);
   await expect(shownScreen(page, 'BuyerShell')).toBeVisible();
-  for (const location of ['/settings', '/garage', '/notifications', '/subscriptions']) {
+  for (const location of ['/styleguide', '/garage', '/notifications', '/subscriptions']) {
     await navigateInApp(page, 'push', location);
   }
-  await navigateInApp(page, 'push', '/styleguide');
-  const theme = shownScreen(page, 'StyleguideScreen').getByRole('button', { name: 'Theme' });
+  await navigateInApp(page, 'push', '/settings');
+  // The settings screen's own "Dark" row: the real road through the theme-mode controller.
+  const theme = shownScreen(page, 'SettingsScreen').getByText('Dark', { exact: true });
   await expect(theme).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);

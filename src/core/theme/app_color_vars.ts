@@ -121,30 +121,22 @@ function shadowComposites(light: AppColors, dark: AppColors): string {
 export interface AppColorVarsCssOptions {
   readonly light: AppColors;
   readonly dark: AppColors;
-  /** Further registered colour properties (MUI's palette) that change with the scheme. */
-  readonly extraColorVars?: readonly string[];
   readonly durationMs?: number;
 }
 
 /**
  * The style sheet of the tokens: the registrations, the light values on the root (and
  * under `[data-app-scheme="light"]`), the dark values under `[data-app-scheme="dark"]`,
- * and one linear transition of every registered property on the root. The transition
- * runs on the root alone; everything below inherits the moving values.
+ * and one linear transition of every registered property on the root (and on a nested
+ * scope's wrapper). The transition runs there alone; everything below inherits the
+ * moving values.
  */
 export function appColorVarsCss({
   light,
   dark,
-  extraColorVars = [],
   durationMs = themeChangeDurationMs,
 }: AppColorVarsCssOptions): string {
-  const own = registrations(light, dark);
-  const extra = extraColorVars.map((name): Registration => ({
-    name,
-    syntax: '<color>',
-    initial: 'transparent',
-  }));
-  const all = [...own, ...extra];
+  const all = registrations(light, dark);
   const rules = all.map(
     ({ name, syntax, initial }) =>
       `@property ${name} { syntax: "${syntax}"; inherits: true; initial-value: ${initial}; }`,
@@ -154,6 +146,6 @@ export function appColorVarsCss({
     ...rules,
     `:root, [${appSchemeAttribute}="light"] { ${declarations(light, light, dark)} }`,
     `[${appSchemeAttribute}="dark"] { ${declarations(dark, light, dark)} }`,
-    `:root { ${shadowComposites(light, dark)} transition: ${transition}; }`,
+    `:root, [${appSchemeAttribute}] { ${shadowComposites(light, dark)} transition: ${transition}; }`,
   ].join('\n');
 }

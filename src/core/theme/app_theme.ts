@@ -11,6 +11,11 @@ import {
 import { appFontFamily } from './fonts';
 
 declare module '@mui/material/styles' {
+  // The theme is built with CSS variables: `theme.vars` exists, and the provider takes
+  // the props of a variables theme.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Theme {
     /** The token variables; read them through `useAppColors`. */
     readonly appColors: AppColorTokens;
@@ -226,40 +231,6 @@ function build(localization?: Localization): Theme {
   return localization === undefined ? createTheme(options) : createTheme(options, localization);
 }
 
-const palettePath = /^var\((--mui-palette-[A-Za-z0-9-]+)[,)]/;
-const plainColor = /^(#|rgba?\(|hsla?\()/;
-
-function collectPaletteColorVars(vars: unknown, values: unknown, into: string[]): void {
-  if (typeof vars === 'string') {
-    const match = palettePath.exec(vars);
-    if (match?.[1] !== undefined && typeof values === 'string' && plainColor.test(values)) {
-      into.push(match[1]);
-    }
-    return;
-  }
-  if (typeof vars !== 'object' || vars === null || typeof values !== 'object' || values === null) {
-    return;
-  }
-  const valueRecord = values as Readonly<Record<string, unknown>>;
-  for (const [key, child] of Object.entries(vars as Readonly<Record<string, unknown>>)) {
-    if (key.endsWith('Channel')) continue;
-    collectPaletteColorVars(child, valueRecord[key], into);
-  }
-}
-
-/**
- * MUI's palette variables that hold a plain colour in the light scheme: registered as
- * colours, they move with ours during a change of theme instead of jumping.
- */
-function paletteColorVars(theme: Theme): readonly string[] {
-  const names: string[] = [];
-  const schemes = (
-    theme as { readonly colorSchemes?: { readonly light?: { readonly palette?: unknown } } }
-  ).colorSchemes;
-  collectPaletteColorVars(theme.vars?.palette, schemes?.light?.palette, names);
-  return [...new Set(names)];
-}
-
 const base = build();
 
 export const AppTheme = {
@@ -267,9 +238,8 @@ export const AppTheme = {
   base,
   build,
   /** The style sheet of the token variables and their transition. */
-  colorVarsCss: appColorVarsCss({
-    light: AppColors.light,
-    dark: AppColors.dark,
-    extraColorVars: paletteColorVars(base),
-  }),
+  // Only our tokens are registered: MUI's own palette variables (some 90 more) would
+  // move too, but every registered variable is recomputed on every element each frame
+  // of a change, and our overrides give MUI's components their colours from the tokens.
+  colorVarsCss: appColorVarsCss({ light: AppColors.light, dark: AppColors.dark }),
 } as const;

@@ -100,9 +100,6 @@ describe('AppThemeScope', () => {
       expect(sheet).toContain(`@property ${name} { syntax: "<color>"; inherits: true;`);
       expect(sheet).toContain(`${name} 200ms linear`);
     }
-    // MUI's own palette moves with ours instead of jumping.
-    expect(sheet).toContain('@property --mui-palette-primary-main { syntax: "<color>"');
-    expect(sheet).toContain('--mui-palette-primary-main 200ms linear');
     expect(sheet).toContain('--app-shadow-md-0-y 200ms linear');
   });
 
@@ -135,6 +132,24 @@ describe('AppThemeScope', () => {
     render(scope('light'));
     expect(scheme()).toBe('light');
     expect(shownBackground()).toBe(AppColors.light.background);
+  });
+
+  it('keeps a nested scope to its own subtree, leaving the document to the outer one', () => {
+    const nestedScope = (inner: AppThemeMode) => (
+      <AppThemeScope mode="light" locale="en">
+        <AppThemeScope mode={inner} locale="ka">
+          <Probe />
+        </AppThemeScope>
+      </AppThemeScope>
+    );
+    const { rerender } = render(nestedScope('dark'));
+    expect(scheme()).toBe('light');
+    expect(probe().closest('[data-app-scheme]')?.getAttribute('data-app-scheme')).toBe('dark');
+    expect(document.documentElement.lang).toBe('en');
+
+    rerender(nestedScope('light'));
+    expect(scheme()).toBe('light');
+    expect(probe().closest('[data-app-scheme]')?.getAttribute('data-app-scheme')).toBe('light');
   });
 
   it('gives the texts of the locale and sets the document language', () => {

@@ -1,10 +1,18 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, useColorScheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 import { muiLocalizationFor } from '@/l10n/mui_localizations';
-import type { AppBrightness } from './app_theme';
+import { appSchemeAttribute } from './app_color_vars';
 import { AppTheme } from './app_theme';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';
 import { useSystemBrightness } from './use_system_brightness';
@@ -15,14 +23,8 @@ export interface AppThemeScopeProps {
   readonly children?: ReactNode;
 }
 
-/** Hands the scheme to MUI, which writes it to the root's `data-app-scheme`. */
-function SchemeSync({ brightness }: { readonly brightness: AppBrightness }) {
-  const { mode, setMode } = useColorScheme();
-  useEffect(() => {
-    if (mode !== brightness) setMode(brightness);
-  }, [mode, brightness, setMode]);
-  return null;
-}
+/** Whether a scope is already above: the outer one owns the document's scheme. */
+const NestedScope = createContext(false);
 
 /**
  * The look and the language of everything below it, from plain values: the MUI theme
@@ -30,27 +32,54 @@ function SchemeSync({ brightness }: { readonly brightness: AppBrightness }) {
  * device's for "system"); the token variables; the page's base styles; the
  * localisation scope; and the document's language.
  *
- * A change of mode only flips the root's scheme attribute: the colour variables are
+ * A change of mode only flips the scheme attribute: the colour variables are
  * registered and transition for 200 ms (linear) in the browser, so nothing below
  * renders again while the colours move.
  */
 export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
+  const nested = useContext(NestedScope);
   const brightness = brightnessFor(mode, useSystemBrightness());
   const theme = useMemo(() => AppTheme.build(muiLocalizationFor(locale)), [locale]);
 
-  useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
+  useLayoutEffect(() => {
+    if (nested) return;
+    document.documentElement.setAttribute(appSchemeAttribute, brightness);
+  }, [nested, brightness]);
 
-  return (
-    <ThemeProvider theme={theme} defaultMode={brightness} storageManager={null}>
-      {/* Hoisted into the head once, however many scopes are mounted. */}
-      <style href="app-color-vars" precedence="default">
-        {AppTheme.colorVarsCss}
-      </style>
-      <SchemeSync brightness={brightness} />
-      <CssBaseline enableColorScheme />
+  useEffect(() => {
+    if (nested) return;
+    document.documentElement.lang = locale;
+  }, [nested, locale]);
+
+  const content = (
+    <NestedScope.Provider value={true}>
       <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>
+    </NestedScope.Provider>
+  );
+  // MUI's provider is told of no node: the scheme attribute is ours, on the document
+  // for the outer scope and on a wrapper for a nested one (the gallery's own theme).
+  return (
+    <ThemeProvider
+      theme={theme}
+      defaultMode={brightness}
+      storageManager={null}
+      colorSchemeNode={null}
+      disableNestedContext
+    >
+      {nested ? (
+        <Box {...{ [appSchemeAttribute]: brightness }} sx={{ display: 'contents' }}>
+          {content}
+        </Box>
+      ) : (
+        <>
+          {/* Hoisted into the head once. */}
+          <style href="app-color-vars" precedence="default">
+            {AppTheme.colorVarsCss}
+          </style>
+          <CssBaseline enableColorScheme />
+          {content}
+        </>
+      )}
     </ThemeProvider>
   );
 }
