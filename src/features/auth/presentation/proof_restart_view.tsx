@@ -1,5 +1,7 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
+import { Box, Stack } from '@/core/widgets/layout';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useL10n } from '@/l10n/use_l10n';
@@ -14,25 +16,23 @@ export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps
   const l10n = useL10n();
   const c = useAppColors();
   return (
-    <div
+    <Stack
       data-testid="proof-restart"
       role="status"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
+      sx={{
         alignItems: 'center',
         justifyContent: 'center',
         flex: 1,
         minHeight: 0,
-        gap: 16,
+        gap: 2,
         textAlign: 'center',
       }}
     >
       <AppIcon icon={glyph('circleAlert')} size={48} color={c.textFaint} />
-      <span style={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4, color: c.textMuted }}>
+      <AppText variant="subtitle" tone="textMuted">
         {message}
-      </span>
-      <div style={{ width: '100%', marginTop: 8 }}>
+      </AppText>
+      <Box sx={{ width: '100%', mt: 1 }}>
         <AppButton
           kind="primary"
           size="lg"
@@ -41,7 +41,7 @@ export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps
           trailingIcon={glyph('rotateCw')}
           action={onStartOver}
         />
-      </div>
-    </div>
+      </Box>
+    </Stack>
   );
 }

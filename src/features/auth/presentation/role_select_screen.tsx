@@ -3,10 +3,11 @@ import { failureMessage } from '@/core/error/failure_message';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useController } from '@/core/state/use_controller';
-import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { Box, Stack } from '@/core/widgets/layout';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
@@ -23,7 +24,6 @@ import { RoleCard } from './role_card';
  */
 export function RoleSelectScreen() {
   const l10n = useL10n();
-  const c = useAppColors();
   const navigation = useNavigation();
   const roles = useController(roleControllerProvider);
   const auth = useController(authControllerProvider);
@@ -49,22 +49,14 @@ export function RoleSelectScreen() {
   };
 
   const body = (
-    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
-      <h1
-        style={{
-          margin: '24px 0 0',
-          fontSize: 26,
-          fontWeight: 800,
-          lineHeight: 1.25,
-          color: c.textStrong,
-        }}
-      >
+    <ContentColumn padding={24} scroll>
+      <AppText as="h1" variant="headline" tone="textStrong" sx={{ mt: 3 }}>
         {l10n.roleQuestion}
-      </h1>
-      <p style={{ margin: '8px 0 24px', fontSize: 14, lineHeight: 1.5, color: c.textMuted }}>
+      </AppText>
+      <AppText as="p" tone="textMuted" sx={{ mt: 1, mb: 3 }}>
         {l10n.roleSwitchHint}
-      </p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      </AppText>
+      <Stack sx={{ gap: 1.5 }}>
         <RoleCard
           icon={glyph('search')}
           title={l10n.roleBuyer}
@@ -83,8 +75,8 @@ export function RoleSelectScreen() {
             setRole(AppRole.seller);
           }}
         />
-      </div>
-      <div style={{ flex: 1, minHeight: 24 }} />
+      </Stack>
+      <Box sx={{ flex: 1, minHeight: 24 }} />
       <AppButton
         kind="primary"
         size="lg"
@@ -93,7 +85,7 @@ export function RoleSelectScreen() {
         trailingIcon={busy ? undefined : glyph('arrowRight')}
         action={busy ? undefined : onContinue}
       />
-    </div>
+    </ContentColumn>
   );
 
   return <AppScaffold body={body} />;

@@ -5,6 +5,8 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { productName } from '@/core/widgets/logo';
 import { Spinner } from '@/core/widgets/spinner';
+import { AppText } from '@/core/widgets/app_text';
+import { Box, Stack } from '@/core/widgets/layout';
 
 /**
  * The brand, shown while the stored session is restored. It has no logic: the router
@@ -14,12 +16,10 @@ export function SplashScreen() {
   const c = useAppColors();
   const l10n = useL10n();
   return (
-    <div
+    <Stack
       data-testid="splash-screen"
-      style={{
+      sx={{
         boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         flex: 1,
@@ -29,46 +29,33 @@ export function SplashScreen() {
         backgroundColor: c.primary,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
+      <Stack
+        sx={{
           alignItems: 'center',
           justifyContent: 'center',
           width: 88,
           height: 88,
-          borderRadius: 26,
+          borderRadius: '26px',
           backgroundColor: c.accent,
         }}
       >
         <AppIcon icon={glyph('cog')} size={52} color={c.onPrimary} />
-      </div>
-      <div
-        style={{
-          marginTop: 20,
-          fontSize: 30,
-          fontWeight: 800,
-          letterSpacing: '-0.6px',
-          lineHeight: 1.2,
-          color: c.onPrimary,
-        }}
-      >
+      </Stack>
+      <AppText as="div" variant="display" letterSpacing={-0.6} tone="onPrimary" sx={{ mt: 2.5 }}>
         {productName}
-      </div>
-      <div
-        style={{
-          marginTop: 6,
-          paddingInline: 24,
-          fontSize: 13,
-          lineHeight: 1.4,
-          textAlign: 'center',
-          color: withOpacity(c.onPrimary, 0.7),
-        }}
+      </AppText>
+      <AppText
+        as="div"
+        variant="caption"
+        size={13}
+        align="center"
+        sx={{ mt: 0.75, paddingInline: 3, color: withOpacity(c.onPrimary, 0.7) }}
       >
         {l10n.splashTagline}
-      </div>
-      <div style={{ marginTop: 32 }}>
+      </AppText>
+      <Box sx={{ mt: 4 }}>
         <Spinner size={22} />
-      </div>
-    </div>
+      </Box>
+    </Stack>
   );
 }

@@ -1,4 +1,5 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { Box } from '@/core/widgets/layout';
 
 export interface UnreadBadgeProps {
   readonly count: number;
@@ -8,9 +9,10 @@ export interface UnreadBadgeProps {
 export function UnreadBadge({ count }: UnreadBadgeProps) {
   const c = useAppColors();
   return (
-    <span
+    <Box
+      component="span"
       data-testid="unread-badge"
-      style={{
+      sx={{
         boxSizing: 'border-box',
         display: 'inline-flex',
         alignItems: 'center',
@@ -18,7 +20,7 @@ export function UnreadBadge({ count }: UnreadBadgeProps) {
         minWidth: 20,
         height: 20,
         padding: '0 6px',
-        borderRadius: 10,
+        borderRadius: '10px',
         backgroundColor: c.accent,
         color: c.onPrimary,
         fontSize: 11,
@@ -28,6 +30,6 @@ export function UnreadBadge({ count }: UnreadBadgeProps) {
       }}
     >
       {String(count)}
-    </span>
+    </Box>
   );
 }
