@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resolveCssVars } from '@test/css_vars';
 import { createSessionTestStore } from '@test/session_store';
 import { routerProvider } from '@/app/router_provider';
 import { localeControllerProvider } from '@/shared/providers/locale_controller';
@@ -39,13 +40,10 @@ describe('App', () => {
 
   it('hands the theme mode to the root wrapper', async () => {
     const store = await mountApp({ theme_mode: 'light' });
-    expect(getComputedStyle(document.body).backgroundColor).not.toBe('rgb(14, 20, 27)');
-    vi.useFakeTimers();
+    const bodyBackground = () => resolveCssVars(getComputedStyle(document.body).backgroundColor);
+    expect(bodyBackground()).not.toBe('#0e141b');
     await act(() => themeModeControllerProvider.controller(store).set('dark'));
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(14, 20, 27)');
+    expect(bodyBackground()).toBe('#0e141b');
     store.get(routerProvider).dispose();
   });
 });

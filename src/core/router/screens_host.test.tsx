@@ -279,6 +279,9 @@ describe('page transitions', () => {
       matches: query === '(prefers-reduced-motion: reduce)',
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
+      // MUI's theme provider still listens the old way.
+      addListener: () => undefined,
+      removeListener: () => undefined,
     }));
     try {
       const { animate } = stubAnimations();
