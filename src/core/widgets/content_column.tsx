@@ -12,11 +12,14 @@ export interface ContentColumnProps extends ContentColumnOptions {
 
 /** A full-page column of at most the content width, centred on wide screens. */
 export function ContentColumn({ padding, scroll, sx, children, ...rest }: ContentColumnProps) {
+  // In `sx` a bare number is a multiple of the theme's spacing; the column's padding is
+  // in pixels, as in `contentColumnStyle`.
+  const column = contentColumnStyle({
+    padding: typeof padding === 'number' ? `${padding}px` : padding,
+    scroll,
+  });
   return (
-    <Box
-      sx={{ ...(contentColumnStyle({ padding, scroll }) as SystemStyleObject<Theme>), ...sx }}
-      {...rest}
-    >
+    <Box sx={{ ...(column as SystemStyleObject<Theme>), ...sx }} {...rest}>
       {children}
     </Box>
   );

@@ -3,6 +3,8 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useL10n } from '@/l10n/use_l10n';
+import { AppText } from '@/core/widgets/app_text';
+import { Box, Stack } from '@/core/widgets/layout';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import { SocialProvider } from '@/features/auth/domain/social_provider';
 import { proofChannelOptions } from './proof_channel_option';
@@ -25,24 +27,15 @@ export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofCha
           onSocial(provider);
         };
   return (
-    <div
+    <Box
       data-testid="proof-channel-picker"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -4px', padding: '0 4px' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -4px', padding: '0 4px' }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <Stack sx={{ alignItems: 'center', gap: 1.5 }}>
         <AppIcon icon={glyph('shieldCheck')} size={56} color={c.accent} />
-        <span
-          style={{
-            margin: '4px 0 8px',
-            fontSize: 15,
-            fontWeight: 600,
-            lineHeight: 1.35,
-            color: c.textBody,
-            textAlign: 'center',
-          }}
-        >
+        <AppText variant="subtitle" lineHeight={1.35} align="center" sx={{ mt: 0.5, mb: 1 }}>
           {l10n.chooseVerificationChannel}
-        </span>
+        </AppText>
         {proofChannelOptions.map((option) => (
           <AppButton
             key={option.channel}
@@ -56,20 +49,17 @@ export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofCha
             }}
           />
         ))}
-        <div
+        <Stack
           role="separator"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            width: '100%',
-            margin: '8px 0',
-          }}
+          direction="row"
+          sx={{ alignItems: 'center', gap: 1.5, width: '100%', my: 1 }}
         >
-          <span style={{ flex: 1, height: 1, backgroundColor: c.divider }} />
-          <span style={{ fontSize: 13, color: c.textSubtle }}>{l10n.orSeparator}</span>
-          <span style={{ flex: 1, height: 1, backgroundColor: c.divider }} />
-        </div>
+          <Box component="span" sx={{ flex: 1, height: '1px', backgroundColor: c.divider }} />
+          <AppText variant="caption" size={13} lineHeight={1.5} tone="textSubtle">
+            {l10n.orSeparator}
+          </AppText>
+          <Box component="span" sx={{ flex: 1, height: '1px', backgroundColor: c.divider }} />
+        </Stack>
         <AppButton
           kind="surface"
           size="lg"
@@ -84,7 +74,7 @@ export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofCha
           label={l10n.continueWithApple}
           action={social(SocialProvider.apple)}
         />
-      </div>
-    </div>
+      </Stack>
+    </Box>
   );
 }

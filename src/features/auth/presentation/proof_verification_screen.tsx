@@ -82,7 +82,7 @@ export function ProofVerificationScreen() {
       sx={{ alignItems: 'center', justifyContent: 'center', gap: 2, flex: 1, minHeight: 0 }}
     >
       <Spinner size={32} />
-      <AppText tone="textMuted" lineHeight={1.43} align="center">
+      <AppText tone="textMuted" align="center">
         {text}
       </AppText>
     </Stack>
@@ -121,9 +121,7 @@ export function ProofVerificationScreen() {
               sx={{ alignItems: 'center', justifyContent: 'center', gap: '10px', pb: 1 }}
             >
               <Spinner size={16} />
-              <AppText tone="textMuted" lineHeight={1.43}>
-                {l10n.waitingForConfirmation}
-              </AppText>
+              <AppText tone="textMuted">{l10n.waitingForConfirmation}</AppText>
             </Stack>
           </Stack>
         );

@@ -4,6 +4,8 @@ import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { AppText } from '@/core/widgets/app_text';
+import { Box, Stack } from '@/core/widgets/layout';
 
 export interface RoleCardProps {
   readonly icon: AppIconData;
@@ -17,44 +19,38 @@ export interface RoleCardProps {
 export function RoleCard({ icon, title, text, selected, onTap }: RoleCardProps) {
   const c = useAppColors();
   return (
-    <div data-role-card={title} data-selected={selected} style={{ position: 'relative' }}>
+    <Box data-role-card={title} data-selected={selected} sx={{ position: 'relative' }}>
       <AppCard action={onTap}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-          <span
-            style={{
-              display: 'flex',
+        <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
+          <Stack
+            component="span"
+            sx={{
               alignItems: 'center',
               justifyContent: 'center',
               flexShrink: 0,
               width: 52,
               height: 52,
-              borderRadius: 14,
+              borderRadius: '14px',
               backgroundColor: selected ? withOpacity(c.accent, 0.18) : c.surface2,
             }}
           >
             <AppIcon icon={icon} size={28} color={selected ? c.accent : c.primary} />
-          </span>
-          <span
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 4,
-              flex: 1,
-              minWidth: 0,
-              paddingRight: 24,
-            }}
-          >
-            <span style={{ fontSize: 18, fontWeight: 800, lineHeight: 1.25, color: c.textStrong }}>
+          </Stack>
+          <Stack component="span" sx={{ gap: 0.5, flex: 1, minWidth: 0, pr: 3 }}>
+            <AppText variant="title" weight={800} lineHeight={1.25} tone="textStrong">
               {title}
-            </span>
-            <span style={{ fontSize: 13, lineHeight: 1.4, color: c.textMuted }}>{text}</span>
-          </span>
-        </div>
+            </AppText>
+            <AppText variant="caption" size={13} tone="textMuted">
+              {text}
+            </AppText>
+          </Stack>
+        </Stack>
       </AppCard>
       {selected && (
-        <span
+        <Box
+          component="span"
           data-testid="role-card-check"
-          style={{
+          sx={{
             position: 'absolute',
             top: 12,
             right: 12,
@@ -63,8 +59,8 @@ export function RoleCard({ icon, title, text, selected, onTap }: RoleCardProps) 
           }}
         >
           <AppIcon icon={glyph('circleCheck')} size={20} color={c.accent} />
-        </span>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
