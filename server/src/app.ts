@@ -130,6 +130,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     c.set('services', services);
     c.set('language', pickLanguage(c.req.header('Accept-Language')));
     c.set('user', undefined);
+    c.set('testHooks', testMode ? { faults, requests } : undefined);
     await next();
   });
 

@@ -5,6 +5,9 @@ import type { DataStore } from './db/data_store';
 import type { DeviceTokenRepository } from './areas/me/device_token_repository';
 import type { NotificationRepository } from './areas/notifications/notification_repository';
 import type { UserRepository } from './areas/me/user_repository';
+import type { CatalogRepository } from './areas/catalog/catalog_repository';
+import type { ProductRepository } from './areas/products/product_repository';
+import type { SubscriptionRepository } from './areas/subscriptions/subscription_repository';
 import { ScriptedAnswers } from './test_mode/scripted_answers';
 
 export interface ServiceSettings {
@@ -24,6 +27,11 @@ export interface Services {
   readonly social: SocialService;
   readonly proofs: ProofService;
   readonly notifications: NotificationRepository;
+  readonly catalog: CatalogRepository;
+  readonly products: ProductRepository;
+  readonly subscriptions: SubscriptionRepository;
+  /** The data itself, for test controls that load it in bulk. */
+  readonly data: DataStore;
   /** Answers armed by the test controls; never armed outside test mode. */
   readonly scripted: ScriptedAnswers;
 }
@@ -52,6 +60,10 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     social,
     proofs,
     notifications: data.notifications,
+    catalog: data.catalog,
+    products: data.products,
+    subscriptions: data.subscriptions,
+    data,
     scripted: new ScriptedAnswers(),
   };
 }

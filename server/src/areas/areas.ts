@@ -2,6 +2,16 @@ import type { Area } from './area';
 import { authArea } from './auth/area';
 import { meArea } from './me/area';
 import { notificationsArea } from './notifications/area';
+import { catalogArea } from './catalog/area';
+import { productsArea } from './products/area';
+import { subscriptionsArea } from './subscriptions/area';
 
 /** Every area of the stand-in; accounts first, since the other tables refer to them. */
-export const areas: readonly Area[] = [meArea, authArea, notificationsArea];
+export const areas: readonly Area[] = [
+  meArea,
+  authArea,
+  notificationsArea,
+  catalogArea,
+  productsArea,
+  subscriptionsArea,
+];

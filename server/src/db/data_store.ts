@@ -6,6 +6,9 @@ import { TokenRepository } from '../areas/auth/token_repository';
 import { DeviceTokenRepository } from '../areas/me/device_token_repository';
 import { UserRepository } from '../areas/me/user_repository';
 import { NotificationRepository } from '../areas/notifications/notification_repository';
+import { CatalogRepository } from '../areas/catalog/catalog_repository';
+import { ProductRepository } from '../areas/products/product_repository';
+import { SubscriptionRepository } from '../areas/subscriptions/subscription_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */
@@ -17,6 +20,9 @@ export interface DataStore {
   readonly social: SocialRepository;
   readonly devices: DeviceTokenRepository;
   readonly notifications: NotificationRepository;
+  readonly catalog: CatalogRepository;
+  readonly products: ProductRepository;
+  readonly subscriptions: SubscriptionRepository;
 }
 
 export interface DataStoreOptions {
@@ -57,6 +63,9 @@ export function openDataStore(
     social: new SocialRepository(db),
     devices: new DeviceTokenRepository(db, now),
     notifications: new NotificationRepository(db, now),
+    catalog: new CatalogRepository(db),
+    products: new ProductRepository(db),
+    subscriptions: new SubscriptionRepository(db, now),
   };
   if (options.seed !== false) {
     for (const area of areas) {

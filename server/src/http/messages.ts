@@ -22,6 +22,21 @@ const catalog = {
     ka: 'უნდა იყოს მთელი რიცხვი {min}-დან {max}-მდე.',
     ru: 'Должно быть целым числом от {min} до {max}.',
   },
+  mustBeNumber: {
+    en: 'Must be a number from {min} to {max}.',
+    ka: 'უნდა იყოს რიცხვი {min}-დან {max}-მდე.',
+    ru: 'Должно быть числом от {min} до {max}.',
+  },
+  atLeastOneCriterion: {
+    en: 'Choose at least one of: category, make, model, highest price.',
+    ka: 'აირჩიეთ ერთი მაინც: კატეგორია, მარკა, მოდელი, მაქსიმალური ფასი.',
+    ru: 'Укажите хотя бы одно: категорию, марку, модель, максимальную цену.',
+  },
+  unknownEntry: {
+    en: 'No such entry in the catalog.',
+    ka: 'კატალოგში ასეთი ჩანაწერი არ არის.',
+    ru: 'В каталоге нет такой записи.',
+  },
   oneOf: {
     en: 'Must be one of: {values}.',
     ka: 'დასაშვები მნიშვნელობებია: {values}.',

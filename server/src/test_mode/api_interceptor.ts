@@ -22,6 +22,15 @@ function cannedAnswer(fault: FaultSpec): Response {
   });
 }
 
+/** Destroys the socket under a request served by the Node adapter; false when there is none. */
+function dropConnection(env: unknown): boolean {
+  if (typeof env !== 'object' || env === null) return false;
+  const socket = (env as { incoming?: { socket?: { destroy?: () => void } } }).incoming?.socket;
+  if (socket?.destroy === undefined) return false;
+  socket.destroy();
+  return true;
+}
+
 /**
  * Test mode's hook in front of the API: records each request, then lets an armed fault
  * answer it (or hold it) before any guard or route sees it.
@@ -29,9 +38,16 @@ function cannedAnswer(fault: FaultSpec): Response {
 export function apiInterceptor(faults: FaultRegistry, requests: RequestLog) {
   return createMiddleware<AppEnv>(async (c, next) => {
     const entry = await requests.record(c.req.raw);
-    const fault = faults.take(c.req.method, c.req.path);
+    const fault = faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams);
     if (fault?.hang === true && (await faults.hold(fault.hangMs)) === 'reset') {
       c.res = c.json(errorBody(503, 'RESET', 'The stand-in was reset.'), 503);
+    } else if (fault?.drop === true) {
+      // Without a socket (the app called directly) there is nothing to drop: a 500 says so.
+      c.res = dropConnection(c.env)
+        ? new Response(null, { status: 500 })
+        : c.json(errorBody(500, 'CONNECTION_DROPPED', 'The connection was dropped.'), 500);
+      entry.status = 0;
+      return;
     } else if (fault?.status !== undefined) {
       c.res = cannedAnswer(fault);
     } else {

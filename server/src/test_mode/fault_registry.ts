@@ -15,6 +15,10 @@ export interface FaultSpec {
   /** Hold matching requests until released, reset or `hangMs` has passed. */
   readonly hang: boolean;
   readonly hangMs?: number;
+  /** Only requests whose query has each of these values (other keys may be there too). */
+  readonly query?: Readonly<Record<string, string>>;
+  /** Close the connection without an answer, as a broken network would. */
+  readonly drop?: boolean;
 }
 
 export interface Fault extends FaultSpec {
@@ -37,6 +41,14 @@ export function pathMatches(pattern: string, path: string): boolean {
   return want.length === have.length;
 }
 
+function queryMatches(
+  want: Readonly<Record<string, string>> | undefined,
+  have: URLSearchParams | undefined,
+): boolean {
+  if (want === undefined) return true;
+  return Object.entries(want).every(([key, value]) => have?.getAll(key).includes(value) === true);
+}
+
 /** Faults that the browser tests arm against the next requests of a method and path. */
 export class FaultRegistry {
   private faults: { spec: FaultSpec; id: number; remaining: number }[] = [];
@@ -51,11 +63,12 @@ export class FaultRegistry {
   }
 
   /** The first armed fault for this request, which it uses up once. */
-  take(method: string, path: string): FaultSpec | undefined {
+  take(method: string, path: string, query?: URLSearchParams): FaultSpec | undefined {
     const entry = this.faults.find(
       (f) =>
         (f.spec.method === '*' || f.spec.method === method.toUpperCase()) &&
-        pathMatches(f.spec.path, path),
+        pathMatches(f.spec.path, path) &&
+        queryMatches(f.spec.query, query),
     );
     if (entry === undefined) return undefined;
     entry.remaining -= 1;

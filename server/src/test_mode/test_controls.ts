@@ -40,7 +40,9 @@ function readFault(fields: FieldReader): FaultSpec {
   if (contentType !== undefined && !isHeaderValue(contentType)) {
     fields.fail('contentType', 'mustBeText');
   }
-  if (!hang && status === undefined) fields.fail('status', 'required');
+  const drop = fields.raw('drop') === true;
+  const query = readQuery(fields);
+  if (!hang && !drop && status === undefined) fields.fail('status', 'required');
   return {
     method,
     path,
@@ -51,7 +53,26 @@ function readFault(fields: FieldReader): FaultSpec {
     ...(typeof text === 'string' ? { text } : {}),
     ...(contentType === undefined ? {} : { contentType }),
     ...(hangMs === undefined ? {} : { hangMs }),
+    ...(query === undefined ? {} : { query }),
+    ...(drop ? { drop } : {}),
   };
+}
+
+/** `query`: an object of texts (numbers are taken as their decimal text). */
+function readQuery(fields: FieldReader): Readonly<Record<string, string>> | undefined {
+  const raw = fields.raw('query');
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    fields.fail('query', 'mustBeText');
+    return undefined;
+  }
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (typeof value === 'string') query[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) query[key] = String(value);
+    else fields.fail('query', 'mustBeText');
+  }
+  return query;
 }
 
 /**

@@ -1,0 +1,13 @@
+import type { Area } from '../area';
+import { productRoutes } from './routes';
+import { productSchema } from './schema';
+import { seedDemoProducts } from './seed';
+import { productTestControls } from './test_controls';
+
+export const productsArea: Area = {
+  name: 'products',
+  schema: productSchema,
+  seed: seedDemoProducts,
+  routes: productRoutes,
+  testControls: productTestControls,
+};

@@ -1,0 +1,66 @@
+/**
+ * Sellers' shops and their parts. A shop may belong to an account; `distance_km` is its
+ * distance from the centre of Tbilisi, used when the buyer gives no position.
+ */
+export const productSchema = `
+CREATE TABLE IF NOT EXISTS sellers (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  shop_name TEXT NOT NULL,
+  rating REAL NOT NULL,
+  reviews_count INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0 CHECK (verified IN (0, 1)),
+  specialization TEXT NOT NULL DEFAULT '[]',
+  market_id INTEGER NOT NULL,
+  market_name TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lon REAL NOT NULL,
+  distance_km REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  seller_id INTEGER NOT NULL REFERENCES sellers (id),
+  category_id INTEGER NOT NULL REFERENCES catalog_categories (id),
+  title TEXT NOT NULL,
+  description TEXT,
+  subtitle TEXT,
+  price REAL NOT NULL,
+  old_price REAL,
+  currency TEXT NOT NULL DEFAULT '₾',
+  negotiable INTEGER NOT NULL DEFAULT 0 CHECK (negotiable IN (0, 1)),
+  condition TEXT NOT NULL CHECK (condition IN ('EXCELLENT', 'GOOD', 'FAIR')),
+  origin TEXT NOT NULL CHECK (origin IN ('ORIGINAL', 'AFTERMARKET')),
+  availability TEXT NOT NULL CHECK (availability IN ('IN_STOCK', 'ON_ORDER')),
+  status TEXT NOT NULL DEFAULT 'PUBLISHED',
+  qty INTEGER,
+  oem TEXT,
+  side TEXT,
+  rating REAL,
+  reviews_count INTEGER NOT NULL DEFAULT 0,
+  views INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  -- Title, OEM number (also without separators) and description, folded to lower case.
+  search_text TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS product_fits (
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  make_id INTEGER NOT NULL REFERENCES catalog_makes (id),
+  model_id INTEGER NOT NULL REFERENCES catalog_models (id),
+  generation_id INTEGER NOT NULL REFERENCES catalog_generations (id),
+  body_id INTEGER REFERENCES catalog_bodies (id),
+  engine_id INTEGER REFERENCES catalog_engines (id),
+  side TEXT
+);
+CREATE TABLE IF NOT EXISTS product_photos (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  -- NULL: the file is gone, so its address answers 404.
+  svg TEXT
+);
+CREATE INDEX IF NOT EXISTS products_category ON products (category_id);
+CREATE INDEX IF NOT EXISTS products_seller ON products (seller_id);
+CREATE INDEX IF NOT EXISTS product_fits_product ON product_fits (product_id);
+CREATE INDEX IF NOT EXISTS product_fits_vehicle ON product_fits (make_id, model_id, generation_id);
+CREATE INDEX IF NOT EXISTS product_photos_product ON product_photos (product_id, position);
+`;

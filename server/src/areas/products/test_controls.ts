@@ -1,0 +1,81 @@
+import { Hono } from 'hono';
+import { ApiError } from '../../http/api_error';
+import type { AppContext, AppEnv, TestHooks } from '../../http/app_env';
+import { readFields } from '../../http/validation';
+import { apiPrefix } from '../../routes/api';
+import { seedBulkProducts } from './seed';
+
+function hooks(c: AppContext): TestHooks {
+  const found = c.get('testHooks');
+  if (found === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
+  return found;
+}
+
+const productsPath = `${apiPrefix}/products`;
+
+/**
+ * Test controls of the products: faults and holds of one page of the search (through the
+ * shared fault registry, matched on the "page" parameter), the queries the search got,
+ * and a large load for benchmarks.
+ */
+export function productTestControls(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/products/fail-page', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const page = fields.integer('page', { min: 0, max: 1_000_000 });
+      if (page === undefined) fields.fail('page', 'required');
+      const drop = fields.raw('drop') === true;
+      const status = fields.integer('status', { min: 400, max: 599 }) ?? 500;
+      const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
+      return { page: page ?? 0, drop, status, times };
+    });
+    const fault = hooks(c).faults.add({
+      method: 'GET',
+      path: productsPath,
+      query: { page: String(request.page) },
+      times: request.times,
+      hang: false,
+      ...(request.drop ? { drop: true } : { status: request.status }),
+    });
+    return c.json(fault, 201);
+  });
+
+  // Released by POST /__test/release (or `hangMs`, or a reset).
+  routes.post('/products/hold', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      page: fields.integer('page', { min: 0, max: 1_000_000 }),
+      times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
+      hangMs: fields.integer('hangMs', { min: 0, max: 600_000 }),
+    }));
+    const fault = hooks(c).faults.add({
+      method: 'GET',
+      path: productsPath,
+      times: request.times,
+      hang: true,
+      ...(request.page === undefined ? {} : { query: { page: String(request.page) } }),
+      ...(request.hangMs === undefined ? {} : { hangMs: request.hangMs }),
+    });
+    return c.json(fault, 201);
+  });
+
+  routes.get('/products/queries', (c) =>
+    c.json({
+      queries: hooks(c)
+        .requests.list()
+        .filter((r) => r.method === 'GET' && r.path === productsPath)
+        .map((r) => r.query),
+    }),
+  );
+
+  routes.post('/products/bulk', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      count: fields.integer('count', { min: 1, max: 20_000 }) ?? 1000,
+      word: fields.optionalText('word', { maxLength: 40 }) ?? 'benchmark',
+    }));
+    const inserted = seedBulkProducts(c.get('services').data, request.count, request.word);
+    return c.json({ inserted, q: request.word }, 201);
+  });
+
+  return routes;
+}

@@ -1,0 +1,9 @@
+import type { Area } from '../area';
+import { subscriptionRoutes } from './routes';
+import { subscriptionSchema } from './schema';
+
+export const subscriptionsArea: Area = {
+  name: 'subscriptions',
+  schema: subscriptionSchema,
+  routes: subscriptionRoutes,
+};

@@ -1,0 +1,63 @@
+import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+
+export interface SubscriptionCriteria {
+  readonly categoryId: number | null;
+  readonly makeId: number | null;
+  readonly modelId: number | null;
+  readonly priceMax: number | null;
+}
+
+export interface SubscriptionRecord extends SubscriptionCriteria {
+  readonly id: number;
+  readonly userId: number;
+  readonly createdAt: number;
+}
+
+const record = (row: Row): SubscriptionRecord => ({
+  id: column.number(row, 'id'),
+  userId: column.number(row, 'user_id'),
+  categoryId: column.numberOrNull(row, 'category_id'),
+  makeId: column.numberOrNull(row, 'make_id'),
+  modelId: column.numberOrNull(row, 'model_id'),
+  priceMax: column.numberOrNull(row, 'price_max'),
+  createdAt: column.number(row, 'created_at'),
+});
+
+/** Each account's saved searches, oldest first. */
+export class SubscriptionRepository {
+  constructor(
+    private readonly db: SqlDatabase,
+    private readonly now: () => number,
+  ) {}
+
+  create(userId: number, criteria: SubscriptionCriteria): SubscriptionRecord {
+    const created = this.db.get(
+      `INSERT INTO subscriptions (user_id, category_id, make_id, model_id, price_max, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+      [
+        userId,
+        criteria.categoryId,
+        criteria.makeId,
+        criteria.modelId,
+        criteria.priceMax,
+        this.now(),
+      ],
+      record,
+    );
+    if (created === undefined) throw new Error('The new subscription got no id');
+    return created;
+  }
+
+  listFor(userId: number): readonly SubscriptionRecord[] {
+    return this.db.all(
+      'SELECT * FROM subscriptions WHERE user_id = ? ORDER BY id',
+      [userId],
+      record,
+    );
+  }
+
+  /** Deletes one of the user's own; false when the user holds no such subscription. */
+  delete(userId: number, id: number): boolean {
+    return this.db.run('DELETE FROM subscriptions WHERE id = ? AND user_id = ?', [id, userId]) > 0;
+  }
+}
