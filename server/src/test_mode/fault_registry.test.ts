@@ -27,4 +27,16 @@ describe('FaultRegistry', () => {
     expect(faults.take('GET', '/api/v1/me')?.status).toBe(502);
     expect(faults.take('GET', '/api/v1/me')).toBeUndefined();
   });
+
+  it('takes a fault with a query only for requests that carry those values', () => {
+    const faults = new FaultRegistry();
+    const spec = { method: 'GET', path: '/api/v1/products', status: 503, times: 1, hang: false };
+    faults.add({ ...spec, query: { page: '2', size: '20' } });
+    const query = (text: string) => new URLSearchParams(text);
+    expect(faults.take('GET', '/api/v1/products', query('page=1&size=20'))).toBeUndefined();
+    expect(faults.take('GET', '/api/v1/products', query('page=2'))).toBeUndefined();
+    expect(faults.take('GET', '/api/v1/products')).toBeUndefined();
+    expect(faults.take('GET', '/api/v1/products', query('q=x&size=20&page=2'))?.status).toBe(503);
+    expect(faults.list()).toEqual([]);
+  });
 });

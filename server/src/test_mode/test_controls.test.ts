@@ -28,6 +28,11 @@ describe('without test mode', () => {
     ['POST', '/__test/proof/fail'],
     ['POST', '/__test/social/next'],
     ['POST', '/__test/notifications/unread-count'],
+    ['POST', '/__test/catalog/fail'],
+    ['POST', '/__test/products/fail-page'],
+    ['POST', '/__test/products/hold'],
+    ['GET', '/__test/products/queries'],
+    ['POST', '/__test/products/bulk'],
     ['GET', '/__test'],
   ])('%s %s answers 404', async (method, path) => {
     const app = await start(false);
@@ -38,6 +43,25 @@ describe('without test mode', () => {
 });
 
 describe('POST /__test/fault', () => {
+  it('matches the query when one is given, a number as its text', async () => {
+    const app = await start(true);
+    const armed = await app.call('POST', '/__test/fault', {
+      body: { path: '/products', query: { page: 1 }, status: 502 },
+    });
+    expect(armed.body).toMatchObject({ query: { page: '1' }, status: 502 });
+    expect((await app.call('GET', '/api/v1/products?page=0&size=20')).status).toBe(200);
+    expect((await app.call('GET', '/api/v1/products?page=1&size=20')).status).toBe(502);
+  });
+
+  it.each([[{ query: 'page=1', status: 500 }], [{ query: { page: [1] }, status: 500 }]])(
+    'refuses a query that is not an object of texts: %j',
+    async (body) => {
+      const app = await start(true);
+      const answer = await app.call('POST', '/__test/fault', { body: { path: '/me', ...body } });
+      expect(answer.status).toBe(422);
+    },
+  );
+
   it('answers the next N matching requests as armed, then clears', async () => {
     const app = await start(true);
     const { accessToken } = await mintSession(app);
