@@ -86,7 +86,7 @@ describe('the catalog', () => {
     expect(generations.find((g) => g.name === generation)).toMatchObject({
       yearFrom,
       yearTo,
-      bodyCode: expect.any(String),
+      bodyCode: expect.any(String) as unknown,
     });
   });
 

@@ -342,8 +342,14 @@ describe('GET /products/{id}', () => {
       id: first?.id,
       currency: '₾',
       status: 'PUBLISHED',
-      seller: { id: expect.any(String), name: expect.any(String), rating: expect.any(Number) },
-      compatibilities: [expect.objectContaining({ make: expect.any(String) })],
+      seller: {
+        id: expect.any(String) as unknown,
+        name: expect.any(String) as unknown,
+        rating: expect.any(Number) as unknown,
+      },
+      compatibilities: [
+        expect.objectContaining({ make: expect.any(String) as unknown }) as unknown,
+      ],
     });
   });
 

@@ -38,7 +38,7 @@ describe('subscriptions', () => {
     });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
-      id: expect.any(String),
+      id: expect.any(String) as unknown,
       categoryId: 2,
       makeId: 1,
       modelId: 1,
