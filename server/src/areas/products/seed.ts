@@ -574,11 +574,13 @@ function title(
   const style = Math.floor(random() * 3);
   if (lang === 'ka') {
     const original = origin === 'ORIGINAL' && random() < 0.5 ? ' ორიგინალი' : '';
+    // Georgian puts the side before the part: "მარცხენა ფარი".
+    const named = `${sideWord.trim() === '' ? '' : `${sideWord.trim()} `}${part.ka}`;
     return style === 0
-      ? `${part.ka}${sideWord} ${car} ${fitment.generation}${original}`
+      ? `${named} ${car} ${fitment.generation}${original}`
       : style === 1
-        ? `${car} ${years} ${part.ka}${sideWord}`
-        : `${sideWord.trim() === '' ? '' : `${sideWord.trim()} `}${part.ka} - ${fitment.model} ${fitment.generation}${original}`;
+        ? `${car} ${years} ${named}`
+        : `${named} - ${fitment.model} ${fitment.generation}${original}`;
   }
   if (lang === 'ru') {
     const original = origin === 'ORIGINAL' && random() < 0.5 ? ' оригинал' : '';
@@ -757,7 +759,7 @@ export function seedDemoProducts(data: DataStore): void {
   while (index < demoProductCount) {
     add(makeProduct(random, context, pick(random, parts), pick(random, context.fitments), index));
   }
-  // One listing whose photo file is gone, so the client's placeholder shows.
+  // The oldest listing's photo file is gone, so the client's placeholder shows.
   data.db.run(
     'UPDATE product_photos SET svg = NULL WHERE product_id = (SELECT MAX(id) FROM products)',
   );
