@@ -6,6 +6,7 @@ import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
+import { prefetchScreens } from './app/screen_registry';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -64,4 +65,16 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+
+  // Every screen's code, fetched once the first screen is up and the browser is idle, so
+  // later screens open at once and still open after the connection is lost.
+  if (document.readyState === 'complete') prefetchScreens();
+  else
+    window.addEventListener(
+      'load',
+      () => {
+        prefetchScreens();
+      },
+      { once: true },
+    );
 }
