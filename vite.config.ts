@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'harness' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // dist/.vite/manifest.json: which chunk holds which module, for the start-up budget check.
+    manifest: true,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
