@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import { DeferredAuthRepository } from './deferred_auth_repository';
+
+function fakeRepository(): AuthRepository {
+  const fail = () => Promise.reject(new Error('not in this test'));
+  return {
+    getMe: fail,
+    updateProfile: fail,
+    becomeSeller: fail,
+    refreshSession: () => Promise.resolve(),
+    createProofRequest: fail,
+    pollProofRequest: fail,
+    finalizeProof: fail,
+    socialAuthenticate: fail,
+    registerDeviceToken: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('DeferredAuthRepository', () => {
+  it('loads the repository once for all calls, then hands each call on', async () => {
+    const real = fakeRepository();
+    const load = vi.fn(() => Promise.resolve(real));
+    const repository = new DeferredAuthRepository(load);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([
+      repository.registerDeviceToken('t', 'android'),
+      repository.refreshSession(),
+    ]);
+    await repository.registerDeviceToken('u', 'web');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(real.registerDeviceToken).toHaveBeenNthCalledWith(1, 't', 'android');
+    expect(real.registerDeviceToken).toHaveBeenNthCalledWith(2, 'u', 'web');
+    await expect(repository.getMe()).rejects.toThrow('not in this test');
+  });
+
+  it('gives a failed load to its caller and loads again at the next call', async () => {
+    const load = vi
+      .fn<() => Promise<AuthRepository>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(fakeRepository());
+    const repository = new DeferredAuthRepository(load);
+    await expect(repository.refreshSession()).rejects.toThrow('Failed to fetch');
+    await expect(repository.refreshSession()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
