@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { DeferredAuthRepository } from './deferred_auth_repository';
 
-function fakeRepository(): AuthRepository {
+function fakeRepository(registerDeviceToken = vi.fn(() => Promise.resolve())): AuthRepository {
   const fail = () => Promise.reject(new Error('not in this test'));
   return {
     getMe: fail,
@@ -13,13 +13,14 @@ function fakeRepository(): AuthRepository {
     pollProofRequest: fail,
     finalizeProof: fail,
     socialAuthenticate: fail,
-    registerDeviceToken: vi.fn(() => Promise.resolve()),
+    registerDeviceToken,
   };
 }
 
 describe('DeferredAuthRepository', () => {
   it('loads the repository once for all calls, then hands each call on', async () => {
-    const real = fakeRepository();
+    const register = vi.fn(() => Promise.resolve());
+    const real = fakeRepository(register);
     const load = vi.fn(() => Promise.resolve(real));
     const repository = new DeferredAuthRepository(load);
     expect(load).not.toHaveBeenCalled();
@@ -29,8 +30,8 @@ describe('DeferredAuthRepository', () => {
     ]);
     await repository.registerDeviceToken('u', 'web');
     expect(load).toHaveBeenCalledTimes(1);
-    expect(real.registerDeviceToken).toHaveBeenNthCalledWith(1, 't', 'android');
-    expect(real.registerDeviceToken).toHaveBeenNthCalledWith(2, 'u', 'web');
+    expect(register).toHaveBeenNthCalledWith(1, 't', 'android');
+    expect(register).toHaveBeenNthCalledWith(2, 'u', 'web');
     await expect(repository.getMe()).rejects.toThrow('not in this test');
   });
 
