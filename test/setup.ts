@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/core/logging/logger';
+import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { preloadSnackBar } from '@/core/widgets/app_snack_bar_host';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
@@ -21,4 +22,9 @@ afterEach(() => {
 // message shows in the frame that sends it, as it does once the client has fetched it.
 beforeAll(async () => {
   await preloadSnackBar();
+});
+
+// Likewise the buyer's tab shell, which the client prefetches once it is idle.
+beforeAll(async () => {
+  await lazyBuyerShell.prefetch();
 });

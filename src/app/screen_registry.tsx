@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import type { ScreenName } from '@/core/router/route_table';
@@ -67,7 +68,10 @@ interface IdleWindow {
  * later (or offline) is already there. One screen per idle period keeps each task short.
  */
 export function prefetchScreens(
-  screens: readonly LazyScreen[] = Object.values(lazyScreens),
+  screens: readonly Pick<LazyScreen, 'prefetch'>[] = [
+    lazyBuyerShell,
+    ...Object.values(lazyScreens),
+  ],
   whenIdle: (next: () => void) => void = defaultWhenIdle,
 ): void {
   const queue = [...screens];

@@ -1,5 +1,6 @@
 import {
   Component,
+  createElement,
   lazy,
   useReducer,
   useEffect,
@@ -10,8 +11,8 @@ import {
 import { StateViews } from '@/core/widgets/state_views';
 
 /** A screen whose code is fetched the first time it is shown (or prefetched earlier). */
-export interface LazyScreen {
-  readonly component: ComponentType;
+export interface LazyScreen<P extends object = object> {
+  readonly component: ComponentType<P>;
   /** Fetches the screen's code now; never fails (a failure shows when the screen is opened). */
   readonly prefetch: () => Promise<void>;
 }
@@ -29,21 +30,29 @@ export class ScreenLoadError extends Error {
  * prefetch; a failed fetch is forgotten, so the next attempt (the offline view's retry)
  * asks the network again instead of repeating the old failure.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loading: Promise<ComponentType> | null = null;
-  const loadOnce = (): Promise<ComponentType> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw new ScreenLoadError(error);
-    });
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw new ScreenLoadError(error);
+      },
+    );
     return loading;
   };
   const makeLazy = () => lazy(async () => ({ default: await loadOnce() }));
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let current = makeLazy();
 
-  function LazyScreenView() {
+  function LazyScreenView(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
+    // Code that has arrived (prefetched, or shown before) draws in this very frame.
+    if (loaded !== undefined) return createElement(loaded, props);
     const Screen = current;
     return (
       <ScreenLoadBoundary
@@ -52,7 +61,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
           rerender();
         }}
       >
-        <Screen />
+        <Screen {...props} />
       </ScreenLoadBoundary>
     );
   }
