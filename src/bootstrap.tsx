@@ -19,8 +19,12 @@ import {
 import type { InstalledHarness } from './test_harness/harness';
 import type { NavigationStack } from './core/router/navigation_stack';
 
-/** How long the first frame may wait for the early session read to answer. */
-const earlyReadGraceMs = 100;
+/**
+ * How long the first frame may wait for the early session read to answer. Drawing the
+ * splash and then the next screen costs a slow phone more than this wait; a read that
+ * takes longer gets the splash, as it always did.
+ */
+const earlyReadGraceMs = 250;
 
 /**
  * Starts the client: UI binding, preferences, the one provider container, push messaging,
