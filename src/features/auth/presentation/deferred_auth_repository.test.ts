@@ -6,6 +6,7 @@ function fakeRepository(registerDeviceToken = vi.fn(() => Promise.resolve())): A
   const fail = () => Promise.reject(new Error('not in this test'));
   return {
     getMe: fail,
+    restoreUser: () => Promise.resolve({ kind: 'unavailable', error: new Error('no network') }),
     updateProfile: fail,
     becomeSeller: fail,
     refreshSession: () => Promise.resolve(),
@@ -44,5 +45,14 @@ describe('DeferredAuthRepository', () => {
     await expect(repository.refreshSession()).rejects.toThrow('Failed to fetch');
     await expect(repository.refreshSession()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers the restore "unavailable" when its code did not arrive, never failing', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const repository = new DeferredAuthRepository(() => Promise.reject(offline));
+    await expect(repository.restoreUser()).resolves.toEqual({
+      kind: 'unavailable',
+      error: offline,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
+import type { RestoredUser } from '@/features/auth/domain/restored_user';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import type { SocialProvider } from '@/features/auth/domain/social_provider';
 
@@ -23,6 +24,17 @@ export class DeferredAuthRepository implements AuthRepository {
 
   async getMe() {
     return (await this.repository()).getMe();
+  }
+
+  /** Never fails, as the repository's own: code that did not arrive learnt nothing. */
+  async restoreUser(): Promise<RestoredUser> {
+    let repository: AuthRepository;
+    try {
+      repository = await this.repository();
+    } catch (error) {
+      return { kind: 'unavailable', error };
+    }
+    return repository.restoreUser();
   }
 
   async updateProfile(changes: ProfileChanges) {
