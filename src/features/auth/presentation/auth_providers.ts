@@ -3,7 +3,6 @@ import { googleServerClientId } from '@/core/config/build_config';
 import { platformLayersProvider } from '@/core/platform/platform_layers';
 import { containerOf } from '@/core/state/provider_store';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
-import { PlatformSocialAuthService } from '@/features/auth/data/platform_social_auth_service';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { SocialAuthService } from '@/features/auth/domain/social_auth_service';
 import { DeferredAuthRepository } from './deferred_auth_repository';
@@ -32,8 +31,22 @@ authRepositoryProvider.debugLabel = 'authRepositoryProvider';
  * The one social sign-in service: kept alive, so Google Sign-In is initialised once per
  * run, on its first use.
  */
-export const socialAuthServiceProvider: Atom<SocialAuthService> = atom(
-  (get): SocialAuthService =>
-    new PlatformSocialAuthService(get(platformLayersProvider).socialSignIn, googleServerClientId),
-);
+export const socialAuthServiceProvider: Atom<SocialAuthService> = atom((get): SocialAuthService => {
+  const socialSignIn = get(platformLayersProvider).socialSignIn;
+  // Its code loads at the first sign-in, out of the first chunk; a failed load is not kept.
+  let service: Promise<SocialAuthService> | undefined;
+  return {
+    signIn: async (provider) => {
+      service ??= import('@/features/auth/data/platform_social_auth_service').then(
+        ({ PlatformSocialAuthService }) =>
+          new PlatformSocialAuthService(socialSignIn, googleServerClientId),
+        (error: unknown) => {
+          service = undefined;
+          throw error;
+        },
+      );
+      return (await service).signIn(provider);
+    },
+  };
+});
 socialAuthServiceProvider.debugLabel = 'socialAuthServiceProvider';
