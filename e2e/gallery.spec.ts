@@ -116,7 +116,7 @@ test.describe('gallery', () => {
     await expect(page.getByTestId('gallery-current-tab')).toContainText('tab 3:');
   });
 
-  test('Georgian is drawn by the bundled Noto Sans Georgian, Latin by Inter, icons by Lucide', async ({
+  test('Georgian is drawn by the bundled Noto Sans Georgian, Latin by Inter, icons inline', async ({
     page,
   }) => {
     await openGallery(page);
@@ -133,8 +133,10 @@ test.describe('gallery', () => {
     const latin = await platformFonts(page, '[data-testid="app-scaffold"] h1');
     expect(latin, latin.join(', ')).toEqual([expect.stringMatching(/^Inter.*\(web font\)$/)]);
 
-    const icon = await platformFonts(page, '[data-gallery-section="Icons"] [data-icon="57441"]');
-    expect(icon, icon.join(', ')).toEqual([expect.stringMatching(/^lucide.*\(web font\)$/i)]);
+    // Lucide's "box", drawn from the client's own SVG: no icon font to wait for.
+    const icon = page.locator('[data-gallery-section="Icons"] svg[data-icon="57441"]').first();
+    await expect(icon).toBeVisible();
+    expect(await icon.locator('path').count()).toBeGreaterThan(0);
   });
 
   test('fonts come from the client itself, never from the network', async ({ page, baseURL }) => {
@@ -145,6 +147,8 @@ test.describe('gallery', () => {
     await openGallery(page);
     expect(fontUrls.length).toBeGreaterThan(0);
     for (const url of fontUrls) expect(url.startsWith(baseURL ?? '')).toBe(true);
+    // The whole icon font is never loaded.
+    expect(fontUrls.filter((url) => /lucide/i.test(url))).toEqual([]);
   });
 
   test('content is at most 1100 pixels wide and centred', async ({ page }, testInfo) => {

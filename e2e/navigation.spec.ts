@@ -194,13 +194,18 @@ test.describe('redirect by role', () => {
 });
 
 test.describe('buyer shell', () => {
-  /** Marks the DOM node of a tab's page, which only the same, never remounted, page keeps. */
-  const mark = (page: Page, branch: number) =>
-    page.evaluate((index) => {
+  /**
+   * Marks the DOM node of a tab's page, which only the same, never remounted, page keeps.
+   * The shell's code loads when it is first shown, so the tab is waited for first.
+   */
+  const mark = async (page: Page, branch: number) => {
+    await expect(page.locator(`[data-branch="${branch}"] > *`).first()).toBeAttached();
+    await page.evaluate((index) => {
       const node = document.querySelector(`[data-branch="${index}"] > *`);
       if (node === null) throw new Error(`tab ${index} is not mounted`);
       (node as unknown as { __mark?: string }).__mark = `tab ${index}`;
     }, branch);
+  };
   const marked = (page: Page, branch: number) =>
     page.evaluate((index) => {
       const node = document.querySelector(`[data-branch="${index}"] > *`);

@@ -1,9 +1,19 @@
 /**
  * Fails when the production bundle in dist/ carries any piece of the browser-test
- * harness. The harness is only for the test build (dist-test/).
+ * harness (the harness is only for the test build, dist-test/), when a screen that loads
+ * on demand is part of what the page loads before its first frame, or when that initial
+ * JavaScript grows past its budget.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { initialJsBudgetGzipBytes } from './bundle_budget';
+import {
+  gzipSize,
+  initialFiles,
+  lazyModules,
+  misplacedLazyModules,
+  type Manifest,
+} from './initial_chunk';
 
 // The last one heads the core logger's console lines: the production build logs nothing,
 // so its console sink is not in the bundle either.
@@ -36,6 +46,37 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(`Production build in ${dist}/ is free of the test harness and the logger's output.`);
+
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const manifestText = await readFile(join(dist, '.vite', 'manifest.json'), 'utf8').catch(
+    () => null,
+  );
+  if (manifestText === null) {
+    console.error(`No Vite manifest in ${dist}/.vite/: the build must write one.`);
+    process.exit(1);
+  }
+  const manifest = JSON.parse(manifestText) as Manifest;
+  const initial = initialFiles(html, manifest);
+  const registry = await readFile('src/app/screen_registry.tsx', 'utf8');
+  const misplaced = misplacedLazyModules(lazyModules(registry), manifest, initial);
+  if (misplaced.length > 0) {
+    console.error('Screens meant to load on demand:\n' + misplaced.join('\n'));
+    process.exit(1);
+  }
+  let total = 0;
+  for (const file of initial) total += gzipSize(await readFile(join(dist, file)));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  if (total > initialJsBudgetGzipBytes) {
+    console.error(
+      `The JavaScript loaded before the first frame is ${kb(total)} gzip, over its budget ` +
+        `of ${kb(initialJsBudgetGzipBytes)} (scripts/bundle_budget.ts): ${initial.join(', ')}`,
+    );
+    process.exit(1);
+  }
+  console.log(
+    `Initial JavaScript: ${kb(total)} gzip of ${kb(initialJsBudgetGzipBytes)} ` +
+      `(${String(initial.length)} files); no screen loaded on demand is among it.`,
+  );
 }
 
 await main();

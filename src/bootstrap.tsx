@@ -6,6 +6,9 @@ import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
+import { prefetchScreens } from './app/screen_registry';
+import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
+import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -17,17 +20,26 @@ import type { InstalledHarness } from './test_harness/harness';
 import type { NavigationStack } from './core/router/navigation_stack';
 
 /**
+ * How long the first frame may wait for the early session read to answer. Drawing the
+ * splash and then the next screen costs a slow phone more than this wait; a read that
+ * takes longer gets the splash, as it always did.
+ */
+const earlyReadGraceMs = 250;
+
+/**
  * Starts the client: UI binding, preferences, the one provider container, push messaging,
  * then the root view inside that container. A failure to open the preferences ends
  * start-up with that error; push never fails start-up; nothing else here is guarded.
  */
-export async function bootstrap(): Promise<void> {
+export async function bootstrap(earlySession: EarlySessionRead | null = null): Promise<void> {
   // 1. The UI binding: the React root on the page's mount point.
   const mountPoint = document.getElementById('root');
   if (mountPoint === null) throw new Error('The page has no #root element to start in.');
   const root = createRoot(mountPoint);
 
   let layers: PlatformLayers = defaultPlatformLayers();
+  // The encrypted store that the early read opened, so the session restore finds it open.
+  if (earlySession !== null) layers = { ...layers, secureStore: earlySession.secureStore };
   // The test build swaps platform layers for doubles before anything uses them. The
   // condition is a build-time constant, so the production bundle holds none of this.
   let harness: InstalledHarness | undefined;
@@ -56,6 +68,13 @@ export async function bootstrap(): Promise<void> {
   // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
   await initPushMessaging(store);
 
+  // Without a stored token the session is known at once: restore it before the first
+  // frame, and the router starts past the splash. Whenever the early read has not answered
+  // "no token" by now, the splash shows while the session is restored, as ever.
+  if (await knownSignedOut(earlySession, earlyReadGraceMs)) {
+    await authControllerProvider.controller(store).restored;
+  }
+
   // 5. The root view inside the same container.
   root.render(
     <StrictMode>
@@ -64,4 +83,16 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+
+  // Every screen's code, fetched once the first screen is up and the browser is idle, so
+  // later screens open at once and still open after the connection is lost.
+  if (document.readyState === 'complete') prefetchScreens();
+  else
+    window.addEventListener(
+      'load',
+      () => {
+        prefetchScreens();
+      },
+      { once: true },
+    );
 }

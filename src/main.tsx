@@ -1,3 +1,7 @@
-import { bootstrap } from './bootstrap';
+import { Capacitor } from '@capacitor/core';
+import { startEarlySessionRead } from './app/early_session_read';
 
-void bootstrap();
+// The stored session is read while the rest of the client loads: that code is a chunk of
+// its own (preloaded by the page), fetched and compiled beside this read.
+const earlySession = startEarlySessionRead(Capacitor.isNativePlatform(), import.meta.env.MODE);
+void import('./bootstrap').then(({ bootstrap }) => bootstrap(earlySession));

@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/core/logging/logger';
+import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
+import { preloadSnackBar } from '@/core/widgets/app_snack_bar_host';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
@@ -14,4 +16,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreSink?.();
+});
+
+// The snack bar's code loads on demand in the client; tests have it from the start, so a
+// message shows in the frame that sends it, as it does once the client has fetched it.
+beforeAll(async () => {
+  await preloadSnackBar();
+});
+
+// Likewise the buyer's tab shell, which the client prefetches once it is idle.
+beforeAll(async () => {
+  await lazyBuyerShell.prefetch();
 });

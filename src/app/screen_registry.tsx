@@ -1,38 +1,92 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
+import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
-import { AccountScreen } from '@/features/auth/presentation/account_screen';
-import { BuyerSetupScreen } from '@/features/auth/presentation/buyer_setup_screen';
-import { LanguageScreen } from '@/features/auth/presentation/language_screen';
+import type { ScreenName } from '@/core/router/route_table';
 import { OnboardingScreen } from '@/features/auth/presentation/onboarding_screen';
-import { ProofVerificationScreen } from '@/features/auth/presentation/proof_verification_screen';
-import { RoleSelectScreen } from '@/features/auth/presentation/role_select_screen';
-import { SellerSetupScreen } from '@/features/auth/presentation/seller_setup_screen';
 import { SplashScreen } from '@/features/auth/presentation/splash_screen';
-import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 
 /**
- * Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
- * the test build. The condition is a build-time constant, so the production bundle holds
- * neither the gallery nor its chunk, and shows the placeholder there.
+ * The screens loaded on demand: every screen but the two a first launch opens with, so
+ * the first chunk carries only what the first frame needs. Each is fetched the first time
+ * it is shown, or earlier by `prefetchScreens` once the browser is idle.
  */
-const styleguide: ComponentType | undefined =
-  import.meta.env.MODE === 'harness'
-    ? lazy(async () => {
-        const { GalleryPage } = await import('@/test_harness/gallery/gallery_page');
-        return { default: GalleryPage };
-      })
-    : undefined;
+export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
+  LanguageScreen: lazyScreen(
+    async () => (await import('@/features/auth/presentation/language_screen')).LanguageScreen,
+  ),
+  ProofVerificationScreen: lazyScreen(
+    async () =>
+      (await import('@/features/auth/presentation/proof_verification_screen'))
+        .ProofVerificationScreen,
+  ),
+  RoleSelectScreen: lazyScreen(
+    async () => (await import('@/features/auth/presentation/role_select_screen')).RoleSelectScreen,
+  ),
+  BuyerSetupScreen: lazyScreen(
+    async () => (await import('@/features/auth/presentation/buyer_setup_screen')).BuyerSetupScreen,
+  ),
+  SellerSetupScreen: lazyScreen(
+    async () =>
+      (await import('@/features/auth/presentation/seller_setup_screen')).SellerSetupScreen,
+  ),
+  AccountScreen: lazyScreen(
+    async () => (await import('@/features/auth/presentation/account_screen')).AccountScreen,
+  ),
+  SettingsScreen: lazyScreen(
+    async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen,
+  ),
+  // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
+  // the test build. The condition is a build-time constant, so the production bundle holds
+  // neither the gallery nor its chunk, and shows the placeholder there.
+  ...(import.meta.env.MODE === 'harness'
+    ? {
+        StyleguideScreen: lazyScreen(
+          async () => (await import('@/test_harness/gallery/gallery_page')).GalleryPage,
+        ),
+      }
+    : {}),
+};
+
+const lazyComponents = Object.fromEntries(
+  Object.entries(lazyScreens).map(([name, screen]) => [name, screen.component]),
+) as Partial<Record<ScreenName, ComponentType>>;
 
 /** The screen of each route; a route missing here shows the placeholder. */
 export const screenRegistry: ScreenRegistry = {
   SplashScreen,
   OnboardingScreen,
-  LanguageScreen,
-  ProofVerificationScreen,
-  RoleSelectScreen,
-  BuyerSetupScreen,
-  SellerSetupScreen,
-  AccountScreen,
-  SettingsScreen,
-  ...(styleguide === undefined ? {} : { StyleguideScreen: styleguide }),
+  ...lazyComponents,
 };
+
+interface IdleWindow {
+  readonly requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+}
+
+/**
+ * Fetches every screen's code once the browser is idle after start-up, so a screen opened
+ * later (or offline) is already there. One screen per idle period keeps each task short.
+ */
+export function prefetchScreens(
+  screens: readonly Pick<LazyScreen, 'prefetch'>[] = [
+    lazyBuyerShell,
+    ...Object.values(lazyScreens),
+  ],
+  whenIdle: (next: () => void) => void = defaultWhenIdle,
+): void {
+  const queue = [...screens];
+  const step = (): void => {
+    const screen = queue.shift();
+    if (screen === undefined) return;
+    void screen.prefetch().then(() => {
+      whenIdle(step);
+    });
+  };
+  whenIdle(step);
+}
+
+function defaultWhenIdle(next: () => void): void {
+  const idle = (window as IdleWindow).requestIdleCallback;
+  if (idle === undefined) setTimeout(next, 200);
+  else idle(next, { timeout: 5000 });
+}

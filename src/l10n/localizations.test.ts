@@ -11,6 +11,7 @@ import {
   UnsupportedLocaleError,
 } from './localizations_for';
 import { muiLocalizationFor } from './mui_localizations';
+import { muiLocalizationRu } from './mui_localization_ru';
 import { muiLocalizationKa } from './mui_localization_ka';
 import { toolkitLocalizationsFor } from './toolkit_localizations';
 
@@ -82,10 +83,44 @@ describe('localizationsFor', () => {
 });
 
 describe('MUI texts', () => {
-  it('follow the language: MUI’s English and Russian, our own Georgian', () => {
+  it('follow the language: MUI’s English, our own Georgian and Russian', () => {
     expect(muiLocalizationFor('en')).toBe(enUS);
-    expect(muiLocalizationFor('ru')).toBe(ruRU);
+    expect(muiLocalizationFor('ru')).toBe(muiLocalizationRu);
     expect(muiLocalizationFor('ka')).toBe(muiLocalizationKa);
+  });
+
+  it('Russian words everything as MUI’s own Russian does', () => {
+    const ours = muiLocalizationRu.components;
+    const mui = ruRU.components;
+    expect(ours?.MuiAlert?.defaultProps).toEqual(mui?.MuiAlert?.defaultProps);
+    expect(ours?.MuiAutocomplete?.defaultProps).toEqual(mui?.MuiAutocomplete?.defaultProps);
+    expect(ours?.MuiBreadcrumbs?.defaultProps).toEqual(mui?.MuiBreadcrumbs?.defaultProps);
+    for (const value of [0, 1, 2, 4, 5, 11, 21, 23]) {
+      expect(ours?.MuiRating?.defaultProps.getLabelText?.(value)).toBe(
+        mui?.MuiRating?.defaultProps.getLabelText?.(value),
+      );
+    }
+    const rows = { from: 1001, to: 1020, page: 50 };
+    for (const count of [-1, 25000]) {
+      expect(ours?.MuiTablePagination?.defaultProps.labelDisplayedRows?.({ ...rows, count })).toBe(
+        mui?.MuiTablePagination?.defaultProps.labelDisplayedRows?.({ ...rows, count }),
+      );
+    }
+    for (const type of ['first', 'last', 'next', 'previous'] as const) {
+      expect(ours?.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type)).toBe(
+        mui?.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type),
+      );
+    }
+    for (const [type, page, selected] of [
+      ['page', 3, true],
+      ['page', 3, false],
+      ['next', null, false],
+      ['first', null, false],
+    ] as const) {
+      expect(ours?.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected)).toBe(
+        mui?.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected),
+      );
+    }
   });
 
   it('Georgian covers the texts MUI would otherwise show in English', () => {

@@ -1,4 +1,5 @@
 import { Suspense, useMemo } from 'react';
+import { ScreenLoadingFallback } from './lazy_screen';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteErrorPage } from './route_error_page';
 import { RoutePlaceholder } from './route_placeholder';
@@ -29,8 +30,8 @@ export function ScreenSlot({ entry, shown, isStillShown, registry }: ScreenSlotP
   return (
     <ScreenScopeContext value={scope}>
       <RouteErrorBoundary entryKey={entry.key}>
-        {/* A screen loaded on demand shows nothing until its code has arrived. */}
-        <Suspense fallback={null}>{content}</Suspense>
+        {/* A screen loaded on demand: nothing at first, then the loading view. */}
+        <Suspense fallback={<ScreenLoadingFallback />}>{content}</Suspense>
       </RouteErrorBoundary>
     </ScreenScopeContext>
   );

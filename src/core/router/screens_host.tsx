@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -11,12 +12,16 @@ import {
 import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
 import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
 import { PageShownContext } from '@/core/widgets/page_shown';
-import { BuyerShell, buyerShellKey, isShellEntry } from './buyer_shell';
+import { lazyBuyerShell } from './lazy_buyer_shell';
+import { ScreenLoadingFallback } from './lazy_screen';
 import { NavigationContext, navigationFor } from './navigation';
 import type { NavigationStack } from './navigation_stack';
 import type { ScreenRegistry } from './screen_registry';
 import { ScreenSlot } from './screen_slot';
+import { buyerShellKey, isShellEntry } from './shell_entry';
 import type { StackEntry } from './stack_entry';
+
+const BuyerShell = lazyBuyerShell.component;
 
 export interface ScreensHostProps {
   readonly stack: NavigationStack;
@@ -70,7 +75,9 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
         stack={stack}
       >
         {shell ? (
-          <BuyerShell entry={entry} shown={shown} stack={stack} registry={registry} />
+          <Suspense fallback={<ScreenLoadingFallback />}>
+            <BuyerShell entry={entry} shown={shown} stack={stack} registry={registry} />
+          </Suspense>
         ) : (
           <TopLevelSlot entry={entry} shown={shown} stack={stack} registry={registry} />
         )}

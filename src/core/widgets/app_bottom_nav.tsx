@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppIcon } from './icons/app_icon';
@@ -215,7 +215,7 @@ export function AppBottomNav({
         />
         {items.slice(leftCount).map((item, i) => tab(item, leftCount + i))}
       </div>
-      <Tooltip title={actionLabel}>
+      <AppTooltip title={actionLabel}>
         <ButtonBase
           aria-label={actionLabel}
           onClick={onAction}
@@ -239,7 +239,7 @@ export function AppBottomNav({
         >
           <AppIcon icon={MaterialIcons.add} size={26} />
         </ButtonBase>
-      </Tooltip>
+      </AppTooltip>
     </nav>
   );
 }

@@ -1,84 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '@/l10n/use_l10n';
-import { useAppColors } from '@/core/theme/use_app_colors';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppDialogsContext } from './app_dialog';
-import { AppDialogController, type ConfirmRequest } from './app_dialog_controller';
+import { AppDialogController } from './app_dialog_controller';
+import { deferredModule, useDeferredModule } from './deferred_module';
 
-/** The toolkit's stadium-shaped dialog buttons. */
-const buttonShape = {
-  height: 40,
-  px: 1.5,
-  borderRadius: '20px',
-  fontSize: 14,
-  fontWeight: 500,
-  textTransform: 'none',
-} as const;
-
-function ConfirmDialog({
-  request,
-  onAnswer,
-  onClosed,
-}: {
-  readonly request: ConfirmRequest;
-  readonly onAnswer: (confirmed: boolean) => void;
-  readonly onClosed: () => void;
-}) {
-  const l10n = useL10n();
-  const c = useAppColors();
-  const titleId = `confirm-dialog-title-${request.id}`;
-  return (
-    <Dialog
-      open={!request.closing}
-      onClose={() => {
-        onAnswer(false);
-      }}
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: { sx: { minWidth: 280, maxWidth: 560 } },
-        transition: { onExited: onClosed },
-      }}
-    >
-      <DialogTitle
-        id={titleId}
-        sx={{
-          fontSize: 24,
-          fontWeight: 400,
-          lineHeight: '32px',
-          color: c.textStrong,
-          px: 3,
-          pt: 3,
-          pb: 3,
-        }}
-      >
-        {request.title}
-      </DialogTitle>
-      <DialogActions sx={{ px: 3, pb: 3, pt: 0, gap: 1 }}>
-        <Button
-          variant="text"
-          onClick={() => {
-            onAnswer(false);
-          }}
-          sx={{ ...buttonShape, color: c.primary }}
-        >
-          {l10n.cancel}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            onAnswer(true);
-          }}
-          sx={{ ...buttonShape, px: 3 }}
-        >
-          {request.confirmLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+// MUI's dialog (modal, focus trap, transitions) is fetched when the first question is
+// asked, or earlier once the browser is idle: no first frame shows one.
+const confirmDialog = deferredModule(
+  async () => (await import('./app_confirm_dialog')).ConfirmDialog,
+);
 
 export interface AppDialogHostProps {
   readonly children?: ReactNode;
@@ -91,6 +20,11 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   const [own] = useState(() => new AppDialogController());
   const dialogs = controller ?? own;
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
+  const dismissAll = useCallback(() => {
+    // Offline before the dialog's code ever arrived: the questions count as dismissed.
+    dialogs.dismissAll();
+  }, [dialogs]);
+  const Dialog = useDeferredModule(confirmDialog, open.length > 0, dismissAll);
   // A question whose host is gone can no longer be answered: it counts as dismissed.
   useEffect(
     () => () => {
@@ -101,18 +35,19 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   return (
     <AppDialogsContext value={dialogs}>
       {children}
-      {open.map((request) => (
-        <ConfirmDialog
-          key={request.id}
-          request={request}
-          onAnswer={(confirmed) => {
-            dialogs.answer(request.id, confirmed);
-          }}
-          onClosed={() => {
-            dialogs.closed(request.id);
-          }}
-        />
-      ))}
+      {Dialog !== undefined &&
+        open.map((request) => (
+          <Dialog
+            key={request.id}
+            request={request}
+            onAnswer={(confirmed) => {
+              dialogs.answer(request.id, confirmed);
+            }}
+            onClosed={() => {
+              dialogs.closed(request.id);
+            }}
+          />
+        ))}
     </AppDialogsContext>
   );
 }

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
+import { AppTooltip } from './app_tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -95,9 +95,9 @@ export function AppIconButton({
   );
   if (tooltip === undefined) return button;
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       {/* A disabled button fires no events, so the tooltip listens on a wrapper. */}
       <span style={{ display: 'inline-flex', flexShrink: 0 }}>{button}</span>
-    </Tooltip>
+    </AppTooltip>
   );
 }

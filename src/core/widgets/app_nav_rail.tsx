@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppIcon } from './icons/app_icon';
@@ -89,9 +89,9 @@ function Destination({ item, index, selected, extended, onSelect }: DestinationP
   );
   if (extended) return destination;
   return (
-    <Tooltip title={item.label} placement="right">
+    <AppTooltip title={item.label} placement="right">
       {destination}
-    </Tooltip>
+    </AppTooltip>
   );
 }
 
@@ -130,7 +130,7 @@ export function AppNavRail({
           justifyContent: extended ? 'flex-start' : 'center',
         }}
       >
-        <Tooltip title={actionLabel} placement="right">
+        <AppTooltip title={actionLabel} placement="right">
           <ButtonBase
             aria-label={actionLabel}
             onClick={onAction}
@@ -148,7 +148,7 @@ export function AppNavRail({
           >
             <AppIcon icon={MaterialIcons.add} size={24} />
           </ButtonBase>
-        </Tooltip>
+        </AppTooltip>
       </div>
       <div
         role="tablist"

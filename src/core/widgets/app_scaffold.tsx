@@ -3,7 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useToolkitL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -23,11 +23,11 @@ export interface AppScaffoldProps {
 export function BackButton({ onBack }: { readonly onBack: () => void }) {
   const texts = useToolkitL10n();
   return (
-    <Tooltip title={texts.backButtonTooltip}>
+    <AppTooltip title={texts.backButtonTooltip}>
       <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
         <ArrowBackIcon />
       </IconButton>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 

@@ -1,7 +1,23 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { createElement, useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import { AppMessengerContext } from './app_snack_bar';
 import { AppSnackBarController } from './app_snack_bar_controller';
+import { deferredModule, useDeferredModule } from './deferred_module';
+
+// MUI's snack bar (and its transition) is fetched with the first message, or earlier once
+// the browser is idle: no first frame shows one.
+const snackbarModule = deferredModule(async () => (await import('@mui/material/Snackbar')).default);
+
+/** Fetches the snack bar's code now, so that the next message shows in the same frame. */
+export async function preloadSnackBar(): Promise<void> {
+  await snackbarModule.load();
+}
+
+/** MUI's snack bar once its code has arrived; the host draws it only then. */
+function Snackbar(props: SnackbarProps) {
+  const loaded = snackbarModule.current();
+  return loaded === undefined ? null : createElement(loaded, props);
+}
 
 /** How long a snack bar stays, as the toolkit's usual time. */
 export const snackBarDurationMs = 4000;
@@ -23,10 +39,15 @@ export function AppSnackBarHost({ children, controller }: AppSnackBarHostProps) 
   );
   const current = state.current;
   const lift = state.bottomClearance;
+  const dropCurrent = useCallback(() => {
+    // Offline before the snack bar's code ever arrived: the message cannot be shown.
+    if (current !== null) messenger.currentGone(current.id);
+  }, [messenger, current]);
+  const ready = useDeferredModule(snackbarModule, current !== null, dropCurrent) !== undefined;
   return (
     <AppMessengerContext value={messenger}>
       {children}
-      {current !== null && (
+      {current !== null && ready && (
         <Snackbar
           key={current.id}
           open={state.open}

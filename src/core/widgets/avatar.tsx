@@ -12,7 +12,9 @@ export interface AvatarProps {
   readonly online?: boolean;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first avatar drawn, not when the module loads: creating a segmenter loads
+// the platform's break rules, about 100 ms of start-up on a slow phone.
+let segmenter: Intl.Segmenter | undefined;
 
 /**
  * The letters of an avatar: the first two characters of the trimmed name (not the
@@ -23,6 +25,7 @@ export function avatarLetters(name: string): string {
   const trimmed = name.trim();
   let letters = '';
   let count = 0;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(trimmed)) {
     if (count === 2) break;
     letters += segment;

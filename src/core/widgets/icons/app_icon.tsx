@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import type { AppIconData } from './app_icon_data';
-import './lucide_font.css';
+import { lucideGlyphNodes } from './lucide_glyph_nodes';
 
 export interface AppIconProps {
   readonly icon: AppIconData;
@@ -13,8 +13,9 @@ export interface AppIconProps {
 }
 
 /**
- * Draws an icon: a Lucide glyph by its code point in the bundled font, or a standard
- * material icon. Icons are decorative; the control around them carries the label.
+ * Draws an icon: a Lucide glyph by its code point, inlined as SVG (no icon font to wait
+ * for, so it draws in the first frame it is in), or a standard material icon. Icons are
+ * decorative; the control around them carries the label.
  */
 export function AppIcon({ icon, size, color, className, style }: AppIconProps) {
   if (icon.kind === 'material') {
@@ -28,32 +29,24 @@ export function AppIcon({ icon, size, color, className, style }: AppIconProps) {
       />
     );
   }
+  const nodes = lucideGlyphNodes[icon.codePoint] ?? [];
   return (
-    <span
+    <svg
       aria-hidden
       className={className}
       data-icon={icon.codePoint}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        fontFamily: 'Lucide',
-        fontSize: size,
-        fontStyle: 'normal',
-        fontWeight: 'normal',
-        lineHeight: 1,
-        letterSpacing: 0,
-        textTransform: 'none',
-        color,
-        userSelect: 'none',
-        WebkitFontSmoothing: 'antialiased',
-        ...style,
-      }}
+      xmlns="http://www.w3.org/2000/svg"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: 'inline-block', flexShrink: 0, color, ...style }}
     >
-      {String.fromCodePoint(icon.codePoint)}
-    </span>
+      {nodes.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
+    </svg>
   );
 }

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { initialFiles, lazyModules, misplacedLazyModules, type Manifest } from './initial_chunk';
+
+const html = `<!doctype html><html><head>
+<link rel="stylesheet" crossorigin href="/assets/bootstrap-1.css">
+<link rel="modulepreload" crossorigin href="/assets/bootstrap-1.js">
+<link rel="icon" type="image/svg+xml" href="/favicon.svg" />
+<script type="module" crossorigin src="/assets/index-1.js"></script>
+</head><body></body></html>`;
+
+/** A build where the language screen has its own chunk and the account screen does not. */
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_shared-1.js'] },
+  '_shared-1.js': { file: 'assets/shared-1.js' },
+  'src/bootstrap.tsx': {
+    file: 'assets/bootstrap-1.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared-1.js'],
+  },
+  'src/features/auth/presentation/language_screen.tsx': {
+    file: 'assets/language_screen-1.js',
+    isDynamicEntry: true,
+    imports: ['src/bootstrap.tsx'],
+  },
+  'src/features/auth/presentation/account_screen.tsx': {
+    file: 'assets/bootstrap-1.js',
+    isDynamicEntry: true,
+  },
+};
+
+const registry = `
+  LanguageScreen: lazyScreen(
+    async () => (await import('@/features/auth/presentation/language_screen')).LanguageScreen,
+  ),
+  AccountScreen: lazyScreen(async () => (await import('@/features/auth/presentation/account_screen')).AccountScreen),
+  StyleguideScreen: lazyScreen(async () => (await import('@/test_harness/gallery/gallery_page')).GalleryPage),
+`;
+
+describe('the initial chunk check', () => {
+  it('counts the page scripts, the preloaded chunk and what they import, once each', () => {
+    expect([...initialFiles(html, manifest)].sort()).toEqual([
+      'assets/bootstrap-1.js',
+      'assets/index-1.js',
+      'assets/shared-1.js',
+    ]);
+  });
+
+  it('reads the on-demand screens of the registry, not the test build pages', () => {
+    expect(lazyModules(registry)).toEqual([
+      'src/features/auth/presentation/language_screen',
+      'src/features/auth/presentation/account_screen',
+    ]);
+  });
+
+  it('finds a screen that was merged into the initial chunk or lost its own', () => {
+    const initial = initialFiles(html, manifest);
+    expect(misplacedLazyModules(lazyModules(registry), manifest, initial)).toEqual([
+      expect.stringContaining('account_screen is loaded before the first frame'),
+    ]);
+    expect(misplacedLazyModules(['src/features/orders/order_screen'], manifest, initial)).toEqual([
+      expect.stringContaining('is no chunk of its own'),
+    ]);
+    expect(
+      misplacedLazyModules(['src/features/auth/presentation/language_screen'], manifest, initial),
+    ).toEqual([]);
+  });
+});

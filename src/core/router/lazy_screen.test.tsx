@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWidget } from '@/core/widgets/widget_test_utils';
+import { lazyScreen, screenLoadingDelayMs } from './lazy_screen';
+import { NavigationStack } from './navigation_stack';
+import { createRouteMatcher, isPhotoBytes } from './route_match';
+import { ScreensHost } from './screens_host';
+
+const match = createRouteMatcher({
+  photoBytes: isPhotoBytes,
+  vinDecodeResult: () => false,
+  orderPrefill: () => false,
+  chatThreadArgs: () => false,
+  product: () => false,
+  moderationPair: () => false,
+});
+
+function Product() {
+  return <p>the product</p>;
+}
+
+function Broken(): never {
+  throw new Error('the screen cannot be drawn');
+}
+
+/** A module load the test settles by hand, as the network would. */
+function manualLoad() {
+  const pending: { resolve: (c: ComponentType) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<ComponentType>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  const settle = async (outcome: ComponentType | Error) => {
+    const next = pending.shift();
+    if (next === undefined) throw new Error('No load is waiting.');
+    await act(async () => {
+      if (outcome instanceof Error) next.reject(outcome);
+      else next.resolve(outcome);
+      await Promise.resolve();
+    });
+  };
+  return { load, settle };
+}
+
+function show(component: ComponentType) {
+  const stack = new NavigationStack({ initialLocation: '/product/1', match, redirect: () => null });
+  renderWidget(<ScreensHost stack={stack} registry={{ ProductDetailScreen: component }} />);
+  return stack;
+}
+
+describe('lazyScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows nothing at first, the loading view once the load is slow, then the screen', async () => {
+    const { load, settle } = manualLoad();
+    show(lazyScreen(load).component);
+    act(() => {
+      vi.advanceTimersByTime(screenLoadingDelayMs - 1);
+    });
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('screen-loading')).toBeInTheDocument();
+    await settle(Product);
+    expect(screen.getByText('the product')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('shows the offline view for a load that failed, and loads again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, settle } = manualLoad();
+    show(lazyScreen(load).component);
+    await settle(new TypeError('Failed to fetch dynamically imported module'));
+    expect(screen.getByTestId('screen-load-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(Product);
+    expect(screen.getByText('the product')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('leaves a screen that fails to draw to the error page, not the offline view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, settle } = manualLoad();
+    show(lazyScreen(load).component);
+    await settle(Broken);
+    expect(screen.getByTestId('route-error-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('fetches the code once for the prefetch and every later mount', async () => {
+    const load = vi.fn(() => Promise.resolve<ComponentType>(Product));
+    const lazy = lazyScreen(load);
+    await lazy.prefetch();
+    const stack = show(lazy.component);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => {
+      void stack.push('/product/2');
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText('the product')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallows a failed prefetch and tries the network again when the screen opens', async () => {
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(Product);
+    const lazy = lazyScreen(load);
+    await expect(lazy.prefetch()).resolves.toBeUndefined();
+    show(lazy.component);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('the product')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  Component,
+  createElement,
+  lazy,
+  useReducer,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StateViews } from '@/core/widgets/state_views';
+
+/** A screen whose code is fetched the first time it is shown (or prefetched earlier). */
+export interface LazyScreen<P extends object = object> {
+  readonly component: ComponentType<P>;
+  /** Fetches the screen's code now; never fails (a failure shows when the screen is opened). */
+  readonly prefetch: () => Promise<void>;
+}
+
+/** The screen's code could not be fetched (offline before it was ever loaded). */
+export class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+  constructor(cause: unknown) {
+    super('The screen could not be loaded.', { cause });
+  }
+}
+
+/**
+ * A screen loaded on demand. The module is fetched once and shared by every mount and the
+ * prefetch; a failed fetch is forgotten, so the next attempt (the offline view's retry)
+ * asks the network again instead of repeating the old failure.
+ */
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return loading;
+  };
+  const makeLazy = () => lazy(async () => ({ default: await loadOnce() }));
+  // React keeps a lazy component's failure for good: a retry needs a new one.
+  let current = makeLazy();
+
+  function LazyScreenView(props: P) {
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    // Code that has arrived (prefetched, or shown before) draws in this very frame.
+    if (loaded !== undefined) return createElement(loaded, props);
+    const Screen = current;
+    return (
+      <ScreenLoadBoundary
+        onRetry={() => {
+          if (Screen === current) current = makeLazy();
+          rerender();
+        }}
+      >
+        <Screen {...props} />
+      </ScreenLoadBoundary>
+    );
+  }
+
+  return {
+    component: LazyScreenView,
+    prefetch: async () => {
+      await loadOnce().catch(() => undefined);
+    },
+  };
+}
+
+interface ScreenLoadBoundaryProps {
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+interface ScreenLoadBoundaryState {
+  readonly error: unknown;
+}
+
+/**
+ * Shows the offline view with a retry in place of a screen whose code did not arrive.
+ * Any other error passes on to the route's own error boundary.
+ */
+class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, ScreenLoadBoundaryState> {
+  override state: ScreenLoadBoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): ScreenLoadBoundaryState {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Not ours: rethrown to the route's own boundary above.
+    if (!(error instanceof ScreenLoadError)) throw error as Error;
+    return (
+      <div data-testid="screen-load-failed" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <StateViews.offline
+          onRetry={() => {
+            this.setState({ error: null });
+            this.props.onRetry();
+          }}
+        />
+      </div>
+    );
+  }
+}
+
+/** How long a screen may take to arrive before the loading view shows. */
+export const screenLoadingDelayMs = 200;
+
+/**
+ * What a layer shows while its screen's code is on the way: nothing at first, so a fast
+ * load does not flash a spinner, then the shared loading view.
+ */
+export function ScreenLoadingFallback() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLate(true);
+    }, screenLoadingDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!late) return null;
+  return (
+    <div data-testid="screen-loading" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <StateViews.loading />
+    </div>
+  );
+}
