@@ -6,6 +6,9 @@ import type { DeviceTokenRepository } from './areas/me/device_token_repository';
 import type { NotificationRepository } from './areas/notifications/notification_repository';
 import type { UserRepository } from './areas/me/user_repository';
 import { ScriptedAnswers } from './test_mode/scripted_answers';
+import { ChatControls } from './areas/chat/chat_controls';
+import { ChatHub } from './areas/chat/chat_hub';
+import { ChatService, type DemoReplies } from './areas/chat/chat_service';
 
 export interface ServiceSettings {
   readonly now: () => number;
@@ -13,6 +16,10 @@ export interface ServiceSettings {
   readonly proofLifetimeMs?: number;
   /** The demo's messenger: pending proofs complete by themselves after this long. */
   readonly proofAutoCompleteMs?: number;
+  /** The live chat sessions; they outlive every generation of the data. */
+  readonly chatHub?: ChatHub;
+  /** The demo's sellers answer new messages by themselves; never in test mode. */
+  readonly demoReplies?: DemoReplies;
 }
 
 /** What the route handlers work with; rebuilt whenever the data is reset. */
@@ -26,10 +33,12 @@ export interface Services {
   readonly notifications: NotificationRepository;
   /** Answers armed by the test controls; never armed outside test mode. */
   readonly scripted: ScriptedAnswers;
+  readonly chat: ChatService;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
   const { now } = settings;
+  const controls = new ChatControls();
   const tokens = new TokenService(data.tokens, now, settings.tokenLifetimes);
   const social = new SocialService(data.social, data.users, tokens, now);
   const proofs = new ProofService({
@@ -53,5 +62,12 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     proofs,
     notifications: data.notifications,
     scripted: new ScriptedAnswers(),
+    chat: new ChatService(
+      data.chat,
+      data.users,
+      settings.chatHub ?? new ChatHub(() => controls),
+      controls,
+      settings.demoReplies,
+    ),
   };
 }

@@ -1,7 +1,8 @@
 import type { Area } from './area';
 import { authArea } from './auth/area';
+import { chatArea } from './chat/area';
 import { meArea } from './me/area';
 import { notificationsArea } from './notifications/area';
 
 /** Every area of the stand-in; accounts first, since the other tables refer to them. */
-export const areas: readonly Area[] = [meArea, authArea, notificationsArea];
+export const areas: readonly Area[] = [meArea, authArea, notificationsArea, chatArea];

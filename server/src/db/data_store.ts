@@ -6,6 +6,7 @@ import { TokenRepository } from '../areas/auth/token_repository';
 import { DeviceTokenRepository } from '../areas/me/device_token_repository';
 import { UserRepository } from '../areas/me/user_repository';
 import { NotificationRepository } from '../areas/notifications/notification_repository';
+import { ChatRepository } from '../areas/chat/chat_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */
@@ -17,6 +18,7 @@ export interface DataStore {
   readonly social: SocialRepository;
   readonly devices: DeviceTokenRepository;
   readonly notifications: NotificationRepository;
+  readonly chat: ChatRepository;
 }
 
 export interface DataStoreOptions {
@@ -57,6 +59,7 @@ export function openDataStore(
     social: new SocialRepository(db),
     devices: new DeviceTokenRepository(db, now),
     notifications: new NotificationRepository(db, now),
+    chat: new ChatRepository(db, now),
   };
   if (options.seed !== false) {
     for (const area of areas) {
