@@ -69,9 +69,9 @@ describe('conversations', () => {
   ])('refuses to open one with %s', async (_case, body, status) => {
     const app = await start();
     const { accessToken } = await mintSession(app);
-    expect((await app.call('POST', '/api/v1/conversations', { token: accessToken, body })).status).toBe(
-      status,
-    );
+    expect(
+      (await app.call('POST', '/api/v1/conversations', { token: accessToken, body })).status,
+    ).toBe(status);
   });
 
   it('refuses a conversation with oneself', async () => {

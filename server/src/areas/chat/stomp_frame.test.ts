@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { header, serialiseFrame, StompParser, StompSyntaxError, type StompChunk } from './stomp_frame';
+import {
+  header,
+  serialiseFrame,
+  StompParser,
+  StompSyntaxError,
+  type StompChunk,
+} from './stomp_frame';
 
 function texts(chunks: readonly StompChunk[]) {
   return chunks.map((chunk) =>
@@ -49,7 +55,10 @@ describe('STOMP frames', () => {
     );
     for (const cut of [1, 5, 17, 30, stream.length - 2]) {
       const parser = new StompParser();
-      const chunks = [...parser.push(stream.subarray(0, cut)), ...parser.push(stream.subarray(cut))];
+      const chunks = [
+        ...parser.push(stream.subarray(0, cut)),
+        ...parser.push(stream.subarray(cut)),
+      ];
       expect(texts(chunks)).toEqual([
         'heart-beat',
         'heart-beat',

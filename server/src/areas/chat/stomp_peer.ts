@@ -264,19 +264,21 @@ export const stompPeer: SocketHandler = {
     for (const chunk of chunks) {
       if (chunk === 'heart-beat') continue;
       if (socket.readyState !== socket.OPEN) return;
-      services.chat.controls.record({
-        time: services.now(),
-        userId: session.userId ?? null,
-        command: chunk.command,
-        headers: logged(chunk),
-        body: chunk.body.toString('utf8'),
-      });
       try {
         handleFrame(services, session, chunk);
       } catch (error) {
         if (!(error instanceof StompError)) throw error;
         fail(hub, session, error, chunk);
         return;
+      } finally {
+        // Logged after it is handled, so a CONNECT carries the user it signed in.
+        services.chat.controls.record({
+          time: services.now(),
+          userId: session.userId ?? null,
+          command: chunk.command,
+          headers: logged(chunk),
+          body: chunk.body.toString('utf8'),
+        });
       }
     }
   },
