@@ -537,6 +537,12 @@ describe('the chat test controls', () => {
       expect([one.seen.closes, two.seen.closes]).toEqual([1, 1]);
     });
     expect(other.seen.closes).toBe(0);
+    // A code that no close frame may carry is refused rather than thrown inside ws.
+    const reserved = await standIn.call('POST', '/__test/chat/close', {
+      body: { userId: seller.user.id, code: 1006 },
+    });
+    expect(reserved.status).toBe(422);
+    expect(other.seen.closes).toBe(0);
   });
 });
 

@@ -6,6 +6,10 @@ import { findUser, optionalUserId, readPhone } from '../me/control_fields';
 import { messageJson } from './chat_json';
 import { isMember } from './chat_repository';
 
+const sendableCloseCodes = new Set([
+  1000, 1001, 1002, 1003, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
+]);
+
 /** Test controls of the live chat. */
 export function chatTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -21,7 +25,11 @@ export function chatTestControls(): Hono<AppEnv> {
       request.userId === undefined && request.phone === undefined
         ? undefined
         : findUser(c, request.userId, request.phone).id;
-    const code = request.code === 1005 || request.code === 1006 ? 1001 : request.code;
+    const { code } = request;
+    // The codes a close frame may carry; the others are reserved for the library itself.
+    if (code !== undefined && code < 3000 && !sendableCloseCodes.has(code)) {
+      throw validationFailed({ code: 'Use 1000–1003, 1007–1014 or 3000–4999.' });
+    }
     return c.json({ closed: chat.hub.closeSessionsOf(userId, code, 'Closed by the test') });
   });
 
