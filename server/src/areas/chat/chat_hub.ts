@@ -75,7 +75,9 @@ export class ChatHub {
   ): void {
     if (this.controls().isSilent(session.userId)) return;
     if (session.socket.readyState !== session.socket.OPEN) return;
-    session.socket.send(serialiseFrame(command, headers, body));
+    // As text frames: browsers hand binary ones to the page as Blobs, which STOMP clients
+    // that leave the socket's binaryType alone cannot read.
+    session.socket.send(serialiseFrame(command, headers, body), { binary: false });
   }
 
   /**

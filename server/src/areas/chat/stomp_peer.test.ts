@@ -156,8 +156,12 @@ async function rawSocket(port: number, protocols: readonly string[] = ['v12.stom
   const socket = new WebSocket(`ws://127.0.0.1:${String(port)}/ws`, [...protocols]);
   rawSockets.push(socket);
   const received: string[] = [];
+  const binary: boolean[] = [];
   let closedAt: number | undefined;
-  socket.on('message', (data: Buffer) => received.push(data.toString('utf8')));
+  socket.on('message', (data: Buffer, isBinary: boolean) => {
+    received.push(data.toString('utf8'));
+    binary.push(isBinary);
+  });
   socket.on('close', () => {
     closedAt = Date.now();
   });
@@ -165,7 +169,7 @@ async function rawSocket(port: number, protocols: readonly string[] = ['v12.stom
     socket.once('open', resolve);
     socket.once('error', reject);
   });
-  return { socket, received, closedAt: () => closedAt };
+  return { socket, received, binary, closedAt: () => closedAt };
 }
 
 function connectFrame(token: string, heartBeat: string): string {
@@ -369,6 +373,8 @@ describe('heart-beats', () => {
     await pause(450);
     expect(raw.received[0]).toMatch(/^CONNECTED\n/);
     expect(raw.received.filter((r) => r === '\n').length).toBeGreaterThanOrEqual(3);
+    // Frames go out as text: a browser hands binary ones to the page as Blobs.
+    expect(raw.binary).not.toContain(true);
     expect(raw.closedAt()).toBeUndefined();
   });
 
