@@ -11,6 +11,11 @@ export class StompSession {
   readonly parser = new StompParser();
   /** The signed-in user, once CONNECT has been accepted. */
   userId: number | undefined = undefined;
+  /**
+   * The controls of the data generation the session signed in on: after a reset its user
+   * id may name another account, so it gets nothing more.
+   */
+  generation: ChatControls | undefined = undefined;
   version = '1.2';
   readonly subscriptions = new Map<string, string>();
   lastReceived = Date.now();
@@ -63,7 +68,10 @@ export class ChatHub {
   }
 
   sessionsOf(userId: number): readonly StompSession[] {
-    return [...this.sessions.values()].filter((s) => s.userId === userId);
+    const current = this.controls();
+    return [...this.sessions.values()].filter(
+      (s) => s.userId === userId && s.generation === current,
+    );
   }
 
   /** Sends a frame unless the session's user has been made silent. */

@@ -553,6 +553,26 @@ describe('the chat test controls', () => {
 });
 
 describe('the peer across a reset', () => {
+  it('sends nothing to a socket of the old data, though its user id now names another account', async () => {
+    const { standIn, port } = await live();
+    const before = await pair(standIn);
+    const stale = await connected(port, before.seller.accessToken);
+    await standIn.call('POST', '/__test/reset');
+    const after = await pair(standIn);
+    // The fresh data hands out the same ids again: the case the peer must not mix up.
+    expect(after.seller.user.id).toBe(before.seller.user.id);
+    const fresh = await connected(port, after.seller.accessToken);
+    await standIn.call('POST', `/api/v1/conversations/${String(after.conversationId)}/messages`, {
+      token: after.buyer.accessToken,
+      body: { body: 'for the new account' },
+    });
+    await vi.waitFor(() => {
+      expect(fresh.seen.messages.map((m) => m.body)).toEqual(['for the new account']);
+    });
+    await pause(100);
+    expect(stale.seen.messages).toEqual([]);
+  });
+
   it('reads the data of the moment: an account the reset removed cannot go on', async () => {
     const { standIn, port } = await live();
     const { buyer, conversationId } = await pair(standIn);

@@ -156,6 +156,7 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
       throw new StompError('Unauthorized', 'The access token is not valid.');
     }
     session.userId = check.userId;
+    session.generation = chat.controls;
     session.version = version;
     startHeartBeats(hub, session, heartBeats(header(frame, 'heart-beat')));
     hub.send(session, 'CONNECTED', [
@@ -169,9 +170,9 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
 
   const userId = session.userId;
   if (userId === undefined) throw new StompError('Not connected', 'Send CONNECT first.');
-  // A reset may have taken the account away; its socket must not go on as someone else.
-  if (services.users.findById(userId) === undefined) {
-    throw new StompError('Unauthorized', 'The account no longer exists.');
+  // After a reset the id may name another account, or none; the socket must not go on.
+  if (session.generation !== chat.controls || services.users.findById(userId) === undefined) {
+    throw new StompError('Unauthorized', 'The data was reset; connect again.');
   }
 
   switch (frame.command) {
