@@ -603,6 +603,8 @@ describe('the demo sellers', () => {
       expect(seen.messages.map((m) => m.senderId)).toEqual([nino.id, giorgi.id]);
     });
     expect(seen.typing).toEqual([{ conversationId: String(conversation.id) }]);
+    // Nobody outside test mode can silence or close the demo's sockets.
+    expect((await standIn.call('POST', '/__test/chat/close', { body: {} })).status).toBe(404);
   });
 
   it('stay quiet in test mode', async () => {
