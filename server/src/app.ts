@@ -15,6 +15,9 @@ import type { SocketHandler } from './realtime/socket_hook';
 import { apiBodyLimit, apiPrefix, apiRoutes } from './routes/api';
 import { staticRoutes } from './routes/static';
 import { buildServices, type Services } from './services';
+import { ChatHub } from './areas/chat/chat_hub';
+import { defaultDemoReplies, type DemoReplies } from './areas/chat/chat_service';
+import { stompPeer } from './areas/chat/stomp_peer';
 import { apiInterceptor } from './test_mode/api_interceptor';
 import { controlGuard } from './test_mode/control_guard';
 import { FaultRegistry } from './test_mode/fault_registry';
@@ -42,8 +45,12 @@ export interface StandInOptions {
   readonly dataFile?: string;
   /** How long after a change the data file is written: 500 ms unless given. */
   readonly dataFileWriteDelayMs?: number;
-  /** The real-time peer on "/ws"; none answers every upgrade with a refusal. */
+  /** The real-time peer on "/ws"; the chat's STOMP peer unless given. */
   readonly socketHandler?: SocketHandler;
+  /** The chat's heart-beat interval, both ways: 5000 ms unless given. */
+  readonly chatHeartBeatMs?: number;
+  /** Outside test mode, when the demo's sellers type and answer a buyer's new message. */
+  readonly demoChatReplies?: DemoReplies;
 }
 
 export const defaultDemoProofCompletionMs = 2000;
@@ -72,8 +79,11 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   const engine = await loadSqlEngine();
   const now = options.clock ?? systemClock;
   const testMode = options.testMode === true;
+  const chatHub = new ChatHub(() => services.chat.controls, options.chatHeartBeatMs);
   const settings = {
     now,
+    chatHub,
+    ...(testMode ? {} : { demoReplies: options.demoChatReplies ?? defaultDemoReplies }),
     ...(options.tokenLifetimes === undefined ? {} : { tokenLifetimes: options.tokenLifetimes }),
     ...(options.proofLifetimeMs === undefined ? {} : { proofLifetimeMs: options.proofLifetimeMs }),
     ...(testMode
@@ -174,7 +184,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
       writer?.flush();
       data.db.close();
     },
-    socketHandler: options.socketHandler,
+    socketHandler: options.socketHandler ?? stompPeer,
   };
 }
 

@@ -9,6 +9,9 @@ import type { CatalogRepository } from './areas/catalog/catalog_repository';
 import type { ProductRepository } from './areas/products/product_repository';
 import type { SubscriptionRepository } from './areas/subscriptions/subscription_repository';
 import { ScriptedAnswers } from './test_mode/scripted_answers';
+import { ChatControls } from './areas/chat/chat_controls';
+import { ChatHub } from './areas/chat/chat_hub';
+import { ChatService, type DemoReplies } from './areas/chat/chat_service';
 
 export interface ServiceSettings {
   readonly now: () => number;
@@ -16,6 +19,10 @@ export interface ServiceSettings {
   readonly proofLifetimeMs?: number;
   /** The demo's messenger: pending proofs complete by themselves after this long. */
   readonly proofAutoCompleteMs?: number;
+  /** The live chat sessions; they outlive every generation of the data. */
+  readonly chatHub?: ChatHub;
+  /** The demo's sellers answer new messages by themselves; never in test mode. */
+  readonly demoReplies?: DemoReplies;
 }
 
 /** What the route handlers work with; rebuilt whenever the data is reset. */
@@ -34,10 +41,12 @@ export interface Services {
   readonly data: DataStore;
   /** Answers armed by the test controls; never armed outside test mode. */
   readonly scripted: ScriptedAnswers;
+  readonly chat: ChatService;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
   const { now } = settings;
+  const controls = new ChatControls();
   const tokens = new TokenService(data.tokens, now, settings.tokenLifetimes);
   const social = new SocialService(data.social, data.users, tokens, now);
   const proofs = new ProofService({
@@ -65,5 +74,12 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     subscriptions: data.subscriptions,
     data,
     scripted: new ScriptedAnswers(),
+    chat: new ChatService(
+      data.chat,
+      data.users,
+      settings.chatHub ?? new ChatHub(() => controls),
+      controls,
+      settings.demoReplies,
+    ),
   };
 }

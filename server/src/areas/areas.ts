@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { authArea } from './auth/area';
+import { chatArea } from './chat/area';
 import { meArea } from './me/area';
 import { notificationsArea } from './notifications/area';
 import { catalogArea } from './catalog/area';
@@ -14,4 +15,5 @@ export const areas: readonly Area[] = [
   catalogArea,
   productsArea,
   subscriptionsArea,
+  chatArea,
 ];

@@ -9,6 +9,7 @@ import { NotificationRepository } from '../areas/notifications/notification_repo
 import { CatalogRepository } from '../areas/catalog/catalog_repository';
 import { ProductRepository } from '../areas/products/product_repository';
 import { SubscriptionRepository } from '../areas/subscriptions/subscription_repository';
+import { ChatRepository } from '../areas/chat/chat_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */
@@ -23,6 +24,7 @@ export interface DataStore {
   readonly catalog: CatalogRepository;
   readonly products: ProductRepository;
   readonly subscriptions: SubscriptionRepository;
+  readonly chat: ChatRepository;
 }
 
 export interface DataStoreOptions {
@@ -66,6 +68,7 @@ export function openDataStore(
     catalog: new CatalogRepository(db),
     products: new ProductRepository(db),
     subscriptions: new SubscriptionRepository(db, now),
+    chat: new ChatRepository(db, now),
   };
   if (options.seed !== false) {
     for (const area of areas) {

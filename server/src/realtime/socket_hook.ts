@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Services } from '../services';
@@ -11,6 +11,10 @@ export const socketPath = '/ws';
  * not go on with the old data.
  */
 export interface SocketHandler {
+  /** The subprotocol picked from those the client offers; false picks none. */
+  protocol?(offered: ReadonlySet<string>): string | false;
+  /** A status to refuse the upgrade with, or undefined to take it. */
+  refusal?(request: IncomingMessage, services: Services): number | undefined;
   open?(socket: WebSocket, services: Services): void;
   message(socket: WebSocket, data: RawData, isBinary: boolean, services: Services): void;
   close?(socket: WebSocket, services: Services): void;
@@ -31,12 +35,22 @@ export function attachSocketHook(
   handler: SocketHandler | undefined,
   services: () => Services,
 ): WebSocketServer {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: 1024 * 1024,
+    // Without a pick of its own, ws would answer the first offer, whatever it is.
+    handleProtocols: (offered) => handler?.protocol?.(offered) ?? false,
+  });
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
     if (path !== socketPath || handler === undefined) {
       refuse(socket, 404, 'Not Found');
+      return;
+    }
+    const refusal = handler.refusal?.(request, services());
+    if (refusal !== undefined) {
+      refuse(socket, refusal, STATUS_CODES[refusal] ?? 'Refused');
       return;
     }
     sockets.handleUpgrade(request, socket, head, (client) => {

@@ -1,0 +1,238 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+
+let standIn: TestStandIn | undefined;
+
+afterEach(() => {
+  standIn?.close();
+  standIn = undefined;
+});
+
+async function start(): Promise<TestStandIn> {
+  standIn = await startStandIn({ testMode: true });
+  return standIn;
+}
+
+interface MessageBody {
+  readonly id: number;
+  readonly conversationId: number;
+  readonly senderId: number;
+  readonly body: string;
+  readonly createdAt: string;
+  readonly readAt?: string;
+}
+
+interface PageBody {
+  readonly content: readonly MessageBody[];
+  readonly page: number;
+  readonly size: number;
+  readonly totalElements: number;
+  readonly totalPages: number;
+}
+
+/** A buyer, a seller and their conversation. */
+async function pair(app: TestStandIn) {
+  const buyer = await mintSession(app, { name: 'Buyer' });
+  const seller = await mintSession(app, { name: 'Seller', roles: ['BUYER', 'SELLER'] });
+  const opened = await app.call('POST', '/api/v1/conversations', {
+    token: buyer.accessToken,
+    body: { peerId: String(seller.user.id) },
+  });
+  expect(opened.status).toBe(200);
+  const conversation = opened.body as { id: number; buyerId: number; sellerId: number };
+  return { buyer, seller, conversation };
+}
+
+describe('conversations', () => {
+  it('keeps one conversation per pair, whichever of the two opens it', async () => {
+    const app = await start();
+    const { buyer, seller, conversation } = await pair(app);
+    expect(conversation).toMatchObject({ buyerId: buyer.user.id, sellerId: seller.user.id });
+    const again = await app.call('POST', '/api/v1/conversations', {
+      token: seller.accessToken,
+      body: { peerId: buyer.user.id },
+    });
+    expect(again.body).toMatchObject({
+      id: conversation.id,
+      buyerId: buyer.user.id,
+      sellerId: seller.user.id,
+    });
+    const list = await app.call('GET', '/api/v1/conversations', { token: seller.accessToken });
+    expect((list.body as readonly { id: number }[]).map((c) => c.id)).toEqual([conversation.id]);
+  });
+
+  it.each([
+    ['no peer', {}, 422],
+    ['a peer that is no account', { peerId: 999_999 }, 404],
+    ['a peer id that is not a number', { peerId: 'x' }, 422],
+  ])('refuses to open one with %s', async (_case, body, status) => {
+    const app = await start();
+    const { accessToken } = await mintSession(app);
+    expect(
+      (await app.call('POST', '/api/v1/conversations', { token: accessToken, body })).status,
+    ).toBe(status);
+  });
+
+  it('refuses a conversation with oneself', async () => {
+    const app = await start();
+    const { accessToken, user } = await mintSession(app);
+    const answer = await app.call('POST', '/api/v1/conversations', {
+      token: accessToken,
+      body: { peerId: user.id },
+    });
+    expect(answer.status).toBe(422);
+  });
+
+  it('lists the last message with each conversation, the most recent first', async () => {
+    const app = await start();
+    const { buyer, conversation } = await pair(app);
+    const other = await mintSession(app, { roles: ['BUYER', 'SELLER'] });
+    await app.call('POST', '/api/v1/conversations', {
+      token: buyer.accessToken,
+      body: { peerId: other.user.id },
+    });
+    app.clock.advance(1000);
+    await app.call('POST', `/api/v1/conversations/${String(conversation.id)}/messages`, {
+      token: buyer.accessToken,
+      body: { body: 'latest' },
+    });
+    const list = (await app.call('GET', '/api/v1/conversations', { token: buyer.accessToken }))
+      .body as readonly { id: number; lastMessage?: MessageBody; lastMessageAt?: string }[];
+    expect(list).toHaveLength(2);
+    expect(list[0]).toMatchObject({
+      id: conversation.id,
+      lastMessage: { body: 'latest', senderId: buyer.user.id },
+      lastMessageAt: new Date(app.clock.time).toISOString(),
+    });
+    expect(list[1]?.lastMessage).toBeUndefined();
+  });
+});
+
+describe('messages', () => {
+  it('pages by 30 from the newest, each page newest first', async () => {
+    const app = await start();
+    const { buyer, conversation } = await pair(app);
+    const path = `/api/v1/conversations/${String(conversation.id)}/messages`;
+    for (let i = 1; i <= 65; i += 1) {
+      app.clock.advance(1000);
+      await app.call('POST', path, { token: buyer.accessToken, body: { body: `m${String(i)}` } });
+    }
+    const page = async (query: string) =>
+      (await app.call('GET', `${path}${query}`, { token: buyer.accessToken })).body as PageBody;
+    const first = await page('');
+    expect(first).toMatchObject({ page: 0, size: 30, totalElements: 65, totalPages: 3 });
+    expect(first.content.map((m) => m.body).slice(0, 2)).toEqual(['m65', 'm64']);
+    expect(first.content.at(-1)?.body).toBe('m36');
+    const last = await page('?page=2&size=30');
+    expect(last.content.map((m) => m.body)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+    expect((await page('?page=3')).content).toEqual([]);
+  });
+
+  it('stores a message once per sender and Idempotency-Key and answers the stored one again', async () => {
+    const app = await start();
+    const { buyer, seller, conversation } = await pair(app);
+    const path = `/api/v1/conversations/${String(conversation.id)}/messages`;
+    const send = (token: string, body: string, key?: string) =>
+      app.call('POST', path, {
+        token,
+        body: { body },
+        headers: key === undefined ? {} : { 'Idempotency-Key': key },
+      });
+    const first = await send(buyer.accessToken, 'once', 'k-1');
+    const again = await send(buyer.accessToken, 'changed on the retry', 'k-1');
+    expect(again.body).toEqual(first.body);
+    // The key belongs to its sender: the peer's same key is another message.
+    const peers = await send(seller.accessToken, 'peer', 'k-1');
+    expect((peers.body as MessageBody).id).not.toBe((first.body as MessageBody).id);
+    // Without a key every send is stored.
+    await send(buyer.accessToken, 'plain');
+    await send(buyer.accessToken, 'plain');
+    const page = (await app.call('GET', path, { token: buyer.accessToken })).body as PageBody;
+    expect(page.content.map((m) => m.body)).toEqual(['plain', 'plain', 'peer', 'once']);
+  });
+
+  it.each([
+    ['GET', '/messages'],
+    ['POST', '/messages'],
+    ['POST', '/read'],
+  ])('answers %s …%s with 403 to an account outside the conversation', async (method, tail) => {
+    const app = await start();
+    const { conversation } = await pair(app);
+    const stranger = await mintSession(app);
+    const answer = await app.call(
+      method,
+      `/api/v1/conversations/${String(conversation.id)}${tail}`,
+      { token: stranger.accessToken, ...(method === 'POST' ? { body: { body: 'x' } } : {}) },
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.body).toMatchObject({ code: 'FORBIDDEN' });
+  });
+
+  it.each([
+    ['an unknown conversation', '/api/v1/conversations/999999/messages', 404],
+    ['a conversation id that is no number', '/api/v1/conversations/abc/messages', 404],
+  ])('answers %s with 404', async (_case, path, status) => {
+    const app = await start();
+    const { accessToken } = await mintSession(app);
+    expect((await app.call('GET', path, { token: accessToken })).status).toBe(status);
+  });
+
+  it.each([
+    ['a blank body', { body: '   ' }],
+    ['no body', {}],
+    ['a body of 2001 characters', { body: 'ა'.repeat(2001) }],
+  ])('refuses %s with 422', async (_case, body) => {
+    const app = await start();
+    const { buyer, conversation } = await pair(app);
+    const answer = await app.call(
+      'POST',
+      `/api/v1/conversations/${String(conversation.id)}/messages`,
+      { token: buyer.accessToken, body },
+    );
+    expect(answer.status).toBe(422);
+  });
+
+  it('marks only the messages the reader received as read', async () => {
+    const app = await start();
+    const { buyer, seller, conversation } = await pair(app);
+    const base = `/api/v1/conversations/${String(conversation.id)}`;
+    await app.call('POST', `${base}/messages`, { token: seller.accessToken, body: { body: 'hi' } });
+    await app.call('POST', `${base}/messages`, { token: buyer.accessToken, body: { body: 'yo' } });
+    expect((await app.call('POST', `${base}/read`, { token: buyer.accessToken })).status).toBe(200);
+    const page = (await app.call('GET', `${base}/messages`, { token: buyer.accessToken }))
+      .body as PageBody;
+    const byBody = new Map(page.content.map((m) => [m.body, m]));
+    expect(byBody.get('hi')?.readAt).toBe(new Date(app.clock.time).toISOString());
+    expect(byBody.get('yo')?.readAt).toBeUndefined();
+  });
+
+  it('needs a session', async () => {
+    const app = await start();
+    expect((await app.call('GET', '/api/v1/conversations')).status).toBe(401);
+  });
+});
+
+describe('the demo chats', () => {
+  it('give the demo buyer conversations over several days, one longer than a page', async () => {
+    const app = await start();
+    const nino = await mintSession(app, { phone: '+995555000001' });
+    const list = (await app.call('GET', '/api/v1/conversations', { token: nino.accessToken }))
+      .body as readonly { id: number; lastMessage?: MessageBody }[];
+    expect(list.length).toBeGreaterThanOrEqual(2);
+    const pages = await Promise.all(
+      list.map(
+        async (c) =>
+          (
+            await app.call('GET', `/api/v1/conversations/${String(c.id)}/messages?size=100`, {
+              token: nino.accessToken,
+            })
+          ).body as PageBody,
+      ),
+    );
+    expect(Math.max(...pages.map((p) => p.totalElements))).toBeGreaterThan(30);
+    const times = pages.flatMap((p) => p.content.map((m) => Date.parse(m.createdAt)));
+    expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(3 * 24 * 60 * 60 * 1000);
+    expect(Math.max(...times)).toBeLessThanOrEqual(app.clock.time);
+  });
+});

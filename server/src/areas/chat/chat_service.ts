@@ -1,0 +1,124 @@
+import { characterCount } from '../../http/validation';
+import type { UserRepository } from '../me/user_repository';
+import type { ChatControls } from './chat_controls';
+import { messagesQueue, typingQueue, type ChatHub } from './chat_hub';
+import { messageJson } from './chat_json';
+import {
+  isMember,
+  peerOf,
+  type ChatRepository,
+  type ConversationRecord,
+  type MessageRecord,
+} from './chat_repository';
+
+export const maxMessageLength = 2000;
+
+export type ChatRefusal = 'not-found' | 'not-member' | 'blank' | 'too-long';
+
+export class ChatRefused extends Error {
+  constructor(readonly reason: ChatRefusal) {
+    super(reason);
+  }
+}
+
+/** The demo's sellers answer by themselves: a typing signal, then a reply. */
+export interface DemoReplies {
+  readonly typingAfterMs: number;
+  readonly replyAfterMs: number;
+}
+
+export const defaultDemoReplies: DemoReplies = { typingAfterMs: 1500, replyAfterMs: 4000 };
+
+const demoAnswers: readonly string[] = [
+  'გამარჯობა! დიახ, ნაწილი ადგილზეა.',
+  'შემიძლია ფოტოს გამოგზავნა, თუ გსურთ.',
+  'ფასზე შევთანხმდებით, მობრძანდით ბაზრობაზე.',
+  'ხვალ 10 საათიდან ვარ ჯიხურთან.',
+];
+
+/** Storing and delivering chat messages over the data of one generation. */
+export class ChatService {
+  private answered = 0;
+
+  constructor(
+    readonly repository: ChatRepository,
+    private readonly users: UserRepository,
+    readonly hub: ChatHub,
+    readonly controls: ChatControls,
+    private readonly demoReplies?: DemoReplies,
+  ) {}
+
+  /** The conversation, if the user is one of its two members. */
+  conversationFor(userId: number, conversationId: number): ConversationRecord {
+    const conversation = this.repository.findConversation(conversationId);
+    if (conversation === undefined) throw new ChatRefused('not-found');
+    if (!isMember(conversation, userId)) throw new ChatRefused('not-member');
+    return conversation;
+  }
+
+  /**
+   * Stores a message once per sender and key and echoes the stored copy, also on a
+   * repeat, to every session of both members: the sender's client confirms its own
+   * message only through that echo.
+   */
+  send(senderId: number, conversationId: number, text: string, clientKey?: string): MessageRecord {
+    const conversation = this.conversationFor(senderId, conversationId);
+    const body = text.trim();
+    if (body === '') throw new ChatRefused('blank');
+    if (characterCount(body) > maxMessageLength) throw new ChatRefused('too-long');
+    const { message, created } = this.repository.insertMessage({
+      conversationId,
+      senderId,
+      body,
+      clientKey,
+    });
+    this.echo(conversation, message);
+    if (created && senderId === conversation.buyerId) this.answerLater(conversation);
+    return message;
+  }
+
+  echo(conversation: ConversationRecord, message: MessageRecord): void {
+    if (this.controls.withholdEchoes) return;
+    const json = messageJson(message);
+    this.hub.deliver(conversation.buyerId, messagesQueue, json);
+    if (conversation.sellerId !== conversation.buyerId) {
+      this.hub.deliver(conversation.sellerId, messagesQueue, json);
+    }
+  }
+
+  /** Tells the peer, and only the peer, that the user is typing. */
+  typing(userId: number, conversationId: number): void {
+    const conversation = this.conversationFor(userId, conversationId);
+    this.hub.deliver(peerOf(conversation, userId), typingQueue, {
+      conversationId: String(conversation.id),
+    });
+  }
+
+  private answerLater(conversation: ConversationRecord): void {
+    const replies = this.demoReplies;
+    if (replies === undefined) return;
+    const seller = this.users.findById(conversation.sellerId);
+    if (seller?.roles.includes('SELLER') !== true) return;
+    const answer = demoAnswers[this.answered % demoAnswers.length] ?? demoAnswers[0] ?? '';
+    this.answered += 1;
+    setTimeout(() => {
+      try {
+        this.typing(conversation.sellerId, conversation.id);
+      } catch {
+        // The data was replaced meanwhile; nobody waits for this answer.
+      }
+    }, replies.typingAfterMs).unref();
+    setTimeout(() => {
+      try {
+        const { message } = this.repository.insertMessage({
+          conversationId: conversation.id,
+          senderId: conversation.sellerId,
+          body: answer,
+        });
+        this.echo(conversation, message);
+      } catch {
+        // As above: the database of this generation may be closed by now.
+      }
+    }, replies.replyAfterMs).unref();
+  }
+}
