@@ -1,29 +1,52 @@
 /**
- * Writes src/core/widgets/icons/lucide_glyph_nodes.ts: the drawing of every Lucide glyph
- * the client uses, inlined, so no icon font is loaded and an icon draws in the first frame
- * it is in.   npm run icons
+ * Writes the drawing of every Lucide glyph the client uses, inlined, so no icon font is
+ * loaded and an icon draws in the first frame it is in:
+ * src/core/widgets/icons/lucide_start_glyph_nodes.ts holds the glyphs of `startGlyphNames`
+ * (part of the start-up chunk), src/core/widgets/icons/lucide_glyph_nodes.ts all the others
+ * (a chunk of their own).   npm run icons
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { version } from 'lucide-static/package.json';
-import { expectedGlyphNodes } from './lucide_glyph_nodes';
+import { expectedGlyphNodes, startCodePoints, type GlyphNode } from './lucide_glyph_nodes';
 
-const target = 'src/core/widgets/icons/lucide_glyph_nodes.ts';
+const startTarget = 'src/core/widgets/icons/lucide_start_glyph_nodes.ts';
+const restTarget = 'src/core/widgets/icons/lucide_glyph_nodes.ts';
 
-const entries = [...expectedGlyphNodes()].map(
-  ([point, nodes]) => `  ${point}: ${JSON.stringify(nodes)},`,
-);
-const source = `// Written by \`npm run icons\` from lucide-static ${version}; do not edit by hand.
+const header = `// Written by \`npm run icons\` from lucide-static ${version}; do not edit by hand.`;
+
+function entries(glyphs: readonly (readonly [number, readonly GlyphNode[]])[]): string {
+  return glyphs.map(([point, nodes]) => `  ${point}: ${JSON.stringify(nodes)},`).join('\n');
+}
+
+const start = startCodePoints();
+const all = [...expectedGlyphNodes()];
+
+const startSource = `${header}
 
 /** One element of a glyph's drawing: its SVG tag and attributes. */
 export type LucideGlyphNode = readonly [string, Readonly<Record<string, string>>];
 
-/** The drawing of each Lucide glyph the client uses, by its code point. */
-export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[]>> = {
-${entries.join('\n')}
+/** The drawing of each glyph a first launch draws before the rest has arrived. */
+export const lucideStartGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[]>> = {
+${entries(all.filter(([point]) => start.has(point)))}
 };
 `;
-writeFileSync(target, source);
-execFileSync(process.execPath, ['node_modules/prettier/bin/prettier.cjs', '--write', target], {
-  stdio: 'inherit',
-});
+
+const restSource = `${header}
+
+import type { LucideGlyphNode } from './lucide_start_glyph_nodes';
+
+/** The drawing of every other Lucide glyph the client uses, by its code point. */
+export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[]>> = {
+${entries(all.filter(([point]) => !start.has(point)))}
+};
+`;
+
+writeFileSync(startTarget, startSource);
+writeFileSync(restTarget, restSource);
+execFileSync(
+  process.execPath,
+  ['node_modules/prettier/bin/prettier.cjs', '--write', startTarget, restTarget],
+  { stdio: 'inherit' },
+);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import codePoints from 'lucide-static/font/codepoints.json';
 import { appIconCodePoints } from '@/core/widgets/icons/app_icon_data';
 import { LucideGlyph } from '@/core/widgets/icons/lucide_glyphs';
+import { startGlyphNames } from '@/core/widgets/icons/start_glyphs';
 
 export type GlyphNode = readonly [string, Readonly<Record<string, string>>];
 
@@ -43,6 +44,11 @@ export function usedCodePoints(): readonly number[] {
   return [...new Set([...Object.values(LucideGlyph), ...Object.values(appIconCodePoints)])].sort(
     (a, b) => a - b,
   );
+}
+
+/** The code points whose drawings the start-up chunk holds. */
+export function startCodePoints(): ReadonlySet<number> {
+  return new Set(startGlyphNames.map((name) => LucideGlyph[name]));
 }
 
 /** The glyph's drawing for each used code point, read from lucide-static. */

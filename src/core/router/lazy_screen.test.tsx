@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { lazyScreen, screenLoadingDelayMs } from './lazy_screen';
 import { NavigationStack } from './navigation_stack';
@@ -18,6 +20,16 @@ const match = createRouteMatcher({
 
 function Product() {
   return <p>the product</p>;
+}
+
+/** Draws a glyph that is not among the start-up ones. */
+function Bookmarked() {
+  return (
+    <p>
+      <AppIcon icon={glyph('bookmark')} size={24} />
+      bookmarked
+    </p>
+  );
 }
 
 function Broken(): never {
@@ -131,5 +143,13 @@ describe('lazyScreen', () => {
     });
     expect(screen.getByText('the product')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('brings the drawings of every glyph along, so the screen draws them in its first frame', async () => {
+    const lazy = lazyScreen(() => Promise.resolve<ComponentType>(Bookmarked));
+    await lazy.prefetch();
+    show(lazy.component);
+    const icon = screen.getByText('bookmarked').querySelector('svg');
+    expect(icon?.querySelectorAll('path').length).toBeGreaterThan(0);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { lucideGlyphTable } from '@/core/widgets/icons/lucide_glyph_table';
 import { StateViews } from '@/core/widgets/state_views';
 
 /** A screen whose code is fetched the first time it is shown (or prefetched earlier). */
@@ -36,8 +37,10 @@ export function lazyScreen<P extends object = object>(
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
+    // The glyph drawings beyond the start-up ones come along, so the screen's first frame
+    // has every icon.
+    loading ??= Promise.all([load(), lucideGlyphTable.load()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;
         throw new ScreenLoadError(error);

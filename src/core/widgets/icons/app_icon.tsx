@@ -1,6 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
-import type { AppIconData } from './app_icon_data';
-import { lucideGlyphNodes } from './lucide_glyph_nodes';
+import type { AppIconData, LucideIconData, MaterialIconData } from './app_icon_data';
+import { useDeferredModule } from '@/core/widgets/deferred_module';
+import { glyphNodes, isStartGlyph, lucideGlyphTable } from './lucide_glyph_table';
 
 export interface AppIconProps {
   readonly icon: AppIconData;
@@ -17,19 +18,46 @@ export interface AppIconProps {
  * for, so it draws in the first frame it is in), or a standard material icon. Icons are
  * decorative; the control around them carries the label.
  */
-export function AppIcon({ icon, size, color, className, style }: AppIconProps) {
-  if (icon.kind === 'material') {
-    const Material = icon.component;
-    return (
-      <Material
-        aria-hidden
-        className={className}
-        data-icon={`material:${icon.name}`}
-        style={{ fontSize: size, width: size, height: size, color, flexShrink: 0, ...style }}
-      />
-    );
-  }
-  const nodes = lucideGlyphNodes[icon.codePoint] ?? [];
+export function AppIcon(props: AppIconProps) {
+  return props.icon.kind === 'material' ? (
+    <MaterialIcon {...props} icon={props.icon} />
+  ) : (
+    <LucideIcon {...props} icon={props.icon} />
+  );
+}
+
+// Nothing to report: the glyph stays blank until a later need fetches the table again.
+function ignoreFailure(): void {}
+
+function MaterialIcon({
+  icon,
+  size,
+  color,
+  className,
+  style,
+}: AppIconProps & { readonly icon: MaterialIconData }) {
+  const Material = icon.component;
+  return (
+    <Material
+      aria-hidden
+      className={className}
+      data-icon={`material:${icon.name}`}
+      style={{ fontSize: size, width: size, height: size, color, flexShrink: 0, ...style }}
+    />
+  );
+}
+
+function LucideIcon({
+  icon,
+  size,
+  color,
+  className,
+  style,
+}: AppIconProps & { readonly icon: LucideIconData }) {
+  // A glyph beyond the start-up ones fetches the table when the table is not there yet
+  // (a screen loaded on demand brings it along) and draws once it has arrived.
+  useDeferredModule(lucideGlyphTable, !isStartGlyph(icon.codePoint), ignoreFailure);
+  const nodes = glyphNodes(icon.codePoint) ?? [];
   return (
     <svg
       aria-hidden

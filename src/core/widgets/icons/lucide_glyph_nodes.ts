@@ -1,14 +1,9 @@
 // Written by `npm run icons` from lucide-static 1.94.0; do not edit by hand.
 
-/** One element of a glyph's drawing: its SVG tag and attributes. */
-export type LucideGlyphNode = readonly [string, Readonly<Record<string, string>>];
+import type { LucideGlyphNode } from './lucide_start_glyph_nodes';
 
-/** The drawing of each Lucide glyph the client uses, by its code point. */
+/** The drawing of every other Lucide glyph the client uses, by its code point. */
 export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[]>> = {
-  57417: [
-    ['path', { d: 'M5 12h14' }],
-    ['path', { d: 'm12 5 7 7-7 7' }],
-  ],
   57425: [
     ['circle', { cx: '12', cy: '12', r: '10' }],
     ['path', { d: 'M4.929 4.929 19.07 19.071' }],
@@ -40,31 +35,12 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
     ['path', { d: 'm3.3 7 8.7 5 8.7-5' }],
     ['path', { d: 'M12 22V12' }],
   ],
-  57444: [
-    [
-      'path',
-      {
-        d: 'M13.997 4a2 2 0 0 1 1.76 1.05l.486.9A2 2 0 0 0 18.003 7H20a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h1.997a2 2 0 0 0 1.759-1.048l.489-.904A2 2 0 0 1 10.004 4z',
-      },
-    ],
-    ['circle', { cx: '12', cy: '13', r: '3' }],
-  ],
   57452: [['path', { d: 'M20 6 9 17l-5-5' }]],
   57454: [['path', { d: 'm15 18-6-6 6-6' }]],
   57455: [['path', { d: 'm9 18 6-6-6-6' }]],
-  57463: [
-    ['circle', { cx: '12', cy: '12', r: '10' }],
-    ['line', { x1: '12', x2: '12', y1: '8', y2: '12' }],
-    ['line', { x1: '12', x2: '12.01', y1: '16', y2: '16' }],
-  ],
   57479: [
     ['circle', { cx: '12', cy: '12', r: '10' }],
     ['path', { d: 'M12 6v6l4 2' }],
-  ],
-  57485: [
-    ['path', { d: 'M10.94 5.274A7 7 0 0 1 15.71 10h1.79a4.5 4.5 0 0 1 4.222 6.057' }],
-    ['path', { d: 'M18.796 18.81A4.5 4.5 0 0 1 17.5 19H9A7 7 0 0 1 5.79 5.78' }],
-    ['path', { d: 'm2 2 20 20' }],
   ],
   57516: [
     ['circle', { cx: '12', cy: '12', r: '10' }],
@@ -124,15 +100,6 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
     ['circle', { cx: '9', cy: '9', r: '2' }],
     ['path', { d: 'm21 15-3.086-3.086a2 2 0 0 0-2.828 0L6 21' }],
   ],
-  57591: [
-    ['polyline', { points: '22 12 16 12 14 15 10 15 8 12 2 12' }],
-    [
-      'path',
-      {
-        d: 'M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11',
-      },
-    ],
-  ],
   57593: [
     ['circle', { cx: '12', cy: '12', r: '10' }],
     ['path', { d: 'M12 16v-4' }],
@@ -162,16 +129,6 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
     ['path', { d: 'M21 12H9' }],
     ['path', { d: 'M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4' }],
   ],
-  57616: [
-    [
-      'path',
-      {
-        d: 'M14.106 5.553a2 2 0 0 0 1.788 0l3.659-1.83A1 1 0 0 1 21 4.619v12.764a1 1 0 0 1-.553.894l-4.553 2.277a2 2 0 0 1-1.788 0l-4.212-2.106a2 2 0 0 0-1.788 0l-3.659 1.83A1 1 0 0 1 3 19.381V6.618a1 1 0 0 1 .553-.894l4.553-2.277a2 2 0 0 1 1.788 0z',
-      },
-    ],
-    ['path', { d: 'M15 5.764v15' }],
-    ['path', { d: 'M9 3.236v15' }],
-  ],
   57617: [
     [
       'path',
@@ -180,14 +137,6 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
       },
     ],
     ['circle', { cx: '12', cy: '10', r: '3' }],
-  ],
-  57622: [
-    [
-      'path',
-      {
-        d: 'M2.992 16.342a2 2 0 0 1 .094 1.167l-1.065 3.29a1 1 0 0 0 1.236 1.168l3.413-.998a2 2 0 0 1 1.099.092 10 10 0 1 0-4.777-4.719',
-      },
-    ],
   ],
   57628: [['path', { d: 'M5 12h14' }]],
   57630: [
@@ -236,12 +185,6 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
   57661: [
     ['path', { d: 'M5 12h14' }],
     ['path', { d: 'M12 5v14' }],
-  ],
-  57669: [
-    ['path', { d: 'M3 12a9 9 0 0 1 9-9 9.75 9.75 0 0 1 6.74 2.74L21 8' }],
-    ['path', { d: 'M21 3v5h-5' }],
-    ['path', { d: 'M21 12a9 9 0 0 1-9 9 9.75 9.75 0 0 1-6.74-2.74L3 16' }],
-    ['path', { d: 'M8 16H3v5' }],
   ],
   57672: [
     ['path', { d: 'M3 12a9 9 0 1 0 9-9 9.75 9.75 0 0 0-6.74 2.74L3 8' }],
@@ -460,22 +403,6 @@ export const lucideGlyphNodes: Readonly<Record<number, readonly LucideGlyphNode[
     ['path', { d: 'M18 17V9' }],
     ['path', { d: 'M13 17V5' }],
     ['path', { d: 'M8 17v-3' }],
-  ],
-  58123: [
-    ['path', { d: 'M11 10.27 7 3.34' }],
-    ['path', { d: 'm11 13.73-4 6.93' }],
-    ['path', { d: 'M12 22v-2' }],
-    ['path', { d: 'M12 2v2' }],
-    ['path', { d: 'M14 12h8' }],
-    ['path', { d: 'm17 20.66-1-1.73' }],
-    ['path', { d: 'm17 3.34-1 1.73' }],
-    ['path', { d: 'M2 12h2' }],
-    ['path', { d: 'm20.66 17-1.73-1' }],
-    ['path', { d: 'm20.66 7-1.73 1' }],
-    ['path', { d: 'm3.34 17 1.73-1' }],
-    ['path', { d: 'm3.34 7 1.73 1' }],
-    ['circle', { cx: '12', cy: '12', r: '2' }],
-    ['circle', { cx: '12', cy: '12', r: '8' }],
   ],
   58254: [
     ['path', { d: 'M18 6 7 17l-5-5' }],
