@@ -41,8 +41,8 @@ export interface PushMessagingSetup {
 }
 
 /** The platform's push messaging with the build's options; the push service comes later. */
-export function defaultPushMessagingSetup(): PushMessagingSetup {
-  return { platform: createPushPlatform(), options: pushOptions, createService: undefined };
+export async function defaultPushMessagingSetup(): Promise<PushMessagingSetup> {
+  return { platform: await createPushPlatform(), options: pushOptions, createService: undefined };
 }
 
 /**
@@ -52,9 +52,11 @@ export function defaultPushMessagingSetup(): PushMessagingSetup {
  */
 export async function initPushMessaging(
   container: ProviderStore,
-  setup: PushMessagingSetup = defaultPushMessagingSetup(),
+  given?: PushMessagingSetup,
 ): Promise<void> {
+  let setup: PushMessagingSetup;
   try {
+    setup = given ?? (await defaultPushMessagingSetup());
     await setup.platform.initialize(setup.options);
   } catch (error) {
     // Expected in the browser and in builds without push settings.

@@ -48,7 +48,7 @@ describe('StateViews', () => {
 
   it('loading shows a spinner and no text', () => {
     const { container } = renderWidget(<StateViews.loading />);
-    expect(container.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    expect(container.querySelector('svg.app-spinner')).not.toBeNull();
     expect(container).toHaveTextContent(/^$/);
   });
 });

@@ -6,7 +6,6 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { productName } from '@/core/widgets/logo';
 import { Spinner } from '@/core/widgets/spinner';
 import { AppText } from '@/core/widgets/app_text';
-import { Box, Stack } from '@/core/widgets/layout';
 
 /**
  * The brand, shown while the stored session is restored. It has no logic: the router
@@ -16,10 +15,13 @@ export function SplashScreen() {
   const c = useAppColors();
   const l10n = useL10n();
   return (
-    <Stack
+    // Plain elements: the splash is drawn before the toolkit's layout code is wanted.
+    <div
       data-testid="splash-screen"
-      sx={{
+      style={{
         boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         flex: 1,
@@ -29,8 +31,9 @@ export function SplashScreen() {
         backgroundColor: c.primary,
       }}
     >
-      <Stack
-        sx={{
+      <div
+        style={{
+          display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           width: 88,
@@ -40,7 +43,7 @@ export function SplashScreen() {
         }}
       >
         <AppIcon icon={glyph('cog')} size={52} color={c.onPrimary} />
-      </Stack>
+      </div>
       <AppText as="div" variant="display" letterSpacing={-0.6} tone="onPrimary" sx={{ mt: 2.5 }}>
         {productName}
       </AppText>
@@ -53,9 +56,9 @@ export function SplashScreen() {
       >
         {l10n.splashTagline}
       </AppText>
-      <Box sx={{ mt: 4 }}>
+      <div style={{ marginTop: 32 }}>
         <Spinner size={22} />
-      </Box>
-    </Stack>
+      </div>
+    </div>
   );
 }
