@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import { AppTooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useToolkitL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { withOpacity } from './control_style';
 import { usePageBack } from './page_back';
 import { usePageFrame } from './page_frame';
 
@@ -22,11 +23,27 @@ export interface AppScaffoldProps {
 /** The app bar's back arrow, with its localised tooltip. */
 export function BackButton({ onBack }: { readonly onBack: () => void }) {
   const texts = useToolkitL10n();
+  const c = useAppColors();
   return (
     <AppTooltip title={texts.backButtonTooltip}>
-      <IconButton aria-label={texts.backButtonTooltip} onClick={onBack} color="inherit">
-        <ArrowBackIcon />
-      </IconButton>
+      {/* The toolkit's icon button, drawn from the button base the start-up code already
+          holds (the icon button brings its own progress circle along). */}
+      <ButtonBase
+        aria-label={texts.backButtonTooltip}
+        onClick={onBack}
+        centerRipple
+        sx={{
+          padding: 1,
+          borderRadius: '50%',
+          fontSize: 24,
+          color: 'inherit',
+          transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+          '&:hover': { backgroundColor: withOpacity(c.textStrong, 0.06) },
+          '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+        }}
+      >
+        <ArrowBackIcon fontSize="inherit" />
+      </ButtonBase>
     </AppTooltip>
   );
 }
