@@ -231,11 +231,16 @@ function build(localization?: Localization): Theme {
   return localization === undefined ? createTheme(options) : createTheme(options, localization);
 }
 
-const base = build();
+// Made at first use, not at import: building a theme is among the costliest steps of
+// start-up, and the root builds its own one with the user's language.
+let base: Theme | undefined;
 
 export const AppTheme = {
   /** The theme of both schemes, with MUI's English texts. */
-  base,
+  get base(): Theme {
+    base ??= build();
+    return base;
+  },
   build,
   /** The style sheet of the token variables and their transition. */
   // Only our tokens are registered: MUI's own palette variables (some 90 more) would
