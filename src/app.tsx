@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { DialogsFollowNavigation } from '@/app/dialogs_follow_navigation';
 import { screenRegistry } from '@/app/screen_registry';
 import { routerProvider } from '@/app/router_provider';
@@ -23,12 +23,22 @@ export function App() {
   useEffect(() => {
     document.title = productName;
   }, []);
+  // The same elements across a change of mode or language: the wrapper above renders
+  // again, the screens below it do not (a theme change is CSS variables, not props).
+  const screens = useMemo(
+    () => (
+      <>
+        <DialogsFollowNavigation router={router} />
+        <div data-testid="app-root">
+          <ScreensHost stack={router.stack} registry={screenRegistry} />
+        </div>
+      </>
+    ),
+    [router],
+  );
   return (
     <AppRootWrapper mode={mode} locale={locale}>
-      <DialogsFollowNavigation router={router} />
-      <div data-testid="app-root">
-        <ScreensHost stack={router.stack} registry={screenRegistry} />
-      </div>
+      {screens}
     </AppRootWrapper>
   );
 }

@@ -247,6 +247,10 @@ function ScreenLayer({
         display: 'flex',
         flexDirection: 'column',
         visibility: shown || underEntering ? 'visible' : 'hidden',
+        // A layer out of sight also stays out of style and layout work: a change of
+        // theme moves inherited colour variables every frame, and restyling every page
+        // of the stack each frame is what made it slow.
+        contentVisibility: shown || underEntering ? undefined : 'hidden',
         // While it comes in, a tap meant for the page it replaces (the second tap of a
         // double tap) must not land on whatever stands at the same spot on this one.
         pointerEvents: entering === null ? undefined : 'none',

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -6,9 +7,11 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppSwitch } from '@/core/widgets/app_switch';
+import { AppText } from '@/core/widgets/app_text';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction, type Action } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
@@ -29,30 +32,19 @@ const languages: readonly { readonly code: AppLocale; readonly name: string }[] 
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-/**
- * "/settings": the language, the theme, whether push messages show while the client is
- * open, and signing out. Each choice applies at once; the screen keeps nothing itself.
- */
-export function SettingsScreen() {
-  const l10n = useL10n();
-  const c = useAppColors();
-  const locale = useAtomValue(localeControllerProvider.state);
-  const themeMode = useAtomValue(themeModeControllerProvider.state);
-  const notificationsEnabled = useAtomValue(notificationsEnabledProvider.state);
-  const locales = useController(localeControllerProvider);
-  const themes = useController(themeModeControllerProvider);
-  const notifications = useController(notificationsEnabledProvider);
-  const auth = useController(authControllerProvider);
-  // One runner per group: a tap in a group whose write still runs (milliseconds) is skipped.
-  const languageChange = useAction();
-  const themeChange = useAction();
-  const notificationsChange = useAction();
-  const signingOut = useAction();
+interface ThemeModeCardProps {
+  readonly check: ReactNode;
+}
 
-  /** A setting that could not be stored keeps its old value; say so. */
-  const apply = (action: Action, name: string, change: () => Promise<void>) => {
-    void action.run(change, { name, failureText: () => l10n.error });
-  };
+/**
+ * The theme's rows, on their own: a change of mode renders these three rows again and
+ * nothing else of the page (the colours themselves move in CSS).
+ */
+function ThemeModeCard({ check }: ThemeModeCardProps) {
+  const l10n = useL10n();
+  const themeMode = useAtomValue(themeModeControllerProvider.state);
+  const themes = useController(themeModeControllerProvider);
+  const themeChange = useAction();
 
   const themeLabel = (mode: ThemeMode): string => {
     switch (mode) {
@@ -65,11 +57,56 @@ export function SettingsScreen() {
     }
   };
 
+  return (
+    <AppCard padding={0}>
+      <div>
+        {themeModes.map((mode, index) => (
+          <div key={mode} data-theme-mode={mode} data-selected={mode === themeMode}>
+            <AppListRow
+              title={themeLabel(mode)}
+              trailing={mode === themeMode ? check : undefined}
+              action={() => {
+                void themeChange.run(() => themes.set(mode), {
+                  name: 'setThemeMode',
+                  failureText: () => l10n.error,
+                });
+              }}
+              divider={index < themeModes.length - 1}
+            />
+          </div>
+        ))}
+      </div>
+    </AppCard>
+  );
+}
+
+/**
+ * "/settings": the language, the theme, whether push messages show while the client is
+ * open, and signing out. Each choice applies at once; the screen keeps nothing itself.
+ */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const locale = useAtomValue(localeControllerProvider.state);
+  const notificationsEnabled = useAtomValue(notificationsEnabledProvider.state);
+  const locales = useController(localeControllerProvider);
+  const notifications = useController(notificationsEnabledProvider);
+  const auth = useController(authControllerProvider);
+  // One runner per group: a tap in a group whose write still runs (milliseconds) is skipped.
+  const languageChange = useAction();
+  const notificationsChange = useAction();
+  const signingOut = useAction();
+
+  /** A setting that could not be stored keeps its old value; say so. */
+  const apply = (action: Action, name: string, change: () => Promise<void>) => {
+    void action.run(change, { name, failureText: () => l10n.error });
+  };
+
   const check = <AppIcon icon={glyph('check')} size={18} color={c.accent} />;
 
   const body = (
     <ContentWidth>
-      <div style={{ boxSizing: 'border-box', padding: '4px 16px 24px' }}>
+      <Box sx={{ boxSizing: 'border-box', padding: '4px 16px 24px' }}>
         <SectionTitle text={l10n.language} />
         <AppCard padding={0}>
           <div>
@@ -94,31 +131,14 @@ export function SettingsScreen() {
         </AppCard>
 
         <SectionTitle text={l10n.theme} />
-        <AppCard padding={0}>
-          <div>
-            {themeModes.map((mode, index) => (
-              <div key={mode} data-theme-mode={mode} data-selected={mode === themeMode}>
-                <AppListRow
-                  title={themeLabel(mode)}
-                  trailing={mode === themeMode ? check : undefined}
-                  action={() => {
-                    apply(themeChange, 'setThemeMode', () => themes.set(mode));
-                  }}
-                  divider={index < themeModes.length - 1}
-                />
-              </div>
-            ))}
-          </div>
-        </AppCard>
+        <ThemeModeCard check={check} />
 
         <SectionTitle text={l10n.notifications} />
         <AppCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span
-              style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: c.textBody }}
-            >
+          <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
+            <AppText weight={500} lineHeight={1.5} sx={{ flex: 1 }}>
               {l10n.receiveNotifications}
-            </span>
+            </AppText>
             <AppSwitch
               value={notificationsEnabled}
               ariaLabel={l10n.receiveNotifications}
@@ -128,10 +148,10 @@ export function SettingsScreen() {
                 );
               }}
             />
-          </div>
+          </Stack>
         </AppCard>
 
-        <div style={{ height: 16 }} />
+        <Box sx={{ height: '16px' }} />
         <AppCard padding={0}>
           <AppListRow
             title={l10n.logOut}
@@ -142,7 +162,7 @@ export function SettingsScreen() {
             }}
           />
         </AppCard>
-      </div>
+      </Box>
     </ContentWidth>
   );
 
