@@ -20,9 +20,10 @@ test('a theme change with the shell and five pushed pages has no long task', asy
   pageErrors,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one run is the measurement');
-  // Not met yet: each frame of the change restyles every element (the registered
-  // variables are inherited), some 130 ms a frame at 4x here, and the tap itself costs a
-  // task of a few hundred ms. Marked as failing so that the day it passes is noticed.
+  // Not met yet: the hidden layers no longer restyle and the tap renders only the theme
+  // rows, but the tap's task (pointer events, the ripple, those rows) and the first
+  // restyle of the shown page under 56 inherited registered variables still come to
+  // some 60-150 ms at 4x here. Marked as failing so that the day it passes is noticed.
   test.fail();
   // Signed in, since "/settings" is for accounts only.
   const session = await controls.mintSession({

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveCssVars } from '@test/css_vars';
@@ -43,7 +43,9 @@ describe('App', () => {
     const bodyBackground = () => resolveCssVars(getComputedStyle(document.body).backgroundColor);
     expect(bodyBackground()).not.toBe('#0e141b');
     await act(() => themeModeControllerProvider.controller(store).set('dark'));
-    expect(bodyBackground()).toBe('#0e141b');
+    await waitFor(() => {
+      expect(bodyBackground()).toBe('#0e141b');
+    });
     store.get(routerProvider).dispose();
   });
 });

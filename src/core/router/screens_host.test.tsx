@@ -80,6 +80,10 @@ describe('ScreensHost', () => {
     expect(lower).toHaveAttribute('data-shown', 'false');
     expect(lower.closest('[data-screen]')).toHaveAttribute('data-shown', 'false');
     expect(lower.closest('[data-screen]')).toHaveStyle({ visibility: 'hidden' });
+    // Out of style and layout work too, so a theme change does not restyle it each frame.
+    expect(lower.closest('[data-screen]')?.getAttribute('style')).toContain(
+      'content-visibility: hidden',
+    );
     expect(screen.getByTestId('counter /product/2')).toHaveAttribute('data-shown', 'true');
 
     act(() => {
@@ -87,6 +91,9 @@ describe('ScreensHost', () => {
     });
     expect(screen.getByTestId('counter /product/1')).toHaveTextContent('/product/1: 2');
     expect(screen.getByTestId('counter /product/1')).toHaveAttribute('data-shown', 'true');
+    expect(
+      screen.getByTestId('counter /product/1').closest('[data-screen]')?.getAttribute('style'),
+    ).not.toContain('content-visibility');
     expect(screen.queryByTestId('counter /product/2')).toBeNull();
   });
 

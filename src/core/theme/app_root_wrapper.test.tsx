@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
@@ -58,12 +58,15 @@ describe('AppRootWrapper', () => {
     expect(document.documentElement.lang).toBe('ru');
   });
 
-  it('switches the palette when the theme mode changes', () => {
+  it('switches the palette when the theme mode changes', async () => {
     const { rerender } = mount('light', 'en');
     expect(resolveCssVars(probe().dataset.background ?? '')).toBe(AppColors.light.background);
 
     rerender('dark', 'en');
-    expect(document.documentElement.getAttribute('data-app-scheme')).toBe('dark');
+    // The scheme flips on the next frame, not inside the render that asked for it.
+    await waitFor(() => {
+      expect(document.documentElement.getAttribute('data-app-scheme')).toBe('dark');
+    });
     expect(resolveCssVars(probe().dataset.background ?? '')).toBe(AppColors.dark.background);
     expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe('#0e141b');
   });

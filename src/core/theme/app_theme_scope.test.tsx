@@ -76,6 +76,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A change of scheme lands on the next frame. */
+function nextFrame() {
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
+}
+
 describe('AppThemeScope', () => {
   it('gives the light or dark tokens, to our components and to MUI', () => {
     const { rerender } = render(scope('light'));
@@ -86,6 +93,7 @@ describe('AppThemeScope', () => {
     );
 
     rerender(scope('dark'));
+    nextFrame();
     expect(scheme()).toBe('dark');
     expect(shownBackground()).toBe(AppColors.dark.background);
     expect(resolveCssVars('var(--mui-palette-background-default)')).toBe(AppColors.dark.background);
@@ -114,6 +122,14 @@ describe('AppThemeScope', () => {
     expect(shownBackground()).toBe(AppColors.dark.background);
   });
 
+  it('flips the scheme of a change on the next frame, not inside the render', () => {
+    const { rerender } = render(scope('light'));
+    rerender(scope('dark'));
+    expect(scheme()).toBe('light');
+    nextFrame();
+    expect(scheme()).toBe('dark');
+  });
+
   it('follows the device scheme live in system mode', () => {
     const device = mockColorScheme(true);
     render(scope('system'));
@@ -123,6 +139,7 @@ describe('AppThemeScope', () => {
     act(() => {
       device.setDark(false);
     });
+    nextFrame();
     expect(scheme()).toBe('light');
     expect(shownBackground()).toBe(AppColors.light.background);
   });

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -41,9 +42,24 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
   const brightness = brightnessFor(mode, useSystemBrightness());
   const theme = useMemo(() => AppTheme.build(muiLocalizationFor(locale)), [locale]);
 
+  const schemeSet = useRef(false);
   useLayoutEffect(() => {
     if (nested) return;
-    document.documentElement.setAttribute(appSchemeAttribute, brightness);
+    const root = document.documentElement;
+    if (!schemeSet.current) {
+      // The first frame is already drawn in the right scheme.
+      schemeSet.current = true;
+      root.setAttribute(appSchemeAttribute, brightness);
+      return;
+    }
+    // A change waits for the next frame: the restyle it starts then runs in a task of
+    // its own, not on top of the tap (and its renders) that asked for it.
+    const frame = requestAnimationFrame(() => {
+      root.setAttribute(appSchemeAttribute, brightness);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [nested, brightness]);
 
   useEffect(() => {
