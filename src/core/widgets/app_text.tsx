@@ -49,6 +49,8 @@ export interface AppTextProps {
   /** Layout around the text (margins, flex); colours and type come from the props. */
   readonly sx?: SystemStyleObject<Theme>;
   readonly id?: string;
+  /** The language of a text that is not in the page's language (a language's own name). */
+  readonly lang?: string;
   readonly role?: string;
   readonly 'aria-level'?: number;
   readonly 'aria-live'?: 'polite' | 'assertive' | 'off';

@@ -74,7 +74,7 @@ const mainButton = () => {
 };
 const dotWidths = () =>
   Array.from(screen.getByTestId('onboarding-dots').children).map(
-    (dot) => (dot as HTMLElement).style.width,
+    (dot) => getComputedStyle(dot).width,
   );
 
 function swipe(fromX: number, toX: number) {

@@ -7,9 +7,11 @@ import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentColumn } from '@/core/widgets/content_column';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 
@@ -47,19 +49,11 @@ export function LanguageScreen() {
   };
 
   const body = (
-    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
-      <h1
-        style={{
-          margin: '24px 0 24px',
-          fontSize: 26,
-          fontWeight: 800,
-          lineHeight: 1.25,
-          color: c.textStrong,
-        }}
-      >
+    <ContentColumn padding={24} scroll>
+      <AppText as="h1" variant="headline" tone="textStrong" sx={{ margin: '24px 0 24px' }}>
         {l10n.chooseLanguage}
-      </h1>
-      <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      </AppText>
+      <Stack role="list" sx={{ gap: '12px' }}>
         {choices.map((choice) => {
           const selected = choice.code === locale;
           return (
@@ -74,34 +68,26 @@ export function LanguageScreen() {
                   choose(choice.code);
                 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-                  <span aria-hidden style={{ fontSize: 30, lineHeight: 1 }}>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
+                  <Box component="span" aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
                     {choice.flag}
-                  </span>
-                  <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-                    <span
-                      lang={choice.code}
-                      style={{
-                        fontSize: 17,
-                        fontWeight: 700,
-                        lineHeight: 1.3,
-                        color: c.textStrong,
-                      }}
-                    >
+                  </Box>
+                  <Stack component="span" sx={{ flex: 1, minWidth: 0 }}>
+                    <AppText variant="title" size={17} tone="textStrong" lang={choice.code}>
                       {choice.name}
-                    </span>
-                    <span style={{ fontSize: 12, lineHeight: 1.4, color: c.textMuted }}>
+                    </AppText>
+                    <AppText variant="caption" tone="textMuted">
                       {choice.line}
-                    </span>
-                  </span>
+                    </AppText>
+                  </Stack>
                   {selected && <AppIcon icon={glyph('circleCheck')} size={24} color={c.accent} />}
-                </div>
+                </Stack>
               </AppCard>
             </div>
           );
         })}
-      </div>
-      <div style={{ flex: 1, minHeight: 24 }} />
+      </Stack>
+      <Box sx={{ flex: 1, minHeight: '24px' }} />
       <AppButton
         kind="primary"
         size="lg"
@@ -112,7 +98,7 @@ export function LanguageScreen() {
           navigation.go(Routes.authLogin);
         }}
       />
-    </div>
+    </ContentColumn>
   );
 
   return <AppScaffold body={body} />;

@@ -8,10 +8,12 @@ import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences'
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentColumn } from '@/core/widgets/content_column';
 import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { OnboardingPager } from './onboarding_pager';
 
@@ -65,20 +67,18 @@ export function OnboardingScreen() {
   };
 
   const body = (
-    <div style={contentColumnStyle()}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
+    <ContentColumn>
+      <Stack direction="row" sx={{ justifyContent: 'flex-end', padding: '8px 12px 0' }}>
         <AppButton kind="ghost" size="sm" label={l10n.skip} action={finish} />
-      </div>
+      </Stack>
       <OnboardingPager
         page={page}
         onPageChange={setPage}
         pages={pages.map((content) => (
-          <div
+          <Stack
             key={content.icon}
-            style={{
+            sx={{
               boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               minHeight: '100%',
@@ -86,64 +86,55 @@ export function OnboardingScreen() {
               textAlign: 'center',
             }}
           >
-            <div
-              style={{
-                display: 'flex',
+            <Stack
+              sx={{
                 alignItems: 'center',
                 justifyContent: 'center',
                 flexShrink: 0,
-                width: 160,
-                height: 160,
-                borderRadius: 40,
+                width: '160px',
+                height: '160px',
+                borderRadius: '40px',
                 backgroundColor: withOpacity(c.accent, 0.12),
               }}
             >
               <AppIcon icon={glyph(content.icon)} size={72} color={c.accent} />
-            </div>
-            <h2
-              style={{
-                margin: '32px 0 0',
-                fontSize: 24,
-                fontWeight: 800,
-                lineHeight: 1.25,
-                color: c.textStrong,
-              }}
+            </Stack>
+            <AppText
+              as="h2"
+              variant="headline"
+              size={24}
+              tone="textStrong"
+              sx={{ margin: '32px 0 0' }}
             >
               {content.title(l10n)}
-            </h2>
-            <p
-              style={{
-                margin: '12px 0 0',
-                maxWidth: 360,
-                fontSize: 14,
-                lineHeight: 1.5,
-                color: c.textMuted,
-              }}
-            >
+            </AppText>
+            <AppText as="p" tone="textMuted" sx={{ margin: '12px 0 0', maxWidth: '360px' }}>
               {content.text(l10n)}
-            </p>
-          </div>
+            </AppText>
+          </Stack>
         ))}
       />
-      <div
+      <Stack
+        direction="row"
         data-testid="onboarding-dots"
-        style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0 24px' }}
+        sx={{ justifyContent: 'center', gap: '6px', padding: '8px 0 24px' }}
       >
         {pages.map((content, index) => (
-          <span
+          <Box
+            component="span"
             key={content.icon}
             data-current={index === page}
-            style={{
-              width: index === page ? 24 : 6,
-              height: 6,
-              borderRadius: 3,
+            sx={{
+              width: index === page ? '24px' : '6px',
+              height: '6px',
+              borderRadius: '3px',
               backgroundColor: index === page ? c.accent : c.borderStrong,
               transition: 'width 150ms ease, background-color 150ms ease',
             }}
           />
         ))}
-      </div>
-      <div style={{ padding: '0 24px 24px' }}>
+      </Stack>
+      <Box sx={{ padding: '0 24px 24px' }}>
         <AppButton
           kind="primary"
           size="lg"
@@ -152,8 +143,8 @@ export function OnboardingScreen() {
           trailingIcon={glyph('arrowRight')}
           action={onMain}
         />
-      </div>
-    </div>
+      </Box>
+    </ContentColumn>
   );
 
   return <AppScaffold body={body} />;
