@@ -8,10 +8,12 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
+import { Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
@@ -93,36 +95,24 @@ export function AccountScreen() {
 
   const body = (
     <ContentWidth>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: 16,
-        }}
-      >
+      <Stack sx={{ boxSizing: 'border-box', gap: '16px', padding: '16px' }}>
         <AppCard>
-          <div
+          <Stack
+            direction="row"
             data-testid="account-identity"
-            style={{ display: 'flex', alignItems: 'center', gap: 14 }}
+            sx={{ alignItems: 'center', gap: '14px' }}
           >
             <Avatar name={user?.name ?? ''} size={56} tone="primary" />
-            <span
+            <AppText
               data-testid="account-name"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 16,
-                fontWeight: 700,
-                lineHeight: 1.3,
-                color: c.textStrong,
-                overflowWrap: 'anywhere',
-              }}
+              variant="title"
+              size={16}
+              tone="textStrong"
+              sx={{ flex: 1, overflowWrap: 'anywhere' }}
             >
               {displayName}
-            </span>
-          </div>
+            </AppText>
+          </Stack>
         </AppCard>
         <AppCard padding={0}>
           {rows.map((row, index) => (
@@ -131,10 +121,10 @@ export function AccountScreen() {
               title={row.title}
               leadingIcon={<AppIcon icon={glyph(row.icon)} size={20} color={c.textBody} />}
               trailing={
-                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <Stack component="span" direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
                   {row.badge !== undefined && row.badge > 0 && <UnreadBadge count={row.badge} />}
                   <AppIcon icon={glyph('chevronRight')} size={18} color={c.textSubtle} />
-                </span>
+                </Stack>
               }
               action={() => void navigation.push(row.path)}
               divider={index < rows.length - 1}
@@ -157,7 +147,7 @@ export function AccountScreen() {
           label={l10n.logOut}
           action={signOut}
         />
-      </div>
+      </Stack>
     </ContentWidth>
   );
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Box } from '@/core/widgets/layout';
 
 export interface OnboardingPagerProps {
   readonly pages: readonly ReactNode[];
@@ -87,14 +88,14 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
   };
 
   return (
-    <div
+    <Box
       data-testid="onboarding-pager"
       data-page={page}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
+      sx={{
         position: 'relative',
         flex: 1,
         minHeight: 0,
@@ -104,21 +105,21 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
         userSelect: 'none',
       }}
     >
-      <div
+      <Box
+        sx={{ display: 'flex', height: '100%' }}
+        // The offset follows the finger on every move: inline, not a new class per frame.
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(calc(${-page * 100}% + ${drag ?? 0}px))`,
           transition: drag === null ? 'transform 250ms ease-out' : 'none',
         }}
       >
         {pages.map((content, index) => (
-          <div
+          <Box
             key={index}
             data-onboarding-page={index}
             aria-hidden={index === page ? undefined : true}
             inert={index !== page}
-            style={{
+            sx={{
               flex: '0 0 100%',
               minWidth: 0,
               height: '100%',
@@ -128,9 +129,9 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
             }}
           >
             {content}
-          </div>
+          </Box>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

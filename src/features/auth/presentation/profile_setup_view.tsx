@@ -5,11 +5,12 @@ import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
 import { useController } from '@/core/state/use_controller';
-import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { contentColumnStyle } from '@/core/widgets/content_column_style';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { Box } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProfileChanges } from '@/features/auth/domain/auth_repository';
@@ -31,7 +32,6 @@ function present(text: string): string | undefined {
  */
 export function ProfileSetupView({ title }: ProfileSetupViewProps) {
   const l10n = useL10n();
-  const c = useAppColors();
   const navigation = useNavigation();
   const auth = useController(authControllerProvider);
   const save = useAction();
@@ -53,30 +53,28 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
   };
 
   const caption = (text: string) => (
-    <span
-      style={{
-        display: 'block',
-        margin: '0 0 8px',
-        fontSize: 13,
-        fontWeight: 600,
-        color: c.textMuted,
-      }}
+    <AppText
+      variant="label"
+      weight={600}
+      lineHeight={1.5}
+      tone="textMuted"
+      sx={{ display: 'block', margin: '0 0 8px' }}
     >
       {text}
-    </span>
+    </AppText>
   );
 
   const body = (
-    <div style={contentColumnStyle({ padding: 24, scroll: true })}>
-      <label style={{ display: 'block' }}>
+    <ContentColumn padding={24} scroll>
+      <Box component="label" sx={{ display: 'block' }}>
         {caption(l10n.yourName)}
         <AppTextField value={name} hint={l10n.yourName} onChanged={setName} />
-      </label>
-      <label style={{ display: 'block', marginTop: 16 }}>
+      </Box>
+      <Box component="label" sx={{ display: 'block', marginTop: '16px' }}>
         {caption(l10n.city)}
         <AppTextField value={city} hint={l10n.city} onChanged={setCity} />
-      </label>
-      <div style={{ flex: 1, minHeight: 24 }} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: '24px' }} />
       <AppButton
         kind="primary"
         size="lg"
@@ -84,7 +82,7 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
         label={l10n.finish}
         action={save.running ? undefined : onFinish}
       />
-    </div>
+    </ContentColumn>
   );
 
   return (
