@@ -55,6 +55,8 @@ export interface AppTextProps {
   readonly 'aria-level'?: number;
   readonly 'aria-live'?: 'polite' | 'assertive' | 'off';
   readonly 'data-testid'?: string;
+  /** Marks the message of a state view (loading, empty, error) for the tests. */
+  readonly 'data-state-message'?: boolean;
   readonly children?: ReactNode;
 }
 

@@ -2,9 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { useL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from './app_button';
+import { AppText } from './app_text';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
 import { glyph } from './icons/lucide_glyphs';
+import { Box, Stack } from './layout';
 import { Spinner } from './spinner';
 
 interface StateFrameProps {
@@ -19,10 +21,10 @@ function StateFrame({ state, icon, message, children }: StateFrameProps) {
   const c = useAppColors();
   const hasActions = children !== undefined && children !== null && children !== false;
   return (
-    <div
+    <Box
       data-state-view={state}
       role={state === 'loading' ? 'progressbar' : 'status'}
-      style={{
+      sx={{
         boxSizing: 'border-box',
         display: 'flex',
         flex: 1,
@@ -31,42 +33,35 @@ function StateFrame({ state, icon, message, children }: StateFrameProps) {
         minHeight: 0,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 24,
+        padding: '24px',
       }}
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}
-      >
+      <Stack sx={{ alignItems: 'center', maxWidth: '100%' }}>
         {icon !== undefined && <AppIcon icon={icon} size={48} color={c.textFaint} />}
         {message !== undefined && (
-          <span
+          <AppText
             data-state-message
-            style={{
-              marginTop: icon === undefined ? 0 : 16,
-              fontSize: 15,
-              fontWeight: 600,
-              color: c.textMuted,
-              textAlign: 'center',
-              lineHeight: 1.35,
-            }}
+            variant="subtitle"
+            lineHeight={1.35}
+            tone="textMuted"
+            align="center"
+            sx={{ marginTop: icon === undefined ? 0 : '16px' }}
           >
             {message}
-          </span>
+          </AppText>
         )}
         {hasActions && (
-          <div
-            style={{
-              marginTop: message === undefined && icon === undefined ? 0 : 16,
-              display: 'flex',
-              flexDirection: 'column',
+          <Stack
+            sx={{
+              marginTop: message === undefined && icon === undefined ? 0 : '16px',
               alignItems: 'center',
             }}
           >
             {children}
-          </div>
+          </Stack>
         )}
-      </div>
-    </div>
+      </Stack>
+    </Box>
   );
 }
 
@@ -96,7 +91,7 @@ function EmptyStateView({ message, actions = [] }: EmptyStateViewProps) {
         : actions.map((action, i) => (
             <Fragment key={i}>
               {action}
-              <div data-testid="state-action-gap" style={{ height: 8, flexShrink: 0 }} />
+              <Box data-testid="state-action-gap" sx={{ height: '8px', flexShrink: 0 }} />
             </Fragment>
           ))}
     </StateFrame>
