@@ -2,7 +2,9 @@ import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
+import { AppText } from './app_text';
 import { withOpacity } from './control_style';
+import { Stack } from './layout';
 
 export type AppBannerTone = 'info' | 'success' | 'warning' | 'error';
 
@@ -22,24 +24,28 @@ export function AppBanner({ title, message, tone = 'info', icon }: AppBannerProp
   const c = useAppColors();
   const color = toneColor(tone, c);
   return (
-    <div
+    <Stack
+      direction="row"
       role="note"
       data-tone={tone}
-      style={{
+      sx={{
         boxSizing: 'border-box',
-        display: 'flex',
         alignItems: 'flex-start',
-        gap: 8,
+        gap: '8px',
         padding: '12px 16px',
-        borderRadius: 12,
+        borderRadius: '12px',
         backgroundColor: withOpacity(color, 0.12),
       }}
     >
       <AppIcon icon={icon} size={18} color={color} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>
-        <span style={{ fontSize: 13, fontWeight: 700, color, lineHeight: 1.3 }}>{title}</span>
-        <span style={{ fontSize: 12, color: c.textMuted, lineHeight: 1.35 }}>{message}</span>
-      </div>
-    </div>
+      <Stack sx={{ gap: '2px', minWidth: 0, flex: 1 }}>
+        <AppText variant="label" tone={tone}>
+          {title}
+        </AppText>
+        <AppText variant="caption" lineHeight={1.35} tone="textMuted">
+          {message}
+        </AppText>
+      </Stack>
+    </Stack>
   );
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from './app_text';
+import { Stack } from './layout';
 
 export interface AppListRowProps {
   readonly title: string;
@@ -27,18 +29,24 @@ export function AppListRow({
   const row = (
     <>
       {leadingIcon !== undefined && leadingIcon !== null && (
-        <span style={{ display: 'flex', flexShrink: 0, marginRight: 12 }}>{leadingIcon}</span>
+        <Box component="span" sx={{ display: 'flex', flexShrink: 0, marginRight: '12px' }}>
+          {leadingIcon}
+        </Box>
       )}
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: c.textBody, lineHeight: 1.3 }}>
+      <Stack component="span" sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
+        <AppText weight={500} lineHeight={1.3}>
           {title}
-        </span>
+        </AppText>
         {subtitle !== undefined && (
-          <span style={{ fontSize: 12, color: c.textSubtle, lineHeight: 1.3 }}>{subtitle}</span>
+          <AppText variant="caption" lineHeight={1.3} tone="textSubtle">
+            {subtitle}
+          </AppText>
         )}
-      </span>
+      </Stack>
       {trailing !== undefined && trailing !== null && (
-        <span style={{ display: 'flex', flexShrink: 0, alignItems: 'center' }}>{trailing}</span>
+        <Box component="span" sx={{ display: 'flex', flexShrink: 0, alignItems: 'center' }}>
+          {trailing}
+        </Box>
       )}
     </>
   );
@@ -62,7 +70,7 @@ export function AppListRow({
           {row}
         </ButtonBase>
       )}
-      {divider && <div role="separator" style={{ height: 1, backgroundColor: c.divider }} />}
+      {divider && <Box role="separator" sx={{ height: '1px', backgroundColor: c.divider }} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from './app_text';
 
 export interface SectionTitleProps {
   readonly text: string;
@@ -6,26 +6,18 @@ export interface SectionTitleProps {
 
 /** The upper-case heading above a group of rows or cards. */
 export function SectionTitle({ text }: SectionTitleProps) {
-  const c = useAppColors();
   return (
-    <div
+    <AppText
+      as="div"
       role="heading"
       aria-level={2}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '14px 16px 8px 16px',
-        fontSize: 13,
-        fontWeight: 700,
-        letterSpacing: '0.2px',
-        color: c.textSubtle,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      variant="label"
+      letterSpacing={0.2}
+      tone="textSubtle"
+      clamp={1}
+      sx={{ boxSizing: 'border-box', width: '100%', padding: '14px 16px 8px 16px' }}
     >
       {text.toUpperCase()}
-    </div>
+    </AppText>
   );
 }
