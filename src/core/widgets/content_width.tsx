@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Box } from './layout';
 
 /** The widest content may be, in logical pixels, outside the administration area. */
 export const maxContentWidth = 1100;
@@ -10,16 +11,16 @@ export interface ContentWidthProps {
 /** Centres its child and limits its width to 1100; the height is not limited. */
 export function ContentWidth({ children }: ContentWidthProps) {
   return (
-    <div
+    <Box
       data-testid="content-width"
-      style={{
+      sx={{
         boxSizing: 'border-box',
         width: '100%',
-        maxWidth: maxContentWidth,
+        maxWidth: `${maxContentWidth}px`,
         marginInline: 'auto',
       }}
     >
       {children}
-    </div>
+    </Box>
   );
 }

@@ -1,6 +1,8 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from './app_text';
 import { AppIcon } from './icons/app_icon';
 import { glyph } from './icons/lucide_glyphs';
+import { Box } from './layout';
 
 export interface LogoProps {
   /** The tile's side; the glyph and the word mark scale with it. */
@@ -14,33 +16,32 @@ export const productName = 'Trovalo';
 export function Logo({ size = 32 }: LogoProps) {
   const c = useAppColors();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span
-        style={{
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
+      <Box
+        component="span"
+        sx={{
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
-          width: size,
-          height: size,
-          borderRadius: size * 0.28,
+          width: `${size}px`,
+          height: `${size}px`,
+          borderRadius: `${size * 0.28}px`,
           backgroundColor: c.primary,
         }}
       >
         <AppIcon icon={glyph('disc')} size={size * 0.6} color={c.accent} />
-      </span>
-      <span
-        style={{
-          fontSize: size * 0.58,
-          fontWeight: 800,
-          letterSpacing: '-0.5px',
-          color: c.textStrong,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-        }}
+      </Box>
+      <AppText
+        variant="display"
+        size={size * 0.58}
+        lineHeight={1}
+        letterSpacing={-0.5}
+        tone="textStrong"
+        sx={{ whiteSpace: 'nowrap' }}
       >
         {productName}
-      </span>
-    </span>
+      </AppText>
+    </Box>
   );
 }

@@ -1,4 +1,6 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from './app_text';
+import { Box } from './layout';
 
 export type PriceTagSize = 'sm' | 'md' | 'lg';
 
@@ -55,25 +57,28 @@ export function PriceTag({ price, oldPrice, currency, size = 'md' }: PriceTagPro
   const c = useAppColors();
   const m = metrics[size];
   return (
-    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <AppText
         data-testid="price"
-        style={{
-          fontSize: m.price,
-          fontWeight: 800,
-          letterSpacing: '-0.3px',
-          color: c.accent,
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-        }}
+        variant="display"
+        size={m.price}
+        lineHeight={1.2}
+        letterSpacing={-0.3}
+        tone="accent"
+        sx={{ whiteSpace: 'nowrap' }}
       >
         {priceText(price, currency)}
-      </span>
+      </AppText>
       {showsOldPrice(price, oldPrice) && (
-        <span
+        // Not an AppText: the old price keeps the weight of whatever it stands in.
+        <Box
+          component="span"
           data-testid="old-price"
-          style={{
-            fontSize: m.old,
+          sx={{
+            fontSize: `${m.old}px`,
             color: c.textSubtle,
             textDecoration: 'line-through',
             lineHeight: 1.2,
@@ -81,8 +86,8 @@ export function PriceTag({ price, oldPrice, currency, size = 'md' }: PriceTagPro
           }}
         >
           {`${formatAmount(oldPrice)} ${currency}`}
-        </span>
+        </Box>
       )}
-    </span>
+    </Box>
   );
 }
