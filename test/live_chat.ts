@@ -13,6 +13,8 @@ import {
   type AuthController,
 } from '@/features/auth/presentation/auth_controller';
 import type { ChatOutbox } from '@/features/chat/data/chat_outbox';
+
+export { deliveryTimeoutMs } from '@/features/chat/data/chat_outbox';
 import {
   stompProtocols,
   webSocketUrlOf,
@@ -29,6 +31,12 @@ import {
   messagesProvider,
   sendMessageControllerProvider,
 } from '@/features/chat/presentation/chat_providers';
+
+export interface LiveThread {
+  /** Whether its first page has arrived: received messages merge only from then on. */
+  readonly loaded: () => boolean;
+  readonly list: () => readonly Message[];
+}
 
 /**
  * One device of the client against a live back-end, as `bootstrap` wires it but over
@@ -114,12 +122,16 @@ export class LiveChatDevice {
   }
 
   /** Opens a thread: its message list stays loaded until the device closes. */
-  openThread(conversationId: string): () => readonly Message[] {
+  openThread(conversationId: string): LiveThread {
     const provider = messagesProvider(conversationId);
     this.stops.push(this.store.sub(provider.state, () => undefined));
-    return () => {
-      const state: AsyncValue<readonly Message[]> = this.store.get(provider.state);
-      return state.kind === 'data' ? state.value : [];
+    const state = (): AsyncValue<readonly Message[]> => this.store.get(provider.state);
+    return {
+      loaded: () => state().kind === 'data',
+      list: () => {
+        const value = state();
+        return value.kind === 'data' ? value.value : [];
+      },
     };
   }
 

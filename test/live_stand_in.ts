@@ -47,8 +47,7 @@ export async function startLiveStandIn(): Promise<LiveStandIn> {
   return {
     standIn,
     origin: `http://127.0.0.1:${port}`,
-    control: (method, path, body) =>
-      standIn.call(method, path, body === undefined ? {} : { body }),
+    control: (method, path, body) => standIn.call(method, path, body === undefined ? {} : { body }),
     session: (roles = ['BUYER']) => mintSession(standIn, { roles }),
     stored: (conversationId) => {
       const { repository } = standIn.services().chat;

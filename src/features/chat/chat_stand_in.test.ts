@@ -62,13 +62,63 @@ async function pair(): Promise<Pair> {
   return { clock, a, b, sa, sb, conversationId: conversation.id };
 }
 
+async function thread(on: LiveChatDevice, conversationId: string) {
+  const opened = on.openThread(conversationId);
+  await chat.until('the first page', opened.loaded);
+  return opened;
+}
+
+interface Frame {
+  readonly userId: number;
+  readonly command: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/** The frames the stand-in's peer received (from that user's sessions), oldest first. */
+async function framesOf(
+  session: LiveSession | undefined,
+  command?: string,
+): Promise<readonly Frame[]> {
+  const query = session === undefined ? '' : `?userId=${session.user.id}`;
+  const answer = await live.control('GET', `/__test/chat/frames${query}`);
+  const { frames } = answer.body as { readonly frames: readonly Frame[] };
+  return frames.filter((frame) => command === undefined || frame.command === command);
+}
+
+/** Waits until the user's sessions have made `count` subscriptions in all. */
+async function subscribed(session: LiveSession, count: number): Promise<void> {
+  const deadline = performance.now() + 5_000;
+  while ((await framesOf(session, 'SUBSCRIBE')).length < count) {
+    if (performance.now() > deadline) throw new Error('The subscriptions did not arrive.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+interface Recorded {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly status: number;
+}
+
+async function messagePosts(conversationId: string): Promise<readonly Recorded[]> {
+  const answer = await live.control('GET', '/__test/requests');
+  const { requests } = answer.body as { readonly requests: readonly Recorded[] };
+  return requests.filter(
+    (request) =>
+      request.method === 'POST' &&
+      request.path === `/api/v1/conversations/${conversationId}/messages`,
+  );
+}
+
 const bodies = (list: readonly { readonly body: string }[]) => list.map((m) => m.body);
 
-describe('chat against the stand-in', () => {
+describe('chat against the stand-in', { timeout: 15_000 }, () => {
   it('echoes a message to both parties and sends typing to the peer only', async () => {
     const { a, b, sa, conversationId } = await pair();
-    const threadA = a.openThread(conversationId);
-    const threadB = b.openThread(conversationId);
+    const { list: threadA } = await thread(a, conversationId);
+    const { list: threadB } = await thread(b, conversationId);
 
     await a.send(conversationId, '  Is the left mirror still there?  ');
     expect(threadA()).toHaveLength(1);
@@ -90,5 +140,126 @@ describe('chat against the stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(a.typing).toEqual([]);
     expect(bodies(live.stored(conversationId))).toEqual(['Is the left mirror still there?']);
+  });
+
+  it('reconnects 5 s after the server closes the socket, and receives on the new session', async () => {
+    const { clock, a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    await subscribed(sa, 2);
+
+    await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
+    await chat.until('the close', () => !a.socket.isConnected);
+    expect(b.socket.isConnected).toBe(true);
+    // Nothing comes back before the delay has passed.
+    await clock.advance(4_900);
+    expect(a.socket.isConnected).toBe(false);
+    await clock.advance(100);
+    await chat.until('the new session', () => a.socket.isConnected);
+    await subscribed(sa, 4);
+    expect(a.connectionStates).toEqual([true, false, true]);
+
+    await b.send(conversationId, 'Yes, both mirrors, 60 lari each.');
+    await chat.until('the message on the new session', () =>
+      threadA().some((message) => message.body === 'Yes, both mirrors, 60 lari each.'),
+    );
+    expect(await framesOf(sa, 'CONNECT')).toHaveLength(2);
+  });
+
+  it('finds a half-open socket by its heart-beats and delivers the unconfirmed message once over REST', async () => {
+    const { clock, a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    const { list: threadB } = await thread(b, conversationId);
+    await live.control('POST', '/__test/chat/heart-beats', { userId: sa.user.id });
+
+    await a.send(conversationId, 'Can you hold it until Saturday?');
+    const clientId = threadA()[0]?.clientId;
+    // The SEND went through and the peer has it; only A hears nothing back.
+    await chat.until('the peer has it', () => threadB().length === 1);
+    expect(threadA()[0]?.pending).toBe(true);
+
+    // Nothing at all for twice the 5 s heart-beat: the socket is taken for dead.
+    await chat.until('the silence found', () => !a.socket.isConnected, 20_000);
+    expect(a.connectionStates).toEqual([true, false]);
+    expect(threadA()[0]?.pending).toBe(true);
+
+    await clock.advance(chat.deliveryTimeoutMs);
+    await chat.until('the REST answer', () => threadA()[0]?.pending === false);
+    expect(threadA()).toHaveLength(1);
+    expect(threadA()[0]?.id).toBe(threadB()[0]?.id);
+    expect(threadB()).toHaveLength(1);
+    expect(bodies(live.stored(conversationId))).toEqual(['Can you hold it until Saturday?']);
+    const posts = await messagePosts(conversationId);
+    expect(posts.map((post) => [post.headers['idempotency-key'], post.status])).toEqual([
+      [clientId, 200],
+    ]);
+    expect(a.queued()).toEqual([]);
+  }, 40_000);
+
+  it('refreshes the session after a refused CONNECT for an expired token, then connects', async () => {
+    const clock = new FakeClock();
+    const sa = await live.session();
+    const a = await device(sa, clock);
+    await live.control('POST', '/__test/expire-access-tokens', { userId: sa.user.id });
+    await live.control('DELETE', '/__test/chat/frames');
+
+    a.startChat();
+    await chat.until('the refused attempt', () => clock.pendingDelays().includes(1_000));
+    expect(a.socket.isConnected).toBe(false);
+    await clock.advance(1_000);
+    await chat.until('the good session', () => a.socket.isConnected);
+
+    const tokens = a.session.secureStore.snapshot();
+    expect(tokens['access_token']).toBeDefined();
+    expect(tokens['access_token']).not.toBe(sa.accessToken);
+    expect(tokens['refresh_token']).not.toBe(sa.refreshToken);
+    // The refused CONNECT belongs to no session; the good one to A's.
+    expect(await framesOf(undefined, 'CONNECT')).toHaveLength(2);
+    expect(await framesOf(sa, 'CONNECT')).toHaveLength(1);
+    expect(a.connectionStates).toEqual([true]);
+    expect(a.auth.state.kind).toBe('authenticated');
+  });
+
+  it("closes the channel on sign-out, and the next user never sends the last one's queued text", async () => {
+    const { clock, a, sa, sb, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    // A goes offline: no socket, and REST loses its connection.
+    await live.control('POST', '/__test/chat/refuse-upgrades');
+    await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
+    await chat.until('the close', () => !a.socket.isConnected);
+    await live.control('POST', '/__test/fault', {
+      path: '/conversations/*/messages',
+      method: 'POST',
+      drop: true,
+    });
+    const secret = 'The gate code is 4411, come round the back';
+    await a.send(conversationId, secret);
+    expect(threadA()[0]?.failed).toBe(true);
+    expect(a.queued().map((entry) => entry.body)).toEqual([secret]);
+
+    await a.signOut();
+    expect(a.socket.isActive).toBe(false);
+    await live.control('POST', '/__test/chat/refuse-upgrades', { refuse: false });
+    await clock.advance(60_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await framesOf(sa, 'CONNECT')).toHaveLength(1);
+
+    // B, a member of the same conversation, signs in on A's phone.
+    await a.signIn(sb);
+    await chat.until("B's session", () => a.socket.isConnected);
+    await clock.advance(chat.deliveryTimeoutMs);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(bodies(live.stored(conversationId))).toEqual([]);
+    expect((await framesOf(sb, 'SEND')).filter((frame) => frame.body.includes(secret))).toEqual([]);
+    expect(await messagePosts(conversationId)).toHaveLength(1);
+    expect(a.queued().map((entry) => entry.senderId)).toEqual([String(sa.user.id)]);
+
+    // Back under A's own session the text goes, once.
+    await a.signOut();
+    await a.signIn(sa);
+    await chat.until('the queue sent', () => a.queued().length === 0);
+    await chat.until('stored', () => live.stored(conversationId).length === 1);
+    await clock.advance(chat.deliveryTimeoutMs);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(bodies(live.stored(conversationId))).toEqual([secret]);
   });
 });
