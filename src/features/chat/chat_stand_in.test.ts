@@ -165,6 +165,33 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     expect(await framesOf(sa, 'CONNECT')).toHaveLength(2);
   });
 
+  it('shows in an open thread what was stored while its socket was down, once', async () => {
+    const { clock, a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    await b.send(conversationId, 'Before the drop');
+    await chat.until('the first message', () => threadA().length === 1);
+
+    await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
+    await chat.until('the close', () => !a.socket.isConnected);
+    await b.send(conversationId, 'While you were away');
+    await b.send(conversationId, 'Still there?');
+    await chat.until('stored', () => live.stored(conversationId).length === 3);
+    await a.send(conversationId, 'Before the drop');
+    await clock.advance(5_000);
+    await chat.until('the new session', () => a.socket.isConnected);
+
+    await chat.until('caught up', () => threadA().length === 4);
+    expect(bodies(threadA())).toEqual([
+      'Before the drop',
+      'Before the drop',
+      'While you were away',
+      'Still there?',
+    ]);
+    // My new bubble of the same text is not taken by the older copy.
+    expect(threadA()[1]?.senderId).toBe(String(sa.user.id));
+    expect(new Set(threadA().map((message) => message.id)).size).toBe(4);
+  });
+
   it('finds a half-open socket by its heart-beats and delivers the unconfirmed message once over REST', async () => {
     const { clock, a, b, sa, conversationId } = await pair();
     const { list: threadA } = await thread(a, conversationId);

@@ -174,6 +174,8 @@ export class Messages {
   private page = 0;
   private more = false;
   private loadingOlder = false;
+  /** The live channel went down while this list was shown: messages may have passed it by. */
+  private missed = false;
 
   constructor(
     private readonly context: NotifierContext<MessagesState>,
@@ -191,6 +193,13 @@ export class Messages {
       }),
       outbox.failed.listen((clientId) => {
         this.markFailed(clientId);
+      }),
+      socket.connectionState.listen((up) => {
+        if (!up) this.missed = true;
+        else if (this.missed) {
+          this.missed = false;
+          void this.catchUp();
+        }
       }),
     ];
     context.onDispose(() => {
@@ -229,6 +238,27 @@ export class Messages {
     } catch (error) {
       if (this.context.disposed) return;
       this.context.setState(AsyncValue.error(error));
+    }
+  }
+
+  /**
+   * After a reconnect: the newest page merged in as if each message had arrived live, so
+   * what was stored while the socket was down shows without leaving the thread. Messages
+   * already shown are dropped by the usual rule; a failure waits for the next reconnect.
+   */
+  private async catchUp(): Promise<void> {
+    if (this.context.getState().kind !== 'data') return;
+    try {
+      const answer = await this.repository().getMessages(this.conversationId, 0);
+      if (this.context.disposed) return;
+      // Only the unseen: an older copy must not take the place of a new bubble of the same text.
+      const shown = new Set(this.list.map((message) => message.id));
+      for (const message of [...answer.content].reverse()) {
+        if (!shown.has(message.id)) this.applyIncoming(message);
+      }
+    } catch (error) {
+      log.debug('catching up after a reconnect failed', error);
+      this.missed = true;
     }
   }
 
