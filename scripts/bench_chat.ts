@@ -182,7 +182,8 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
   );
   console.log(`  sent: ${String(sent.length)}`);
   console.log(`  delivered: ${String(times.length)} (stored ${String(stored.length)})`);
-  console.log(`  lost: ${String(lost.length)}`);
+  const notStored = sent.filter((message) => !storedCount.has(message.body)).length;
+  console.log(`  lost: ${String(lost.length)} (${String(notStored)} never stored)`);
   console.log(`  duplicated: ${String(duplicatedStored)} stored, ${String(duplicatedShown)} shown`);
   console.log(`  still pending on the sender: ${String(unconfirmed)}`);
   console.log(

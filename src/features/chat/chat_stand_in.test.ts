@@ -173,23 +173,19 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
 
     await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
     await chat.until('the close', () => !a.socket.isConnected);
-    await b.send(conversationId, 'While you were away');
-    await b.send(conversationId, 'Still there?');
-    await chat.until('stored', () => live.stored(conversationId).length === 3);
+    // More than one page of 30 passes the closed socket by.
+    const away = Array.from({ length: 35 }, (_, i) => `While you were away ${String(i)}`);
+    for (const text of away) await b.send(conversationId, text);
+    await chat.until('stored', () => live.stored(conversationId).length === 36);
     await a.send(conversationId, 'Before the drop');
     await clock.advance(5_000);
     await chat.until('the new session', () => a.socket.isConnected);
 
-    await chat.until('caught up', () => threadA().length === 4);
-    expect(bodies(threadA())).toEqual([
-      'Before the drop',
-      'Before the drop',
-      'While you were away',
-      'Still there?',
-    ]);
+    await chat.until('caught up', () => threadA().length === 37);
+    expect(bodies(threadA())).toEqual(['Before the drop', 'Before the drop', ...away]);
     // My new bubble of the same text is not taken by the older copy.
     expect(threadA()[1]?.senderId).toBe(String(sa.user.id));
-    expect(new Set(threadA().map((message) => message.id)).size).toBe(4);
+    expect(new Set(threadA().map((message) => message.id)).size).toBe(37);
   });
 
   it('finds a half-open socket by its heart-beats and delivers the unconfirmed message once over REST', async () => {
