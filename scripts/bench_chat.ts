@@ -183,6 +183,13 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
   console.log(`  sent: ${String(sent.length)}`);
   console.log(`  delivered: ${String(times.length)} (stored ${String(stored.length)})`);
   const notStored = sent.filter((message) => !storedCount.has(message.body)).length;
+  if (lost.length > 0)
+    console.log(
+      `  not delivered: ${lost
+        .slice(0, 20)
+        .map((m) => m.body)
+        .join(', ')}`,
+    );
   console.log(`  lost: ${String(lost.length)} (${String(notStored)} never stored)`);
   console.log(`  duplicated: ${String(duplicatedStored)} stored, ${String(duplicatedShown)} shown`);
   console.log(`  still pending on the sender: ${String(unconfirmed)}`);

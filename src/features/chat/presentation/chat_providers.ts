@@ -33,8 +33,8 @@ import type { QueuedMessage } from '@/features/chat/domain/queued_message';
 
 const log = createLogger('chat');
 
-/** How far back an open thread reads after a reconnect: 10 pages of 30. */
-export const catchUpPages = 10;
+/** How far back an open thread reads after a reconnect: 50 pages of 30. */
+export const catchUpPages = 50;
 
 /** How long the peer's typing signal shows after the last one. */
 export const typingShownMs = 4_000;
