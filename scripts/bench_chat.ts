@@ -98,12 +98,12 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
   observe(a, threads.A, 'B');
 
   let faults = { kills: 0, drops: 0 };
-  let sending = true;
+  const phase = { sending: true };
   const chaos = (async () => {
     const started = performance.now();
     let nextKill = started + killEveryMs;
     let nextDrop = started + dropEveryMs;
-    while (sending) {
+    while (phase.sending) {
       const now = performance.now();
       if (now >= nextDrop) {
         nextDrop += dropEveryMs;
@@ -137,21 +137,21 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
     const due = started + (i + 1) * intervalMs;
     await sleep(Math.max(0, due - performance.now()));
   }
-  sending = false;
+  phase.sending = false;
   await chaos;
   const sendingMs = performance.now() - started;
 
   // Let reconnects, delivery time-outs and the queue finish.
   const settleStart = performance.now();
   while (performance.now() - settleStart < settleLimitMs) {
-    const storedNow = live.stored(conversationId).length;
+    const storedNow = (await live.stored(conversationId, sa)).length;
     if (seenAt.size >= count && storedNow >= count && a.queued().length === 0) break;
     await sleep(100);
   }
   // The last fallbacks of messages confirmed late may still be on their way: wait them out.
   await sleep(1_000);
 
-  const stored = live.stored(conversationId);
+  const stored = await live.stored(conversationId, sa);
   const storedCount = new Map<string, number>();
   for (const message of stored)
     storedCount.set(message.body, (storedCount.get(message.body) ?? 0) + 1);
@@ -214,14 +214,16 @@ const limit = setTimeout(() => {
   console.error(`The benchmark did not finish within ${String(runLimitMs / 1000)} s.`);
   process.exit(1);
 }, runLimitMs);
-let passed = false;
-try {
-  passed = await run(live, vite, count);
-} finally {
-  clearTimeout(limit);
-  await vite.close();
-  await live.close();
+async function runAndStop(): Promise<boolean> {
+  try {
+    return await run(live, vite, count);
+  } finally {
+    clearTimeout(limit);
+    await vite.close();
+    await live.close();
+  }
 }
+const passed = await runAndStop();
 if (!passed) {
   console.error('Required: 0 lost, 0 duplicated, none left pending.');
   process.exitCode = 1;

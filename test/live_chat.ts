@@ -152,15 +152,15 @@ export class LiveChatDevice {
   }
 }
 
-/** Polls until `check` holds (returns without throwing), or fails after `timeoutMs`. */
+/** Polls until `check` holds, or fails after `timeoutMs`. */
 export async function until(
   what: string,
-  check: () => boolean,
+  check: () => boolean | Promise<boolean>,
   timeoutMs = 15_000,
   stepMs = 20,
 ): Promise<void> {
   const deadline = performance.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}.`);
     await new Promise((resolve) => setTimeout(resolve, stepMs));
   }

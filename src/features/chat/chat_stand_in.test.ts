@@ -20,7 +20,7 @@ beforeAll(async () => {
   vi.resetModules();
   vi.stubGlobal('location', new URL(`${live.origin}/`));
   chat = await import('@test/live_chat');
-});
+}, 40_000);
 
 afterEach(async () => {
   for (const device of devices.splice(0)) device.close();
@@ -139,7 +139,9 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     // The back-end's echo of my own typing would show me as typing to myself.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(a.typing).toEqual([]);
-    expect(bodies(live.stored(conversationId))).toEqual(['Is the left mirror still there?']);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([
+      'Is the left mirror still there?',
+    ]);
   });
 
   it('reconnects 5 s after the server closes the socket, and receives on the new session', async () => {
@@ -176,7 +178,7 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     // More than one page of 30 passes the closed socket by.
     const away = Array.from({ length: 35 }, (_, i) => `While you were away ${String(i)}`);
     for (const text of away) await b.send(conversationId, text);
-    await chat.until('stored', () => live.stored(conversationId).length === 36);
+    await chat.until('stored', async () => (await live.stored(conversationId, sa)).length === 36);
     await a.send(conversationId, 'Before the drop');
     await clock.advance(5_000);
     await chat.until('the new session', () => a.socket.isConnected);
@@ -210,7 +212,9 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     expect(threadA()).toHaveLength(1);
     expect(threadA()[0]?.id).toBe(threadB()[0]?.id);
     expect(threadB()).toHaveLength(1);
-    expect(bodies(live.stored(conversationId))).toEqual(['Can you hold it until Saturday?']);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([
+      'Can you hold it until Saturday?',
+    ]);
     const posts = await messagePosts(conversationId);
     expect(posts.map((post) => [post.headers['idempotency-key'], post.status])).toEqual([
       [clientId, 200],
@@ -271,7 +275,7 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     await chat.until("B's session", () => a.socket.isConnected);
     await clock.advance(chat.deliveryTimeoutMs);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(bodies(live.stored(conversationId))).toEqual([]);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([]);
     expect((await framesOf(sb, 'SEND')).filter((frame) => frame.body.includes(secret))).toEqual([]);
     expect(await messagePosts(conversationId)).toHaveLength(1);
     expect(a.queued().map((entry) => entry.senderId)).toEqual([String(sa.user.id)]);
@@ -280,9 +284,9 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     await a.signOut();
     await a.signIn(sa);
     await chat.until('the queue sent', () => a.queued().length === 0);
-    await chat.until('stored', () => live.stored(conversationId).length === 1);
+    await chat.until('stored', async () => (await live.stored(conversationId, sa)).length === 1);
     await clock.advance(chat.deliveryTimeoutMs);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(bodies(live.stored(conversationId))).toEqual([secret]);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([secret]);
   });
 });
