@@ -258,7 +258,6 @@ export class Messages {
   private async catchUp(lastBeforeGap: string | undefined): Promise<void> {
     if (this.context.getState().kind !== 'data') return;
     try {
-      const shown = new Set(this.list.map((message) => message.id));
       const pages: (readonly Message[])[] = [];
       for (let page = 0; page < catchUpPages; page += 1) {
         const answer = await this.repository().getMessages(this.conversationId, page);
@@ -268,8 +267,10 @@ export class Messages {
           break;
         }
       }
-      // Oldest first; only the unseen: an older copy must not take the place of a new
-      // bubble of the same text, and a message on two pages (they shift) shows once.
+      // Oldest first; only the unseen (what arrived live meanwhile included): an older
+      // copy must not take the place of a new bubble of the same text, and a message on
+      // two pages (they shift) shows once.
+      const shown = new Set(this.list.map((message) => message.id));
       for (const message of pages.flat().reverse()) {
         if (!shown.has(message.id)) this.applyIncoming(message);
       }
