@@ -33,6 +33,9 @@ import type { QueuedMessage } from '@/features/chat/domain/queued_message';
 
 const log = createLogger('chat');
 
+/** How far back an open thread reads after a reconnect: 50 pages of 30. */
+export const catchUpPages = 50;
+
 /** How long the peer's typing signal shows after the last one. */
 export const typingShownMs = 4_000;
 
@@ -174,6 +177,10 @@ export class Messages {
   private page = 0;
   private more = false;
   private loadingOlder = false;
+  /** The live channel went down while this list was shown: messages may have passed it by. */
+  private missed = false;
+  /** The newest of the back-end's messages shown when the channel went down. */
+  private lastBeforeGap: string | undefined;
 
   constructor(
     private readonly context: NotifierContext<MessagesState>,
@@ -191,6 +198,15 @@ export class Messages {
       }),
       outbox.failed.listen((clientId) => {
         this.markFailed(clientId);
+      }),
+      socket.connectionState.listen((up) => {
+        if (!up) {
+          if (!this.missed) this.lastBeforeGap = this.newestConfirmedId();
+          this.missed = true;
+        } else if (this.missed) {
+          this.missed = false;
+          void this.catchUp(this.lastBeforeGap);
+        }
       }),
     ];
     context.onDispose(() => {
@@ -230,6 +246,44 @@ export class Messages {
       if (this.context.disposed) return;
       this.context.setState(AsyncValue.error(error));
     }
+  }
+
+  /**
+   * After a reconnect: what was stored while the socket was down, merged in as if each
+   * message had arrived live, so it shows without leaving the thread. Pages are read from
+   * the newest back to the one that holds `lastBeforeGap`, the newest message shown when
+   * the channel went down (at most `catchUpPages` of them); a failure waits for the next
+   * reconnect.
+   */
+  private async catchUp(lastBeforeGap: string | undefined): Promise<void> {
+    if (this.context.getState().kind !== 'data') return;
+    try {
+      const pages: (readonly Message[])[] = [];
+      for (let page = 0; page < catchUpPages; page += 1) {
+        const answer = await this.repository().getMessages(this.conversationId, page);
+        if (this.context.disposed) return;
+        pages.push(answer.content);
+        if (!answer.hasMore || answer.content.some((message) => message.id === lastBeforeGap)) {
+          break;
+        }
+      }
+      // Oldest first; only the unseen (what arrived live meanwhile included): an older
+      // copy must not take the place of a new bubble of the same text, and a message on
+      // two pages (they shift) shows once.
+      const shown = new Set(this.list.map((message) => message.id));
+      for (const message of pages.flat().reverse()) {
+        if (!shown.has(message.id)) this.applyIncoming(message);
+      }
+    } catch (error) {
+      log.debug('catching up after a reconnect failed', error);
+      // The older start of the gap covers a gap that opened again meanwhile too.
+      this.lastBeforeGap = lastBeforeGap;
+      this.missed = true;
+    }
+  }
+
+  private newestConfirmedId(): string | undefined {
+    return this.list.findLast((message) => !message.pending)?.id;
   }
 
   /** The next older page in front; after one failure paging stops for this list. */
