@@ -8,6 +8,7 @@ import { deferredModule, useDeferredModule } from './deferred_module';
 const confirmDialog = deferredModule(
   async () => (await import('./app_confirm_dialog')).ConfirmDialog,
 );
+const bottomSheet = deferredModule(async () => (await import('./app_bottom_sheet')).BottomSheet);
 
 export interface AppDialogHostProps {
   readonly children?: ReactNode;
@@ -15,7 +16,7 @@ export interface AppDialogHostProps {
   readonly controller?: AppDialogController;
 }
 
-/** Gives everything below it `showConfirmDialog` and draws the dialogs. */
+/** Gives everything below it `showConfirmDialog` and the bottom sheets, and draws them. */
 export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   const [own] = useState(() => new AppDialogController());
   const dialogs = controller ?? own;
@@ -24,7 +25,16 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
     // Offline before the dialog's code ever arrived: the questions count as dismissed.
     dialogs.dismissAll();
   }, [dialogs]);
-  const Dialog = useDeferredModule(confirmDialog, open.length > 0, dismissAll);
+  const Dialog = useDeferredModule(
+    confirmDialog,
+    open.some((request) => request.kind === 'confirm'),
+    dismissAll,
+  );
+  const Sheet = useDeferredModule(
+    bottomSheet,
+    open.some((request) => request.kind === 'sheet'),
+    dismissAll,
+  );
   // A question whose host is gone can no longer be answered: it counts as dismissed.
   useEffect(
     () => () => {
@@ -35,19 +45,36 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   return (
     <AppDialogsContext value={dialogs}>
       {children}
-      {Dialog !== undefined &&
-        open.map((request) => (
+      {open.map((request) => {
+        const onClosed = () => {
+          dialogs.closed(request.id);
+        };
+        if (request.kind === 'sheet') {
+          return Sheet === undefined ? null : (
+            <Sheet
+              key={request.id}
+              request={request}
+              onAnswer={(value) => {
+                dialogs.answer(request.id, value);
+              }}
+              onDismiss={() => {
+                dialogs.dismiss(request.id);
+              }}
+              onClosed={onClosed}
+            />
+          );
+        }
+        return Dialog === undefined ? null : (
           <Dialog
             key={request.id}
             request={request}
             onAnswer={(confirmed) => {
               dialogs.answer(request.id, confirmed);
             }}
-            onClosed={() => {
-              dialogs.closed(request.id);
-            }}
+            onClosed={onClosed}
           />
-        ))}
+        );
+      })}
     </AppDialogsContext>
   );
 }
