@@ -52,10 +52,7 @@ export function OptionPickerSheet<T>({
   switch (outcome.kind) {
     case 'waiting':
       body = (
-        <Box
-          role="progressbar"
-          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 3 }}
-        >
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 3 }}>
           <Spinner />
         </Box>
       );
