@@ -83,7 +83,10 @@ export class AppDialogController {
         {
           kind: 'sheet',
           id,
-          content: (close) => content((value: T) => close(value)),
+          content: (close) =>
+            content((value: T) => {
+              close(value);
+            }),
           closing: false,
           dismissed: undefined,
           resolve: (value) => {

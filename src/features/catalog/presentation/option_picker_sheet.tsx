@@ -30,23 +30,27 @@ export function OptionPickerSheet<T>({
   emptyMessage,
   onPicked,
 }: OptionPickerSheetProps<T>) {
-  const [outcome, setOutcome] = useState<Outcome<T>>({ kind: 'waiting' });
+  // Kept with the answer it belongs to, so that another `items` shows the spinner again.
+  const [settled, setSettled] = useState<{
+    readonly source: OptionPickerSheetProps<T>['items'];
+    readonly outcome: Outcome<T>;
+  }>();
   useEffect(() => {
     let current = true;
-    setOutcome({ kind: 'waiting' });
     items.then(
       (list) => {
-        if (current) setOutcome({ kind: 'done', items: list ?? [] });
+        if (current) setSettled({ source: items, outcome: { kind: 'done', items: list ?? [] } });
       },
       () => {
         // The error view is the whole answer: the sheet offers no retry, only dismissal.
-        if (current) setOutcome({ kind: 'failed' });
+        if (current) setSettled({ source: items, outcome: { kind: 'failed' } });
       },
     );
     return () => {
       current = false;
     };
   }, [items]);
+  const outcome: Outcome<T> = settled?.source === items ? settled.outcome : { kind: 'waiting' };
 
   let body;
   switch (outcome.kind) {

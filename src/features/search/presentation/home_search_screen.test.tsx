@@ -58,7 +58,7 @@ async function submit(text: string) {
   const field = screen.getByPlaceholderText('Part name, e.g. "headlight Honda Civic"');
   fireEvent.change(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: 'Enter' });
-  await act(async () => undefined);
+  await act(() => Promise.resolve());
 }
 
 describe('HomeSearchScreen search rules', () => {
