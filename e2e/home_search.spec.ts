@@ -65,6 +65,7 @@ test('a category tap searches by that category', async ({ page, request }) => {
 test('a failed category load shows the error view in the strip, and retry loads them', async ({
   page,
   controls,
+  shoot,
 }) => {
   // Two failures: another test loading the categories at the same moment may take one.
   await controls.failCatalog({ list: 'categories', status: 503, times: 2 });
@@ -75,6 +76,7 @@ test('a failed category load shows the error view in the strip, and retry loads 
   await expect(strip).toHaveJSProperty('offsetHeight', 96);
   // The rest of the screen stays usable.
   await expect(home.getByText('Search by VIN')).toBeVisible();
+  await shoot('home-categories-error');
   for (let attempt = 0; attempt < 4; attempt++) {
     if ((await strip.getAttribute('data-state')) === 'data') break;
     await strip.getByRole('button', { name: 'Retry' }).click();

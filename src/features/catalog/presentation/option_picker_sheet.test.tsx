@@ -123,6 +123,15 @@ describe('showOptionPicker', () => {
     expect(dialogs.dismissTop()).toBe(false);
   });
 
+  it('completes with nothing when another page comes to the top', async () => {
+    const { dialogs, pick } = await open(Promise.resolve(makes));
+    await screen.findByText('BMW');
+    act(() => {
+      dialogs.dismissAll();
+    });
+    expect(await pick).toBeUndefined();
+  });
+
   it('shows the one answer it was given, even when the source changes later', async () => {
     const list: Make[] = [...makes];
     await open(Promise.resolve(list));

@@ -53,7 +53,8 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
           data-state="error"
           sx={{ height: categoryStripHeight, display: 'flex', overflow: 'hidden' }}
         >
-          <CompactError
+          <StateViews.error
+            dense
             onRetry={() => {
               reload();
             }}
@@ -80,23 +81,4 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
         )),
       );
   }
-}
-
-/** The shared error view, its frame's padding trimmed so that icon, text and retry fit 96 px. */
-function CompactError({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        minWidth: 0,
-        '& [data-state-view]': { padding: 0 },
-        '& [data-state-view] svg[data-icon]': { display: 'none' },
-        '& [data-state-message]': { marginTop: 0 },
-        '& [data-state-view] > div > div': { marginTop: '6px' },
-      }}
-    >
-      <StateViews.error onRetry={onRetry} />
-    </Box>
-  );
 }
