@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import type { AppDialogController } from './app_dialog_controller';
 
@@ -28,16 +27,4 @@ export function showConfirmDialog(
   { title, confirmLabel }: ConfirmDialogOptions,
 ): Promise<boolean> {
   return dialogs.confirm(title, confirmLabel);
-}
-
-/**
- * Opens a modal bottom sheet with a drag handle, at most 60 % of the window tall. The
- * content answers through `close`; a dismissal (dragged down, a tap outside, back, or
- * another page coming to the top) completes with nothing.
- */
-export function showAppSheet<T>(
-  dialogs: AppDialogController,
-  content: (close: (value: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  return dialogs.sheet(content);
 }

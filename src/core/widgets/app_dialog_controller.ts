@@ -52,48 +52,25 @@ export class AppDialogController {
   readonly getSnapshot = (): readonly DialogRequest[] => this.dialogs;
 
   confirm(title: string, confirmLabel: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const id = this.nextId++;
-      this.set([
-        ...this.dialogs,
-        {
-          kind: 'confirm',
-          id,
-          title,
-          confirmLabel,
-          closing: false,
-          dismissed: false,
-          resolve: (value) => {
-            resolve(value === true);
-          },
-        },
-      ]);
-    });
+    return this.open({ kind: 'confirm', title, confirmLabel }, false);
   }
 
   /**
-   * Opens a bottom sheet; completes with what its content handed to `close`, or with
-   * nothing when it was dismissed (dragged down, a tap outside, back).
+   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall);
+   * completes with what its content handed to `close`, or with nothing when it was
+   * dismissed (dragged down, a tap outside, back, another page coming to the top).
    */
   sheet<T>(content: (close: (value: T) => void) => ReactNode): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      this.set([
-        ...this.dialogs,
-        {
-          kind: 'sheet',
-          id,
-          content: (close) =>
-            content((value: T) => {
-              close(value);
-            }),
-          closing: false,
-          dismissed: undefined,
-          resolve: (value) => {
-            resolve(value as T | undefined);
-          },
-        },
-      ]);
+    return this.open<T | undefined>({ kind: 'sheet', content: content as SheetContent }, undefined);
+  }
+
+  private open<T>(
+    fields: Omit<ConfirmRequest, 'id' | 'closing'> | Omit<SheetRequest, 'id' | 'closing'>,
+    dismissed: T,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const request = { ...fields, id: this.nextId++, closing: false, dismissed, resolve };
+      this.set([...this.dialogs, request as Pending]);
     });
   }
 

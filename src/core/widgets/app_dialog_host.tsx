@@ -3,12 +3,9 @@ import { AppDialogsContext } from './app_dialog';
 import { AppDialogController } from './app_dialog_controller';
 import { deferredModule, useDeferredModule } from './deferred_module';
 
-// MUI's dialog (modal, focus trap, transitions) is fetched when the first question is
-// asked, or earlier once the browser is idle: no first frame shows one.
-const confirmDialog = deferredModule(
-  async () => (await import('./app_confirm_dialog')).ConfirmDialog,
-);
-const bottomSheet = deferredModule(async () => (await import('./app_bottom_sheet')).BottomSheet);
+// MUI's dialog and drawer (modal, focus trap, transitions) are fetched when the first
+// question or sheet is opened, or earlier once the browser is idle: no first frame shows one.
+const modalView = deferredModule(async () => (await import('./app_modal_views')).ModalView);
 
 export interface AppDialogHostProps {
   readonly children?: ReactNode;
@@ -25,16 +22,7 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
     // Offline before the dialog's code ever arrived: the questions count as dismissed.
     dialogs.dismissAll();
   }, [dialogs]);
-  const Dialog = useDeferredModule(
-    confirmDialog,
-    open.some((request) => request.kind === 'confirm'),
-    dismissAll,
-  );
-  const Sheet = useDeferredModule(
-    bottomSheet,
-    open.some((request) => request.kind === 'sheet'),
-    dismissAll,
-  );
+  const Modal = useDeferredModule(modalView, open.length > 0, dismissAll);
   // A question whose host is gone can no longer be answered: it counts as dismissed.
   useEffect(
     () => () => {
@@ -45,36 +33,22 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   return (
     <AppDialogsContext value={dialogs}>
       {children}
-      {open.map((request) => {
-        const onClosed = () => {
-          dialogs.closed(request.id);
-        };
-        if (request.kind === 'sheet') {
-          return Sheet === undefined ? null : (
-            <Sheet
-              key={request.id}
-              request={request}
-              onAnswer={(value) => {
-                dialogs.answer(request.id, value);
-              }}
-              onDismiss={() => {
-                dialogs.dismiss(request.id);
-              }}
-              onClosed={onClosed}
-            />
-          );
-        }
-        return Dialog === undefined ? null : (
-          <Dialog
+      {Modal !== undefined &&
+        open.map((request) => (
+          <Modal
             key={request.id}
             request={request}
-            onAnswer={(confirmed) => {
-              dialogs.answer(request.id, confirmed);
+            onAnswer={(value) => {
+              dialogs.answer(request.id, value);
             }}
-            onClosed={onClosed}
+            onDismiss={() => {
+              dialogs.dismiss(request.id);
+            }}
+            onClosed={() => {
+              dialogs.closed(request.id);
+            }}
           />
-        );
-      })}
+        ))}
     </AppDialogsContext>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppText } from '@/core/widgets/app_text';
-import { showAppSheet } from '@/core/widgets/app_dialog';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { Box } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
@@ -126,7 +125,7 @@ export function showOptionPicker<T>(
 ): Promise<T | undefined> {
   // The sheet reads the answer when it mounts; until then a failure is not unhandled.
   items.catch(() => undefined);
-  return showAppSheet<T>(dialogs, (close) => (
+  return dialogs.sheet<T>((close) => (
     <OptionPickerSheet
       title={title}
       items={items}

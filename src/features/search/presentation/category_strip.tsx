@@ -53,8 +53,7 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
           data-state="error"
           sx={{ height: categoryStripHeight, display: 'flex', overflow: 'hidden' }}
         >
-          <StateViews.error
-            dense
+          <DenseError
             onRetry={() => {
               reload();
             }}
@@ -81,4 +80,27 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
         )),
       );
   }
+}
+
+/**
+ * The shared error view without its icon and outer padding, so that the message and the
+ * retry fit the strip's 96 pixels. The view sets those inline, hence the priority.
+ */
+function DenseError({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box
+      data-testid="category-strip-error"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        minWidth: 0,
+        '& [data-state-view]': { padding: '0 !important' },
+        '& [data-state-view] > div > svg': { display: 'none !important' },
+        '& [data-state-message]': { marginTop: '0 !important' },
+        '& [data-state-view] > div > div': { marginTop: '6px !important' },
+      }}
+    >
+      <StateViews.error onRetry={onRetry} />
+    </Box>
+  );
 }

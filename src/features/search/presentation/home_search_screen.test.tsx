@@ -7,7 +7,7 @@ import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { ProductFilter } from '@/features/search/domain/product_filter';
-import { searchQueryProvider } from '@/features/search/presentation/search_providers';
+import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { HomeSearchScreen } from './home_search_screen';
 
 const server = setupMswServer();

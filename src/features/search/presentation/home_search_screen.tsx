@@ -10,7 +10,7 @@ import { SearchField } from '@/core/widgets/search_field';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useL10n } from '@/l10n/use_l10n';
 import { ProductFilter } from '@/features/search/domain/product_filter';
-import { searchQueryProvider } from '@/features/search/presentation/search_providers';
+import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { CategoryStrip } from './category_strip';
 import { MethodCard } from './method_card';
 
