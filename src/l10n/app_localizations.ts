@@ -121,9 +121,6 @@ export interface AppLocalizations {
 
   /** The home search field's hint. */
   readonly searchHint: string;
-  readonly myCar: string;
-  readonly findParts: string;
-  readonly clearCar: string;
   readonly searchByCar: string;
   readonly searchByCarSubtitle: string;
   readonly searchByPhoto: string;

@@ -10,12 +10,10 @@ export const sheetMaxHeight = '60dvh';
 export function BottomSheet({
   request,
   onAnswer,
-  onDismiss,
   onClosed,
 }: {
   readonly request: SheetRequest;
   readonly onAnswer: (value: unknown) => void;
-  readonly onDismiss: () => void;
   readonly onClosed: () => void;
 }) {
   const c = useAppColors();
@@ -24,7 +22,10 @@ export function BottomSheet({
       anchor="bottom"
       open={!request.closing}
       onOpen={() => undefined}
-      onClose={onDismiss}
+      onClose={() => {
+        // A sheet dismissed gives nothing.
+        onAnswer(undefined);
+      }}
       disableSwipeToOpen
       disableDiscovery
       slotProps={{

@@ -82,12 +82,6 @@ export class AppDialogController {
     request.resolve(value);
   }
 
-  /** Answers the request with `id` as a dismissal. */
-  dismiss(id: number): void {
-    const request = this.dialogs.find((d) => d.id === id && !d.closing);
-    if (request !== undefined) this.answer(id, request.dismissed);
-  }
-
   /** The answered request with `id` has left the screen. */
   closed(id: number): void {
     if (this.dialogs.some((d) => d.id === id && d.closing)) {
@@ -102,7 +96,7 @@ export class AppDialogController {
   dismissTop(): boolean {
     const top = [...this.dialogs].reverse().find((d) => !d.closing);
     if (top === undefined) return false;
-    this.dismiss(top.id);
+    this.answer(top.id, top.dismissed);
     return true;
   }
 

@@ -41,9 +41,6 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
             onAnswer={(value) => {
               dialogs.answer(request.id, value);
             }}
-            onDismiss={() => {
-              dialogs.dismiss(request.id);
-            }}
             onClosed={() => {
               dialogs.closed(request.id);
             }}

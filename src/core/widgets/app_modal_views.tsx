@@ -9,16 +9,14 @@ import type { DialogRequest } from './app_dialog_controller';
 export function ModalView({
   request,
   onAnswer,
-  onDismiss,
   onClosed,
 }: {
   readonly request: DialogRequest;
   readonly onAnswer: (value: unknown) => void;
-  readonly onDismiss: () => void;
   readonly onClosed: () => void;
 }) {
   return request.kind === 'sheet' ? (
-    <BottomSheet request={request} onAnswer={onAnswer} onDismiss={onDismiss} onClosed={onClosed} />
+    <BottomSheet request={request} onAnswer={onAnswer} onClosed={onClosed} />
   ) : (
     <ConfirmDialog request={request} onAnswer={onAnswer} onClosed={onClosed} />
   );
