@@ -46,6 +46,12 @@ export class TestControls {
     return ((await response.json()) as { requests: RecordedRequest[] }).requests;
   }
 
+  /** The next `times` GETs of a catalog list answer `status`. */
+  async failCatalog(body: { list: string; status: number; times?: number }): Promise<void> {
+    const response = await this.request.post('/__test/catalog/fail', { data: body });
+    expect(response.status(), await response.text()).toBe(201);
+  }
+
   async clearRequests(): Promise<void> {
     await this.request.delete('/__test/requests');
   }

@@ -196,10 +196,14 @@ test.describe('redirect by role', () => {
 test.describe('buyer shell', () => {
   /**
    * Marks the DOM node of a tab's page, which only the same, never remounted, page keeps.
-   * The shell's code loads when it is first shown, so the tab is waited for first.
+   * The shell's code and a tab's screen load when first shown, so the tab is waited for first.
    */
   const mark = async (page: Page, branch: number) => {
     await expect(page.locator(`[data-branch="${branch}"] > *`).first()).toBeAttached();
+    // A tab's own screen may load on demand too: its loading stand-in is replaced.
+    await expect(
+      page.locator(`[data-branch="${branch}"] [data-testid="screen-loading"]`),
+    ).toHaveCount(0);
     await page.evaluate((index) => {
       const node = document.querySelector(`[data-branch="${index}"] > *`);
       if (node === null) throw new Error(`tab ${index} is not mounted`);

@@ -33,6 +33,10 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
   AccountScreen: lazyScreen(
     async () => (await import('@/features/auth/presentation/account_screen')).AccountScreen,
   ),
+  HomeSearchScreen: lazyScreen(
+    async () =>
+      (await import('@/features/search/presentation/home_search_screen')).HomeSearchScreen,
+  ),
   SettingsScreen: lazyScreen(
     async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen,
   ),

@@ -116,4 +116,18 @@ export interface AppLocalizations {
   readonly themeLight: string;
   readonly themeDark: string;
   readonly receiveNotifications: string;
+
+  // Home search.
+
+  /** The home search field's hint. */
+  readonly searchHint: string;
+  readonly searchByCar: string;
+  readonly searchByCarSubtitle: string;
+  readonly searchByPhoto: string;
+  readonly searchByPhotoSubtitle: string;
+  /** A way that is not available yet. */
+  readonly soon: string;
+  readonly searchByVin: string;
+  readonly searchByVinSubtitle: string;
+  readonly categories: string;
 }

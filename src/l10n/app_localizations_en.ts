@@ -63,4 +63,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   themeLight: 'Light',
   themeDark: 'Dark',
   receiveNotifications: 'Receive notifications',
+  searchHint: 'Part name, e.g. "headlight Honda Civic"',
+  searchByCar: 'Search by car',
+  searchByCarSubtitle: 'Brand, model, part',
+  searchByPhoto: 'Search by photo',
+  searchByPhotoSubtitle: 'Snap a photo of the part',
+  soon: 'Soon',
+  searchByVin: 'Search by VIN',
+  searchByVinSubtitle: 'By VIN code',
+  categories: 'Categories',
 };

@@ -63,4 +63,13 @@ export const AppLocalizationsKa: AppLocalizations = {
   themeLight: 'ღია',
   themeDark: 'მუქი',
   receiveNotifications: 'შეტყობინებების მიღება',
+  searchHint: 'ნაწილის სახელი, მაგ. „ფარა Honda Civic“',
+  searchByCar: 'ავტომობილით ძებნა',
+  searchByCarSubtitle: 'მარკა, მოდელი, ნაწილი',
+  searchByPhoto: 'ფოტოთი ძებნა',
+  searchByPhotoSubtitle: 'გადაუღეთ ფოტო ნაწილს',
+  soon: 'მალე',
+  searchByVin: 'VIN-ით ძებნა',
+  searchByVinSubtitle: 'VIN-კოდით',
+  categories: 'კატეგორიები',
 };

@@ -63,4 +63,13 @@ export const AppLocalizationsRu: AppLocalizations = {
   themeLight: 'Светлая',
   themeDark: 'Тёмная',
   receiveNotifications: 'Получать уведомления',
+  searchHint: 'Название детали, напр. «фара Honda Civic»',
+  searchByCar: 'Поиск по авто',
+  searchByCarSubtitle: 'Марка, модель, деталь',
+  searchByPhoto: 'Поиск по фото',
+  searchByPhotoSubtitle: 'Сфотографируйте деталь',
+  soon: 'Скоро',
+  searchByVin: 'Поиск по VIN',
+  searchByVinSubtitle: 'По VIN-коду',
+  categories: 'Категории',
 };

@@ -19,6 +19,8 @@ import {
   type SocialSignInHarness,
 } from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
+import type { QueryValue } from '@/features/search/domain/product_filter';
+import { searchQueryProvider } from '@/features/search/presentation/search_providers';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -38,6 +40,8 @@ export interface TestHarnessApi {
   readonly socialSignIn: SocialSignInHarness;
   /** The recorder that stands in for opening links in outside applications. */
   readonly externalUrls: ExternalUrlsHarness;
+  /** The current search query as the request parameters it sends. */
+  searchQuery(): Readonly<Record<string, QueryValue>>;
 }
 
 declare global {
@@ -79,6 +83,7 @@ export function installTestHarness(): InstalledHarness {
         cache: createCacheHarness(store),
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
+        searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
       };
     },
   };

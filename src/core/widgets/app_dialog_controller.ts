@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
+
 /** A confirmation on screen. */
 export interface ConfirmRequest {
+  readonly kind: 'confirm';
   readonly id: number;
   /** The question, the dialog's only text. */
   readonly title: string;
@@ -8,14 +11,31 @@ export interface ConfirmRequest {
   readonly closing: boolean;
 }
 
-interface Pending extends ConfirmRequest {
-  readonly resolve: (confirmed: boolean) => void;
+/** The content of a bottom sheet; `close` answers it with what the user picked. */
+export type SheetContent = (close: (value: unknown) => void) => ReactNode;
+
+/** A modal bottom sheet on screen. */
+export interface SheetRequest {
+  readonly kind: 'sheet';
+  readonly id: number;
+  readonly content: SheetContent;
+  /** Answered and leaving the screen. */
+  readonly closing: boolean;
 }
 
+export type DialogRequest = ConfirmRequest | SheetRequest;
+
+type Pending = DialogRequest & {
+  readonly resolve: (value: unknown) => void;
+  /** The answer of a dismissal: false for a question, nothing for a sheet. */
+  readonly dismissed: unknown;
+};
+
 /**
- * The dialogs on screen, the newest on top. Each request is answered exactly once: by
- * its buttons, by dismissal (false), or when the host goes away (false). An answered
- * dialog stays in the list, `closing`, until the host reports that it has left.
+ * The dialogs and sheets on screen, the newest on top. Each request is answered exactly
+ * once: by its own controls, by dismissal, or when the host goes away (a dismissal too).
+ * An answered request stays in the list, `closing`, until the host reports that it has
+ * left.
  */
 export class AppDialogController {
   private dialogs: readonly Pending[] = [];
@@ -29,24 +49,40 @@ export class AppDialogController {
     };
   };
 
-  readonly getSnapshot = (): readonly ConfirmRequest[] => this.dialogs;
+  readonly getSnapshot = (): readonly DialogRequest[] => this.dialogs;
 
   confirm(title: string, confirmLabel: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const id = this.nextId++;
-      this.set([...this.dialogs, { id, title, confirmLabel, closing: false, resolve }]);
+    return this.open({ kind: 'confirm', title, confirmLabel }, false);
+  }
+
+  /**
+   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall);
+   * completes with what its content handed to `close`, or with nothing when it was
+   * dismissed (dragged down, a tap outside, back, another page coming to the top).
+   */
+  sheet<T>(content: (close: (value: T) => void) => ReactNode): Promise<T | undefined> {
+    return this.open<T | undefined>({ kind: 'sheet', content: content as SheetContent }, undefined);
+  }
+
+  private open<T>(
+    fields: Omit<ConfirmRequest, 'id' | 'closing'> | Omit<SheetRequest, 'id' | 'closing'>,
+    dismissed: T,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const request = { ...fields, id: this.nextId++, closing: false, dismissed, resolve };
+      this.set([...this.dialogs, request as Pending]);
     });
   }
 
-  /** Answers the dialog with `id`; a second answer is ignored. */
-  answer(id: number, confirmed: boolean): void {
+  /** Answers the request with `id`; a second answer is ignored. */
+  answer(id: number, value: unknown): void {
     const request = this.dialogs.find((d) => d.id === id && !d.closing);
     if (request === undefined) return;
     this.set(this.dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)));
-    request.resolve(confirmed);
+    request.resolve(value);
   }
 
-  /** The answered dialog with `id` has left the screen. */
+  /** The answered request with `id` has left the screen. */
   closed(id: number): void {
     if (this.dialogs.some((d) => d.id === id && d.closing)) {
       this.set(this.dialogs.filter((d) => d.id !== id));
@@ -54,21 +90,21 @@ export class AppDialogController {
   }
 
   /**
-   * Dismisses the topmost open dialog, as the back gesture does; answers whether there
+   * Dismisses the topmost open request, as the back gesture does; answers whether there
    * was one (when not, the back gesture is the page's).
    */
   dismissTop(): boolean {
     const top = [...this.dialogs].reverse().find((d) => !d.closing);
     if (top === undefined) return false;
-    this.answer(top.id, false);
+    this.answer(top.id, top.dismissed);
     return true;
   }
 
-  /** Dismisses every dialog at once. */
+  /** Dismisses every request at once. */
   dismissAll(): void {
     const open = this.dialogs.filter((d) => !d.closing);
     this.set([]);
-    for (const request of open) request.resolve(false);
+    for (const request of open) request.resolve(request.dismissed);
   }
 
   private set(dialogs: readonly Pending[]): void {

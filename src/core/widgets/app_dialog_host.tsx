@@ -3,11 +3,9 @@ import { AppDialogsContext } from './app_dialog';
 import { AppDialogController } from './app_dialog_controller';
 import { deferredModule, useDeferredModule } from './deferred_module';
 
-// MUI's dialog (modal, focus trap, transitions) is fetched when the first question is
-// asked, or earlier once the browser is idle: no first frame shows one.
-const confirmDialog = deferredModule(
-  async () => (await import('./app_confirm_dialog')).ConfirmDialog,
-);
+// MUI's dialog and drawer (modal, focus trap, transitions) are fetched when the first
+// question or sheet is opened, or earlier once the browser is idle: no first frame shows one.
+const modalView = deferredModule(async () => (await import('./app_modal_views')).ModalView);
 
 export interface AppDialogHostProps {
   readonly children?: ReactNode;
@@ -15,7 +13,7 @@ export interface AppDialogHostProps {
   readonly controller?: AppDialogController;
 }
 
-/** Gives everything below it `showConfirmDialog` and draws the dialogs. */
+/** Gives everything below it `showConfirmDialog` and the bottom sheets, and draws them. */
 export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   const [own] = useState(() => new AppDialogController());
   const dialogs = controller ?? own;
@@ -24,7 +22,7 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
     // Offline before the dialog's code ever arrived: the questions count as dismissed.
     dialogs.dismissAll();
   }, [dialogs]);
-  const Dialog = useDeferredModule(confirmDialog, open.length > 0, dismissAll);
+  const Modal = useDeferredModule(modalView, open.length > 0, dismissAll);
   // A question whose host is gone can no longer be answered: it counts as dismissed.
   useEffect(
     () => () => {
@@ -35,13 +33,13 @@ export function AppDialogHost({ children, controller }: AppDialogHostProps) {
   return (
     <AppDialogsContext value={dialogs}>
       {children}
-      {Dialog !== undefined &&
+      {Modal !== undefined &&
         open.map((request) => (
-          <Dialog
+          <Modal
             key={request.id}
             request={request}
-            onAnswer={(confirmed) => {
-              dialogs.answer(request.id, confirmed);
+            onAnswer={(value) => {
+              dialogs.answer(request.id, value);
             }}
             onClosed={() => {
               dialogs.closed(request.id);

@@ -1,13 +1,12 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
-import { notifierProvider } from '@/core/state/notifier';
 import { pagedListProvider } from '@/core/state/paged_list_provider';
 import { cacheStoreProvider } from '@/core/storage/cache/cache_store_provider';
 import { CachingProductsRepository } from '@/features/search/data/caching_products_repository';
 import { RemoteProductsRepository } from '@/features/search/data/remote_products_repository';
 import type { Product } from '@/features/search/domain/product';
-import { ProductFilter } from '@/features/search/domain/product_filter';
+import { searchQueryProvider } from './search_query_provider';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import type { ProductsRepository } from '@/features/search/domain/products_repository';
 
@@ -24,27 +23,9 @@ export const productsRepositoryProvider: Atom<ProductsRepository> = atom(
 );
 productsRepositoryProvider.debugLabel = 'productsRepositoryProvider';
 
-/** Writers replace the whole query; the results screen's sort bar and sheet change it in place. */
-export interface SearchQuery {
-  set(filter: ProductFilter): void;
-}
-
-/**
- * The current search query. A writer sets it and pushes the results screen at once: a
- * query written while nothing watches it is kept until a watcher has come and gone, so it
- * survives until the results screen's first watch; once that screen is left and nothing
- * watches it, the next reader gets the empty filter again.
- */
-export const searchQueryProvider = notifierProvider<ProductFilter, SearchQuery>({
-  build: () => ProductFilter.empty,
-  create: (context) => ({
-    set(filter) {
-      context.setState(filter);
-    },
-  }),
-  autoDispose: true,
-  debugLabel: 'searchQueryProvider',
-});
+// The query lives in its own file so that the home tab can write it without loading the
+// repositories and the cache; it is re-exported here for the screens that read both.
+export { searchQueryProvider, type SearchQuery } from './search_query_provider';
 
 /**
  * The results of the current query, page by page (20 a page). A new query or an

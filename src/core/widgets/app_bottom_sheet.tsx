@@ -1,0 +1,77 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Box from '@mui/material/Box';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import type { SheetRequest } from './app_dialog_controller';
+
+/** The tallest a sheet grows, as a share of the window's height. */
+export const sheetMaxHeight = '60dvh';
+
+/** One modal bottom sheet: a drag handle over its content, dragged down to dismiss. */
+export function BottomSheet({
+  request,
+  onAnswer,
+  onClosed,
+}: {
+  readonly request: SheetRequest;
+  readonly onAnswer: (value: unknown) => void;
+  readonly onClosed: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={!request.closing}
+      onOpen={() => undefined}
+      onClose={() => {
+        // A sheet dismissed gives nothing.
+        onAnswer(undefined);
+      }}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          sx: {
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            maxHeight: sheetMaxHeight,
+            maxWidth: 640,
+            width: '100%',
+            marginInline: 'auto',
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+            backgroundColor: c.surface,
+            backgroundImage: 'none',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          },
+        },
+        transition: { onExited: onClosed },
+      }}
+    >
+      <Box
+        data-testid="sheet-drag-handle"
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          width: 32,
+          height: 4,
+          borderRadius: '2px',
+          backgroundColor: c.border,
+          marginInline: 'auto',
+          mt: '12px',
+          mb: '8px',
+        }}
+      />
+      <Box
+        data-testid="bottom-sheet"
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {request.content(onAnswer)}
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,81 @@
+import { useNavigation } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useController } from '@/core/state/use_controller';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { productName } from '@/core/widgets/logo';
+import { SearchField } from '@/core/widgets/search_field';
+import { SectionTitle } from '@/core/widgets/section_title';
+import { useL10n } from '@/l10n/use_l10n';
+import { ProductFilter } from '@/features/search/domain/product_filter';
+import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
+import { CategoryStrip } from './category_strip';
+import { MethodCard } from './method_card';
+
+/**
+ * "/": the start of every search. Each search writes a new query in place of the whole
+ * current one (an earlier sort and filters go with it) and opens the results.
+ */
+export function HomeSearchScreen() {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const query = useController(searchQueryProvider);
+
+  const search = (filter: ProductFilter) => {
+    query.set(filter);
+    void navigation.push(Routes.searchResults);
+  };
+
+  const body = (
+    <ContentColumn scroll sx={{ pt: 1, pb: 3 }} data-testid="home-search">
+      <Box sx={{ px: 2, pb: 1 }}>
+        <SearchField
+          hint={l10n.searchHint}
+          onSubmitted={(text) => {
+            const q = text.trim();
+            if (q !== '') search(new ProductFilter({ q }));
+          }}
+        />
+      </Box>
+      <Stack direction="row" sx={{ gap: 1.5, px: 2, pt: 1 }}>
+        <MethodCard
+          icon={glyph('car')}
+          title={l10n.searchByCar}
+          subtitle={l10n.searchByCarSubtitle}
+          highlighted
+          action={() => {
+            void navigation.push(Routes.searchVehicle);
+          }}
+        />
+        <MethodCard
+          icon={glyph('camera')}
+          title={l10n.searchByPhoto}
+          subtitle={l10n.searchByPhotoSubtitle}
+          soonLabel={l10n.soon}
+        />
+      </Stack>
+      <Box sx={{ display: 'flex', px: 2, pt: 1.5 }}>
+        <MethodCard
+          icon={glyph('scanLine')}
+          title={l10n.searchByVin}
+          subtitle={l10n.searchByVinSubtitle}
+          action={() => {
+            void navigation.push(Routes.searchVin);
+          }}
+        />
+      </Box>
+      <Box sx={{ pt: 1 }}>
+        <SectionTitle text={l10n.categories} />
+      </Box>
+      <CategoryStrip
+        onPicked={(category) => {
+          search(new ProductFilter({ categoryId: category.id }));
+        }}
+      />
+    </ContentColumn>
+  );
+
+  return <AppScaffold title={productName} body={body} />;
+}
