@@ -38,7 +38,8 @@ describe('RemoteSubscriptionsRepository', () => {
       await repository()
     ).createSubscription({ q: 'fara', categoryId: 6, priceMin: 3 });
     expect(bodies).toEqual([{ categoryId: 6 }]);
-    expect(created).toEqual({ id: '42', query: expect.objectContaining({ categoryId: 6 }) });
+    expect(created.id).toBe('42');
+    expect(created.query.categoryId).toBe(6);
   });
 
   it('deletes through an encoded path segment', async () => {
