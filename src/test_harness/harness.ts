@@ -19,6 +19,8 @@ import {
   type SocialSignInHarness,
 } from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
+import { ProductFilter, type ProductFilterFields } from '@/features/search/domain/product_filter';
+import { searchQueryProvider } from '@/features/search/presentation/search_providers';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -38,6 +40,11 @@ export interface TestHarnessApi {
   readonly socialSignIn: SocialSignInHarness;
   /** The recorder that stands in for opening links in outside applications. */
   readonly externalUrls: ExternalUrlsHarness;
+  /**
+   * Writes the current search query, as a search screen does before it pushes the results
+   * (the test then pushes "/search/results" through the router handle).
+   */
+  setSearchQuery(fields: ProductFilterFields): void;
 }
 
 declare global {
@@ -79,6 +86,9 @@ export function installTestHarness(): InstalledHarness {
         cache: createCacheHarness(store),
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
+        setSearchQuery: (fields) => {
+          searchQueryProvider.controller(store).set(new ProductFilter(fields));
+        },
       };
     },
   };
