@@ -93,7 +93,12 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
         }}
       >
         {rowItems.map((item) => (
-          <Box key={item.id} sx={layout === 'grid' ? { minWidth: 0, height: '100%' } : {}}>
+          <Box
+            key={item.id}
+            sx={
+              layout === 'grid' ? { minWidth: 0, height: '100%', '& > *': { height: '100%' } } : {}
+            }
+          >
             <ProductCard
               item={item}
               view={layout}
