@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { Box } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
@@ -74,6 +74,9 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
         key={row.key}
         data-index={row.index}
         ref={layout === 'list' ? virtualizer.measureElement : undefined}
+        // Offsets change with every page and measurement: as sx each distinct offset would
+        // mint and inject a new CSS class while scrolling, so they go inline.
+        style={{ transform: `translateY(${String(row.start)}px)` }}
         sx={{
           position: 'absolute',
           top: 0,
@@ -81,7 +84,6 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
           width: '100%',
           boxSizing: 'border-box',
           px: `${String(resultsPadding)}px`,
-          transform: `translateY(${String(row.start)}px)`,
           ...(layout === 'grid'
             ? {
                 display: 'grid',
@@ -93,20 +95,7 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
         }}
       >
         {rowItems.map((item) => (
-          <Box
-            key={item.id}
-            sx={
-              layout === 'grid' ? { minWidth: 0, height: '100%', '& > *': { height: '100%' } } : {}
-            }
-          >
-            <ProductCard
-              item={item}
-              view={layout}
-              onTap={() => {
-                onOpen(item);
-              }}
-            />
-          </Box>
+          <ResultCell key={item.id} item={item} layout={layout} onOpen={onOpen} />
         ))}
       </Box>
     );
@@ -118,6 +107,7 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
       data-testid="results-scroller"
       data-layout={layout}
       data-columns={columns}
+      data-items={items.length}
       onScroll={checkEnd}
       onWheel={checkEnd}
       {...pull.handlers}
@@ -138,7 +128,9 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
         sx={{
           position: 'relative',
           width: '100%',
-          height: `${String(virtualizer.getTotalSize())}px`,
+        }}
+        style={{
+          height: virtualizer.getTotalSize(),
           transform: pull.offset > 0 ? `translateY(${String(pull.offset)}px)` : undefined,
         }}
       >
@@ -147,6 +139,30 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
     </Box>
   );
 }
+
+interface ResultCellProps {
+  readonly item: ProductListItem;
+  readonly layout: ResultsLayout;
+  readonly onOpen: (item: ProductListItem) => void;
+}
+
+/**
+ * One card of the results. Memoised: the virtualiser renders the list on every scroll
+ * event, and a card whose item has not changed need not render again.
+ */
+const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCellProps) {
+  return (
+    <Box sx={layout === 'grid' ? { minWidth: 0, height: '100%', '& > *': { height: '100%' } } : {}}>
+      <ProductCard
+        item={item}
+        view={layout}
+        onTap={() => {
+          onOpen(item);
+        }}
+      />
+    </Box>
+  );
+});
 
 interface PullToRefresh {
   readonly offset: number;
