@@ -109,6 +109,18 @@ export class TestControls {
   }
 
   /** Arms one fault of the stand-in (see server/README.md); faults match every test's calls. */
+  /** Adds `count` parts titled with `word`, so a search for `word` finds exactly them. */
+  async seedProducts(count: number, word: string): Promise<void> {
+    const response = await this.request.post('/__test/products/bulk', { data: { count, word } });
+    expect(response.status()).toBe(201);
+  }
+
+  /** The query of each product search the stand-in got, oldest first. */
+  async productQueries(): Promise<readonly Readonly<Record<string, string | readonly string[]>>[]> {
+    const response = await this.request.get('/__test/products/queries');
+    return ((await response.json()) as { queries: Record<string, string | string[]>[] }).queries;
+  }
+
   async fault(body: Readonly<Record<string, unknown>>): Promise<void> {
     const response = await this.request.post('/__test/fault', { data: body });
     expect(response.ok(), await response.text()).toBe(true);

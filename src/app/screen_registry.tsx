@@ -40,6 +40,15 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
   SettingsScreen: lazyScreen(
     async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen,
   ),
+  ResultsScreen: lazyScreen(
+    async () =>
+      (await import('@/features/search/presentation/results/results_screen')).ResultsScreen,
+  ),
+  SubscriptionsScreen: lazyScreen(
+    async () =>
+      (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))
+        .SubscriptionsScreen,
+  ),
   // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
   // the test build. The condition is a build-time constant, so the production bundle holds
   // neither the gallery nor its chunk, and shows the placeholder there.

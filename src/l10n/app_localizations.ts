@@ -130,4 +130,40 @@ export interface AppLocalizations {
   readonly searchByVin: string;
   readonly searchByVinSubtitle: string;
   readonly categories: string;
+  // Search results, product cards, the filters sheet and subscriptions.
+
+  /** The results screen's title. */
+  readonly searchResultsTitle: string;
+  /** The bell's tooltip and the empty view's button. */
+  readonly subscribeToAlerts: string;
+  readonly filters: string;
+  readonly sortPriceAsc: string;
+  readonly sortNearest: string;
+  readonly sortRating: string;
+  readonly resultsEmptyMessage: string;
+  /** Shown instead of subscribing to a query the back-end cannot watch. */
+  readonly subscribeCriteriaHint: string;
+  readonly subscriptionCreated: string;
+  readonly originOriginal: string;
+  readonly originAnalog: string;
+  readonly availabilityInStock: string;
+  readonly availabilityOnOrder: string;
+  readonly conditionExcellent: string;
+  readonly conditionGood: string;
+  readonly conditionFair: string;
+  /** The unit after a distance. */
+  readonly km: string;
+  readonly filtersReset: string;
+  readonly filterCondition: string;
+  readonly filterPrice: string;
+  readonly filterMinSellerRating: string;
+  readonly filterAny: string;
+  readonly filterApply: string;
+  readonly noSubscriptionsYet: string;
+  /** The title of a subscription without free text. */
+  readonly allNewParts: string;
+  readonly priceUpTo: string;
+  readonly priceFrom: string;
+  readonly deleteAction: string;
+  readonly deleteSubscriptionQuestion: string;
 }

@@ -19,7 +19,11 @@ import {
   type SocialSignInHarness,
 } from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
-import type { QueryValue } from '@/features/search/domain/product_filter';
+import {
+  ProductFilter,
+  type ProductFilterFields,
+  type QueryValue,
+} from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_providers';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
@@ -42,6 +46,11 @@ export interface TestHarnessApi {
   readonly externalUrls: ExternalUrlsHarness;
   /** The current search query as the request parameters it sends. */
   searchQuery(): Readonly<Record<string, QueryValue>>;
+  /**
+   * Writes the current search query, as a search screen does before it pushes the results
+   * (the test then pushes "/search/results" through the router handle).
+   */
+  setSearchQuery(fields: ProductFilterFields): void;
 }
 
 declare global {
@@ -84,6 +93,9 @@ export function installTestHarness(): InstalledHarness {
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
         searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
+        setSearchQuery: (fields) => {
+          searchQueryProvider.controller(store).set(new ProductFilter(fields));
+        },
       };
     },
   };

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useAppColors } from '@/core/theme/use_app_colors';
+
+export interface ModalBottomSheetProps {
+  readonly open: boolean;
+  /** A tap outside, the back gesture or Escape. */
+  readonly onClose: () => void;
+  readonly children?: ReactNode;
+  readonly 'data-testid'?: string;
+}
+
+/**
+ * A modal sheet from the bottom edge with a drag handle; it may take the window's height
+ * and scrolls inside when its content is taller.
+ */
+export function ModalBottomSheet({ open, onClose, children, ...rest }: ModalBottomSheetProps) {
+  const c = useAppColors();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          ...rest,
+          sx: {
+            maxHeight: '100dvh',
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+            backgroundColor: c.surface,
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          margin: '8px 0 4px',
+          flex: 'none',
+          backgroundColor: c.border,
+        }}
+      />
+      {children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,72 @@
+import { asIntOrNull, asNumOrNull, asString, type JsonObject } from '@/core/network/json_readers';
+import type { ProductFilter } from '@/features/search/domain/product_filter';
+
+/** A saved search's criteria. */
+export interface SubscriptionQuery {
+  readonly q?: string | undefined;
+  readonly makeId?: number | undefined;
+  readonly modelId?: number | undefined;
+  readonly generationId?: number | undefined;
+  readonly bodyId?: number | undefined;
+  readonly engineId?: number | undefined;
+  readonly categoryId?: number | undefined;
+  readonly condition?: string | undefined;
+  readonly origin?: string | undefined;
+  readonly priceMin?: number | undefined;
+  readonly priceMax?: number | undefined;
+}
+
+export const SubscriptionQuery = Object.freeze({
+  /** The search's criteria; side, seller rating, market, coordinates and sort are not kept. */
+  fromFilter(filter: ProductFilter): SubscriptionQuery {
+    return Object.freeze({
+      q: filter.q,
+      makeId: filter.make,
+      modelId: filter.model,
+      generationId: filter.generation,
+      bodyId: filter.body,
+      engineId: filter.engine,
+      categoryId: filter.categoryId,
+      condition: filter.condition,
+      origin: filter.origin,
+      priceMin: filter.priceMin,
+      priceMax: filter.priceMax,
+    });
+  },
+
+  /** The back-end watches only these four criteria; the others are not sent. */
+  toJson(query: SubscriptionQuery): JsonObject {
+    const json: Record<string, number> = {};
+    if (query.categoryId !== undefined) json['categoryId'] = query.categoryId;
+    if (query.makeId !== undefined) json['makeId'] = query.makeId;
+    if (query.modelId !== undefined) json['modelId'] = query.modelId;
+    if (query.priceMax !== undefined) json['priceMax'] = query.priceMax;
+    return json;
+  },
+
+  /** Whether the query holds a criterion the back-end can watch. */
+  isWatchable(query: SubscriptionQuery): boolean {
+    return Object.keys(SubscriptionQuery.toJson(query)).length > 0;
+  },
+
+  fromJson(json: JsonObject): SubscriptionQuery {
+    return Object.freeze({
+      makeId: asIntOrNull(json['makeId']) ?? asIntOrNull(json['make']),
+      modelId: asIntOrNull(json['modelId']) ?? asIntOrNull(json['model']),
+      categoryId: asIntOrNull(json['categoryId']),
+      priceMax: asNumOrNull(json['priceMax']),
+    });
+  },
+});
+
+/** A saved search on the back-end; its criteria stand at the top level of its object. */
+export interface Subscription {
+  readonly id: string;
+  readonly query: SubscriptionQuery;
+}
+
+export const Subscription = Object.freeze({
+  fromJson(json: JsonObject): Subscription {
+    return Object.freeze({ id: asString(json['id']), query: SubscriptionQuery.fromJson(json) });
+  },
+});

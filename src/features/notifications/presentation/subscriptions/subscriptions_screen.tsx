@@ -1,0 +1,151 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { withOpacity } from '@/core/widgets/control_style';
+import { AppCard } from '@/core/widgets/app_card';
+import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentWidth } from '@/core/widgets/content_width';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StateViews } from '@/core/widgets/state_views';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { useAction } from '@/core/widgets/use_action';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import type { Subscription, SubscriptionQuery } from '@/features/notifications/domain/subscription';
+import {
+  mySubscriptionsProvider,
+  subscriptionControllerProvider,
+} from '@/features/notifications/presentation/subscriptions_providers';
+
+/** The lari sign after a subscription's prices. */
+const currencySign = '₾';
+
+/** A price criterion as a line ("100–500 ₾", "up to 500 ₾"); none without one. */
+export function subscriptionPriceLine(
+  query: SubscriptionQuery,
+  l10n: Pick<AppLocalizations, 'priceUpTo' | 'priceFrom'>,
+): string | undefined {
+  const { priceMin, priceMax } = query;
+  if (priceMin !== undefined && priceMax !== undefined) {
+    return `${numberText(priceMin)}–${numberText(priceMax)} ${currencySign}`;
+  }
+  if (priceMax !== undefined) return `${l10n.priceUpTo} ${numberText(priceMax)} ${currencySign}`;
+  if (priceMin !== undefined) return `${l10n.priceFrom} ${numberText(priceMin)} ${currencySign}`;
+  return undefined;
+}
+
+function numberText(value: number): string {
+  return String(value);
+}
+
+/** "/subscriptions": the user's saved searches, each with its delete button. */
+export function SubscriptionsScreen() {
+  const l10n = useL10n();
+  const value = useAtomValue(mySubscriptionsProvider);
+  const reload = useSetAtom(mySubscriptionsProvider);
+
+  const body = asyncValueView(value, {
+    onRetry: () => {
+      reload();
+    },
+    loading: () => (
+      <Stack data-testid="subscriptions-skeleton" sx={{ gap: '8px', p: '16px' }}>
+        {Array.from({ length: 5 }, (_, index) => (
+          <Skeleton key={index} width="100%" height={64} radius={16} />
+        ))}
+      </Stack>
+    ),
+    empty: () => <StateViews.empty message={l10n.noSubscriptionsYet} />,
+    data: (subscriptions) => (
+      <ContentWidth>
+        <Stack sx={{ gap: '8px', p: '16px' }}>
+          {subscriptions.map((subscription, index) => (
+            <SubscriptionCard
+              key={`${subscription.id}:${String(index)}`}
+              subscription={subscription}
+            />
+          ))}
+        </Stack>
+      </ContentWidth>
+    ),
+  });
+
+  return <AppScaffold title={l10n.subscriptions} leading={<RouteBackButton />} body={body} />;
+}
+
+function SubscriptionCard({ subscription }: { readonly subscription: Subscription }) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const dialogs = useAppDialogs();
+  const controller = useController(subscriptionControllerProvider);
+  const messenger = useAppMessenger();
+  const deleting = useAction();
+  const priceLine = subscriptionPriceLine(subscription.query, l10n);
+
+  const onDelete = async () => {
+    const confirmed = await showConfirmDialog(dialogs, {
+      title: l10n.deleteSubscriptionQuestion,
+      confirmLabel: l10n.deleteAction,
+    });
+    if (!confirmed) return;
+    const outcome = await deleting.run(() => controller.delete(subscription.id), {
+      name: 'deleteSubscription',
+      snackBar: 'queue',
+      failureText: () => l10n.error,
+    });
+    // The controller answers false rather than throwing; say so beside what shows already.
+    if (outcome.kind === 'done' && !outcome.value && outcome.shown) {
+      enqueueAppSnackBar(messenger, l10n.error);
+    }
+  };
+
+  return (
+    <AppCard padding={16} radius={16}>
+      <Stack
+        direction="row"
+        data-testid="subscription-card"
+        sx={{ alignItems: 'center', gap: '12px' }}
+      >
+        <Box
+          sx={{
+            width: '40px',
+            height: '40px',
+            flex: 'none',
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: withOpacity(c.accent, 0.14),
+          }}
+        >
+          <AppIcon icon={glyph('bell')} size={20} color={c.accent} />
+        </Box>
+        <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
+          <AppText size={14} weight={700} tone="textStrong" clamp={1}>
+            {subscription.query.q ?? l10n.allNewParts}
+          </AppText>
+          {priceLine !== undefined && (
+            <AppText size={12} tone="textSubtle">
+              {priceLine}
+            </AppText>
+          )}
+        </Stack>
+        <AppIconButton
+          icon={glyph('trash2')}
+          iconSize={18}
+          iconColor={c.error}
+          tooltip={l10n.deleteAction}
+          action={deleting.running ? undefined : () => void onDelete()}
+        />
+      </Stack>
+    </AppCard>
+  );
+}

@@ -1,0 +1,62 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProvider } from '@/core/state/async_provider';
+import { AsyncValue } from '@/core/state/async_value';
+import { notifierProvider } from '@/core/state/notifier';
+import { userScoped } from '@/core/state/user_scope';
+import { RemoteSubscriptionsRepository } from '@/features/notifications/data/remote_subscriptions_repository';
+import type { SubscriptionQuery } from '@/features/notifications/domain/subscription';
+import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
+
+/** The one subscriptions repository: kept alive. */
+export const subscriptionsRepositoryProvider: Atom<SubscriptionsRepository> = atom(
+  (get): SubscriptionsRepository => new RemoteSubscriptionsRepository(get(httpClientProvider)),
+);
+subscriptionsRepositoryProvider.debugLabel = 'subscriptionsRepositoryProvider';
+
+/** The signed-in user's saved searches, asked afresh on every visit. */
+export const mySubscriptionsProvider = userScoped(
+  asyncProvider((get) => get(subscriptionsRepositoryProvider).getMySubscriptions(), {
+    autoDispose: true,
+    debugLabel: 'mySubscriptionsProvider',
+  }),
+);
+
+export interface SubscriptionController {
+  /** Creates a saved search; true when it was created. */
+  create(query: SubscriptionQuery): Promise<boolean>;
+  /** Deletes a saved search; true when it was deleted. */
+  delete(id: string): Promise<boolean>;
+}
+
+/**
+ * Creating and deleting saved searches: the state is the last command's outcome, without
+ * a value (done at the start). A success reloads the list.
+ */
+export const subscriptionControllerProvider = userScoped(
+  notifierProvider<AsyncValue<void>, SubscriptionController>({
+    build: () => AsyncValue.data(undefined),
+    create: (context) => {
+      const run = async (
+        command: (repository: SubscriptionsRepository) => Promise<unknown>,
+      ): Promise<boolean> => {
+        context.setState(AsyncValue.loading());
+        try {
+          await command(context.store.get(subscriptionsRepositoryProvider));
+        } catch (error) {
+          context.setState(AsyncValue.error(error));
+          return false;
+        }
+        context.setState(AsyncValue.data(undefined));
+        mySubscriptionsProvider.invalidate(context.store);
+        return true;
+      };
+      return {
+        create: (query) => run((repository) => repository.createSubscription(query)),
+        delete: (id) => run((repository) => repository.deleteSubscription(id)),
+      };
+    },
+    autoDispose: true,
+    debugLabel: 'subscriptionControllerProvider',
+  }),
+);

@@ -1,0 +1,270 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { useElementWidth } from '@/core/widgets/use_element_width';
+import { Box } from '@/core/widgets/layout';
+import { Spinner } from '@/core/widgets/spinner';
+import type { ProductListItem } from '@/features/search/domain/product_list_item';
+import { ProductCard } from '@/features/search/presentation/widgets/product_card';
+import {
+  gridColumnCount,
+  gridGap,
+  gridTileHeight,
+  listGap,
+  listRowEstimate,
+  nearEnd,
+  resultsPadding,
+  type ResultsLayout,
+} from './results_layout';
+
+/** How far the list must be pulled down at its top to refresh. */
+const pullTrigger = 72;
+
+export interface ResultsListProps {
+  readonly items: readonly ProductListItem[];
+  readonly layout: ResultsLayout;
+  readonly onOpen: (item: ProductListItem) => void;
+  /** Asked near the end of the list; ignores calls while a page loads or none is left. */
+  readonly onNearEnd: () => void;
+  /** Starts a reload and completes when the new first page has answered. */
+  readonly onRefresh: () => Promise<void>;
+}
+
+/**
+ * The results, virtualised: only the rows in and near the viewport are in the page, so a
+ * buyer who pages through a thousand results keeps a bounded number of cards. Every
+ * scroll, wheel turn and drag checks the end, so a first page that does not fill the
+ * viewport asks for the next on the first gesture.
+ */
+export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: ResultsListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scroller);
+  const columns = layout === 'grid' ? gridColumnCount(width) : 1;
+  const tileHeight = gridTileHeight(width, columns);
+  const rowCount = Math.ceil(items.length / columns);
+  const gap = layout === 'grid' ? gridGap : listGap;
+
+  // The virtualizer re-renders this component on scroll itself; the compiler's memoising
+  // of it would only go stale, so it is left out here and nowhere else.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (layout === 'grid' ? tileHeight : listRowEstimate),
+    gap,
+    paddingStart: resultsPadding,
+    paddingEnd: resultsPadding,
+    overscan: layout === 'grid' ? 2 : 4,
+    // A new layout or width changes every row's size: measure afresh.
+    getItemKey: (index) => `${layout}:${String(columns)}:${String(index)}`,
+  });
+
+  const checkEnd = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    if (nearEnd(element.scrollTop, element.clientHeight, element.scrollHeight)) onNearEnd();
+  };
+
+  const pull = usePullToRefresh(scroller, onRefresh);
+
+  const rows: ReactNode[] = virtualizer.getVirtualItems().map((row) => {
+    const first = row.index * columns;
+    const rowItems = items.slice(first, first + columns);
+    return (
+      <Box
+        key={row.key}
+        data-index={row.index}
+        ref={layout === 'list' ? virtualizer.measureElement : undefined}
+        // Offsets change with every page and measurement: as sx each distinct offset would
+        // mint and inject a new CSS class while scrolling, so they go inline.
+        style={{ transform: `translateY(${String(row.start)}px)` }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          px: `${String(resultsPadding)}px`,
+          ...(layout === 'grid'
+            ? {
+                display: 'grid',
+                gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+                columnGap: `${String(gridGap)}px`,
+                height: `${String(tileHeight)}px`,
+              }
+            : {}),
+        }}
+      >
+        {rowItems.map((item) => (
+          <ResultCell key={item.id} item={item} layout={layout} onOpen={onOpen} />
+        ))}
+      </Box>
+    );
+  });
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="results-scroller"
+      data-layout={layout}
+      data-columns={columns}
+      data-items={items.length}
+      onScroll={checkEnd}
+      onWheel={checkEnd}
+      {...pull.handlers}
+      onTouchMove={(event) => {
+        checkEnd();
+        pull.handlers.onTouchMove(event);
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      }}
+    >
+      {pull.indicator}
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+        }}
+        style={{
+          height: virtualizer.getTotalSize(),
+          transform: pull.offset > 0 ? `translateY(${String(pull.offset)}px)` : undefined,
+        }}
+      >
+        {rows}
+      </Box>
+    </Box>
+  );
+}
+
+interface ResultCellProps {
+  readonly item: ProductListItem;
+  readonly layout: ResultsLayout;
+  readonly onOpen: (item: ProductListItem) => void;
+}
+
+/**
+ * One card of the results. Memoised: the virtualiser renders the list on every scroll
+ * event, and a card whose item has not changed need not render again.
+ */
+const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCellProps) {
+  return (
+    <Box sx={layout === 'grid' ? { minWidth: 0, height: '100%', '& > *': { height: '100%' } } : {}}>
+      <ProductCard
+        item={item}
+        view={layout}
+        onTap={() => {
+          onOpen(item);
+        }}
+      />
+    </Box>
+  );
+});
+
+interface PullToRefresh {
+  readonly offset: number;
+  readonly indicator: ReactNode;
+  readonly handlers: {
+    readonly onTouchStart: (event: React.TouchEvent) => void;
+    readonly onTouchMove: (event: React.TouchEvent) => void;
+    readonly onTouchEnd: () => void;
+    readonly onClickCapture: (event: React.MouseEvent) => void;
+    readonly onTouchCancel: () => void;
+    readonly onPointerDown: (event: React.PointerEvent) => void;
+    readonly onPointerMove: (event: React.PointerEvent) => void;
+    readonly onPointerUp: () => void;
+    readonly onPointerCancel: () => void;
+  };
+}
+
+/**
+ * Pull to refresh at the top of the list, by touch or by a mouse drag. While the reload
+ * runs the spinner shows over the current results, which stay until the answer.
+ */
+function usePullToRefresh(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  onRefresh: () => Promise<void>,
+): PullToRefresh {
+  const start = useRef<number | undefined>(undefined);
+  // A drag that pulled must not also open the card it started on.
+  const pulled = useRef(false);
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+    pulled.current = false;
+  };
+  const move = (y: number) => {
+    if (start.current === undefined) return;
+    const distance = y - start.current;
+    if (distance > 8) pulled.current = true;
+    setOffset(distance > 0 ? Math.min(distance / 2, pullTrigger * 1.5) : 0);
+  };
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    const triggered = offset >= pullTrigger / 2;
+    setOffset(0);
+    if (!triggered) return;
+    setRefreshing(true);
+    // A failed reload shows in the results area; the pull itself just ends.
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        setRefreshing(false);
+      });
+  };
+
+  const indicator =
+    refreshing || offset > 0 ? (
+      <Box
+        data-testid="pull-to-refresh"
+        data-refreshing={refreshing}
+        sx={{
+          position: 'absolute',
+          top: '8px',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        <Spinner />
+      </Box>
+    ) : null;
+
+  return {
+    offset,
+    indicator,
+    handlers: {
+      onTouchStart: (event) => {
+        begin(event.touches[0]?.clientY ?? 0);
+      },
+      onTouchMove: (event) => {
+        move(event.touches[0]?.clientY ?? 0);
+      },
+      onTouchEnd: end,
+      onClickCapture: (event) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        event.stopPropagation();
+      },
+      onTouchCancel: end,
+      onPointerDown: (event) => {
+        if (event.pointerType === 'mouse') begin(event.clientY);
+      },
+      onPointerMove: (event) => {
+        if (event.pointerType === 'mouse') move(event.clientY);
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWidget } from '@/core/widgets/widget_test_utils';
+import { ProductListItem } from '@/features/search/domain/product_list_item';
+import { distanceText, ProductCard, type ProductCardView } from './product_card';
+import { isBackendImageUrl } from './product_thumbnail';
+
+const item = (fields: Readonly<Record<string, unknown>> = {}): ProductListItem =>
+  ProductListItem.fromJson({ id: 'p1', title: 'Left headlight', price: 120, ...fields });
+
+const card = () => screen.getByTestId('product-card');
+
+describe('ProductCard', () => {
+  it('shows no badge for an unknown origin and availability, in either view', () => {
+    const { unmount } = renderWidget(<ProductCard item={item()} view="list" onTap={vi.fn()} />);
+    expect(screen.getByTestId('product-badges')).toBeEmptyDOMElement();
+    unmount();
+    renderWidget(<ProductCard item={item()} view="grid" onTap={vi.fn()} />);
+    expect(within(card()).queryByText('Original')).toBeNull();
+  });
+
+  it('orders the list badges Original, availability; Analog for an aftermarket part', () => {
+    const { unmount } = renderWidget(
+      <ProductCard
+        item={item({ origin: 'ORIGINAL', availability: 'IN_STOCK' })}
+        view="list"
+        onTap={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('product-badges').textContent).toBe('OriginalIn stock');
+    unmount();
+    renderWidget(
+      <ProductCard
+        item={item({ origin: 'AFTERMARKET', availability: 'ON_ORDER' })}
+        view="list"
+        onTap={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('product-badges').textContent).toBe('On orderAnalog');
+  });
+
+  it('shows the rating with its number and no distance, or the distance alone', () => {
+    const { unmount } = renderWidget(
+      <ProductCard item={item({ rating: 4.5 })} view="list" onTap={vi.fn()} />,
+    );
+    expect(within(card()).getByText('4.5')).toBeInTheDocument();
+    expect(within(card()).queryByText(/km$/)).toBeNull();
+    unmount();
+    renderWidget(<ProductCard item={item({ distanceKm: 2.5 })} view="list" onTap={vi.fn()} />);
+    expect(within(card()).getByText('2.5 km')).toBeInTheDocument();
+  });
+
+  it('shows the grid tile without subtitle, availability or distance', () => {
+    renderWidget(
+      <ProductCard
+        item={item({ subtitle: 'Prius XW30', availability: 'IN_STOCK', distanceKm: 3 })}
+        view="grid"
+        onTap={vi.fn()}
+      />,
+    );
+    expect(within(card()).queryByText('Prius XW30')).toBeNull();
+    expect(within(card()).queryByText('In stock')).toBeNull();
+    expect(within(card()).queryByText(/km/)).toBeNull();
+  });
+
+  it.each<ProductCardView>(['grid', 'list'])(
+    'runs the callback on a tap of the heart in the %s view',
+    (view) => {
+      const onTap = vi.fn();
+      renderWidget(<ProductCard item={item()} view={view} onTap={onTap} />);
+      const heart = card().querySelector('[data-app-icon], svg, span[aria-hidden]');
+      fireEvent.click(heart ?? card());
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the placeholder when the photo fails to load', () => {
+    renderWidget(
+      <ProductCard
+        item={item({ thumbnailUrl: `${window.location.origin}/api/photos/9` })}
+        view="grid"
+        onTap={vi.fn()}
+      />,
+    );
+    fireEvent.error(screen.getByTestId('product-photo'));
+    expect(screen.queryByTestId('product-photo')).toBeNull();
+    expect(within(card()).getByRole('img')).toBeInTheDocument();
+  });
+});
+
+describe('distanceText', () => {
+  it.each([
+    [3, '3.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+  ])('writes %d km as %s', (km, text) => {
+    expect(distanceText(km)).toBe(text);
+  });
+});
+
+describe('isBackendImageUrl', () => {
+  it.each([
+    ['https://api.example.ge/api/photos/1', true],
+    ['/api/photos/1', true],
+    ['https://tracker.example.com/pixel.png', false],
+    ['http://api.example.ge/api/photos/1', false],
+    ['javascript:alert(1)', false],
+  ])('%s is fetched: %s', (url, allowed) => {
+    expect(isBackendImageUrl(url, 'https://api.example.ge')).toBe(allowed);
+  });
+});
