@@ -22,6 +22,7 @@ import '@fontsource/noto-sans-georgian/georgian-500.css';
 import '@fontsource/noto-sans-georgian/georgian-600.css';
 import '@fontsource/noto-sans-georgian/georgian-700.css';
 import '@fontsource/noto-sans-georgian/georgian-800.css';
+import './currency_glyphs.css';
 
 /**
  * Inter for Latin and Cyrillic; Inter has no Georgian script, which then comes from
