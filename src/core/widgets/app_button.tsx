@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { AppIcon } from './icons/app_icon';
+import { AppText } from './app_text';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, fixedWhite } from './control_style';
 
@@ -95,21 +96,17 @@ export function AppButton({
       }}
     >
       {leadingIcon !== undefined && <AppIcon icon={leadingIcon} size={m.icon} />}
-      <span
-        style={{
-          minWidth: 0,
-          flexShrink: 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: m.label,
-          fontWeight: 600,
-          letterSpacing: '-0.1px',
-          lineHeight: 1.2,
-        }}
+      <AppText
+        tone="inherit"
+        size={m.label}
+        weight={600}
+        lineHeight={1.2}
+        letterSpacing={-0.1}
+        clamp={1}
+        sx={{ minWidth: 0, flexShrink: 1 }}
       >
         {label}
-      </span>
+      </AppText>
       {trailingIcon !== undefined && <AppIcon icon={trailingIcon} size={m.icon} />}
     </ButtonBase>
   );

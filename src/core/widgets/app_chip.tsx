@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
+import { AppText } from './app_text';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, withOpacity } from './control_style';
 
@@ -85,20 +86,17 @@ export function AppChip({
   const content = (
     <>
       {icon !== undefined && <AppIcon icon={icon} size={m.label + 2} />}
-      <span
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: m.label,
-          fontWeight: 600,
-          letterSpacing: '-0.1px',
-          lineHeight: 1.2,
-        }}
+      <AppText
+        tone="inherit"
+        size={m.label}
+        weight={600}
+        lineHeight={1.2}
+        letterSpacing={-0.1}
+        clamp={1}
+        sx={{ minWidth: 0 }}
       >
         {label}
-      </span>
+      </AppText>
     </>
   );
   // Without an action the chip is a plain label, not a disabled control.

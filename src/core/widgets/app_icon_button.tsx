@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { AppTooltip } from './app_tooltip';
+import { Box } from './layout';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -75,14 +76,15 @@ export function AppIconButton({
         '&.Mui-disabled': { color: iconColor ?? colors.icon },
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: size,
-          height: size,
+          width: `${size}px`,
+          height: `${size}px`,
           borderRadius: '50%',
           backgroundColor: colors.circle,
           boxShadow: colors.ring === undefined ? 'none' : `inset 0 0 0 1px ${colors.ring}`,
@@ -90,14 +92,16 @@ export function AppIconButton({
         }}
       >
         <AppIcon icon={icon} size={iconSize} />
-      </span>
+      </Box>
     </ButtonBase>
   );
   if (tooltip === undefined) return button;
   return (
     <AppTooltip title={tooltip}>
       {/* A disabled button fires no events, so the tooltip listens on a wrapper. */}
-      <span style={{ display: 'inline-flex', flexShrink: 0 }}>{button}</span>
+      <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
+        {button}
+      </Box>
     </AppTooltip>
   );
 }

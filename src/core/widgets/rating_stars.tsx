@@ -1,3 +1,5 @@
+import { AppText } from './app_text';
+import { Box } from './layout';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';
@@ -35,27 +37,20 @@ export interface RatingStarsProps {
 export function RatingStars({ value, starSize = 14, showValue = false }: RatingStarsProps) {
   const c = useAppColors();
   return (
-    <span
+    <Box
+      component="span"
       role="img"
       aria-label={Number.isFinite(value) ? value.toFixed(1) : undefined}
-      style={{ display: 'inline-flex', alignItems: 'center' }}
+      sx={{ display: 'inline-flex', alignItems: 'center' }}
     >
       {ratingStarKinds(value).map((kind, i) => (
         <AppIcon key={i} icon={starIcon[kind]} size={starSize} color={c.warning} />
       ))}
       {showValue && Number.isFinite(value) && (
-        <span
-          style={{
-            marginLeft: 4,
-            fontSize: 12,
-            fontWeight: 600,
-            color: c.textBody,
-            lineHeight: 1,
-          }}
-        >
+        <AppText size={12} weight={600} tone="textBody" lineHeight={1} sx={{ ml: '4px' }}>
           {value.toFixed(1)}
-        </span>
+        </AppText>
       )}
-    </span>
+    </Box>
   );
 }
