@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LazyScreen } from '@/core/router/lazy_screen';
-import { OnboardingScreen } from '@/features/auth/presentation/onboarding_screen';
-import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
+import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
 import { lazyScreens, prefetchScreens, screenRegistry } from './screen_registry';
 
 describe('screenRegistry', () => {

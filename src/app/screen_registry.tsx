@@ -3,8 +3,8 @@ import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import type { ScreenName } from '@/core/router/route_table';
-import { OnboardingScreen } from '@/features/auth/presentation/onboarding_screen';
-import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
+import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
 
 /**
  * The screens loaded on demand: every screen but the two a first launch opens with, so
@@ -13,25 +13,28 @@ import { SplashScreen } from '@/features/auth/presentation/splash_screen';
  */
 export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
   LanguageScreen: lazyScreen(
-    async () => (await import('@/features/auth/presentation/language_screen')).LanguageScreen,
+    async () =>
+      (await import('@/features/auth/presentation/language/language_screen')).LanguageScreen,
   ),
   ProofVerificationScreen: lazyScreen(
     async () =>
-      (await import('@/features/auth/presentation/proof_verification_screen'))
+      (await import('@/features/auth/presentation/sign_in/proof_verification_screen'))
         .ProofVerificationScreen,
   ),
   RoleSelectScreen: lazyScreen(
-    async () => (await import('@/features/auth/presentation/role_select_screen')).RoleSelectScreen,
+    async () =>
+      (await import('@/features/auth/presentation/setup/role_select_screen')).RoleSelectScreen,
   ),
   BuyerSetupScreen: lazyScreen(
-    async () => (await import('@/features/auth/presentation/buyer_setup_screen')).BuyerSetupScreen,
+    async () =>
+      (await import('@/features/auth/presentation/setup/buyer_setup_screen')).BuyerSetupScreen,
   ),
   SellerSetupScreen: lazyScreen(
     async () =>
-      (await import('@/features/auth/presentation/seller_setup_screen')).SellerSetupScreen,
+      (await import('@/features/auth/presentation/setup/seller_setup_screen')).SellerSetupScreen,
   ),
   AccountScreen: lazyScreen(
-    async () => (await import('@/features/auth/presentation/account_screen')).AccountScreen,
+    async () => (await import('@/features/auth/presentation/account/account_screen')).AccountScreen,
   ),
   HomeSearchScreen: lazyScreen(
     async () =>

@@ -11,9 +11,9 @@ import { onboardingDoneIn, SettingsRootWrapper } from '@test/settings_root';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
 import { authControllerProvider } from './auth_controller';
-import { LanguageScreen } from './language_screen';
-import { OnboardingScreen } from './onboarding_screen';
-import { SplashScreen } from './splash_screen';
+import { LanguageScreen } from '@/features/auth/presentation/language/language_screen';
+import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
+import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
 
 const match = createRouteMatcher({
   photoBytes: isPhotoBytes,

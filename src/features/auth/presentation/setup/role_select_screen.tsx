@@ -13,7 +13,7 @@ import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppRole } from '@/shared/models/app_role';
 import { roleControllerProvider } from '@/shared/providers/role_controller';
-import { authControllerProvider } from './auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { RoleCard } from './role_card';
 
 /**

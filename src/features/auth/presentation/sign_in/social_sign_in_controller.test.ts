@@ -6,7 +6,10 @@ import { apiBaseUrl } from '@/core/config/build_config';
 import { listenProvider } from '@/core/state/listen_provider';
 import { AuthState } from '@/shared/models/auth_state';
 import { SocialProvider } from '@/features/auth/domain/social_provider';
-import { authControllerProvider, type AuthController } from './auth_controller';
+import {
+  authControllerProvider,
+  type AuthController,
+} from '@/features/auth/presentation/auth_controller';
 import {
   socialSignInControllerProvider,
   type SocialSignInController,

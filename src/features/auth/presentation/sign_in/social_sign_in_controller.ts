@@ -3,8 +3,14 @@ import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import type { SocialAuthOutcome } from '@/features/auth/domain/social_auth_outcome';
 import type { SocialProvider } from '@/features/auth/domain/social_provider';
 import { SocialSignInException } from '@/features/auth/domain/social_sign_in_exception';
-import { authControllerProvider, type AuthController } from './auth_controller';
-import { authRepositoryProvider, socialAuthServiceProvider } from './auth_providers';
+import {
+  authControllerProvider,
+  type AuthController,
+} from '@/features/auth/presentation/auth_controller';
+import {
+  authRepositoryProvider,
+  socialAuthServiceProvider,
+} from '@/features/auth/presentation/auth_providers';
 import { SocialSignInState } from './social_sign_in_state';
 import { createLogger } from '@/core/logging/logger';
 

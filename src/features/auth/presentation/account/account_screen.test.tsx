@@ -6,7 +6,7 @@ import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { User } from '@/shared/models/user';
 import { AccountScreen } from './account_screen';
-import { authControllerProvider } from './auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();

@@ -17,7 +17,7 @@ import { Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
-import { authControllerProvider } from './auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { UnreadBadge } from './unread_badge';
 
 /**

@@ -7,7 +7,7 @@ import type { Clock } from '@/core/platform/clock/clock';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
 import { AuthState } from '@/shared/models/auth_state';
-import { authControllerProvider } from './auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import {
   proofVerificationControllerProvider,
   type ProofVerificationController,

@@ -14,7 +14,7 @@ import { Box } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProfileChanges } from '@/features/auth/domain/auth_repository';
-import { authControllerProvider } from './auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 
 export interface ProfileSetupViewProps {
   readonly title: string;

@@ -15,8 +15,8 @@ import type { ProofCreateResult } from '@/features/auth/domain/proof_create_resu
 import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
 import { ProofRequestStatus } from '@/features/auth/domain/proof_request_status';
 import type { ProofStatus } from '@/features/auth/domain/proof_status';
-import { authControllerProvider } from './auth_controller';
-import { authRepositoryProvider } from './auth_providers';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth_providers';
 import { ProofVerificationState } from './proof_verification_state';
 import { createLogger } from '@/core/logging/logger';
 
