@@ -248,38 +248,20 @@ export class ProductRepository {
       );
       params.push(query.categoryId, query.categoryId);
     }
-    if (query.side !== undefined) {
-      where.push('p.side = ?');
-      params.push(query.side);
-    }
-    if (query.condition !== undefined) {
-      where.push('p.condition = ?');
-      params.push(query.condition);
-    }
-    if (query.origin !== undefined) {
-      where.push('p.origin = ?');
-      params.push(query.origin);
-    }
-    if (query.priceMin !== undefined) {
-      where.push('p.price >= ?');
-      params.push(query.priceMin);
-    }
-    if (query.priceMax !== undefined) {
-      where.push('p.price <= ?');
-      params.push(query.priceMax);
-    }
-    if (query.sellerRatingMin !== undefined) {
-      where.push('s.rating >= ?');
-      params.push(query.sellerRatingMin);
-    }
-    for (const word of query.words) {
-      where.push('instr(p.search_text, ?) > 0');
-      params.push(word);
-    }
-    if (query.marketId !== undefined) {
-      where.push('s.market_id = ?');
-      params.push(query.marketId);
-    }
+    // Each clause with its one bound value, in the order the parameters are bound.
+    const filter = (value: string | number | undefined, clause: string) => {
+      if (value === undefined) return;
+      where.push(clause);
+      params.push(value);
+    };
+    filter(query.side, 'p.side = ?');
+    filter(query.condition, 'p.condition = ?');
+    filter(query.origin, 'p.origin = ?');
+    filter(query.priceMin, 'p.price >= ?');
+    filter(query.priceMax, 'p.price <= ?');
+    filter(query.sellerRatingMin, 's.rating >= ?');
+    for (const word of query.words) filter(word, 'instr(p.search_text, ?) > 0');
+    filter(query.marketId, 's.market_id = ?');
 
     // Without a position the shop's distance from the city centre stands in; with one, a
     // flat-earth distance is close enough within a country and needs no trigonometry in SQL.
