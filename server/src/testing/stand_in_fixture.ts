@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -83,5 +84,18 @@ export async function mintSession(
     user: { id: number; name?: string; roles: string[] };
     accessToken: string;
     refreshToken: string;
+  };
+}
+
+/** Starts a stand-in for each test that calls the answer, and closes it after that test. */
+export function standInPerTest(): (testMode: boolean) => Promise<TestStandIn> {
+  let standIn: TestStandIn | undefined;
+  afterEach(() => {
+    standIn?.close();
+    standIn = undefined;
+  });
+  return async (testMode) => {
+    standIn = await startStandIn({ testMode });
+    return standIn;
   };
 }

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
 import { defaultDemoProofCompletionMs } from '../../app';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
 
-let standIn: TestStandIn | undefined;
-
-async function start(testMode: boolean): Promise<TestStandIn> {
-  standIn = await startStandIn({ testMode });
-  return standIn;
-}
-
-afterEach(() => {
-  standIn?.close();
-  standIn = undefined;
-});
+const start = standInPerTest();
 
 async function createProof(app: TestStandIn, channel = 'whatsapp') {
   const answer = await app.call('POST', '/api/v1/auth/proof/create', { body: { channel } });

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { describe, expect, it } from 'vitest';
+import { mintSession, standInPerTest } from '../../testing/stand_in_fixture';
 
-let standIn: TestStandIn | undefined;
-
-async function start(testMode: boolean): Promise<TestStandIn> {
-  standIn = await startStandIn({ testMode });
-  return standIn;
-}
-
-afterEach(() => {
-  standIn?.close();
-  standIn = undefined;
-});
+const start = standInPerTest();
 
 describe('unread notifications', () => {
   it('counts the unread notifications of the signed-in account', async () => {
