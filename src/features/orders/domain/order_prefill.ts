@@ -50,7 +50,7 @@ export const OrderPrefill = {
    * one (a whole-number make id and a make name; every other field absent or of its type).
    * Anything else (a product, a string, a half-filled object) is dropped by the route.
    */
-  is(value: unknown): value is OrderPrefill {
+  is: (value: unknown): value is OrderPrefill => {
     if (typeof value !== 'object' || value === null) return false;
     const record = value as Readonly<Record<string, unknown>>;
     return (
