@@ -12,6 +12,8 @@ import { ScriptedAnswers } from './test_mode/scripted_answers';
 import { ChatControls } from './areas/chat/chat_controls';
 import { ChatHub } from './areas/chat/chat_hub';
 import { ChatService, type DemoReplies } from './areas/chat/chat_service';
+import type { GarageRepository } from './areas/garage/garage_repository';
+import { VinDecoder } from './areas/garage/vin_decoder';
 
 export interface ServiceSettings {
   readonly now: () => number;
@@ -42,6 +44,8 @@ export interface Services {
   /** Answers armed by the test controls; never armed outside test mode. */
   readonly scripted: ScriptedAnswers;
   readonly chat: ChatService;
+  readonly garage: GarageRepository;
+  readonly vinDecoder: VinDecoder;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
@@ -81,5 +85,7 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
       controls,
       settings.demoReplies,
     ),
+    garage: data.garage,
+    vinDecoder: new VinDecoder(data.db),
   };
 }

@@ -1,6 +1,7 @@
 import type { Area } from './area';
 import { authArea } from './auth/area';
 import { chatArea } from './chat/area';
+import { garageArea } from './garage/area';
 import { meArea } from './me/area';
 import { notificationsArea } from './notifications/area';
 import { catalogArea } from './catalog/area';
@@ -15,5 +16,6 @@ export const areas: readonly Area[] = [
   catalogArea,
   productsArea,
   subscriptionsArea,
+  garageArea,
   chatArea,
 ];

@@ -10,6 +10,7 @@ import { CatalogRepository } from '../areas/catalog/catalog_repository';
 import { ProductRepository } from '../areas/products/product_repository';
 import { SubscriptionRepository } from '../areas/subscriptions/subscription_repository';
 import { ChatRepository } from '../areas/chat/chat_repository';
+import { GarageRepository } from '../areas/garage/garage_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */
@@ -25,6 +26,7 @@ export interface DataStore {
   readonly products: ProductRepository;
   readonly subscriptions: SubscriptionRepository;
   readonly chat: ChatRepository;
+  readonly garage: GarageRepository;
 }
 
 export interface DataStoreOptions {
@@ -69,6 +71,7 @@ export function openDataStore(
     products: new ProductRepository(db),
     subscriptions: new SubscriptionRepository(db, now),
     chat: new ChatRepository(db, now),
+    garage: new GarageRepository(db, now),
   };
   if (options.seed !== false) {
     for (const area of areas) {

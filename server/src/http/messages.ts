@@ -67,6 +67,11 @@ const catalog = {
     ka: 'შეიყვანეთ ტელეფონის ნომერი ქვეყნის კოდით.',
     ru: 'Введите номер телефона с кодом страны.',
   },
+  invalidVin: {
+    en: 'A VIN has 17 letters and digits, without I, O and Q.',
+    ka: 'VIN შედგება 17 ასოსა და ციფრისგან, I, O და Q-ს გარეშე.',
+    ru: 'VIN состоит из 17 букв и цифр, без I, O и Q.',
+  },
   socialLinkExpired: {
     en: 'The sign-in has expired. Please sign in again.',
     ka: 'შესვლის ვადა ამოიწურა. გთხოვთ, შეხვიდეთ ხელახლა.',

@@ -1,0 +1,11 @@
+import type { Area } from '../area';
+import { garageRoutes } from './routes';
+import { garageSchema } from './schema';
+import { garageTestControls } from './test_controls';
+
+export const garageArea: Area = {
+  name: 'garage',
+  schema: garageSchema,
+  routes: garageRoutes,
+  testControls: garageTestControls,
+};

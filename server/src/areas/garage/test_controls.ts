@@ -1,0 +1,71 @@
+import { Hono } from 'hono';
+import { ApiError } from '../../http/api_error';
+import type { AppEnv } from '../../http/app_env';
+import { FieldReader, readFields } from '../../http/validation';
+import { apiPrefix } from '../../routes/api';
+import { findUser, optionalUserId, readPhone } from '../me/control_fields';
+import type { NewGarageVehicle } from './garage_repository';
+import { garageVehicleJson } from './routes';
+import { readVehicle } from './vehicle_fields';
+
+/**
+ * Test controls of the garage: put a whole garage in place for one account, and make the
+ * next VIN decodes answer with a chosen status (an error body) instead of their reading.
+ */
+export function garageTestControls(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/garage', async (c) => {
+    const { garage } = c.get('services');
+    const language = c.get('language');
+    const request = await readFields(c, (fields) => {
+      const raw = fields.raw('vehicles');
+      const vehicles: NewGarageVehicle[] = [];
+      if (!Array.isArray(raw)) {
+        fields.fail('vehicles', 'mustBeList');
+      } else {
+        (raw as readonly unknown[]).forEach((element, index) => {
+          const one = new FieldReader(
+            typeof element === 'object' && element !== null && !Array.isArray(element)
+              ? (element as Readonly<Record<string, unknown>>)
+              : {},
+            language,
+          );
+          const vehicle = readVehicle(one, garage);
+          try {
+            one.check();
+            vehicles.push(vehicle);
+          } catch {
+            fields.fail(`vehicles[${String(index)}]`, 'unknownEntry');
+          }
+        });
+      }
+      return { userId: optionalUserId(fields), phone: readPhone(fields), vehicles };
+    });
+    const user = findUser(c, request.userId, request.phone);
+    return c.json(garage.replace(user.id, request.vehicles).map(garageVehicleJson));
+  });
+
+  routes.post('/garage/vin-decode', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const status = fields.integer('status', { min: 400, max: 599 });
+      if (status === undefined) fields.fail('status', 'required');
+      return {
+        status: status ?? 500,
+        times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
+      };
+    });
+    const hooks = c.get('testHooks');
+    if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
+    const fault = hooks.faults.add({
+      method: 'POST',
+      path: `${apiPrefix}/search/vin`,
+      status: request.status,
+      times: request.times,
+      hang: false,
+    });
+    return c.json(fault, 201);
+  });
+
+  return routes;
+}
