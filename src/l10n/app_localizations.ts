@@ -130,6 +130,22 @@ export interface AppLocalizations {
   readonly searchByVin: string;
   readonly searchByVinSubtitle: string;
   readonly categories: string;
+  /** The home tab's active vehicle card. */
+  readonly myCar: string;
+  readonly findParts: string;
+  readonly clearCar: string;
+  /** Followed directly by the active vehicle's title. */
+  readonly requestFor: string;
+  readonly sendRequestByVin: string;
+  /** The vehicle filter's rows. */
+  readonly vehicleBrand: string;
+  readonly vehicleModel: string;
+  readonly vehicleGeneration: string;
+  readonly vehicleBody: string;
+  readonly vehicleEngine: string;
+  readonly vehicleCategory: string;
+  /** The button that runs a search. */
+  readonly searchAction: string;
   // Search results, product cards, the filters sheet and subscriptions.
 
   /** The results screen's title. */

@@ -6,6 +6,9 @@ import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { CatalogRef } from '@/features/garage/domain/catalog_ref';
+import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { HomeSearchScreen } from './home_search_screen';
@@ -183,4 +186,60 @@ describe('HomeSearchScreen category strip', () => {
       expect(asked.count).toBe(2);
     },
   );
+});
+
+describe('HomeSearchScreen active vehicle', () => {
+  const stored = (vehicle: ActiveVehicle) => ({
+    active_vehicle: JSON.stringify(ActiveVehicle.toJson(vehicle)),
+  });
+  const prius = ActiveVehicle.create({
+    make: CatalogRef.create(1, 'Toyota'),
+    model: CatalogRef.create(1, 'Prius'),
+    generation: CatalogRef.create(2, 'XW30'),
+    year: 2010,
+  });
+
+  async function openHomeWith(preferences: Readonly<Record<string, string>>) {
+    serveCategories();
+    app = await launchScreenTestApp({ location: '/', registry: { HomeSearchScreen }, preferences });
+    await screen.findByTestId('home-search');
+    return app;
+  }
+
+  it('shows no card without an active vehicle', async () => {
+    await openHomeWith({});
+    expect(screen.queryByTestId('active-vehicle-card')).toBeNull();
+  });
+
+  it.each<[string, ActiveVehicle, string]>([
+    ['with its year', prius, 'Toyota Prius XW30 · 2010'],
+    [
+      'without a year, the title alone',
+      ActiveVehicle.create({ make: CatalogRef.create(2, 'BMW') }),
+      'BMW',
+    ],
+  ])('shows the vehicle %s', async (_case, vehicle, line) => {
+    await openHomeWith(stored(vehicle));
+    const card = screen.getByTestId('active-vehicle-card');
+    expect(within(card).getByText('My car')).toBeTruthy();
+    expect(within(card).getByTestId('active-vehicle-title').textContent).toBe(line);
+    expect(within(card).getByText('Find parts')).toBeTruthy();
+  });
+
+  it('searches by the vehicle’s ids when the card is tapped', async () => {
+    const test = await openHomeWith(stored(prius));
+    await userEvent.click(screen.getByText('Find parts'));
+    expect(test.locations()).toEqual(['/', '/search/results']);
+    expect(query(test).equals(new ProductFilter({ make: 1, model: 1, generation: 2 }))).toBe(true);
+  });
+
+  it('clears the vehicle at once without searching', async () => {
+    const test = await openHomeWith(stored(prius));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear car' }));
+    await waitFor(() => {
+      expect(screen.queryByTestId('active-vehicle-card')).toBeNull();
+    });
+    expect(test.locations()).toEqual(['/']);
+    expect(test.store.get(activeVehicleControllerProvider.state)).toBeUndefined();
+  });
 });

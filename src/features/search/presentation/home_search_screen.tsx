@@ -1,5 +1,6 @@
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
+import { useAtomValue } from 'jotai';
 import { useController } from '@/core/state/use_controller';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { ContentColumn } from '@/core/widgets/content_column';
@@ -9,8 +10,11 @@ import { productName } from '@/core/widgets/logo';
 import { SearchField } from '@/core/widgets/search_field';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useL10n } from '@/l10n/use_l10n';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
+import { ActiveVehicleCard } from './active_vehicle_card';
 import { CategoryStrip } from './category_strip';
 import { MethodCard } from './method_card';
 
@@ -22,6 +26,8 @@ export function HomeSearchScreen() {
   const l10n = useL10n();
   const navigation = useNavigation();
   const query = useController(searchQueryProvider);
+  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
+  const activeVehicles = useController(activeVehicleControllerProvider);
 
   const search = (filter: ProductFilter) => {
     query.set(filter);
@@ -39,6 +45,19 @@ export function HomeSearchScreen() {
           }}
         />
       </Box>
+      {activeVehicle !== undefined && (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <ActiveVehicleCard
+            vehicle={activeVehicle}
+            onSearch={() => {
+              search(ActiveVehicle.toFilter(activeVehicle));
+            }}
+            onClear={() => {
+              activeVehicles.clear();
+            }}
+          />
+        </Box>
+      )}
       <Stack direction="row" sx={{ gap: 1.5, px: 2, pt: 1 }}>
         <MethodCard
           icon={glyph('car')}

@@ -18,6 +18,8 @@ import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import { subscriptionControllerProvider } from '@/features/notifications/presentation/subscriptions_providers';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
@@ -53,6 +55,7 @@ export function ResultsScreen() {
   const results = useAtomValue(searchResultsProvider);
   const invalidateResults = useSetAtom(searchResultsProvider);
   const subscriptions = useController(subscriptionControllerProvider);
+  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const subscribing = useAction();
   const [layout, setLayout] = useState<ResultsLayout>('list');
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -151,15 +154,34 @@ export function ResultsScreen() {
                   leadingIcon={glyph('bell')}
                   action={subscribe}
                 />,
-                <AppButton
-                  key="request"
-                  label={l10n.createRequest}
-                  kind="primary"
-                  leadingIcon={glyph('plus')}
-                  action={() => {
-                    void navigation.push(Routes.orderNew);
-                  }}
-                />,
+                activeVehicle === undefined ? (
+                  <AppButton
+                    key="request"
+                    label={l10n.createRequest}
+                    kind="primary"
+                    leadingIcon={glyph('plus')}
+                    action={() => {
+                      void navigation.push(Routes.orderNew);
+                    }}
+                  />
+                ) : (
+                  <AppButton
+                    key="request"
+                    label={
+                      activeVehicle.vin !== undefined
+                        ? l10n.sendRequestByVin
+                        : `${l10n.requestFor}${ActiveVehicle.title(activeVehicle)}`
+                    }
+                    kind="primary"
+                    leadingIcon={glyph('send')}
+                    action={() => {
+                      void navigation.push(
+                        Routes.orderNew,
+                        ActiveVehicle.toOrderPrefill(activeVehicle),
+                      );
+                    }}
+                  />
+                ),
               ]}
             />
           );
