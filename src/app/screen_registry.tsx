@@ -47,6 +47,11 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
     async () =>
       (await import('@/features/search/presentation/results/results_screen')).ResultsScreen,
   ),
+  VehicleFilterScreen: lazyScreen(
+    async () =>
+      (await import('@/features/search/presentation/vehicle_filter/vehicle_filter_screen'))
+        .VehicleFilterScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))
