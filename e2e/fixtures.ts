@@ -121,6 +121,25 @@ export class TestControls {
     return ((await response.json()) as { queries: Record<string, string | string[]>[] }).queries;
   }
 
+  /** Puts `vehicles` (bodies of POST /me/garage) in place of the account's garage. */
+  async setGarage(body: {
+    userId?: string | number;
+    phone?: string;
+    vehicles: readonly Readonly<Record<string, unknown>>[];
+  }): Promise<readonly { readonly id: string }[]> {
+    const response = await this.request.post('/__test/garage', { data: body });
+    expect(response.ok(), await response.text()).toBe(true);
+    return (await response.json()) as { id: string }[];
+  }
+
+  /** Makes the next VIN decodes answer an error with `status`. */
+  async failVinDecode(status: number, times = 1): Promise<void> {
+    const response = await this.request.post('/__test/garage/vin-decode', {
+      data: { status, times },
+    });
+    expect(response.status()).toBe(201);
+  }
+
   async fault(body: Readonly<Record<string, unknown>>): Promise<void> {
     const response = await this.request.post('/__test/fault', { data: body });
     expect(response.ok(), await response.text()).toBe(true);

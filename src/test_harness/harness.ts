@@ -25,6 +25,8 @@ import {
   type QueryValue,
 } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_providers';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -51,6 +53,10 @@ export interface TestHarnessApi {
    * (the test then pushes "/search/results" through the router handle).
    */
   setSearchQuery(fields: ProductFilterFields): void;
+  /** Selects the active vehicle from its stored form, as the garage would; null clears it. */
+  selectActiveVehicle(json: Readonly<Record<string, unknown>> | null): void;
+  /** The active vehicle's stored form, or null when there is none. */
+  activeVehicle(): Readonly<Record<string, unknown>> | null;
 }
 
 declare global {
@@ -95,6 +101,16 @@ export function installTestHarness(): InstalledHarness {
         searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
         setSearchQuery: (fields) => {
           searchQueryProvider.controller(store).set(new ProductFilter(fields));
+        },
+        selectActiveVehicle: (json) => {
+          const controller = activeVehicleControllerProvider.controller(store);
+          const vehicle = json === null ? undefined : ActiveVehicle.fromJson(json);
+          if (vehicle === undefined) controller.clear();
+          else controller.select(vehicle);
+        },
+        activeVehicle: () => {
+          const vehicle = store.get(activeVehicleControllerProvider.state);
+          return vehicle === undefined ? null : ActiveVehicle.toJson(vehicle);
         },
       };
     },
