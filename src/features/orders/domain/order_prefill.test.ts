@@ -23,7 +23,11 @@ describe('OrderPrefill', () => {
   });
 
   it.each([
-    ['a full prefill', { vin: 'JTDKB20U793000001', makeId: 1, makeName: 'Toyota', modelId: 2 }, true],
+    [
+      'a full prefill',
+      { vin: 'JTDKB20U793000001', makeId: 1, makeName: 'Toyota', modelId: 2 },
+      true,
+    ],
     ['a make alone', { makeId: 1, makeName: 'Toyota' }, true],
     ['no make id', { makeName: 'Toyota' }, false],
     ['a fractional make id', { makeId: 1.5, makeName: 'Toyota' }, false],
