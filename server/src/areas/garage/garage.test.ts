@@ -294,4 +294,12 @@ describe('garage test controls', () => {
     });
     expect(next.status).toBe(200);
   });
+
+  it('needs a status unless the connection is to be dropped', async () => {
+    const app = await start();
+    expect((await app.call('POST', '/__test/garage/vin-decode', { body: {} })).status).toBe(422);
+    expect(
+      (await app.call('POST', '/__test/garage/vin-decode', { body: { drop: true } })).status,
+    ).toBe(201);
+  });
 });

@@ -10,7 +10,8 @@ import { readVehicle } from './vehicle_fields';
 
 /**
  * Test controls of the garage: put a whole garage in place for one account, and make the
- * next VIN decodes answer with a chosen status (an error body) instead of their reading.
+ * next VIN decodes answer with a chosen status (an error body), or drop their connection,
+ * instead of their reading.
  */
 export function garageTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -48,9 +49,11 @@ export function garageTestControls(): Hono<AppEnv> {
 
   routes.post('/garage/vin-decode', async (c) => {
     const request = await readFields(c, (fields) => {
+      const drop = fields.raw('drop') === true;
       const status = fields.integer('status', { min: 400, max: 599 });
-      if (status === undefined) fields.fail('status', 'required');
+      if (status === undefined && !drop) fields.fail('status', 'required');
       return {
+        drop,
         status: status ?? 500,
         times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
       };
@@ -60,9 +63,10 @@ export function garageTestControls(): Hono<AppEnv> {
     const fault = hooks.faults.add({
       method: 'POST',
       path: `${apiPrefix}/search/vin`,
-      status: request.status,
       times: request.times,
       hang: false,
+      // A dropped connection stands for a lost network: the client must read it as offline.
+      ...(request.drop ? { drop: true } : { status: request.status }),
     });
     return c.json(fault, 201);
   });
