@@ -144,11 +144,23 @@ test('a garage vehicle is dropped at sign-out; one from a VIN alone stays', asyn
   await expect(card(page)).toBeVisible();
 });
 
-/** Signed in on the home tab. */
-async function openEmptyResults(page: Page, controls: TestControls) {
+/** Signed in, the active vehicle selected, with the results of a search that finds nothing. */
+async function openEmptyResults(
+  page: Page,
+  controls: TestControls,
+  vehicle: StoredVehicle,
+  preferences: Readonly<Record<string, string>> = {},
+) {
   const session = await controls.mintSession({ roles: ['BUYER'], phone: uniquePhone() });
-  await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
+  await storePreferences(page, { onboarding_done: 'true', locale: 'en', ...preferences });
   await openSignedIn(page, session);
+  await selectActiveVehicle(page, vehicle);
+  await page.evaluate(() => {
+    window.__trovaloHarness?.setSearchQuery({ q: `nothing-${String(Date.now())}` });
+  });
+  await navigateInApp(page, 'push', '/search/results');
+  await pageArrived(page, 'ResultsScreen');
+  return shownScreen(page, 'ResultsScreen');
 }
 
 for (const [variant, vehicle, label] of [
@@ -160,14 +172,7 @@ for (const [variant, vehicle, label] of [
     controls,
     pageErrors,
   }) => {
-    await openEmptyResults(page, controls);
-    await selectActiveVehicle(page, vehicle);
-    await page.evaluate(() => {
-      window.__trovaloHarness?.setSearchQuery({ q: `nothing-${String(Date.now())}` });
-    });
-    await navigateInApp(page, 'push', '/search/results');
-    await pageArrived(page, 'ResultsScreen');
-    const results = shownScreen(page, 'ResultsScreen');
+    const results = await openEmptyResults(page, controls, vehicle);
     await expect(
       results.getByText('Adjust the filters, subscribe to alerts or create a request'),
     ).toBeVisible();
@@ -189,5 +194,21 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(home(page).getByTestId('category-strip')).toHaveAttribute('data-state', 'data');
     await page.evaluate(() => document.fonts.ready);
     await shoot(`home-active-car-ka-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshot of the empty results with an active car in Georgian, ${theme}`, async ({
+    page,
+    controls,
+    shoot,
+  }) => {
+    const results = await openEmptyResults(page, controls, bmwWithoutVin, {
+      locale: 'ka',
+      theme_mode: theme,
+    });
+    await expect(results.getByRole('button', { name: 'მოთხოვნა: BMW 3 Series' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`results-empty-active-car-ka-${theme}`);
   });
 }
