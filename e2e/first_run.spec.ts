@@ -145,6 +145,38 @@ test.describe('first run', () => {
   });
 });
 
+test.describe('language texts on demand', () => {
+  test('a language whose texts cannot be fetched keeps the one in use and says so; the next tap fetches again', async ({
+    page,
+  }) => {
+    const russianTexts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/language_pack_ru-[^/]+\.js$/.test(request.url())) {
+        russianTexts.push(request.url());
+      }
+    });
+    await page.goto('/');
+    await onboarding(page).getByRole('button', { name: 'გამოტოვება' }).click();
+    const language = shownScreen(page, 'LanguageScreen');
+    await expect(language.getByRole('heading', { name: 'აირჩიე ენა' })).toBeVisible();
+    // Only the language in use came with the start.
+    expect(russianTexts).toEqual([]);
+
+    await page.route('**/assets/language_pack_ru-*.js', (route) => route.abort());
+    await language.getByRole('button', { name: /Русский/ }).click();
+    await expect(page.getByText('შეცდომა')).toBeVisible();
+    await expect(language.getByRole('heading', { name: 'აირჩიე ენა' })).toBeVisible();
+    await expect(language.locator('[data-language="ka"] [data-icon="57894"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ka');
+
+    await page.unroute('**/assets/language_pack_ru-*.js');
+    await language.getByRole('button', { name: /Русский/ }).click();
+    await expect(language.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    expect(russianTexts.length).toBe(2);
+  });
+});
+
 test.describe('first-run screenshots', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`splash, onboarding and language, ${colorScheme}`, async ({ page, shoot }) => {

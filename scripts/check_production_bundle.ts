@@ -10,6 +10,7 @@ import { initialJsBudgetGzipBytes } from './bundle_budget';
 import {
   gzipSize,
   initialFiles,
+  languagePackFiles,
   lazyModules,
   misplacedLazyModules,
   type Manifest,
@@ -63,19 +64,42 @@ async function main(): Promise<void> {
     console.error('Screens meant to load on demand:\n' + misplaced.join('\n'));
     process.exit(1);
   }
-  let total = 0;
-  for (const file of initial) total += gzipSize(await readFile(join(dist, file)));
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const sizeOf = async (list: readonly string[]): Promise<number> => {
+    let bytes = 0;
+    for (const file of list) bytes += gzipSize(await readFile(join(dist, file)));
+    return bytes;
+  };
+  // Start-up also fetches the texts of one language before its first frame: the largest counts.
+  const packs = languagePackFiles(manifest, initial);
+  const mergedPacks = [...packs].filter(([, list]) => list.length === 0).map(([key]) => key);
+  if (packs.size === 0 || mergedPacks.length > 0) {
+    console.error(
+      packs.size === 0
+        ? 'No language has a chunk of its own (src/l10n/language_pack_*.ts).'
+        : `Languages merged into the initial chunk: ${mergedPacks.join(', ')}`,
+    );
+    process.exit(1);
+  }
+  let language = { key: '', bytes: 0 };
+  for (const [key, list] of packs) {
+    const bytes = await sizeOf(list);
+    if (bytes > language.bytes) language = { key, bytes };
+  }
+  const code = await sizeOf(initial);
+  const total = code + language.bytes;
+  const counted = `${kb(code)} of code, ${kb(language.bytes)} of texts (${language.key})`;
   if (total > initialJsBudgetGzipBytes) {
     console.error(
-      `The JavaScript loaded before the first frame is ${kb(total)} gzip, over its budget ` +
-        `of ${kb(initialJsBudgetGzipBytes)} (scripts/bundle_budget.ts): ${initial.join(', ')}`,
+      `The JavaScript loaded before the first frame is ${kb(total)} gzip (${counted}), over ` +
+        `its budget of ${kb(initialJsBudgetGzipBytes)} (scripts/bundle_budget.ts): ` +
+        initial.join(', '),
     );
     process.exit(1);
   }
   console.log(
-    `Initial JavaScript: ${kb(total)} gzip of ${kb(initialJsBudgetGzipBytes)} ` +
-      `(${String(initial.length)} files); no screen loaded on demand is among it.`,
+    `Initial JavaScript: ${kb(total)} gzip of ${kb(initialJsBudgetGzipBytes)} (${counted}; ` +
+      `${String(initial.length)} files); no screen loaded on demand is among it.`,
   );
 }
 

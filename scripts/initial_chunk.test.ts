@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { initialFiles, lazyModules, misplacedLazyModules, type Manifest } from './initial_chunk';
+import {
+  initialFiles,
+  languagePackFiles,
+  lazyModules,
+  misplacedLazyModules,
+  type Manifest,
+} from './initial_chunk';
 
 const html = `<!doctype html><html><head>
 <link rel="stylesheet" crossorigin href="/assets/bootstrap-1.css">
@@ -63,5 +69,23 @@ describe('the initial chunk check', () => {
     expect(
       misplacedLazyModules(['src/features/auth/presentation/language_screen'], manifest, initial),
     ).toEqual([]);
+  });
+
+  it('counts each language’s chunk with its own imports, and finds one merged into the start', () => {
+    const withLanguages: Manifest = {
+      ...manifest,
+      'src/l10n/language_pack_ka.ts': {
+        file: 'assets/language_pack_ka-1.js',
+        isDynamicEntry: true,
+        imports: ['_mui_locale-1.js', '_shared-1.js'],
+      },
+      '_mui_locale-1.js': { file: 'assets/mui_locale-1.js' },
+      'src/l10n/language_pack_en.ts': { file: 'assets/bootstrap-1.js', isDynamicEntry: true },
+    };
+    const packs = languagePackFiles(withLanguages, initialFiles(html, withLanguages));
+    expect(Object.fromEntries(packs)).toEqual({
+      'src/l10n/language_pack_ka.ts': ['assets/language_pack_ka-1.js', 'assets/mui_locale-1.js'],
+      'src/l10n/language_pack_en.ts': [],
+    });
   });
 });

@@ -79,3 +79,33 @@ export function misplacedLazyModules(
 export function gzipSize(contents: Uint8Array): number {
   return gzipSync(contents).length;
 }
+
+/** The modules of the languages' texts, one chunk each (`src/l10n/language_pack_*.ts`). */
+const languagePackModule = /^src\/l10n\/language_pack_[a-z]+\.ts$/;
+
+/**
+ * The files of each language's chunk that the initial files do not hold already (the
+ * chunk and what it imports), by module. Start-up fetches one language before its first
+ * frame, so the largest of them counts against the budget too.
+ */
+export function languagePackFiles(
+  manifest: Manifest,
+  initial: readonly string[],
+): ReadonlyMap<string, readonly string[]> {
+  const packs = new Map<string, readonly string[]>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!languagePackModule.test(key)) continue;
+    const files = new Set<string>();
+    const visit = (each: ManifestChunk): void => {
+      if (initial.includes(each.file) || files.has(each.file)) return;
+      files.add(each.file);
+      for (const imported of each.imports ?? []) {
+        const next = manifest[imported];
+        if (next !== undefined) visit(next);
+      }
+    };
+    visit(chunk);
+    packs.set(key, [...files]);
+  }
+  return packs;
+}

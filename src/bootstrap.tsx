@@ -8,6 +8,7 @@ import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
 import { prefetchScreens } from './app/screen_registry';
 import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
+import { loadStartLanguage } from './app/early_language_load';
 import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
@@ -27,9 +28,10 @@ import type { NavigationStack } from './core/router/navigation_stack';
 const earlyReadGraceMs = 250;
 
 /**
- * Starts the client: UI binding, preferences, the one provider container, push messaging,
- * then the root view inside that container. A failure to open the preferences ends
- * start-up with that error; push never fails start-up; nothing else here is guarded.
+ * Starts the client: UI binding, preferences, the one provider container, push messaging
+ * and the texts of the language in use, then the root view inside that container. A
+ * failure to open the preferences or to fetch those texts (twice) ends start-up with that
+ * error; push never fails start-up; nothing else here is guarded.
  */
 export async function bootstrap(earlySession: EarlySessionRead | null = null): Promise<void> {
   // 1. The UI binding: the React root on the page's mount point.
@@ -66,7 +68,8 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   attachRouterHarness?.(() => store.get(routerProvider).stack);
 
   // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
-  await initPushMessaging(store);
+  // Beside it, the texts of the language in use (their fetch began in the entry).
+  await Promise.all([initPushMessaging(store), loadStartLanguage(store)]);
 
   // Without a stored token the session is known at once: restore it before the first
   // frame, and the router starts past the splash. Whenever the early read has not answered

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/core/logging/logger';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { preloadSnackBar } from '@/core/widgets/app_snack_bar_host';
+import { appLanguageCodes } from '@/l10n/app_localizations';
+import { languagePacks } from '@/l10n/language_packs';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
@@ -27,4 +29,10 @@ beforeAll(async () => {
 // Likewise the buyer's tab shell, which the client prefetches once it is idle.
 beforeAll(async () => {
   await lazyBuyerShell.prefetch();
+});
+
+// Every language's texts, which the client loads before it shows them (the one in use at
+// start-up, another before a change to it), so a screen draws its texts in its first frame.
+beforeAll(async () => {
+  await Promise.all(appLanguageCodes.map((language) => languagePacks.load(language)));
 });

@@ -1,7 +1,5 @@
 import { appLanguageCodes, type AppLanguageCode, type AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsKa } from './app_localizations_ka';
-import { AppLocalizationsRu } from './app_localizations_ru';
+import { languagePacks, LanguageNotLoadedError } from './language_packs';
 
 /** Asked for the texts of a locale the client does not speak. */
 export class UnsupportedLocaleError extends Error {
@@ -36,19 +34,16 @@ export function isSupportedLocale(locale: string): boolean {
   return supportedLanguageOf(locale) !== undefined;
 }
 
-const catalogues: Readonly<Record<AppLanguageCode, AppLocalizations>> = {
-  en: AppLocalizationsEn,
-  ka: AppLocalizationsKa,
-  ru: AppLocalizationsRu,
-};
-
 /**
- * The catalogue for a locale, chosen by its language code. A locale the client does not
- * speak is a programming error (the locale controller only ever holds supported ones)
- * and fails with `UnsupportedLocaleError`.
+ * The loaded catalogue for a locale, chosen by its language code. A locale the client
+ * does not speak is a programming error (the locale controller only ever holds supported
+ * ones) and fails with `UnsupportedLocaleError`; a language whose texts have not been
+ * loaded (`languagePacks.load`) fails with `LanguageNotLoadedError`.
  */
 export function localizationsFor(locale: string): AppLocalizations {
   const language = supportedLanguageOf(locale);
   if (language === undefined) throw new UnsupportedLocaleError(locale);
-  return catalogues[language];
+  const pack = languagePacks.loaded(language);
+  if (pack === undefined) throw new LanguageNotLoadedError(language);
+  return pack.texts;
 }

@@ -1,15 +1,21 @@
-import { enUS, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import type { AppLanguageCode } from './app_localizations';
-import { muiLocalizationKa } from './mui_localization_ka';
-import { muiLocalizationRu } from './mui_localization_ru';
+import { languagePacks, LanguageNotLoadedError } from './language_packs';
+import { useLanguagePack } from './use_l10n';
 
-const byLanguage: Readonly<Record<AppLanguageCode, Localization>> = {
-  en: enUS,
-  ka: muiLocalizationKa,
-  ru: muiLocalizationRu,
-};
-
-/** MUI's own texts in a language, to be passed to `createTheme` with the theme options. */
+/**
+ * MUI's own texts in a loaded language, to be passed to `createTheme` with the theme
+ * options: MUI's English, our own Georgian and Russian (MUI ships no Georgian, and its
+ * Russian makes a number format when it loads). Fails with `LanguageNotLoadedError`
+ * before the language's texts were loaded.
+ */
 export function muiLocalizationFor(language: AppLanguageCode): Localization {
-  return byLanguage[language];
+  const pack = languagePacks.loaded(language);
+  if (pack === undefined) throw new LanguageNotLoadedError(language);
+  return pack.mui;
+}
+
+/** MUI's own texts in `language`, in a component (see `useLanguagePack`). */
+export function useMuiLocalization(language: AppLanguageCode): Localization {
+  return useLanguagePack(language).mui;
 }

@@ -12,7 +12,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
-import { muiLocalizationFor } from '@/l10n/mui_localizations';
+import { useMuiLocalization } from '@/l10n/mui_localizations';
 import { appSchemeAttribute } from './app_color_vars';
 import { AppTheme } from './app_theme';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';
@@ -40,7 +40,8 @@ const NestedScope = createContext(false);
 export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
   const nested = useContext(NestedScope);
   const brightness = brightnessFor(mode, useSystemBrightness());
-  const theme = useMemo(() => AppTheme.build(muiLocalizationFor(locale)), [locale]);
+  const muiTexts = useMuiLocalization(locale);
+  const theme = useMemo(() => AppTheme.build(muiTexts), [muiTexts]);
 
   const schemeSet = useRef(false);
   useLayoutEffect(() => {

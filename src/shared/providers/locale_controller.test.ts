@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@test/deferred';
+import { NetworkFailure } from '@/core/error/failure';
 import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
 import { createProviderStore } from '@/core/state/provider_store';
 import { PreferencesStore, overridePreferences } from '@/core/storage/preferences';
+import type { LanguagePack } from '@/l10n/language_pack';
+import { LanguageLoadError, languagePacks } from '@/l10n/language_packs';
 import { localeControllerProvider } from './locale_controller';
 
 async function setUp(stored: Readonly<Record<string, string>> = {}) {
@@ -52,6 +56,36 @@ describe('LocaleController', () => {
     const { platform, store, controller } = await setUp({ locale: 'en' });
     platform.failWritesWith(new Error('storage unavailable'));
     await expect(controller.setLocale('ru')).rejects.toThrow('storage unavailable');
+    expect(store.get(localeControllerProvider.state)).toBe('en');
+    expect(platform.snapshot()).toEqual({ locale: 'en' });
+  });
+
+  it('fetches the texts of the language before it stores it and switches', async () => {
+    const { platform, store, controller } = await setUp({ locale: 'en' });
+    const russian = await languagePacks.load('ru');
+    const arrival = deferred<LanguagePack>();
+    const load = vi.spyOn(languagePacks, 'load').mockReturnValue(arrival.promise);
+
+    const changing = controller.setLocale('ru');
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledWith('ru');
+    expect(store.get(localeControllerProvider.state)).toBe('en');
+    expect(platform.snapshot()).toEqual({ locale: 'en' });
+
+    arrival.resolve(russian);
+    await changing;
+    expect(store.get(localeControllerProvider.state)).toBe('ru');
+    expect(platform.snapshot()).toEqual({ locale: 'ru' });
+  });
+
+  it('keeps the language and stores nothing when the texts cannot be fetched', async () => {
+    const { platform, store, controller } = await setUp({ locale: 'en' });
+    vi.spyOn(languagePacks, 'load').mockRejectedValue(
+      new LanguageLoadError('ru', new TypeError('Failed to fetch')),
+    );
+
+    const changing = controller.setLocale('ru');
+    await expect(changing).rejects.toBeInstanceOf(NetworkFailure);
     expect(store.get(localeControllerProvider.state)).toBe('en');
     expect(platform.snapshot()).toEqual({ locale: 'en' });
   });

@@ -1,6 +1,8 @@
+import { NetworkFailure } from '@/core/error/failure';
 import type { NotifierContext } from '@/core/state/notifier';
 import { notifierProvider } from '@/core/state/notifier';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
+import { languagePacks } from '@/l10n/language_packs';
 
 /** A language of the client, by its language code. */
 export type AppLocale = 'ka' | 'ru' | 'en';
@@ -23,8 +25,16 @@ export class LocaleController {
     return this.context.getState();
   }
 
-  /** Stores the language first; only once that succeeded does the state change. */
+  /**
+   * Fetches the language's texts, then stores the language; only once both succeeded
+   * does the state change, so every text switches in one frame. Texts that cannot be
+   * fetched (offline before they ever were) fail with a `NetworkFailure` and keep the
+   * language in use.
+   */
   async setLocale(locale: AppLocale): Promise<void> {
+    await languagePacks.load(locale).catch((error: unknown) => {
+      throw new NetworkFailure(error instanceof Error ? error.message : undefined);
+    });
     await this.context.store.get(preferencesProvider).setString(PreferenceKeys.locale, locale);
     this.context.setState(locale);
   }

@@ -1,0 +1,36 @@
+import { BrowserPreferences } from '@/core/platform/preferences/browser_preferences';
+import type { PreferencesPlatform } from '@/core/platform/preferences/preferences_platform';
+import { PreferenceKeys } from '@/core/storage/preferences';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { languagePacks } from '@/l10n/language_packs';
+import { localeControllerProvider, localeFromStored } from '@/shared/providers/locale_controller';
+import type { ProviderStore } from '@/core/state/provider_store';
+
+/**
+ * Starts fetching the texts of the stored language (as the locale controller reads it)
+ * while the rest of the client loads, so they arrive beside that code instead of after
+ * it; start-up then waits for this same fetch (`loadStartLanguage`). Only in the browser:
+ * the Android app's preferences are a plugin's, and its chunks are files on the device.
+ */
+export function startEarlyLanguageLoad(
+  isNative: boolean,
+  preferences: PreferencesPlatform = new BrowserPreferences(),
+): void {
+  if (isNative) return;
+  preferences
+    .get(PreferenceKeys.locale)
+    .then((stored) => languagePacks.load(localeFromStored(stored)))
+    // Start-up asks again before its first frame, and that failure is the one that counts.
+    .catch(() => undefined);
+}
+
+/**
+ * The texts of the language in use, loaded before the first frame; a failed fetch is tried
+ * once more. When that fails too, start-up ends with the error: no screen can be drawn
+ * without its texts.
+ */
+export async function loadStartLanguage(store: ProviderStore): Promise<AppLanguageCode> {
+  const language = store.get(localeControllerProvider.state);
+  await languagePacks.load(language).catch(() => languagePacks.load(language));
+  return language;
+}
