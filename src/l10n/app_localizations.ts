@@ -182,4 +182,19 @@ export interface AppLocalizations {
   readonly priceFrom: string;
   readonly deleteAction: string;
   readonly deleteSubscriptionQuestion: string;
+  // The product page.
+  /** After a views count: "312 views". */
+  readonly productViews: string;
+  readonly productDescription: string;
+  readonly productSeller: string;
+  readonly productSpecifications: string;
+  readonly productSpecBrand: string;
+  readonly productSpecModel: string;
+  readonly productSpecGeneration: string;
+  readonly productSpecSide: string;
+  readonly productSpecCondition: string;
+  /** The OEM number's row. */
+  readonly productSpecArticle: string;
+  /** The contact bar's button that opens a chat with the seller. */
+  readonly productMessage: string;
 }

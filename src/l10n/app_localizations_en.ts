@@ -113,4 +113,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   priceFrom: 'from',
   deleteAction: 'Delete',
   deleteSubscriptionQuestion: 'Delete this subscription?',
+  // The product page.
+  productViews: 'views',
+  productDescription: 'Description',
+  productSeller: 'Seller',
+  productSpecifications: 'Specifications',
+  productSpecBrand: 'Brand',
+  productSpecModel: 'Model',
+  productSpecGeneration: 'Generation',
+  productSpecSide: 'Side',
+  productSpecCondition: 'Condition',
+  productSpecArticle: 'Article',
+  productMessage: 'Message',
 };

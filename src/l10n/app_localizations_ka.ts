@@ -113,4 +113,16 @@ export const AppLocalizationsKa: AppLocalizations = {
   priceFrom: 'დან',
   deleteAction: 'წაშლა',
   deleteSubscriptionQuestion: 'წავშალო ეს გამოწერა?',
+  // The product page.
+  productViews: 'ნახვა',
+  productDescription: 'აღწერა',
+  productSeller: 'გამყიდველი',
+  productSpecifications: 'მახასიათებლები',
+  productSpecBrand: 'მარკა',
+  productSpecModel: 'მოდელი',
+  productSpecGeneration: 'თაობა',
+  productSpecSide: 'მხარე',
+  productSpecCondition: 'მდგომარეობა',
+  productSpecArticle: 'არტიკული',
+  productMessage: 'მიწერე',
 };

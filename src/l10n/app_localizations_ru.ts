@@ -113,4 +113,16 @@ export const AppLocalizationsRu: AppLocalizations = {
   priceFrom: 'от',
   deleteAction: 'Удалить',
   deleteSubscriptionQuestion: 'Удалить эту подписку?',
+  // The product page.
+  productViews: 'просмотров',
+  productDescription: 'Описание',
+  productSeller: 'Продавец',
+  productSpecifications: 'Характеристики',
+  productSpecBrand: 'Марка',
+  productSpecModel: 'Модель',
+  productSpecGeneration: 'Поколение',
+  productSpecSide: 'Сторона',
+  productSpecCondition: 'Состояние',
+  productSpecArticle: 'Артикул',
+  productMessage: 'Написать',
 };

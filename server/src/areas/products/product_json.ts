@@ -1,5 +1,5 @@
 import { apiPrefix } from '../../routes/api';
-import type { ProductRecord, ProductRow } from './product_repository';
+import type { ProductRecord, ProductRow, SellerRecord } from './product_repository';
 
 /** The address of a photo on the stand-in's own origin. */
 export function photoUrl(origin: string, photoId: number): string {
@@ -44,15 +44,27 @@ export function productJson(product: ProductRecord, origin: string): Record<stri
     reviewsCount: product.reviewsCount,
     views: product.views,
     categoryId: product.categoryId,
-    seller: {
-      id: String(product.seller.id),
-      name: product.seller.shopName,
-      rating: product.seller.rating,
-      reviewsCount: product.seller.reviewsCount,
-      verified: product.seller.verified,
-      specialization: [...product.seller.specialization],
-      marketName: product.seller.marketName,
-    },
+    seller: sellerJson(product.seller),
     createdAt: new Date(product.createdAt).toISOString(),
+  };
+}
+
+/**
+ * The shop as a listing's seller; a part without a shop has none. A seller's id is the id
+ * of the account that owns the shop, the peer a buyer opens a chat with: never the shop's
+ * own row number, which would name some other account. A demo shop that no account owns
+ * is named "shop-" and its number, which no account has, so a chat with it is refused
+ * rather than sent to a stranger.
+ */
+function sellerJson(seller: SellerRecord | null): Record<string, unknown> | null {
+  if (seller === null) return null;
+  return {
+    id: seller.userId === null ? `shop-${String(seller.id)}` : String(seller.userId),
+    name: seller.shopName,
+    rating: seller.rating,
+    reviewsCount: seller.reviewsCount,
+    verified: seller.verified,
+    specialization: [...seller.specialization],
+    marketName: seller.marketName,
   };
 }

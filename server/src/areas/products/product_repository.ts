@@ -25,7 +25,8 @@ export interface NewFit {
 }
 
 export interface NewProduct {
-  readonly sellerId: number;
+  /** Null for a part listed without a shop. */
+  readonly sellerId: number | null;
   readonly categoryId: number;
   readonly title: string;
   readonly description: string | null;
@@ -69,9 +70,10 @@ export interface ProductRow {
   readonly currency: string;
   readonly origin: string;
   readonly availability: string;
-  readonly sellerRating: number;
-  readonly distanceKm: number;
-  readonly marketName: string;
+  /** The shop's; null, like the distance and the market, for a part without a shop. */
+  readonly sellerRating: number | null;
+  readonly distanceKm: number | null;
+  readonly marketName: string | null;
   readonly firstPhotoId: number | null;
 }
 
@@ -104,7 +106,7 @@ export interface ProductRecord {
   readonly views: number;
   readonly categoryId: number;
   readonly createdAt: number;
-  readonly seller: SellerRecord;
+  readonly seller: SellerRecord | null;
   readonly fits: readonly FitRecord[];
   readonly photoIds: readonly number[];
 }
@@ -123,7 +125,10 @@ export function searchText(title: string, oem: string | null, description: strin
 const kmPerDegreeLat = 110.57;
 const kmPerDegreeLon = 111.32;
 
-const sellerRecord = (row: Row): SellerRecord => ({
+const sellerRecord = (row: Row): SellerRecord | null =>
+  column.numberOrNull(row, 's_id') === null ? null : presentSeller(row);
+
+const presentSeller = (row: Row): SellerRecord => ({
   id: column.number(row, 's_id'),
   userId: column.numberOrNull(row, 's_user_id'),
   shopName: column.text(row, 's_shop_name'),
@@ -281,12 +286,13 @@ export class ProductRepository {
         : query.sort === 'price,desc'
           ? 'p.price DESC, p.id ASC'
           : query.sort === 'distance'
-            ? 'distance ASC, p.id ASC'
+            ? 'distance IS NULL, distance ASC, p.id ASC'
             : query.sort === 'rating'
-              ? 's.rating DESC, s.reviews_count DESC, p.id ASC'
+              ? 's.rating IS NULL, s.rating DESC, s.reviews_count DESC, p.id ASC'
               : 'p.created_at DESC, p.id DESC';
 
-    const from = `FROM products p JOIN sellers s ON s.id = p.seller_id WHERE ${where.join(' AND ')}`;
+    // A part without a shop is still found; the shop's criteria (rating, market) exclude it.
+    const from = `FROM products p LEFT JOIN sellers s ON s.id = p.seller_id WHERE ${where.join(' AND ')}`;
     const total =
       this.db.get(`SELECT COUNT(*) AS n ${from}`, params, (row) => column.number(row, 'n')) ?? 0;
     const rows = this.db.all(
@@ -298,7 +304,7 @@ export class ProductRepository {
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
       [...distanceParams, ...params, query.size, query.page * query.size] as Params,
       (row): ProductRow => {
-        const distance = column.number(row, 'distance');
+        const distance = column.numberOrNull(row, 'distance');
         return {
           id: column.number(row, 'id'),
           title: column.text(row, 'title'),
@@ -308,9 +314,12 @@ export class ProductRepository {
           currency: column.text(row, 'currency'),
           origin: column.text(row, 'origin'),
           availability: column.text(row, 'availability'),
-          sellerRating: column.number(row, 'seller_rating'),
-          distanceKm: Math.round((position ? Math.sqrt(distance) : distance) * 10) / 10,
-          marketName: column.text(row, 'market_name'),
+          sellerRating: column.numberOrNull(row, 'seller_rating'),
+          distanceKm:
+            distance === null
+              ? null
+              : Math.round((position ? Math.sqrt(distance) : distance) * 10) / 10,
+          marketName: column.textOrNull(row, 'market_name'),
           firstPhotoId: column.numberOrNull(row, 'photo_id'),
         };
       },
@@ -324,7 +333,7 @@ export class ProductRepository {
               s.rating AS s_rating, s.reviews_count AS s_reviews_count,
               s.verified AS s_verified, s.specialization AS s_specialization,
               s.market_name AS s_market_name, s.distance_km AS s_distance_km
-       FROM products p JOIN sellers s ON s.id = p.seller_id
+       FROM products p LEFT JOIN sellers s ON s.id = p.seller_id
        WHERE p.id = ? AND p.status = 'PUBLISHED'`,
       [id],
       (row) => ({

@@ -20,8 +20,9 @@ interface Item {
   readonly id: string;
   readonly title: string;
   readonly price: number;
-  readonly rating: number;
-  readonly distanceKm: number;
+  /** The shop's; null, like the distance, for a part without a shop. */
+  readonly rating: number | null;
+  readonly distanceKm: number | null;
   readonly thumbnailUrl: string | null;
 }
 
@@ -188,7 +189,7 @@ const filterCases: readonly {
   {
     name: 'lowest seller rating',
     query: () => ({ sellerRatingMin: 4.5 }),
-    holds: (item) => item.rating >= 4.5,
+    holds: (item) => item.rating !== null && item.rating >= 4.5,
   },
   {
     name: 'everything at once',
@@ -283,8 +284,16 @@ describe('GET /products filters', () => {
 describe('GET /products sorts', () => {
   it.each([
     ['price,asc', (a: Item, b: Item) => a.price <= b.price],
-    ['distance', (a: Item, b: Item) => a.distanceKm <= b.distanceKm],
-    ['rating', (a: Item, b: Item) => a.rating >= b.rating],
+    // A part without a shop has neither and comes last.
+    [
+      'distance',
+      (a: Item, b: Item) =>
+        b.distanceKm === null || (a.distanceKm !== null && a.distanceKm <= b.distanceKm),
+    ],
+    [
+      'rating',
+      (a: Item, b: Item) => b.rating === null || (a.rating !== null && a.rating >= b.rating),
+    ],
   ])('%s orders every page', async (sort, inOrder) => {
     const app = await start();
     const items = await searchAll(app, { sort });
@@ -358,6 +367,85 @@ describe('GET /products/{id}', () => {
     const answer = await app.call('GET', `/api/v1/products/${id}`);
     expect(answer.status).toBe(404);
     expect(answer.body).toMatchObject({ code: 'NOT_FOUND' });
+  });
+});
+
+describe("the product page's listings", () => {
+  interface Showcase {
+    readonly full: string;
+    readonly withoutFits: string;
+    readonly withoutSeller: string;
+  }
+  const showcase = async (app: TestStandIn) =>
+    (await app.call('GET', '/__test/products/showcase')).body as Showcase;
+
+  it('holds a full listing: four photos, two fitments, a verified shop with six specialities', async () => {
+    const app = await start();
+    const product = (await app.call('GET', `/api/v1/products/${(await showcase(app)).full}`))
+      .body as Detail & { seller: { verified: boolean; specialization: string[] } };
+    expect(product.photos).toHaveLength(4);
+    expect(product.compatibilities).toEqual([
+      expect.objectContaining({
+        make: 'Toyota',
+        model: 'Prius',
+        generation: 'XW30',
+        side: 'FRONT',
+      }),
+      expect.objectContaining({
+        make: 'Toyota',
+        model: 'Prius',
+        generation: 'XW50',
+        side: 'FRONT',
+      }),
+    ]);
+    expect(product.seller.verified).toBe(true);
+    expect(product.seller.specialization).toHaveLength(6);
+    for (const photo of product.photos) {
+      expect((await app.app.request(new URL(photo.url).pathname)).status).toBe(200);
+    }
+  });
+
+  it('holds a listing without fitments and one without a seller, which the search still finds', async () => {
+    const app = await start();
+    const ids = await showcase(app);
+    const withoutFits = await detail(app, ids.withoutFits);
+    expect(withoutFits.compatibilities).toEqual([]);
+    expect(withoutFits.oem).toBe('574 012 068');
+    const withoutSeller = (await detail(app, ids.withoutSeller)) as Detail & { seller: unknown };
+    expect(withoutSeller.seller).toBeNull();
+    const found = (await search(app, { q: 'კერძო' })).content;
+    expect(found.map((item) => item.id)).toContain(ids.withoutSeller);
+    expect(found.find((item) => item.id === ids.withoutSeller)).toMatchObject({
+      rating: null,
+      distanceKm: null,
+    });
+    // The shop's criteria leave it out.
+    const rated = await search(app, { q: 'კერძო', sellerRatingMin: 1 });
+    expect(rated.content.map((item) => item.id)).not.toContain(ids.withoutSeller);
+  });
+
+  it("names a seller by the account that owns the shop, never by the shop's own number", async () => {
+    const app = await start();
+    const sellerOf = async (id: string) =>
+      ((await detail(app, id)) as Detail & { seller: { id: string; name: string } }).seller;
+    const owned = await sellerOf((await showcase(app)).full);
+    expect(owned.name).toBe('გიორგის ავტონაწილები');
+    // The shop is the first row; its owner's account has another number.
+    const owner = app.services().data.users.findByPhone('+995555000002');
+    expect(owned.id).toBe(String(owner?.id));
+    expect(owned.id).not.toBe('1');
+    const items = (await search(app, { size: 100 })).content;
+    for (const item of items.slice(0, 40)) {
+      const seller = (await sellerOf(item.id)) as { id: string } | null;
+      if (seller === null) continue;
+      const { id } = seller;
+      if (/^\d+$/.test(id)) {
+        expect(app.services().data.users.findById(Number(id))?.roles).toContain('SELLER');
+      } else {
+        // A shop no account owns: an id no account has.
+        expect(id).toMatch(/^shop-\d+$/);
+      }
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * Sellers' shops and their parts. A shop may belong to an account; `distance_km` is its
- * distance from the centre of Tbilisi, used when the buyer gives no position.
+ * distance from the centre of Tbilisi, used when the buyer gives no position. A part
+ * without a shop (listed by a private person) has no seller.
  */
 export const productSchema = `
 CREATE TABLE IF NOT EXISTS sellers (
@@ -19,7 +20,7 @@ CREATE TABLE IF NOT EXISTS sellers (
 );
 CREATE TABLE IF NOT EXISTS products (
   id INTEGER PRIMARY KEY,
-  seller_id INTEGER NOT NULL REFERENCES sellers (id),
+  seller_id INTEGER REFERENCES sellers (id),
   category_id INTEGER NOT NULL REFERENCES catalog_categories (id),
   title TEXT NOT NULL,
   description TEXT,

@@ -46,7 +46,8 @@ const sellerSeeds: readonly SellerSeed[] = [
     rating: 4.8,
     reviews: 214,
     verified: true,
-    specialization: ['Toyota', 'Lexus'],
+    // Only the makes steer which generated parts the shop gets; the rest is what it is known for.
+    specialization: ['Toyota', 'Lexus', 'ჰიბრიდი', 'სამუხრუჭე სისტემა', 'სავალი ნაწილი', 'ფარები'],
   },
   {
     shopName: 'ლევანის გერმანული ნაწილები',
@@ -763,6 +764,120 @@ export function seedDemoProducts(data: DataStore): void {
   data.db.run(
     'UPDATE product_photos SET svg = NULL WHERE product_id = (SELECT MAX(id) FROM products)',
   );
+  seedShowcaseProducts(context);
+}
+
+/** The titles of the listings that show every side of the product page. */
+export const showcaseTitles = {
+  /** Four photos, two fitments with a side, an OEM number, a verified shop with six specialities. */
+  full: 'Toyota Prius 30 / 50 წინა სამუხრუჭე დისკები, ორიგინალი',
+  /** Fits every car: no fitments, so only the condition and the article describe it. */
+  withoutFits: 'აკუმულატორი Varta Blue Dynamic E11 74Ah',
+  /** Listed by a private person: no shop, no rating. */
+  withoutSeller: 'BMW 3 Series E90 უკანა ბამპერი, კერძო პირი',
+} as const;
+
+function shopId(context: ProductSeedContext, shopName: string): number {
+  const id = context.sellerIds[sellerSeeds.findIndex((s) => s.shopName === shopName)];
+  if (id === undefined) throw new Error(`No shop ${shopName}`);
+  return id;
+}
+
+function categoryId(context: ProductSeedContext, key: string): number {
+  const id = context.catalog.categoryIdByKey(key);
+  if (id === undefined) throw new Error(`No category ${key}`);
+  return id;
+}
+
+function photos(count: number, hue: number, shape: string, label: string): string[] {
+  return Array.from({ length: count }, (_, variant) =>
+    photoSvg({ hue, shape, label: `${label} · ${String(variant + 1)}/${String(count)}`, variant }),
+  );
+}
+
+/**
+ * Three listings written out in full rather than drawn by the generator, so the product
+ * page has fixed cases to be shown and tested with. They come after the generated ones and
+ * consume nothing of the seeded generator, so every other listing stays as it was.
+ */
+function seedShowcaseProducts(context: ProductSeedContext): void {
+  const xw30 = findFitment(context, 'Prius', 'XW30');
+  const xw50 = findFitment(context, 'Prius', 'XW50');
+  const e90 = findFitment(context, '3 Series', 'E90');
+  const base = {
+    subtitle: null,
+    negotiable: false,
+    availability: 'IN_STOCK',
+    qty: 1,
+    side: null,
+    reviewsCount: 0,
+  } as const;
+  context.products.insertProduct({
+    ...base,
+    // A shop with an account, so "Message" reaches a seller who answers.
+    sellerId: shopId(context, 'გიორგის ავტონაწილები'),
+    categoryId: categoryId(context, 'discs'),
+    title: showcaseTitles.full,
+    description:
+      'ორიგინალი დისკები, გავლილი 20 000 კმ-მდე, ცვეთა მინიმალურია.\n' +
+      'ორივე მხარე კომპლექტში. ვამოწმებთ ადგილზე, მიწოდება თბილისში.',
+    subtitle: 'Toyota Prius XW30 2009-2015',
+    price: 240,
+    oldPrice: 290,
+    negotiable: true,
+    condition: 'EXCELLENT',
+    origin: 'ORIGINAL',
+    qty: 2,
+    oem: '43512-47040',
+    side: 'FRONT',
+    rating: 4.7,
+    reviewsCount: 9,
+    views: 312,
+    createdAt: demoEpoch - 90 * 60_000,
+    fits: [
+      { ...xw30.fit, side: 'FRONT' },
+      { ...xw50.fit, side: 'FRONT' },
+    ],
+    photos: photos(4, 205, 'round', '43512-47040'),
+  });
+  context.products.insertProduct({
+    ...base,
+    sellerId: shopId(context, 'Japan Parts Navtlughi'),
+    categoryId: categoryId(context, 'batteries'),
+    title: showcaseTitles.withoutFits,
+    description: 'ახალი, ქარხნული შეფუთვით. გარანტია 2 წელი.',
+    price: 330,
+    oldPrice: null,
+    condition: 'EXCELLENT',
+    origin: 'ORIGINAL',
+    qty: 6,
+    oem: '574 012 068',
+    rating: 4.4,
+    reviewsCount: 3,
+    views: 128,
+    createdAt: demoEpoch - 150 * 60_000,
+    fits: [],
+    photos: photos(2, 48, 'block', '574 012 068'),
+  });
+  context.products.insertProduct({
+    ...base,
+    sellerId: null,
+    categoryId: categoryId(context, 'bumpers'),
+    title: showcaseTitles.withoutSeller,
+    description: 'მოხსნილია ჩემი მანქანიდან, პატარა ნაკაწრით. ვარკეთილი, დარეკეთ საღამოს.',
+    price: 280,
+    oldPrice: null,
+    negotiable: true,
+    condition: 'GOOD',
+    origin: 'ORIGINAL',
+    oem: null,
+    side: 'REAR',
+    rating: null,
+    views: 57,
+    createdAt: demoEpoch - 210 * 60_000,
+    fits: [{ ...e90.fit, side: 'REAR' }],
+    photos: photos(3, 0, 'panel', 'E90'),
+  });
 }
 
 function flatDistanceKm(

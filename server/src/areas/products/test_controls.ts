@@ -3,7 +3,7 @@ import { ApiError } from '../../http/api_error';
 import type { AppContext, AppEnv, TestHooks } from '../../http/app_env';
 import { readFields } from '../../http/validation';
 import { apiPrefix } from '../../routes/api';
-import { seedBulkProducts } from './seed';
+import { seedBulkProducts, showcaseTitles } from './seed';
 
 function hooks(c: AppContext): TestHooks {
   const found = c.get('testHooks');
@@ -16,7 +16,7 @@ const productsPath = `${apiPrefix}/products`;
 /**
  * Test controls of the products: faults and holds of one page of the search (through the
  * shared fault registry, matched on the "page" parameter), the queries the search got,
- * and a large load for benchmarks.
+ * the ids of the product page's showcase listings, and a large load for benchmarks.
  */
 export function productTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -67,6 +67,20 @@ export function productTestControls(): Hono<AppEnv> {
         .map((r) => r.query),
     }),
   );
+
+  // The ids of the listings the product page is tested with (see `showcaseTitles`).
+  routes.get('/products/showcase', (c) => {
+    const { db } = c.get('services').data;
+    const idOf = (title: string) =>
+      db.get('SELECT id FROM products WHERE title = ? ORDER BY id LIMIT 1', [title], (row) =>
+        String(row['id']),
+      ) ?? null;
+    return c.json({
+      full: idOf(showcaseTitles.full),
+      withoutFits: idOf(showcaseTitles.withoutFits),
+      withoutSeller: idOf(showcaseTitles.withoutSeller),
+    });
+  });
 
   routes.post('/products/bulk', async (c) => {
     const request = await readFields(c, (fields) => ({
