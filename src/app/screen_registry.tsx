@@ -52,6 +52,11 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/search/presentation/vehicle_filter/vehicle_filter_screen'))
         .VehicleFilterScreen,
   ),
+  ProductDetailScreen: lazyScreen(
+    async () =>
+      (await import('@/features/search/presentation/product/product_detail_screen'))
+        .ProductDetailScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))

@@ -1,0 +1,44 @@
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { Product } from '@/features/search/domain/product';
+import { conditionLabel } from '@/features/search/presentation/widgets/product_badges';
+
+/**
+ * The vehicle the part fits, as one line: the first fitment's make, model, generation
+ * and body code, absent and empty ones left out, joined by " · ". None when the product
+ * has no fitment or the first names none of the four.
+ */
+export function fitLine(product: Product): string | undefined {
+  const first = product.compatibilities[0];
+  if (first === undefined) return undefined;
+  const parts = [first.make, first.model, first.generation, first.bodyCode].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+export interface SpecRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+/**
+ * The rows of the specifications card, in order: the first fitment's make, model,
+ * generation and side (each when present; an empty text still makes a row, so the buyer
+ * sees that the seller left it blank), the condition grade when known, the OEM number.
+ */
+export function specRows(product: Product, l10n: AppLocalizations): readonly SpecRow[] {
+  const rows: SpecRow[] = [];
+  const add = (label: string, value: string | undefined) => {
+    if (value !== undefined) rows.push({ label, value });
+  };
+  const first = product.compatibilities[0];
+  if (first !== undefined) {
+    add(l10n.productSpecBrand, first.make);
+    add(l10n.productSpecModel, first.model);
+    add(l10n.productSpecGeneration, first.generation);
+    add(l10n.productSpecSide, first.side);
+  }
+  add(l10n.productSpecCondition, conditionLabel(product.condition, l10n));
+  add(l10n.productSpecArticle, product.oem);
+  return rows;
+}

@@ -1,0 +1,329 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { textParam } from '@/core/router/route_params';
+import { useRouteEntry } from '@/core/router/screen_scope';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppChip } from '@/core/widgets/app_chip';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { Avatar } from '@/core/widgets/avatar';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { maxContentWidth } from '@/core/widgets/content_width';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { PriceTag } from '@/core/widgets/price_tag';
+import { RatingStars } from '@/core/widgets/rating_stars';
+import { SectionTitle } from '@/core/widgets/section_title';
+import { useAction } from '@/core/widgets/use_action';
+import { useL10n } from '@/l10n/use_l10n';
+import { useOpenChat } from '@/features/chat/presentation/open_chat';
+import type { Product } from '@/features/search/domain/product';
+import type { SellerBrief } from '@/features/search/domain/seller_brief';
+import { productProvider } from '@/features/search/presentation/search_providers';
+import {
+  AvailabilityBadge,
+  ConditionBadge,
+} from '@/features/search/presentation/widgets/product_badges';
+import { ProductGallery } from './product_gallery';
+import { fitLine, specRows, type SpecRow } from './product_detail_rows';
+
+/** How many of the seller's specialities the card shows. */
+const shownSpecialities = 4;
+
+/**
+ * "/product/:id": one listing in full, followed from `productProvider` (the network, or
+ * the offline cache when the network fails). The contact bar stands below the page only
+ * once the product is there.
+ */
+export function ProductDetailScreen() {
+  const id = textParam(useRouteEntry().params, 'id');
+  const provider = productProvider(id);
+  const value = useAtomValue(provider);
+  const retry = useSetAtom(provider);
+
+  const content = asyncValueView(value, {
+    onRetry: () => {
+      retry();
+    },
+    data: (product) => <ProductDetailList product={product} />,
+  });
+  const product = value.kind === 'data' ? value.value : undefined;
+
+  const body = (
+    <Stack sx={{ flex: 1, minHeight: 0 }}>
+      <ContentColumn scroll data-testid="product-detail">
+        {content}
+      </ContentColumn>
+      {product !== undefined && <ContactBar product={product} />}
+    </Stack>
+  );
+  // The two marks of the title bar have no action yet.
+  return (
+    <AppScaffold
+      title=""
+      body={body}
+      actions={[
+        <AppIconButton key="share" icon={glyph('share2')} />,
+        <AppIconButton key="favourite" icon={glyph('heart')} />,
+      ]}
+    />
+  );
+}
+
+function ProductDetailList({ product }: { readonly product: Product }) {
+  const l10n = useL10n();
+  const fit = fitLine(product);
+  const rows = specRows(product, l10n);
+  return (
+    <Box sx={{ flex: 'none', pb: '24px' }}>
+      <ProductGallery photos={product.photos} />
+      <Box
+        data-testid="product-badges"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: '6px',
+          rowGap: '4px',
+          px: '16px',
+          pt: '14px',
+          '&:empty': { display: 'none' },
+        }}
+      >
+        {product.origin === 'original' && (
+          <AppChip label={l10n.originOriginal} tone="success" size="sm" />
+        )}
+        <AvailabilityBadge availability={product.availability} />
+        <ConditionBadge condition={product.condition} />
+      </Box>
+      <AppText as="h2" variant="title" size={20} weight={800} sx={{ px: '16px', pt: '10px' }}>
+        {product.title}
+      </AppText>
+      {fit !== undefined && (
+        <AppText
+          as="p"
+          data-testid="product-fit"
+          variant="caption"
+          size={13}
+          tone="textMuted"
+          sx={{ px: '16px', pt: '4px' }}
+        >
+          {fit}
+        </AppText>
+      )}
+      <Stack
+        direction="row"
+        sx={{ px: '16px', pt: '12px', alignItems: 'flex-start', justifyContent: 'space-between' }}
+      >
+        <PriceTag
+          price={product.price}
+          oldPrice={product.oldPrice}
+          currency={product.currency}
+          size="lg"
+        />
+        {product.rating !== undefined && (
+          <Stack
+            data-testid="product-rating"
+            sx={{ alignItems: 'flex-end', gap: '4px', pt: '6px' }}
+          >
+            <RatingStars value={product.rating} starSize={14} showValue />
+            {product.viewsCount !== undefined && (
+              <AppText variant="micro" tone="textMuted">
+                {`${String(product.viewsCount)} ${l10n.productViews}`}
+              </AppText>
+            )}
+          </Stack>
+        )}
+      </Stack>
+      {rows.length > 0 && (
+        <>
+          <Box sx={{ pt: '8px' }}>
+            <SectionTitle text={l10n.productSpecifications} />
+          </Box>
+          <Box sx={{ px: '16px' }}>
+            <SpecTable rows={rows} />
+          </Box>
+        </>
+      )}
+      {product.description !== undefined && (
+        <>
+          <Box sx={{ pt: '8px' }}>
+            <SectionTitle text={l10n.productDescription} />
+          </Box>
+          <AppText
+            as="p"
+            data-testid="product-description"
+            sx={{ px: '16px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+          >
+            {product.description}
+          </AppText>
+        </>
+      )}
+      {product.seller !== undefined && (
+        <>
+          <Box sx={{ pt: '8px' }}>
+            <SectionTitle text={l10n.productSeller} />
+          </Box>
+          <Box sx={{ px: '16px' }}>
+            <SellerCard seller={product.seller} />
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function SpecTable({ rows }: { readonly rows: readonly SpecRow[] }) {
+  const c = useAppColors();
+  return (
+    <AppCard padding="0 16px">
+      <Box component="dl" data-testid="spec-table" sx={{ m: 0 }}>
+        {rows.map((row, index) => (
+          <Stack
+            key={row.label}
+            direction="row"
+            data-testid="spec-row"
+            sx={{
+              gap: '16px',
+              py: '12px',
+              alignItems: 'baseline',
+              borderBottom: index < rows.length - 1 ? `1px solid ${c.divider}` : 'none',
+            }}
+          >
+            <AppText as="dt" tone="textMuted" sx={{ flex: 'none', maxWidth: '50%' }}>
+              {row.label}
+            </AppText>
+            <AppText
+              as="dd"
+              weight={600}
+              align="end"
+              sx={{ flex: 1, m: 0, overflowWrap: 'anywhere' }}
+            >
+              {row.value}
+            </AppText>
+          </Stack>
+        ))}
+      </Box>
+    </AppCard>
+  );
+}
+
+function SellerCard({ seller }: { readonly seller: SellerBrief }) {
+  const c = useAppColors();
+  const name = seller.name ?? '';
+  return (
+    <AppCard padding={14}>
+      <Stack direction="row" data-testid="seller-card" sx={{ gap: '12px', alignItems: 'center' }}>
+        <Avatar name={name} size={48} tone="primary" />
+        <Stack sx={{ flex: 1, minWidth: 0, gap: '4px' }}>
+          <Stack direction="row" sx={{ gap: '6px', alignItems: 'center', minWidth: 0 }}>
+            <AppText variant="bodyStrong" weight={700} clamp={1}>
+              {name}
+            </AppText>
+            {seller.verified && (
+              <Box data-testid="seller-verified" sx={{ display: 'flex', flex: 'none' }}>
+                <AppIcon icon={glyph('badgeCheck')} size={16} color={c.accent} />
+              </Box>
+            )}
+          </Stack>
+          {seller.rating !== undefined && (
+            <Box sx={{ display: 'flex' }}>
+              <RatingStars value={seller.rating} starSize={11} showValue />
+            </Box>
+          )}
+          {seller.specialization.length > 0 && (
+            <Box
+              data-testid="seller-specialities"
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', pt: '2px' }}
+            >
+              {seller.specialization.slice(0, shownSpecialities).map((speciality, index) => (
+                <AppChip
+                  key={`${String(index)}:${speciality}`}
+                  label={speciality}
+                  tone="soft"
+                  size="sm"
+                />
+              ))}
+            </Box>
+          )}
+        </Stack>
+      </Stack>
+    </AppCard>
+  );
+}
+
+/**
+ * The bar under the page: the phone tile (no action yet) and "Message", which opens the
+ * chat with the seller about this product; without a seller there is nobody to write to.
+ */
+function ContactBar({ product }: { readonly product: Product }) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const openChat = useOpenChat();
+  const messaging = useAction();
+  const { seller } = product;
+  const message =
+    seller === undefined || messaging.running
+      ? undefined
+      : () => {
+          // The chat reports its own failures (and sends a guest to sign in).
+          void messaging.run(() => openChat(seller.id, seller.name, { productId: product.id }), {
+            name: 'openChat',
+          });
+        };
+  return (
+    <Box
+      data-testid="contact-bar"
+      sx={{
+        flex: 'none',
+        borderTop: `1px solid ${c.divider}`,
+        backgroundColor: c.surface,
+      }}
+    >
+      <Stack
+        direction="row"
+        sx={{
+          boxSizing: 'border-box',
+          gap: '12px',
+          alignItems: 'center',
+          width: '100%',
+          maxWidth: `${String(maxContentWidth)}px`,
+          mx: 'auto',
+          px: '16px',
+          py: '12px',
+        }}
+      >
+        <Box
+          data-testid="phone-tile"
+          sx={{
+            boxSizing: 'border-box',
+            flex: 'none',
+            width: '52px',
+            height: '52px',
+            borderRadius: '12px',
+            border: `1px solid ${c.border}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: c.textBody,
+          }}
+        >
+          <AppIcon icon={glyph('phone')} size={22} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppButton
+            label={l10n.productMessage}
+            kind="primary"
+            size="lg"
+            expand
+            leadingIcon={glyph('messageCircle')}
+            action={message}
+          />
+        </Box>
+      </Stack>
+    </Box>
+  );
+}
