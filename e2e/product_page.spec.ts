@@ -53,9 +53,7 @@ async function openProduct(page: Page, id: string) {
 async function specRows(screen: ReturnType<typeof shownScreen>) {
   return screen
     .getByTestId('spec-row')
-    .evaluateAll((rows) =>
-      rows.map((row) => [...row.children].map((cell) => cell.textContent ?? '')),
-    );
+    .evaluateAll((rows) => rows.map((row) => [...row.children].map((cell) => cell.textContent)));
 }
 
 /** A horizontal swipe by touch across the middle of the gallery, right to left. */
