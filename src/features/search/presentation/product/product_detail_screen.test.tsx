@@ -169,6 +169,14 @@ describe('ProductDetailScreen', () => {
     expect(paths).toEqual([path]);
   });
 
+  it('sends nothing for an empty id: "/product/" is no product page', async () => {
+    const paths = serveProduct();
+    await openProduct(Routes.productPath(''));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(screen.queryByTestId('product-detail')).toBeNull();
+    expect(paths).toEqual([]);
+  });
+
   it('shows the offline view without the contact bar, and its retry asks again', async () => {
     let online = false;
     const paths = serveProduct(() =>
