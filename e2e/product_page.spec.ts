@@ -82,9 +82,11 @@ async function swipeLeft(page: Page, screen: ReturnType<typeof shownScreen>): Pr
 
 /** Which page of the gallery is in view, once its scrolling has settled. */
 async function galleryPage(screen: ReturnType<typeof shownScreen>): Promise<number> {
-  return screen
-    .getByTestId('product-gallery')
-    .evaluate((gallery) => Math.round(gallery.scrollLeft / gallery.clientWidth));
+  return screen.getByTestId('product-gallery').evaluate((gallery) => {
+    const page = Math.round(gallery.scrollLeft / gallery.clientWidth);
+    // Between pages while the snap still moves: a swipe now would meet a moving pager.
+    return Math.abs(gallery.scrollLeft - page * gallery.clientWidth) < 1 ? page : -1;
+  });
 }
 
 test('a full listing shows its fit, specifications and seller, and "Message" is enabled', async ({
