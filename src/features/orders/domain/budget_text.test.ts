@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { parseBudget } from './budget_text';
+
+describe('parseBudget', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['0', 0],
+    [' 250 ', 250],
+    ['007', 7],
+    ['', undefined],
+    ['   ', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['12abc', undefined],
+    ['abc', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['-5', undefined],
+    ['+5', undefined],
+    ['1e3', undefined],
+    ['12,5', undefined],
+    ['0x10', undefined],
+    ['9'.repeat(400), undefined],
+  ])('%j → %s', (text, budget) => {
+    expect(parseBudget(text)).toBe(budget);
+  });
+});
