@@ -51,7 +51,11 @@ export interface StandInOptions {
   readonly chatHeartBeatMs?: number;
   /** Outside test mode, when the demo's sellers type and answer a buyer's new message. */
   readonly demoChatReplies?: DemoReplies;
+  /** Outside test mode, how long after a new part request a demo seller answers it. */
+  readonly demoOrderAnswerMs?: number;
 }
+
+export const defaultDemoOrderAnswerMs = 5000;
 
 export const defaultDemoProofCompletionMs = 2000;
 
@@ -84,6 +88,9 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     now,
     chatHub,
     ...(testMode ? {} : { demoReplies: options.demoChatReplies ?? defaultDemoReplies }),
+    ...(testMode
+      ? {}
+      : { demoOrderAnswerMs: options.demoOrderAnswerMs ?? defaultDemoOrderAnswerMs }),
     ...(options.tokenLifetimes === undefined ? {} : { tokenLifetimes: options.tokenLifetimes }),
     ...(options.proofLifetimeMs === undefined ? {} : { proofLifetimeMs: options.proofLifetimeMs }),
     ...(testMode

@@ -14,6 +14,7 @@ import { ChatHub } from './areas/chat/chat_hub';
 import { ChatService, type DemoReplies } from './areas/chat/chat_service';
 import type { GarageRepository } from './areas/garage/garage_repository';
 import { VinDecoder } from './areas/garage/vin_decoder';
+import { OrderService } from './areas/orders/order_service';
 
 export interface ServiceSettings {
   readonly now: () => number;
@@ -25,6 +26,8 @@ export interface ServiceSettings {
   readonly chatHub?: ChatHub;
   /** The demo's sellers answer new messages by themselves; never in test mode. */
   readonly demoReplies?: DemoReplies;
+  /** A demo seller answers a newly posted request this long after; never in test mode. */
+  readonly demoOrderAnswerMs?: number;
 }
 
 /** What the route handlers work with; rebuilt whenever the data is reset. */
@@ -46,6 +49,7 @@ export interface Services {
   readonly chat: ChatService;
   readonly garage: GarageRepository;
   readonly vinDecoder: VinDecoder;
+  readonly orders: OrderService;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
@@ -87,5 +91,6 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     ),
     garage: data.garage,
     vinDecoder: new VinDecoder(data.db),
+    orders: new OrderService(data.orders, data.users, settings.demoOrderAnswerMs),
   };
 }

@@ -7,6 +7,7 @@ import { notificationsArea } from './notifications/area';
 import { catalogArea } from './catalog/area';
 import { productsArea } from './products/area';
 import { subscriptionsArea } from './subscriptions/area';
+import { ordersArea } from './orders/area';
 
 /** Every area of the stand-in; accounts first, since the other tables refer to them. */
 export const areas: readonly Area[] = [
@@ -18,4 +19,5 @@ export const areas: readonly Area[] = [
   subscriptionsArea,
   garageArea,
   chatArea,
+  ordersArea,
 ];

@@ -11,6 +11,7 @@ import { ProductRepository } from '../areas/products/product_repository';
 import { SubscriptionRepository } from '../areas/subscriptions/subscription_repository';
 import { ChatRepository } from '../areas/chat/chat_repository';
 import { GarageRepository } from '../areas/garage/garage_repository';
+import { OrderRepository } from '../areas/orders/order_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */
@@ -27,6 +28,7 @@ export interface DataStore {
   readonly subscriptions: SubscriptionRepository;
   readonly chat: ChatRepository;
   readonly garage: GarageRepository;
+  readonly orders: OrderRepository;
 }
 
 export interface DataStoreOptions {
@@ -72,6 +74,7 @@ export function openDataStore(
     subscriptions: new SubscriptionRepository(db, now),
     chat: new ChatRepository(db, now),
     garage: new GarageRepository(db, now),
+    orders: new OrderRepository(db, now),
   };
   if (options.seed !== false) {
     for (const area of areas) {

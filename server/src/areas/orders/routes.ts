@@ -1,0 +1,249 @@
+import { Hono } from 'hono';
+import { ApiError, badRequest, forbidden, notFound, validationFailed } from '../../http/api_error';
+import type { AppContext, AppEnv } from '../../http/app_env';
+import { currentUser, requireRole, requireUser } from '../../http/guards';
+import { FieldReader, readFields, type JsonObject } from '../../http/validation';
+import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
+import { orderJson, responseJson, statusOf } from './order_json';
+import type { NewPhoto, OrderRecord } from './order_repository';
+
+const maxId = Number.MAX_SAFE_INTEGER;
+
+function idOf(text: string): number | undefined {
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+function paging(c: AppContext): { page: number; size: number } {
+  const query = new URL(c.req.url).searchParams;
+  const read = (key: string, fallback: number, min: number, max: number): number => {
+    const raw = query.get(key);
+    if (raw === null) return fallback;
+    const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
+    if (!(value >= min && value <= max)) {
+      throw validationFailed({
+        [key]: `Use a whole number from ${String(min)} to ${String(max)}.`,
+      });
+    }
+    return value;
+  };
+  return { page: read('page', 0, 0, 100_000), size: read('size', 20, 1, 100) };
+}
+
+function findOrder(c: AppContext): OrderRecord {
+  const raw = c.req.param('id') ?? '';
+  const id = idOf(raw);
+  const order = id === undefined ? undefined : c.get('services').orders.repository.findOrder(id);
+  if (order === undefined) throw notFound(`No request ${raw}`);
+  return order;
+}
+
+/** Only the buyer who posted a request may read its responses or change its status. */
+function requireOwner(c: AppContext, order: OrderRecord): void {
+  if (order.buyerId !== currentUser(c).id) {
+    throw forbidden('Only the buyer who posted this request may do this.');
+  }
+}
+
+interface Upload {
+  readonly data: JsonObject;
+  readonly photos: readonly NewPhoto[];
+}
+
+/**
+ * Reads the photo upload form: a "data" part holding a JSON object, then any number of
+ * "photos" parts holding images. In test mode each upload is recorded as it came.
+ */
+async function readUpload(c: AppContext): Promise<Upload> {
+  const boundary = multipartBoundary(c.req.header('Content-Type'));
+  if (boundary === undefined) {
+    throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body.');
+  }
+  const parts = parseMultipart(new Uint8Array(await c.req.arrayBuffer()), boundary);
+  if (parts === undefined) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
+  if (c.get('testHooks') !== undefined) {
+    c.get('services').orders.uploads.record(c.req.path, currentUser(c).id, parts);
+  }
+  const dataPart = parts.find((part) => part.name === 'data');
+  if (dataPart === undefined)
+    throw badRequest('MALFORMED_MULTIPART', 'The form has no "data" part.');
+  let data: unknown;
+  try {
+    data = JSON.parse(new TextDecoder().decode(dataPart.bytes));
+  } catch {
+    data = undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw badRequest('MALFORMED_JSON', 'The "data" part must hold a JSON object.');
+  }
+  const photoParts = parts.filter((part) => part.name === 'photos');
+  if (photoParts.some((part) => !isImage(part))) {
+    throw validationFailed({ photos: 'Every photo must be an image.' });
+  }
+  return {
+    data: data as JsonObject,
+    photos: photoParts.map((part) => ({
+      contentType: (part.contentType ?? '').toLowerCase(),
+      bytes: part.bytes,
+    })),
+  };
+}
+
+// Photos are served back from this origin under their own type, so only raster types
+// are taken: an uploaded SVG could carry a script.
+const photoTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
+
+function isImage(part: FormPart): boolean {
+  return photoTypes.has(part.contentType?.toLowerCase() ?? '') && part.bytes.length > 0;
+}
+
+function optionalNumber(fields: FieldReader, key: string, max: number): number | null {
+  const raw = fields.raw(key);
+  if (raw === undefined || raw === null) return null;
+  if (typeof raw === 'number' && Number.isFinite(raw) && raw >= 0 && raw <= max) return raw;
+  fields.fail(key, 'mustBeNumber', { min: 0, max });
+  return null;
+}
+
+/** Buyers' part requests and sellers' answers to them. */
+export function orderRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  routes.use('/orders', requireUser);
+  routes.use('/orders/*', requireUser);
+
+  routes.get('/orders', (c) => {
+    const { page, size } = paging(c);
+    const { repository } = c.get('services').orders;
+    const { rows, total } = repository.openPage(page, size);
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      content: rows.map((order) => orderJson(order, origin, repository.now())),
+      page,
+      size,
+      totalElements: total,
+      totalPages: Math.ceil(total / size),
+    });
+  });
+
+  routes.get('/orders/me', (c) => {
+    const { page, size } = paging(c);
+    const { repository } = c.get('services').orders;
+    const { rows, total } = repository.pageOf(currentUser(c).id, page, size);
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      content: rows.map((order) => orderJson(order, origin, repository.now())),
+      page,
+      size,
+      totalElements: total,
+      totalPages: Math.ceil(total / size),
+    });
+  });
+
+  routes.post('/orders', async (c) => {
+    const { catalog, orders } = c.get('services');
+    const upload = await readUpload(c);
+    const fields = new FieldReader(upload.data, c.get('language'));
+    const title = fields.requiredText('title', { maxLength: 120 });
+    const description = fields.optionalText('description', { maxLength: 2000 }) ?? '';
+    const makeId = fields.integer('makeId', { min: 1, max: maxId }) ?? null;
+    const modelId = fields.integer('modelId', { min: 1, max: maxId }) ?? null;
+    const generationId = fields.integer('generationId', { min: 1, max: maxId }) ?? null;
+    const budget = optionalNumber(fields, 'budget', 1e9);
+    const vin = fields.optionalText('vin', { maxLength: 17 }) ?? null;
+    let expiresAt: number | null = null;
+    const rawExpiry = fields.raw('expiresAt');
+    if (rawExpiry !== undefined && rawExpiry !== null) {
+      const time = typeof rawExpiry === 'string' ? Date.parse(rawExpiry) : NaN;
+      if (Number.isNaN(time)) fields.fail('expiresAt', 'mustBeText');
+      else expiresAt = time;
+    }
+    if (makeId !== null && !catalog.makeExists(makeId)) fields.fail('makeId', 'unknownEntry');
+    if (modelId !== null && !catalog.modelExists(modelId)) fields.fail('modelId', 'unknownEntry');
+    if (generationId !== null && catalog.vehicleNames(generationId) === undefined) {
+      fields.fail('generationId', 'unknownEntry');
+    }
+    fields.check();
+    const created = orders.repository.createOrder(
+      {
+        buyerId: currentUser(c).id,
+        title,
+        description,
+        makeId,
+        modelId,
+        generationId,
+        budget,
+        vin,
+        expiresAt,
+      },
+      upload.photos,
+    );
+    orders.answerLater(created);
+    return c.json(orderJson(created, new URL(c.req.url).origin, orders.repository.now()), 201);
+  });
+
+  routes.get('/orders/:id', (c) => {
+    const order = findOrder(c);
+    const { repository } = c.get('services').orders;
+    return c.json(orderJson(order, new URL(c.req.url).origin, repository.now()));
+  });
+
+  routes.get('/orders/:id/responses', (c) => {
+    const order = findOrder(c);
+    requireOwner(c, order);
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      c
+        .get('services')
+        .orders.repository.responsesOf(order.id)
+        .map((response) => responseJson(response, origin)),
+    );
+  });
+
+  routes.post('/orders/:id/responses', requireRole('SELLER'), async (c) => {
+    const order = findOrder(c);
+    const { orders } = c.get('services');
+    const upload = await readUpload(c);
+    const fields = new FieldReader(upload.data, c.get('language'));
+    const message = fields.requiredText('message', { maxLength: 2000 });
+    const price = optionalNumber(fields, 'price', 1e9);
+    const productId = fields.integer('productId', { min: 1, max: maxId }) ?? null;
+    fields.check();
+    if (statusOf(order, orders.repository.now()) !== 'OPEN') {
+      throw validationFailed({ message: 'This request takes no more responses.' });
+    }
+    if (order.buyerId === currentUser(c).id) {
+      throw validationFailed({ message: 'A buyer does not answer an own request.' });
+    }
+    const created = orders.answer(order.id, currentUser(c).id, {
+      message,
+      price,
+      productId,
+      photos: upload.photos,
+    });
+    return c.json(responseJson(created, new URL(c.req.url).origin), 201);
+  });
+
+  routes.post('/orders/:id/status', async (c) => {
+    const order = findOrder(c);
+    requireOwner(c, order);
+    const { status } = await readFields(c, (fields) => ({
+      status: fields.oneOf('status', ['OPEN', 'CLOSED']),
+    }));
+    const { repository } = c.get('services').orders;
+    repository.setStatus(order.id, status);
+    const changed = repository.findOrder(order.id) ?? order;
+    return c.json(orderJson(changed, new URL(c.req.url).origin, repository.now()));
+  });
+
+  // Public, like the parts' photos: an image element sends no bearer token.
+  routes.get('/order-photos/:id', (c) => {
+    const id = idOf(c.req.param('id'));
+    const photo = id === undefined ? undefined : c.get('services').orders.repository.photo(id);
+    if (photo === undefined) throw notFound(`No photo ${c.req.param('id')}`);
+    return c.body(new Uint8Array(photo.bytes), 200, {
+      'Content-Type': photo.contentType,
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  return routes;
+}
