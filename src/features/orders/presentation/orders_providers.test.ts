@@ -1,0 +1,132 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { deferred, flushPromises } from '@test/deferred';
+import { setupMswServer } from '@test/msw_server';
+import { createSessionTestStore } from '@test/session_store';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { ServerFailure, UnknownFailure } from '@/core/error/failure';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { isUserScoped } from '@/core/state/user_scope';
+import {
+  createOrderControllerProvider,
+  myOrdersProvider,
+  orderProvider,
+  orderResponsesProvider,
+  ordersFeedProvider,
+} from './orders_providers';
+
+const server = setupMswServer();
+
+async function testStore(): Promise<ProviderStore> {
+  return (await createSessionTestStore()).store;
+}
+
+/** Answers the paged read at `path` with one request per page named "page-n" of `totalPages`. */
+function pages(path: string, totalPages: number): number[] {
+  const asked: number[] = [];
+  server.use(
+    http.get(`${apiBaseUrl}${path}`, ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked.push(page);
+      return HttpResponse.json({
+        content: [{ id: `page-${String(page)}`, title: 'ფარი', status: 'OPEN' }],
+        page,
+        size: 20,
+        totalElements: totalPages,
+        totalPages,
+      });
+    }),
+  );
+  return asked;
+}
+
+describe('the paged request lists', () => {
+  it.each([
+    ['ordersFeedProvider', ordersFeedProvider, '/orders'],
+    ['myOrdersProvider', myOrdersProvider, '/orders/me'],
+  ] as const)(
+    '%s reads its own endpoint through the shared paged list',
+    async (_name, provider, path) => {
+      const asked = pages(path, 2);
+      const store = await testStore();
+      store.sub(provider, () => undefined);
+      await provider.refresh(store);
+      expect(store.get(provider).items.map((o) => o.id)).toEqual(['page-0']);
+      expect(store.get(provider).hasMore).toBe(true);
+      await Promise.all([provider.loadMore(store), provider.loadMore(store)]);
+      expect(store.get(provider).items.map((o) => o.id)).toEqual(['page-0', 'page-1']);
+      // The answer's page 1 of 2 is the last one: nothing more is asked.
+      await provider.loadMore(store);
+      expect(asked.filter((page) => page > 0)).toEqual([1]);
+    },
+  );
+
+  it('keeps the buyer’s own requests per user, and the feed shared', () => {
+    expect(isUserScoped(myOrdersProvider)).toBe(true);
+    expect(isUserScoped(orderResponsesProvider('1'))).toBe(true);
+    expect(isUserScoped(createOrderControllerProvider)).toBe(true);
+    expect(isUserScoped(ordersFeedProvider)).toBe(false);
+  });
+});
+
+describe('orderProvider', () => {
+  it('fails clearly for an empty id and asks nothing', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.all(`${apiBaseUrl}/*`, ({ request }) => {
+        asked.push(request.url);
+        return HttpResponse.json({});
+      }),
+    );
+    const store = await testStore();
+    store.sub(orderProvider(''), () => undefined);
+    await flushPromises();
+    const value = store.get(orderProvider(''));
+    expect(value.kind).toBe('error');
+    expect(value.kind === 'error' ? value.error : undefined).toBeInstanceOf(UnknownFailure);
+    expect(asked).toEqual([]);
+  });
+
+  it('is one provider per id, named after it', () => {
+    expect(orderProvider('7')).toBe(orderProvider('7'));
+    expect(orderProvider('7').debugLabel).toBe('orderProvider(7)');
+  });
+});
+
+describe('CreateOrderController.submit', () => {
+  it('answers the created request, or none with the failure kept, and loads again on retry', async () => {
+    const answers = [
+      () => HttpResponse.json({ status: 500 }, { status: 500 }),
+      () => HttpResponse.json({ id: 12, title: 'ფარი', status: 'OPEN' }, { status: 201 }),
+    ];
+    const held = deferred<undefined>();
+    server.use(
+      http.post(`${apiBaseUrl}/orders`, async () => {
+        const answer = answers.shift();
+        if (answers.length === 0) await held.promise;
+        return (answer ?? answers[0] ?? (() => HttpResponse.error()))();
+      }),
+    );
+    const store = await testStore();
+    store.sub(createOrderControllerProvider.state, () => undefined);
+    const controller = createOrderControllerProvider.controller(store);
+    expect(store.get(createOrderControllerProvider.state)).toMatchObject({
+      kind: 'data',
+      value: undefined,
+    });
+
+    expect(await controller.submit({ title: 'ფარი', description: 'd' }, [])).toBeUndefined();
+    const failed = store.get(createOrderControllerProvider.state);
+    expect(failed.kind === 'error' ? failed.error : undefined).toBeInstanceOf(ServerFailure);
+
+    const second = controller.submit({ title: 'ფარი', description: 'd' }, []);
+    await flushPromises();
+    expect(store.get(createOrderControllerProvider.state).kind).toBe('loading');
+    held.resolve(undefined);
+    expect((await second)?.id).toBe('12');
+    expect(store.get(createOrderControllerProvider.state)).toMatchObject({
+      kind: 'data',
+      value: { id: '12' },
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import type { PageResponse } from '@/core/network/page_response';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProviderFamily } from '@/core/state/async_provider_family';
+import { AsyncValue } from '@/core/state/async_value';
+import { notifierProvider } from '@/core/state/notifier';
+import { pagedListProvider, type PagedListProvider } from '@/core/state/paged_list_provider';
+import { userScoped, userScopedFamily } from '@/core/state/user_scope';
+import { RemoteOrdersRepository } from '@/features/orders/data/remote_orders_repository';
+import type { OrderDraft } from '@/features/orders/domain/order_draft';
+import type { OrderRequest } from '@/features/orders/domain/order_request';
+import type { OrderResponse } from '@/features/orders/domain/order_response';
+import type { OrdersRepository } from '@/features/orders/domain/orders_repository';
+
+/** The one part-requests repository: kept alive. */
+export const ordersRepositoryProvider: Atom<OrdersRepository> = atom(
+  (get): OrdersRepository => new RemoteOrdersRepository(get(httpClientProvider)),
+);
+ordersRepositoryProvider.debugLabel = 'ordersRepositoryProvider';
+
+/** A paged list of requests over one of the repository's two paged reads. */
+function pagedOrders(
+  read: (repository: OrdersRepository, page: number) => Promise<PageResponse<OrderRequest>>,
+  debugLabel: string,
+): PagedListProvider<OrderRequest> {
+  return pagedListProvider<OrderRequest>(
+    (get) => {
+      const repository = get(ordersRepositoryProvider);
+      return async (page) => {
+        const answer = await read(repository, page);
+        return { items: answer.content, hasMore: answer.hasMore };
+      };
+    },
+    { autoDispose: true, debugLabel },
+  );
+}
+
+/**
+ * The open requests of every buyer, page by page: the buyers' Feed tab and the sellers'
+ * Requests tab watch it and ask for more with `loadMore`.
+ */
+export const ordersFeedProvider = pagedOrders(
+  (repository, page) => repository.getFeed(page),
+  'ordersFeedProvider',
+);
+
+/** The signed-in buyer's own requests, page by page. */
+export const myOrdersProvider = userScoped(
+  pagedOrders((repository, page) => repository.getMine(page), 'myOrdersProvider'),
+);
+
+/**
+ * One request by its id; screens watching the same id share one request. An id that
+ * cannot be sent (the empty one) fails with an `UnknownFailure` and asks nothing.
+ */
+export const orderProvider = asyncProviderFamily<string, OrderRequest>(
+  (id) => id,
+  (id, get) => get(ordersRepositoryProvider).getById(id),
+  { autoDispose: true, debugLabel: 'orderProvider' },
+);
+
+/** The sellers' responses to a request; only its owner may read them. */
+export const orderResponsesProvider = userScopedFamily(
+  asyncProviderFamily<string, readonly OrderResponse[]>(
+    (id) => id,
+    (id, get) => get(ordersRepositoryProvider).getResponses(id),
+    { autoDispose: true, debugLabel: 'orderResponsesProvider' },
+  ),
+);
+
+export interface CreateOrderController {
+  /**
+   * Posts a new request with its photos (the picked images, in strip order). Answers the
+   * created request, or undefined when it failed; the failure stays in the state.
+   */
+  submit(draft: OrderDraft, photos: readonly Blob[]): Promise<OrderRequest | undefined>;
+}
+
+/**
+ * The create form's command: none after build, then the outcome of the last `submit`.
+ * It invalidates nothing; the form reloads the lists after a success.
+ */
+export const createOrderControllerProvider = userScoped(
+  notifierProvider<AsyncValue<OrderRequest | undefined>, CreateOrderController>({
+    build: () => AsyncValue.data(undefined),
+    create: (context) => ({
+      async submit(draft, photos) {
+        context.setState(AsyncValue.loading());
+        try {
+          const created = await context.store
+            .get(ordersRepositoryProvider)
+            .createOrder(draft, photos);
+          context.setState(AsyncValue.data(created));
+          return created;
+        } catch (error) {
+          context.setState(AsyncValue.error(error));
+          return undefined;
+        }
+      },
+    }),
+    autoDispose: true,
+    debugLabel: 'createOrderControllerProvider',
+  }),
+);
