@@ -57,6 +57,14 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/search/presentation/product/product_detail_screen'))
         .ProductDetailScreen,
   ),
+  OrderBoardScreen: lazyScreen(
+    async () =>
+      (await import('@/features/orders/presentation/order_board_screen')).OrderBoardScreen,
+  ),
+  OrderDetailScreen: lazyScreen(
+    async () =>
+      (await import('@/features/orders/presentation/order_detail_screen')).OrderDetailScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))

@@ -197,4 +197,25 @@ export interface AppLocalizations {
   readonly productSpecArticle: string;
   /** The contact bar's button that opens a chat with the seller. */
   readonly productMessage: string;
+
+  // Part requests
+  /** The part-request board and a request's detail. */
+  readonly ordersTitle: string;
+  readonly ordersFeedTab: string;
+  readonly ordersMineTab: string;
+  readonly ordersFeedEmpty: string;
+  readonly ordersMineEmpty: string;
+  /** After the number of responses on a request card. */
+  readonly orderResponsesShort: string;
+  readonly orderStatusActive: string;
+  readonly orderStatusClosed: string;
+  readonly orderStatusExpired: string;
+  readonly orderClose: string;
+  readonly orderReopen: string;
+  readonly orderResponses: string;
+  readonly orderNoResponses: string;
+  /** A response card's button to the seller's page. */
+  readonly orderSellerProfile: string;
+  /** A response card's button that opens a chat with the seller. */
+  readonly orderWrite: string;
 }

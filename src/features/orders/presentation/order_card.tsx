@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { AppText } from '@/core/widgets/app_text';
+import { Box, Stack } from '@/core/widgets/layout';
+import { PriceTag } from '@/core/widgets/price_tag';
+import { useL10n } from '@/l10n/use_l10n';
+import type { OrderRequest } from '@/features/orders/domain/order_request';
+import { OrderStatusChip } from './order_status_chip';
+
+export interface OrderCardProps {
+  readonly order: OrderRequest;
+  readonly onTap: () => void;
+}
+
+/**
+ * The card of one request: its title and status, its description when there is one, and
+ * a bottom row with the budget and the number of responses. Memoised: the board's list
+ * renders on every scroll event.
+ */
+export const OrderCard = memo(function OrderCard({ order, onTap }: OrderCardProps) {
+  const l10n = useL10n();
+  return (
+    <Box data-testid="order-card" data-order-id={order.id}>
+      <AppCard padding={16} radius={16} action={onTap}>
+        <Stack direction="row" sx={{ gap: '8px', alignItems: 'flex-start' }}>
+          <AppText weight={700} size={14} clamp={2} sx={{ flex: 1, minWidth: 0 }}>
+            {order.title}
+          </AppText>
+          <OrderStatusChip status={order.status} />
+        </Stack>
+        {order.description !== undefined && order.description !== '' && (
+          <AppText size={12} tone="textMuted" clamp={2} sx={{ mt: '4px' }}>
+            {order.description}
+          </AppText>
+        )}
+        <Stack
+          direction="row"
+          data-testid="order-card-bottom"
+          sx={{ mt: '8px', alignItems: 'center', gap: '4px', minHeight: '20px' }}
+        >
+          {order.budget !== undefined && <PriceTag price={order.budget} currency="₾" size="md" />}
+          <Box sx={{ flex: 1 }} />
+          {order.responsesCount !== undefined && (
+            <>
+              <AppIcon icon={glyph('messageCircle')} size={13} />
+              <AppText size={12} weight={600} data-testid="order-responses-count">
+                {`${String(order.responsesCount)} ${l10n.orderResponsesShort}`}
+              </AppText>
+            </>
+          )}
+        </Stack>
+      </AppCard>
+    </Box>
+  );
+});

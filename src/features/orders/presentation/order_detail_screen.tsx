@@ -1,0 +1,267 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { NetworkFailure } from '@/core/error/failure';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { textParam } from '@/core/router/route_params';
+import { useRouteEntry } from '@/core/router/screen_scope';
+import { Routes } from '@/core/router/routes';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentWidth } from '@/core/widgets/content_width';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { PriceTag } from '@/core/widgets/price_tag';
+import { SectionTitle } from '@/core/widgets/section_title';
+import { Spinner } from '@/core/widgets/spinner';
+import { StateViews } from '@/core/widgets/state_views';
+import { useAction } from '@/core/widgets/use_action';
+import { isFailure } from '@/core/error/failure';
+import { useL10n } from '@/l10n/use_l10n';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import type { OrderRequest } from '@/features/orders/domain/order_request';
+import { OrderPhotoView } from './order_photo_view';
+import { OrderResponseCard } from './order_response_card';
+import { OrderStatusChip } from './order_status_chip';
+import {
+  myOrdersProvider,
+  orderProvider,
+  orderResponsesProvider,
+  ordersFeedProvider,
+  ordersRepositoryProvider,
+} from './orders_providers';
+
+/**
+ * "/orders/:id": one request with its status and photos; for the buyer who posted it the
+ * close or reopen button and the sellers' responses. Anyone else sees the request alone
+ * and never asks for its responses.
+ */
+export function OrderDetailScreen() {
+  const l10n = useL10n();
+  const id = textParam(useRouteEntry().params, 'id');
+  const order = useAtomValue(orderProvider(id));
+  const invalidate = useSetAtom(orderProvider(id));
+  const retry = () => {
+    invalidate();
+  };
+
+  let body;
+  switch (order.kind) {
+    case 'error':
+      body =
+        order.error instanceof NetworkFailure ? (
+          <StateViews.offline onRetry={retry} />
+        ) : (
+          <StateViews.error onRetry={retry} />
+        );
+      break;
+    case 'loading':
+      body = (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={22} />
+        </Box>
+      );
+      break;
+    case 'data':
+      body = <OrderContent id={id} order={order.value} />;
+      break;
+  }
+
+  return (
+    <AppScaffold
+      title={l10n.ordersTitle}
+      leading={<RouteBackButton fallback={Routes.orders} />}
+      body={
+        <Box
+          data-testid="order-detail"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {body}
+        </Box>
+      }
+    />
+  );
+}
+
+function OrderContent({ id, order }: { readonly id: string; readonly order: OrderRequest }) {
+  const l10n = useL10n();
+  const store = useStore();
+  const session = useAtomValue(authControllerProvider.state);
+  const closing = useAction();
+  const reopening = useAction();
+  const isOwner =
+    session.kind === 'authenticated' &&
+    order.buyerId !== undefined &&
+    session.user.id === order.buyerId;
+
+  const change = (action: typeof closing, reopen: boolean) => {
+    void action.run(
+      async () => {
+        const repository = store.get(ordersRepositoryProvider);
+        await (reopen ? repository.reopenOrder(id) : repository.closeOrder(id));
+        orderProvider(id).invalidate(store);
+        myOrdersProvider.invalidate(store);
+        ordersFeedProvider.invalidate(store);
+      },
+      {
+        name: reopen ? 'reopenOrder' : 'closeOrder',
+        snackBar: 'queue',
+        // Only a failure of the request says "Error"; anything else is a bug and is logged.
+        failureText: (error) => (isFailure(error) ? l10n.error : undefined),
+      },
+    );
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ContentWidth>
+        <Stack sx={{ p: '16px' }}>
+          <AppCard padding={16} radius={16}>
+            <Box data-testid="order-detail-card">
+              <OrderStatusChip status={order.status} />
+              <AppText as="h2" weight={700} size={16} sx={{ mt: '8px', display: 'block' }}>
+                {order.title}
+              </AppText>
+              {order.description !== undefined && order.description !== '' && (
+                <AppText
+                  size={13}
+                  lineHeight={1.4}
+                  sx={{ mt: '8px', display: 'block', whiteSpace: 'pre-wrap' }}
+                >
+                  {order.description}
+                </AppText>
+              )}
+              {order.vin !== undefined && order.vin !== '' && (
+                <Stack direction="row" sx={{ mt: '12px', alignItems: 'baseline', gap: '8px' }}>
+                  <AppText size={12} weight={600} tone="textMuted">
+                    VIN
+                  </AppText>
+                  <AppText
+                    size={14}
+                    weight={700}
+                    letterSpacing={1.1}
+                    data-testid="order-vin"
+                    sx={{ fontFamily: 'monospace', userSelect: 'text' }}
+                  >
+                    {order.vin}
+                  </AppText>
+                </Stack>
+              )}
+              {order.budget !== undefined && (
+                <Box sx={{ mt: '12px' }}>
+                  <PriceTag price={order.budget} currency="₾" size="md" />
+                </Box>
+              )}
+              {order.photos.length > 0 && (
+                <Stack
+                  direction="row"
+                  sx={{
+                    mt: '12px',
+                    gap: '8px',
+                    height: '72px',
+                    overflowX: 'auto',
+                    scrollbarWidth: 'none',
+                  }}
+                >
+                  {order.photos.map((photo, index) => (
+                    <OrderPhotoView
+                      key={`${String(index)}:${photo.url}`}
+                      url={photo.url}
+                      size={72}
+                      radius={12}
+                    />
+                  ))}
+                </Stack>
+              )}
+            </Box>
+          </AppCard>
+          {isOwner && order.status === 'active' && (
+            <Box sx={{ mt: '12px' }}>
+              <AppButton
+                label={l10n.orderClose}
+                kind="surface"
+                size="md"
+                expand
+                leadingIcon={glyph('ban')}
+                action={
+                  closing.running
+                    ? undefined
+                    : () => {
+                        change(closing, false);
+                      }
+                }
+              />
+            </Box>
+          )}
+          {isOwner && (order.status === 'closed' || order.status === 'expired') && (
+            <Box sx={{ mt: '12px' }}>
+              <AppButton
+                label={l10n.orderReopen}
+                kind="primary"
+                size="md"
+                expand
+                leadingIcon={glyph('rotateCcw')}
+                action={
+                  reopening.running
+                    ? undefined
+                    : () => {
+                        change(reopening, true);
+                      }
+                }
+              />
+            </Box>
+          )}
+          {isOwner && <OrderResponses id={id} />}
+        </Stack>
+      </ContentWidth>
+    </Box>
+  );
+}
+
+/** The owner's section of the sellers' responses; its failures show here, with retry. */
+function OrderResponses({ id }: { readonly id: string }) {
+  const l10n = useL10n();
+  const responses = useAtomValue(orderResponsesProvider(id));
+  const invalidate = useSetAtom(orderResponsesProvider(id));
+  let content;
+  switch (responses.kind) {
+    case 'error':
+      content = (
+        <Box sx={{ p: '16px' }}>
+          <StateViews.error
+            onRetry={() => {
+              invalidate();
+            }}
+          />
+        </Box>
+      );
+      break;
+    case 'loading':
+      content = (
+        <Box sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>
+          <Spinner size={22} />
+        </Box>
+      );
+      break;
+    case 'data':
+      content =
+        responses.value.length === 0 ? (
+          <StateViews.empty message={l10n.orderNoResponses} />
+        ) : (
+          <Stack>
+            {responses.value.map((response, index) => (
+              <Box key={index} sx={{ mb: '8px' }}>
+                <OrderResponseCard response={response} />
+              </Box>
+            ))}
+          </Stack>
+        );
+      break;
+  }
+  return (
+    <Box data-testid="order-responses" data-state={responses.kind} sx={{ mt: '16px' }}>
+      <SectionTitle text={l10n.orderResponses} />
+      {content}
+    </Box>
+  );
+}

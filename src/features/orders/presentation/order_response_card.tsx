@@ -1,0 +1,125 @@
+import { useNavigation } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
+import { Avatar } from '@/core/widgets/avatar';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { PriceTag } from '@/core/widgets/price_tag';
+import { RatingStars } from '@/core/widgets/rating_stars';
+import { useL10n } from '@/l10n/use_l10n';
+import { useOpenChat } from '@/features/chat/presentation/open_chat';
+import type { OrderResponse } from '@/features/orders/domain/order_response';
+import { OrderPhotoView } from './order_photo_view';
+
+export interface OrderResponseCardProps {
+  readonly response: OrderResponse;
+}
+
+/**
+ * A seller's answer, as its buyer sees it: the seller, the price, the message and photos,
+ * and the ways to the seller (the seller's page, a chat). A response that names no seller
+ * leaves both ways disabled.
+ */
+export function OrderResponseCard({ response }: OrderResponseCardProps) {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const openChat = useOpenChat();
+  const { sellerId } = response;
+  const reachable = sellerId !== undefined && sellerId !== '';
+  return (
+    <Box data-testid="order-response-card" data-seller-id={sellerId ?? ''}>
+      <AppCard padding={16} radius={16}>
+        <Stack direction="row" sx={{ alignItems: 'flex-start', gap: '12px' }}>
+          <Avatar name={response.sellerName ?? ''} size={40} tone="soft" />
+          <Stack sx={{ flex: 1, minWidth: 0 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: '4px', minWidth: 0 }}>
+              <AppText size={13} weight={700} clamp={1} sx={{ minWidth: 0 }}>
+                {response.sellerName ?? '—'}
+              </AppText>
+              {response.verified && (
+                <Box data-testid="verified-badge" sx={{ display: 'flex', flex: 'none' }}>
+                  <AppIcon icon={glyph('badgeCheck')} size={13} />
+                </Box>
+              )}
+            </Stack>
+            {response.rating !== undefined && (
+              <Box sx={{ mt: '2px' }}>
+                <RatingStars value={response.rating} starSize={11} />
+              </Box>
+            )}
+          </Stack>
+          {response.price !== undefined && (
+            <Box sx={{ flex: 'none' }}>
+              <PriceTag price={response.price} currency="₾" size="sm" />
+            </Box>
+          )}
+        </Stack>
+        {response.message !== undefined && response.message !== '' && (
+          <AppText size={12} lineHeight={1.4} sx={{ mt: '8px', display: 'block' }}>
+            {response.message}
+          </AppText>
+        )}
+        {response.photos.length > 0 && (
+          <Stack
+            direction="row"
+            sx={{
+              mt: '8px',
+              gap: '4px',
+              height: '44px',
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {response.photos.map((photo, index) => (
+              <OrderPhotoView
+                key={`${String(index)}:${photo.url}`}
+                url={photo.url}
+                size={44}
+                radius={8}
+              />
+            ))}
+          </Stack>
+        )}
+        <Stack direction="row" sx={{ mt: '12px', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
+          <Box>
+            <AppButton
+              label={l10n.orderSellerProfile}
+              kind="surface"
+              size="md"
+              expand
+              leadingIcon={glyph('user')}
+              action={
+                reachable
+                  ? () => {
+                      void navigation.push(Routes.sellerPath(sellerId));
+                    }
+                  : undefined
+              }
+            />
+          </Box>
+          <Box>
+            <AppButton
+              label={l10n.orderWrite}
+              kind="primary"
+              size="md"
+              expand
+              leadingIcon={glyph('messageCircle')}
+              action={
+                reachable
+                  ? () => {
+                      void openChat(sellerId, response.sellerName, {
+                        productId: response.productId,
+                      });
+                    }
+                  : undefined
+              }
+            />
+          </Box>
+        </Stack>
+      </AppCard>
+    </Box>
+  );
+}
