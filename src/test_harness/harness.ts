@@ -27,6 +27,7 @@ import {
 import { searchQueryProvider } from '@/features/search/presentation/search_providers';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import { createOrderControllerProvider } from '@/features/orders/presentation/orders_providers';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -57,6 +58,14 @@ export interface TestHarnessApi {
   selectActiveVehicle(json: Readonly<Record<string, unknown>> | null): void;
   /** The active vehicle's stored form, or null when there is none. */
   activeVehicle(): Readonly<Record<string, unknown>> | null;
+  /**
+   * Posts a part request with photos through the create command, as the create form does
+   * (the photos go through the platform's real re-encoder); answers the new id, or null.
+   */
+  submitOrder(
+    draft: { readonly title: string; readonly description: string },
+    photos: readonly Blob[],
+  ): Promise<string | null>;
 }
 
 declare global {
@@ -111,6 +120,18 @@ export function installTestHarness(): InstalledHarness {
         activeVehicle: () => {
           const vehicle = store.get(activeVehicleControllerProvider.state);
           return vehicle === undefined ? null : ActiveVehicle.toJson(vehicle);
+        },
+        submitOrder: async (draft, photos) => {
+          // Watched while it runs, as the form watches it, so the command is not disposed.
+          const unwatch = store.sub(createOrderControllerProvider.state, () => undefined);
+          try {
+            const created = await createOrderControllerProvider
+              .controller(store)
+              .submit(draft, photos);
+            return created?.id ?? null;
+          } finally {
+            unwatch();
+          }
         },
       };
     },

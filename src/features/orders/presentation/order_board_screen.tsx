@@ -47,7 +47,10 @@ export function OrderBoardScreen() {
     <AppScaffold
       title={l10n.ordersTitle}
       body={
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="order-board"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <ContentWidth>
             <Stack
               direction="row"
