@@ -31,7 +31,7 @@ async function openBoard(
 }
 
 describe('OrderBoardScreen', () => {
-  it('shows the offline view for a lost first page, keeps it while retrying, then the cards', async () => {
+  it('shows the offline view for a lost first page, and the cards after a retry', async () => {
     let online = false;
     await openBoard(() =>
       online
