@@ -122,6 +122,37 @@ test('a swipe moves between the tabs, and a card opens its request', async ({
   expect((await stackLocations(page)).at(-1)).toBe(`/orders/${posted.id}`);
 });
 
+test('scrolling to the end of the feed asks for its next page', async ({
+  page,
+  controls,
+  request,
+}) => {
+  const poster = await controls.mintSession({ roles: ['BUYER'], phone: uniquePhone() });
+  // More than a page of open requests, whatever other tests posted meanwhile.
+  for (let i = 0; i < 22; i += 1)
+    await postOrder(request, poster, { title: `გვერდი ${String(i)}` });
+  const session = await signIn(page, controls);
+  const board = await openBoard(page);
+  const scroller = board.getByTestId('orders-feed').getByTestId('orders-scroller');
+  await expect(scroller).toHaveAttribute('data-items', '20');
+  await scroller.hover();
+  for (let i = 0; i < 30; i += 1) {
+    await page.mouse.wheel(0, 1500);
+    if (Number(await scroller.getAttribute('data-items')) > 20) break;
+  }
+  await expect
+    .poll(async () => Number(await scroller.getAttribute('data-items')))
+    .toBeGreaterThan(20);
+  const feedPages = (await controls.requests())
+    .filter(
+      (r) =>
+        r.path === '/api/v1/orders' &&
+        r.headers['authorization'] === `Bearer ${session.accessToken}`,
+    )
+    .map((r) => r.query['page']);
+  expect(feedPages.slice(0, 2)).toEqual(['0', '1']);
+});
+
 test('the owner reads a seller’s response and reaches the seller', async ({
   page,
   controls,
