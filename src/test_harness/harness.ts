@@ -20,6 +20,11 @@ import {
 } from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
 import {
+  attachMediaDoubles,
+  type ImagePickerHarness,
+  type MediaHarnessConfig,
+} from './media_harness';
+import {
   ProductFilter,
   type ProductFilterFields,
   type QueryValue,
@@ -30,7 +35,7 @@ import { activeVehicleControllerProvider } from '@/features/garage/presentation/
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
-export interface TestHarnessConfig extends SignInHarnessConfig {
+export interface TestHarnessConfig extends SignInHarnessConfig, MediaHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -46,6 +51,8 @@ export interface TestHarnessApi {
   readonly socialSignIn: SocialSignInHarness;
   /** The recorder that stands in for opening links in outside applications. */
   readonly externalUrls: ExternalUrlsHarness;
+  /** The scripted image picker. */
+  readonly imagePicker: ImagePickerHarness;
   /** The current search query as the request parameters it sends. */
   searchQuery(): Readonly<Record<string, QueryValue>>;
   /**
@@ -87,6 +94,7 @@ export function installTestHarness(): InstalledHarness {
     },
     attach(store) {
       const secure = () => store.get(secureStorageProvider);
+      const media = attachMediaDoubles(store, config);
       window.__trovaloHarness = {
         marker: TEST_HARNESS_MARKER,
         seedTokens: (accessToken, refreshToken) => secure().writeTokens(accessToken, refreshToken),
@@ -98,6 +106,7 @@ export function installTestHarness(): InstalledHarness {
         cache: createCacheHarness(store),
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
+        imagePicker: media.imagePicker,
         searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
         setSearchQuery: (fields) => {
           searchQueryProvider.controller(store).set(new ProductFilter(fields));
