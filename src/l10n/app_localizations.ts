@@ -197,4 +197,17 @@ export interface AppLocalizations {
   readonly productSpecArticle: string;
   /** The contact bar's button that opens a chat with the seller. */
   readonly productMessage: string;
+  /** Photo search: the hint inside the empty frame. */
+  readonly placePartInFrame: string;
+  readonly photoGallery: string;
+  readonly takePhoto: string;
+  readonly detectingPart: string;
+  readonly couldntRecognizePart: string;
+  readonly mostLikely: string;
+  readonly seeSellers: string;
+  /** VIN scanner: the torch button's tooltip. */
+  readonly flashlight: string;
+  readonly pointCameraAtVinBarcode: string;
+  readonly cameraAccessDenied: string;
+  readonly scannerUnavailable: string;
 }

@@ -125,4 +125,16 @@ export const AppLocalizationsKa: AppLocalizations = {
   productSpecCondition: 'მდგომარეობა',
   productSpecArticle: 'არტიკული',
   productMessage: 'მიწერე',
+  // Photo search and the VIN scanner.
+  placePartInFrame: 'მოაქციე ნაწილი ჩარჩოში',
+  photoGallery: 'გალერეა',
+  takePhoto: 'გადაღება',
+  detectingPart: 'ვადგენთ ნაწილს…',
+  couldntRecognizePart: 'ნაწილი ვერ ამოვიცანი',
+  mostLikely: 'ალბათ ეს არის',
+  seeSellers: 'ნახე გამყიდველები',
+  flashlight: 'ფანარი',
+  pointCameraAtVinBarcode: 'მიმართეთ კამერა VIN-ის შტრიხკოდს',
+  cameraAccessDenied: 'კამერაზე წვდომა აკრძალულია. ჩართეთ პარამეტრებში.',
+  scannerUnavailable: 'სკანერი მიუწვდომელია ამ მოწყობილობაზე',
 };
