@@ -57,6 +57,15 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/search/presentation/product/product_detail_screen'))
         .ProductDetailScreen,
   ),
+  PhotoSearchScreen: lazyScreen(
+    async () =>
+      (await import('@/features/photo_search/presentation/photo_search_screen')).PhotoSearchScreen,
+  ),
+  RecognitionResultScreen: lazyScreen(
+    async () =>
+      (await import('@/features/photo_search/presentation/recognition_result_screen'))
+        .RecognitionResultScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))

@@ -108,10 +108,13 @@ describe('route matcher', () => {
   });
 
   describe('extras', () => {
-    const photo = new Uint8Array([1, 2, 3]);
+    const photo = new File([Uint8Array.from([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' });
+    const blob = new Blob([Uint8Array.from([4])]);
 
     it.each<[string, unknown, string, unknown]>([
       ['/search/photo/result', photo, 'RecognitionResultScreen', photo],
+      ['/search/photo/result', blob, 'RecognitionResultScreen', blob],
+      ['/search/photo/result', Uint8Array.from([1]), 'PhotoSearchScreen', undefined],
       ['/search/photo/result', undefined, 'PhotoSearchScreen', undefined],
       ['/search/photo/result', 'bytes?', 'PhotoSearchScreen', undefined],
       ['/search/vin/review', undefined, 'VinSearchScreen', undefined],
