@@ -7,6 +7,7 @@ import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
@@ -88,6 +89,7 @@ function RecognitionView({
   readonly recognition: PhotoRecognition;
 }) {
   const l10n = useL10n();
+  const c = useAppColors();
   const navigation = useNavigation();
   const query = useController(searchQueryProvider);
   const { recognized, suggestions, products } = recognition;
@@ -100,7 +102,14 @@ function RecognitionView({
         {confidence !== undefined && (
           <Box
             data-testid="confidence-chip"
-            sx={{ position: 'absolute', top: '8px', right: '8px' }}
+            // The chip's tint is translucent: on its own surface it reads on any photo.
+            sx={{
+              position: 'absolute',
+              top: '8px',
+              right: '8px',
+              borderRadius: '999px',
+              backgroundColor: c.surface,
+            }}
           >
             <AppChip
               label={`${String(confidencePercent(confidence))}%`}
