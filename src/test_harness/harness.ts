@@ -23,6 +23,7 @@ import {
   attachMediaDoubles,
   type ImagePickerHarness,
   type MediaHarnessConfig,
+  type ScannerHarness,
 } from './media_harness';
 import {
   ProductFilter,
@@ -53,6 +54,8 @@ export interface TestHarnessApi {
   readonly externalUrls: ExternalUrlsHarness;
   /** The scripted image picker. */
   readonly imagePicker: ImagePickerHarness;
+  /** The scripted barcode scanner. */
+  readonly scanner: ScannerHarness;
   /** The current search query as the request parameters it sends. */
   searchQuery(): Readonly<Record<string, QueryValue>>;
   /**
@@ -107,6 +110,7 @@ export function installTestHarness(): InstalledHarness {
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
         imagePicker: media.imagePicker,
+        scanner: media.scanner,
         searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
         setSearchQuery: (fields) => {
           searchQueryProvider.controller(store).set(new ProductFilter(fields));
