@@ -66,6 +66,11 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/photo_search/presentation/recognition_result_screen'))
         .RecognitionResultScreen,
   ),
+  VinScannerScreen: lazyScreen(
+    async () =>
+      (await import('@/features/garage/presentation/vin_scanner/vin_scanner_screen'))
+        .VinScannerScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))
