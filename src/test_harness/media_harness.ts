@@ -24,6 +24,11 @@ export interface MediaHarnessConfig {
   readonly imagePicks?: readonly ScriptedImagePick[];
   /** How the first scanner starts go ("ready" once the list is used up). */
   readonly scannerStarts?: readonly ScriptedScannerStart[];
+  /**
+   * Keep the browser's own scanner (camera and ZXing) in place of the double, for the
+   * test that drives Chromium's fake camera.
+   */
+  readonly browserScanner?: boolean;
 }
 
 export interface ImagePickerHarness {
@@ -58,7 +63,7 @@ export function attachMediaDoubles(store: ProviderStore, config: MediaHarnessCon
   store.set(imagePickerProvider, platform);
   const scanner = new ScriptedScanner(config.scannerStarts ?? []);
   const scannerPlatform: ScannerPlatform = scanner;
-  store.set(scannerProvider, scannerPlatform);
+  if (config.browserScanner !== true) store.set(scannerProvider, scannerPlatform);
   return {
     scanner: {
       queueStarts: (...starts) => {
