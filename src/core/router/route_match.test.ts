@@ -112,9 +112,18 @@ describe('route matcher', () => {
     const blob = new Blob([Uint8Array.from([4])]);
 
     it.each<[string, unknown, string, unknown]>([
-      ['/search/photo/result', photo, 'RecognitionResultScreen', photo],
-      ['/search/photo/result', blob, 'RecognitionResultScreen', blob],
-      ['/search/photo/result', Uint8Array.from([1]), 'PhotoSearchScreen', undefined],
+      ['a picked File', photo, 'RecognitionResultScreen', photo],
+      ['a Blob', blob, 'RecognitionResultScreen', blob],
+      ['bare bytes', Uint8Array.from([1]), 'PhotoSearchScreen', undefined],
+    ])('/search/photo/result with %s shows %s', (_, extra, screenName, kept) => {
+      expect(at('/search/photo/result', extra)).toMatchObject({
+        ok: true,
+        screen: screenName,
+        extra: kept,
+      });
+    });
+
+    it.each<[string, unknown, string, unknown]>([
       ['/search/photo/result', undefined, 'PhotoSearchScreen', undefined],
       ['/search/photo/result', 'bytes?', 'PhotoSearchScreen', undefined],
       ['/search/vin/review', undefined, 'VinSearchScreen', undefined],
