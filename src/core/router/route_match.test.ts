@@ -111,11 +111,11 @@ describe('route matcher', () => {
     const photo = new File([Uint8Array.from([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' });
     const blob = new Blob([Uint8Array.from([4])]);
 
-    it.each<[string, unknown, string, unknown]>([
-      ['a picked File', photo, 'RecognitionResultScreen', photo],
-      ['a Blob', blob, 'RecognitionResultScreen', blob],
-      ['bare bytes', Uint8Array.from([1]), 'PhotoSearchScreen', undefined],
-    ])('/search/photo/result with %s shows %s', (_, extra, screenName, kept) => {
+    it.each<[string, string, unknown, unknown]>([
+      ['a picked File', 'RecognitionResultScreen', photo, photo],
+      ['a Blob', 'RecognitionResultScreen', blob, blob],
+      ['bare bytes', 'PhotoSearchScreen', Uint8Array.from([1]), undefined],
+    ])('/search/photo/result with %s shows %s', (_, screenName, extra, kept) => {
       expect(at('/search/photo/result', extra)).toMatchObject({
         ok: true,
         screen: screenName,
