@@ -20,7 +20,16 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${testPort}`,
-    launchOptions: { executablePath: findChromium(), args: [...chromiumArgs] },
+    launchOptions: {
+      executablePath: findChromium(),
+      // Chromium's fake camera, granted without a prompt, for the browser scanner's test;
+      // every other test scans through the test build's double and starts no camera.
+      args: [
+        ...chromiumArgs,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
     locale: 'en-US',
     trace: 'off',
   },

@@ -10,6 +10,7 @@ import type { ProductRepository } from './areas/products/product_repository';
 import type { SubscriptionRepository } from './areas/subscriptions/subscription_repository';
 import { ScriptedAnswers } from './test_mode/scripted_answers';
 import { ChatControls } from './areas/chat/chat_controls';
+import { PhotoSearchLog } from './areas/photo_search/photo_search_log';
 import { ChatHub } from './areas/chat/chat_hub';
 import { ChatService, type DemoReplies } from './areas/chat/chat_service';
 import type { GarageRepository } from './areas/garage/garage_repository';
@@ -50,6 +51,8 @@ export interface Services {
   readonly garage: GarageRepository;
   readonly vinDecoder: VinDecoder;
   readonly orders: OrderService;
+  /** The photo search's armed answers and recorded uploads (test mode only uses them). */
+  readonly photoSearch: PhotoSearchLog;
 }
 
 export function buildServices(data: DataStore, settings: ServiceSettings): Services {
@@ -92,5 +95,6 @@ export function buildServices(data: DataStore, settings: ServiceSettings): Servi
     garage: data.garage,
     vinDecoder: new VinDecoder(data.db),
     orders: new OrderService(data.orders, data.users, settings.demoOrderAnswerMs),
+    photoSearch: new PhotoSearchLog(),
   };
 }

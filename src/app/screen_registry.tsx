@@ -65,6 +65,20 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
     async () =>
       (await import('@/features/orders/presentation/order_detail_screen')).OrderDetailScreen,
   ),
+  PhotoSearchScreen: lazyScreen(
+    async () =>
+      (await import('@/features/photo_search/presentation/photo_search_screen')).PhotoSearchScreen,
+  ),
+  RecognitionResultScreen: lazyScreen(
+    async () =>
+      (await import('@/features/photo_search/presentation/recognition_result_screen'))
+        .RecognitionResultScreen,
+  ),
+  VinScannerScreen: lazyScreen(
+    async () =>
+      (await import('@/features/garage/presentation/vin_scanner/vin_scanner_screen'))
+        .VinScannerScreen,
+  ),
   SubscriptionsScreen: lazyScreen(
     async () =>
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))

@@ -218,4 +218,17 @@ export interface AppLocalizations {
   readonly orderSellerProfile: string;
   /** A response card's button that opens a chat with the seller. */
   readonly orderWrite: string;
+  /** Photo search: the hint inside the empty frame. */
+  readonly placePartInFrame: string;
+  readonly photoGallery: string;
+  readonly takePhoto: string;
+  readonly detectingPart: string;
+  readonly couldntRecognizePart: string;
+  readonly mostLikely: string;
+  readonly seeSellers: string;
+  /** VIN scanner: the torch button's tooltip. */
+  readonly flashlight: string;
+  readonly pointCameraAtVinBarcode: string;
+  readonly cameraAccessDenied: string;
+  readonly scannerUnavailable: string;
 }

@@ -140,4 +140,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   orderNoResponses: 'No responses yet',
   orderSellerProfile: 'Profile',
   orderWrite: 'Write',
+  // Photo search and the VIN scanner.
+  placePartInFrame: 'Place the part in the frame',
+  photoGallery: 'Gallery',
+  takePhoto: 'Take photo',
+  detectingPart: 'Detecting the part…',
+  couldntRecognizePart: "Couldn't recognize the part",
+  mostLikely: 'Most likely',
+  seeSellers: 'See sellers',
+  flashlight: 'Flashlight',
+  pointCameraAtVinBarcode: 'Point the camera at the VIN barcode',
+  cameraAccessDenied: 'Camera access denied. Enable it in Settings.',
+  scannerUnavailable: 'Scanner unavailable on this device',
 };

@@ -140,4 +140,16 @@ export const AppLocalizationsKa: AppLocalizations = {
   orderNoResponses: 'ჯერ პასუხი არ არის',
   orderSellerProfile: 'პროფილი',
   orderWrite: 'მესიჯი',
+  // Photo search and the VIN scanner.
+  placePartInFrame: 'მოაქციე ნაწილი ჩარჩოში',
+  photoGallery: 'გალერეა',
+  takePhoto: 'გადაღება',
+  detectingPart: 'ვადგენთ ნაწილს…',
+  couldntRecognizePart: 'ნაწილი ვერ ამოვიცანი',
+  mostLikely: 'ალბათ ეს არის',
+  seeSellers: 'ნახე გამყიდველები',
+  flashlight: 'ფანარი',
+  pointCameraAtVinBarcode: 'მიმართეთ კამერა VIN-ის შტრიხკოდს',
+  cameraAccessDenied: 'კამერაზე წვდომა აკრძალულია. ჩართეთ პარამეტრებში.',
+  scannerUnavailable: 'სკანერი მიუწვდომელია ამ მოწყობილობაზე',
 };

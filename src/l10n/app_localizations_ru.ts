@@ -140,4 +140,16 @@ export const AppLocalizationsRu: AppLocalizations = {
   orderNoResponses: 'Пока нет откликов',
   orderSellerProfile: 'Профиль',
   orderWrite: 'Написать',
+  // Photo search and the VIN scanner.
+  placePartInFrame: 'Помести деталь в рамку',
+  photoGallery: 'Из галереи',
+  takePhoto: 'Сделать фото',
+  detectingPart: 'Определяем деталь…',
+  couldntRecognizePart: 'Не удалось распознать деталь',
+  mostLikely: 'Скорее всего это',
+  seeSellers: 'Смотреть продавцов',
+  flashlight: 'Фонарик',
+  pointCameraAtVinBarcode: 'Наведите камеру на штрихкод VIN',
+  cameraAccessDenied: 'Доступ к камере запрещён. Включите его в настройках.',
+  scannerUnavailable: 'Сканер недоступен на этом устройстве',
 };

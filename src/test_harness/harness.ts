@@ -20,6 +20,12 @@ import {
 } from './sign_in_harness';
 import { createCacheHarness, type CacheHarness } from './cache_harness';
 import {
+  attachMediaDoubles,
+  type ImagePickerHarness,
+  type MediaHarnessConfig,
+  type ScannerHarness,
+} from './media_harness';
+import {
   ProductFilter,
   type ProductFilterFields,
   type QueryValue,
@@ -31,7 +37,7 @@ import { createOrderControllerProvider } from '@/features/orders/presentation/or
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
-export interface TestHarnessConfig extends SignInHarnessConfig {
+export interface TestHarnessConfig extends SignInHarnessConfig, MediaHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -47,6 +53,10 @@ export interface TestHarnessApi {
   readonly socialSignIn: SocialSignInHarness;
   /** The recorder that stands in for opening links in outside applications. */
   readonly externalUrls: ExternalUrlsHarness;
+  /** The scripted image picker. */
+  readonly imagePicker: ImagePickerHarness;
+  /** The scripted barcode scanner. */
+  readonly scanner: ScannerHarness;
   /** The current search query as the request parameters it sends. */
   searchQuery(): Readonly<Record<string, QueryValue>>;
   /**
@@ -96,6 +106,7 @@ export function installTestHarness(): InstalledHarness {
     },
     attach(store) {
       const secure = () => store.get(secureStorageProvider);
+      const media = attachMediaDoubles(store, config);
       window.__trovaloHarness = {
         marker: TEST_HARNESS_MARKER,
         seedTokens: (accessToken, refreshToken) => secure().writeTokens(accessToken, refreshToken),
@@ -107,6 +118,8 @@ export function installTestHarness(): InstalledHarness {
         cache: createCacheHarness(store),
         socialSignIn: socialSignInHarness(signIn.socialSignIn),
         externalUrls: externalUrlsHarness(signIn.externalUrl),
+        imagePicker: media.imagePicker,
+        scanner: media.scanner,
         searchQuery: () => store.get(searchQueryProvider.state).toQueryParameters(),
         setSearchQuery: (fields) => {
           searchQueryProvider.controller(store).set(new ProductFilter(fields));

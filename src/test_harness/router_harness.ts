@@ -10,6 +10,8 @@ import { formatLocation } from '@/core/router/route_location';
 export interface RouterHarnessApi {
   go(location: string): void;
   push(location: string): void;
+  /** Pushes `location` and completes with what the screen hands to `pop` when it closes. */
+  pushForResult(location: string): Promise<unknown>;
   pop(): boolean;
   /** The location on top of the stack. */
   location(): string;
@@ -32,6 +34,7 @@ export function attachRouterHarness(router: () => NavigationStack): void {
     push: (location) => {
       void router().push(location);
     },
+    pushForResult: (location) => router().push(location),
     pop: () => router().pop(),
     location: () => formatLocation(router().getSnapshot().top.location),
     stack: () =>

@@ -5,6 +5,7 @@ import { garageArea } from './garage/area';
 import { meArea } from './me/area';
 import { notificationsArea } from './notifications/area';
 import { catalogArea } from './catalog/area';
+import { photoSearchArea } from './photo_search/area';
 import { productsArea } from './products/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
@@ -16,6 +17,7 @@ export const areas: readonly Area[] = [
   notificationsArea,
   catalogArea,
   productsArea,
+  photoSearchArea,
   subscriptionsArea,
   garageArea,
   chatArea,

@@ -108,10 +108,22 @@ describe('route matcher', () => {
   });
 
   describe('extras', () => {
-    const photo = new Uint8Array([1, 2, 3]);
+    const photo = new File([Uint8Array.from([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' });
+    const blob = new Blob([Uint8Array.from([4])]);
+
+    it.each<[string, string, unknown, unknown]>([
+      ['a picked File', 'RecognitionResultScreen', photo, photo],
+      ['a Blob', 'RecognitionResultScreen', blob, blob],
+      ['bare bytes', 'PhotoSearchScreen', Uint8Array.from([1]), undefined],
+    ])('/search/photo/result with %s shows %s', (_, screenName, extra, kept) => {
+      expect(at('/search/photo/result', extra)).toMatchObject({
+        ok: true,
+        screen: screenName,
+        extra: kept,
+      });
+    });
 
     it.each<[string, unknown, string, unknown]>([
-      ['/search/photo/result', photo, 'RecognitionResultScreen', photo],
       ['/search/photo/result', undefined, 'PhotoSearchScreen', undefined],
       ['/search/photo/result', 'bytes?', 'PhotoSearchScreen', undefined],
       ['/search/vin/review', undefined, 'VinSearchScreen', undefined],

@@ -28,8 +28,12 @@ export type RouteMatch =
 
 export type RouteMatcher = (location: RouteLocation, extra: unknown) => RouteMatch;
 
-/** The picked photo handed to the recognition result. */
-export const isPhotoBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
+/**
+ * The picked photo handed to the recognition result: the picker's handle (a `File` is a
+ * `Blob`), so its bytes are read only when they are sent.
+ */
+export const isPhotoBytes = (value: unknown): value is Blob =>
+  typeof Blob !== 'undefined' && value instanceof Blob;
 
 /** A decimal integer, sign allowed, nothing else (no blanks, no "0x", no "1e3", no "12abc"). */
 const decimalInteger = /^[+-]?[0-9]+$/;

@@ -5,9 +5,9 @@ import { Box } from './layout';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
-import { controlTransition } from './control_style';
+import { controlTransition, fixedWhite } from './control_style';
 
-export type AppIconButtonTone = 'ghost' | 'surface' | 'accent' | 'dark';
+export type AppIconButtonTone = 'ghost' | 'surface' | 'accent' | 'dark' | 'scrim';
 
 export interface AppIconButtonProps {
   readonly icon: AppIconData;
@@ -39,6 +39,9 @@ function toneColors(tone: AppIconButtonTone, c: AppColorTokens): ToneColors {
       return { circle: c.accent, icon: c.onAccent, ring: undefined };
     case 'dark':
       return { circle: c.primary, icon: c.onPrimary, ring: undefined };
+    case 'scrim':
+      // Over a camera picture: translucent black and white in both themes.
+      return { circle: 'rgba(0, 0, 0, 0.54)', icon: fixedWhite, ring: undefined };
   }
 }
 

@@ -3,6 +3,8 @@
  * the primary and accent avatars; it is the same in both themes, so it is no token.
  */
 export const fixedWhite = '#ffffff';
+/** The camera pages' black, the same in both themes. */
+export const fixedBlack = '#000000';
 
 /**
  * A colour token at the given opacity (0..1). Tokens are CSS variables, so the mix is

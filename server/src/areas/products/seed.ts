@@ -470,6 +470,11 @@ const hybridParts: readonly PartTemplate[] = [
   },
 ];
 
+/** The parts' names in the three languages, as the photo search names what it sees. */
+export const demoPartNames: readonly Readonly<Record<'en' | 'ru' | 'ka', string>>[] = parts.map(
+  ({ en, ru, ka }) => ({ en, ru, ka }),
+);
+
 const sideWords: Readonly<Record<Side, { en: string; ru: string; ka: string }>> = {
   LEFT: { en: 'left', ru: 'левая', ka: 'მარცხენა' },
   RIGHT: { en: 'right', ru: 'правая', ka: 'მარჯვენა' },

@@ -1,0 +1,45 @@
+/** What a test arms as the next recognition for one account. */
+export interface ArmedRecognition {
+  readonly label: string | null;
+  readonly confidence: number | null;
+  readonly suggestions: readonly string[];
+}
+
+/** One uploaded file part, as the test controls report it. */
+export interface RecordedUpload {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+  /** Whether the bytes still carry EXIF GPS coordinates. */
+  readonly hasGps: boolean;
+}
+
+/**
+ * The photo search's test-mode memory: the answers armed per account and the uploads each
+ * account sent, so tests that run side by side against one stand-in keep to their own.
+ * Rebuilt empty with the data on every reset.
+ */
+export class PhotoSearchLog {
+  private readonly armed = new Map<number, ArmedRecognition>();
+  private readonly uploads = new Map<number, RecordedUpload[]>();
+
+  arm(userId: number, answer: ArmedRecognition): void {
+    this.armed.set(userId, answer);
+  }
+
+  /** The answer armed for the account; it stays armed until replaced or reset. */
+  armedFor(userId: number): ArmedRecognition | undefined {
+    return this.armed.get(userId);
+  }
+
+  record(userId: number, upload: RecordedUpload): void {
+    const list = this.uploads.get(userId) ?? [];
+    list.push(upload);
+    this.uploads.set(userId, list);
+  }
+
+  uploadsOf(userId: number): readonly RecordedUpload[] {
+    return [...(this.uploads.get(userId) ?? [])];
+  }
+}

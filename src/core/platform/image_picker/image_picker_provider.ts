@@ -1,0 +1,20 @@
+import { atom } from 'jotai/vanilla';
+import { BrowserImagePicker } from './browser_image_picker';
+import type { ImagePickerPlatform } from './image_picker_platform';
+
+const chosenPicker = atom<ImagePickerPlatform | undefined>(undefined);
+const defaultPicker = atom<ImagePickerPlatform>(() => new BrowserImagePicker());
+
+/**
+ * The image picker in use: kept alive. Outside `PlatformLayers` on purpose: only the
+ * screens that pick photos import it, so it stays out of the start-up chunk. The test
+ * harness sets its double (`store.set(imagePickerProvider, picker)`); unset, the file
+ * chooser of the page, which the Android web view serves too.
+ */
+export const imagePickerProvider = atom(
+  (get): ImagePickerPlatform => get(chosenPicker) ?? get(defaultPicker),
+  (_get, set, picker: ImagePickerPlatform) => {
+    set(chosenPicker, picker);
+  },
+);
+imagePickerProvider.debugLabel = 'imagePickerProvider';

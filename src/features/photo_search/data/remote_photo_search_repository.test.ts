@@ -1,0 +1,97 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import exifr from 'exifr';
+import { describe, expect, it } from 'vitest';
+import { cameraJpeg, heicLike } from '@test/photo_fixtures';
+import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
+import { RemotePhotoSearchRepository } from './remote_photo_search_repository';
+
+interface SeenPart {
+  readonly url: string | undefined;
+  readonly fields: readonly string[];
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+// jsdom's FormData does not survive the trip through a faked network (its parts arrive as
+// the text "undefined"), so the form is read where it leaves the client: at the adapter.
+// The wire itself is covered by the browser test against the stand-in.
+function uploadRecorder(answer: (config: InternalAxiosRequestConfig) => unknown = () => ({})): {
+  readonly repository: RemotePhotoSearchRepository;
+  readonly seen: SeenPart[];
+} {
+  const seen: SeenPart[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const form = config.data as FormData;
+    const part = form.get('image');
+    if (!(part instanceof File)) throw new Error('no file part');
+    seen.push({
+      url: config.url,
+      fields: [...form.keys()],
+      name: part.name,
+      type: part.type,
+      bytes: new Uint8Array(await part.arrayBuffer()),
+    });
+    return { data: answer(config), status: 200, statusText: 'OK', headers: {}, config };
+  };
+  return { repository: new RemotePhotoSearchRepository(axios.create({ adapter })), seen };
+}
+
+const photo = () => new File([Uint8Array.from(cameraJpeg())], 'IMG_0042.JPG', { type: '' });
+
+describe('RemotePhotoSearchRepository', () => {
+  it('posts one part "image", "photo.jpg", "image/jpeg", without the GPS data', async () => {
+    const { repository, seen } = uploadRecorder(() => ({
+      recognized: { label: 'Brake pads', confidence: 0.873 },
+    }));
+    const answer = await repository.searchByPhoto(photo());
+    expect(answer.recognized?.label).toBe('Brake pads');
+    expect(seen).toHaveLength(1);
+    const part = seen[0];
+    if (part === undefined) return;
+    expect(part.url).toBe('/search/photo');
+    expect(part.fields).toEqual(['image']);
+    expect(part.name).toBe('photo.jpg');
+    expect(part.type).toBe('image/jpeg');
+    expect(await exifr.gps(part.bytes)).toBeUndefined();
+    expect(await exifr.orientation(part.bytes)).toBe(6);
+  });
+
+  it('sends a format it cannot clean as picked, byte for byte', async () => {
+    const { repository, seen } = uploadRecorder();
+    const picked = heicLike();
+    await repository.searchByPhoto(new File([Uint8Array.from(picked)], 'a.heic'));
+    expect(seen[0]?.bytes).toEqual(picked);
+  });
+
+  it('reads an answer without a body as nothing recognised', async () => {
+    const { repository } = uploadRecorder(() => undefined);
+    expect(await repository.searchByPhoto(photo())).toEqual({
+      recognized: undefined,
+      suggestions: [],
+      products: [],
+    });
+  });
+
+  it('fails as unreadable, sending nothing, when the photo is a broken JPEG', async () => {
+    const { repository, seen } = uploadRecorder();
+    const broken = new Blob([Uint8Array.from(cameraJpeg().subarray(0, 40))]);
+    await expect(repository.searchByPhoto(broken)).rejects.toBeInstanceOf(UnknownFailure);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['a lost connection', undefined, NetworkFailure],
+    ['a server error', 503, ServerFailure],
+  ])('turns %s into a Failure', async (_, status, failure) => {
+    const adapter: AxiosAdapter = (config) => {
+      const response =
+        status === undefined
+          ? undefined
+          : { data: {}, status, statusText: '', headers: {}, config };
+      return Promise.reject(new AxiosError('failed', AxiosError.ERR_NETWORK, config, {}, response));
+    };
+    const repository = new RemotePhotoSearchRepository(axios.create({ adapter }));
+    await expect(repository.searchByPhoto(photo())).rejects.toBeInstanceOf(failure);
+  });
+});

@@ -1,0 +1,84 @@
+import { useAtomValue } from 'jotai';
+import type { ImageSource } from '@/core/platform/image_picker/image_picker_platform';
+import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
+import { useNavigation } from '@/core/router/navigation';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { Routes } from '@/core/router/routes';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { useL10n } from '@/l10n/use_l10n';
+
+/**
+ * "/search/photo": picks the photo of a part, from the gallery or the camera, and opens
+ * its recognition. The photo travels as the picker's handle, its bytes unread until sent.
+ */
+export function PhotoSearchScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const navigation = useNavigation();
+  const isStillShown = useIsStillShown();
+  const picker = useAtomValue(imagePickerProvider);
+
+  const pick = async (source: ImageSource) => {
+    // Called straight from the tap: the file chooser opens only inside the user's gesture.
+    const photo = await picker.pickImage(source);
+    if (photo === undefined || !isStillShown()) return;
+    void navigation.push(Routes.searchPhotoResult, photo);
+  };
+
+  const body = (
+    <ContentColumn sx={{ height: '100%', p: '16px', boxSizing: 'border-box' }}>
+      <Stack sx={{ flex: 1, minHeight: 0, gap: '16px' }}>
+        <Box
+          data-testid="photo-frame"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: c.surface2,
+            border: `2px solid ${c.accent}`,
+            borderRadius: '16px',
+            p: '16px',
+          }}
+        >
+          <AppIcon icon={glyph('scanLine')} size={96} color={c.textFaint} />
+          <AppText size={14} weight={600} align="center" sx={{ mt: '16px' }}>
+            {l10n.placePartInFrame}
+          </AppText>
+        </Box>
+        <Stack direction="row" sx={{ gap: '8px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <AppButton
+              label={l10n.photoGallery}
+              kind="surface"
+              leadingIcon={glyph('image')}
+              expand
+              action={() => void pick('gallery')}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <AppButton
+              label={l10n.takePhoto}
+              kind="primary"
+              leadingIcon={glyph('camera')}
+              expand
+              action={() => void pick('camera')}
+            />
+          </Box>
+        </Stack>
+      </Stack>
+    </ContentColumn>
+  );
+
+  return <AppScaffold title={l10n.searchByPhoto} leading={<RouteBackButton />} body={body} />;
+}
