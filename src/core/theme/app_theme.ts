@@ -236,7 +236,7 @@ function build(localization?: Localization): Theme {
     const ours = (components[name] ?? {}) as { readonly defaultProps?: object };
     components[name] = { ...ours, defaultProps: { ...ours.defaultProps, ...texts.defaultProps } };
   }
-  return createTheme({ ...options, components: components as ThemeOptions['components'] });
+  return createTheme({ ...options, components });
 }
 
 // Made at first use, not at import: building a theme is among the costliest steps of
