@@ -6,6 +6,7 @@ import type { LanguagePack } from '@/l10n/language_pack';
 import { LanguageLoadError, languagePacks } from '@/l10n/language_packs';
 import { loadStartLanguage, startEarlyLanguageLoad } from './early_language_load';
 
+const blankPage = () => document.implementation.createHTMLDocument();
 const failure = () => new LanguageLoadError('ru', new TypeError('Failed to fetch'));
 
 describe('startEarlyLanguageLoad', () => {
@@ -16,19 +17,44 @@ describe('startEarlyLanguageLoad', () => {
     [{ locale: 'en-US' }, 'ka'],
   ])('with %j stored, fetches the texts of %j', async (stored, language) => {
     const load = vi.spyOn(languagePacks, 'load');
-    startEarlyLanguageLoad(false, new MemoryPreferences(stored));
+    startEarlyLanguageLoad(false, new MemoryPreferences(stored), blankPage());
     await flushPromises();
     expect(load.mock.calls).toEqual([[language]]);
   });
 
+  it.each([
+    ['ka', /noto-sans-georgian-georgian-800/, /inter-cyrillic/],
+    ['ru', /inter-cyrillic-800/, /noto-sans-georgian/],
+    ['en', /inter-latin-800/, /noto-sans-georgian|inter-cyrillic/],
+  ])(
+    'preloads the fonts of the first screen in %s, and only those',
+    async (locale, wanted, unwanted) => {
+      const page = blankPage();
+      startEarlyLanguageLoad(false, new MemoryPreferences({ locale }), page);
+      await flushPromises();
+      const links = [...page.head.querySelectorAll('link[rel="preload"]')];
+      const hrefs = links.map((link) => link.getAttribute('href') ?? '');
+      expect(hrefs.some((href) => wanted.test(href))).toBe(true);
+      expect(hrefs.filter((href) => unwanted.test(href))).toEqual([]);
+      expect(hrefs.some((href) => /inter-latin-400/.test(href))).toBe(true);
+      for (const link of links) {
+        expect(link.getAttribute('as')).toBe('font');
+        // A font preload without CORS mode is fetched a second time by the style sheet.
+        expect(link.getAttribute('crossorigin')).toBe('anonymous');
+      }
+    },
+  );
+
   it('leaves the Android app to its start-up, and a failed fetch to start-up too', async () => {
     const load = vi.spyOn(languagePacks, 'load').mockRejectedValue(failure());
-    startEarlyLanguageLoad(true, new MemoryPreferences({ locale: 'ru' }));
+    const page = blankPage();
+    startEarlyLanguageLoad(true, new MemoryPreferences({ locale: 'ru' }), page);
     await flushPromises();
     expect(load).not.toHaveBeenCalled();
+    expect(page.head.querySelectorAll('link')).toHaveLength(0);
 
     // A rejection nobody waits for would be reported as unhandled and fail this test.
-    startEarlyLanguageLoad(false, new MemoryPreferences({ locale: 'ru' }));
+    startEarlyLanguageLoad(false, new MemoryPreferences({ locale: 'ru' }), blankPage());
     await flushPromises();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,25 +1,32 @@
 import { BrowserPreferences } from '@/core/platform/preferences/browser_preferences';
 import type { PreferencesPlatform } from '@/core/platform/preferences/preferences_platform';
 import { PreferenceKeys } from '@/core/storage/preferences';
+import { preloadFirstScreenFonts } from '@/core/theme/first_screen_fonts';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { languagePacks } from '@/l10n/language_packs';
 import { localeControllerProvider, localeFromStored } from '@/shared/providers/locale_controller';
 import type { ProviderStore } from '@/core/state/provider_store';
 
 /**
- * Starts fetching the texts of the stored language (as the locale controller reads it)
- * while the rest of the client loads, so they arrive beside that code instead of after
- * it; start-up then waits for this same fetch (`loadStartLanguage`). Only in the browser:
- * the Android app's preferences are a plugin's, and its chunks are files on the device.
+ * Starts fetching the texts of the stored language (as the locale controller reads it),
+ * and the font files its first screen draws in, while the rest of the client loads, so
+ * they arrive beside that code instead of after it; start-up then waits for this same
+ * fetch of the texts (`loadStartLanguage`). Only in the browser: the Android app's
+ * preferences are a plugin's, and its chunks and fonts are files on the device.
  */
 export function startEarlyLanguageLoad(
   isNative: boolean,
   preferences: PreferencesPlatform = new BrowserPreferences(),
+  page: Document = document,
 ): void {
   if (isNative) return;
   preferences
     .get(PreferenceKeys.locale)
-    .then((stored) => languagePacks.load(localeFromStored(stored)))
+    .then((stored) => {
+      const language = localeFromStored(stored);
+      preloadFirstScreenFonts(language, page);
+      return languagePacks.load(language);
+    })
     // Start-up asks again before its first frame, and that failure is the one that counts.
     .catch(() => undefined);
 }

@@ -47,9 +47,11 @@ export function createRouteMatcher(
   guards: ExtraGuards,
   table: readonly RouteDefinition[] = routeTable,
 ): RouteMatcher {
-  const compiled: ReadonlyArray<
-    readonly [RouteDefinition, MatchFunction<Partial<Record<string, string>>>]
-  > = table.map((route) => [route, match(route.path, { sensitive: true, trailing: false })]);
+  // Each pattern is compiled when a location first gets as far as it: a start-up matches
+  // one location against the first few routes, not every route of the client.
+  const compiled: (MatchFunction<Partial<Record<string, string>>> | undefined)[] = [];
+  const matcherAt = (index: number, route: RouteDefinition) =>
+    (compiled[index] ??= match(route.path, { sensitive: true, trailing: false }));
 
   return (location, extra) => {
     // The browser would resolve such a segment away, so the address bar could not show
@@ -58,7 +60,8 @@ export function createRouteMatcher(
     if (location.path.split('/').some(isDotSegment)) {
       return failed('invalidParameter', `Dot segment in ${location.path}`);
     }
-    for (const [route, matches] of compiled) {
+    for (const [index, route] of table.entries()) {
+      const matches = matcherAt(index, route);
       let found;
       try {
         found = matches(location.path);

@@ -57,6 +57,12 @@ describe('AppTheme', () => {
   it('carries MUI texts of the given language', () => {
     const theme = AppTheme.build(muiLocalizationKa);
     expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe('დახურვა');
+    expect(theme.components?.MuiRating?.defaultProps?.getLabelText?.(1)).toBe(
+      muiLocalizationKa.components?.MuiRating?.defaultProps.getLabelText?.(1),
+    );
+    // Beside our own settings, not in their place.
+    expect(theme.components?.MuiButton?.defaultProps?.disableElevation).toBe(true);
+    expect(theme.components?.MuiCard).toEqual(AppTheme.base.components?.MuiCard);
   });
 
   it('draws cards on surface with a divider border and radius 16, without shadow', () => {

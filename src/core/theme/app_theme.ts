@@ -228,7 +228,15 @@ function themeOptions(): ThemeOptions {
  */
 function build(localization?: Localization): Theme {
   const options = themeOptions();
-  return localization === undefined ? createTheme(options) : createTheme(options, localization);
+  if (localization?.components === undefined) return createTheme(options);
+  // Merged into the options rather than handed to `createTheme` as a second argument,
+  // which deep-merges it into the finished theme, variables and all: a fifth of the build.
+  const components: Record<string, unknown> = { ...options.components };
+  for (const [name, texts] of Object.entries(localization.components)) {
+    const ours = (components[name] ?? {}) as { readonly defaultProps?: object };
+    components[name] = { ...ours, defaultProps: { ...ours.defaultProps, ...texts.defaultProps } };
+  }
+  return createTheme({ ...options, components });
 }
 
 // Made at first use, not at import: building a theme is among the costliest steps of

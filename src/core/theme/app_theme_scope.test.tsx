@@ -100,6 +100,18 @@ describe('AppThemeScope', () => {
     expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe('#0e141b');
   });
 
+  it('writes MUI’s variables once, as a plain style sheet, not through the style engine', () => {
+    render(scope('light', 'ka'));
+    const sheets = [...document.querySelectorAll('style')];
+    const withMuiVars = sheets.filter((sheet) =>
+      sheet.textContent.includes('--mui-palette-primary-main:'),
+    );
+    expect(withMuiVars.map((sheet) => sheet.dataset.href)).toEqual(['mui-vars']);
+    expect(resolveCssVars('var(--mui-zIndex-modal)')).toBe('1300');
+    expect(resolveCssVars('var(--mui-palette-primary-main)')).toBe(AppColors.light.primary);
+    expect(getComputedStyle(document.documentElement).colorScheme).toBe('light');
+  });
+
   it('registers every colour token and moves them linearly over 200 ms on the root', () => {
     render(scope('light'));
     const sheet = colorVarsSheet();

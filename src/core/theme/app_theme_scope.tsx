@@ -16,6 +16,7 @@ import { useMuiLocalization } from '@/l10n/mui_localizations';
 import { appSchemeAttribute } from './app_color_vars';
 import { AppTheme } from './app_theme';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';
+import { muiVarsCss } from './mui_vars_css';
 import { useSystemBrightness } from './use_system_brightness';
 
 export interface AppThemeScopeProps {
@@ -42,6 +43,8 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
   const brightness = brightnessFor(mode, useSystemBrightness());
   const muiTexts = useMuiLocalization(locale);
   const theme = useMemo(() => AppTheme.build(muiTexts), [muiTexts]);
+  // The same text whatever the language; only the outer scope writes it.
+  const varsCss = useMemo(() => (nested ? '' : muiVarsCss(theme)), [nested, theme]);
 
   const schemeSet = useRef(false);
   useLayoutEffect(() => {
@@ -82,6 +85,8 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
       storageManager={null}
       colorSchemeNode={null}
       disableNestedContext
+      // MUI's variables come from the plain style sheet below (see `muiVarsCss`).
+      disableStyleSheetGeneration={!nested}
     >
       {nested ? (
         <Box {...{ [appSchemeAttribute]: brightness }} sx={{ display: 'contents' }}>
@@ -92,6 +97,9 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
           {/* Hoisted into the head once. */}
           <style href="app-color-vars" precedence="default">
             {AppTheme.colorVarsCss}
+          </style>
+          <style href="mui-vars" precedence="default">
+            {varsCss}
           </style>
           <CssBaseline enableColorScheme />
           {content}
