@@ -20,11 +20,6 @@ test('a theme change with the shell and five pushed pages has no long task', asy
   pageErrors,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one run is the measurement');
-  // Not met yet: the hidden layers no longer restyle and the tap renders only the theme
-  // rows, but the tap's task (pointer events, the ripple, those rows) and the first
-  // restyle of the shown page under 56 inherited registered variables still come to
-  // some 60-150 ms at 4x here. Marked as failing so that the day it passes is noticed.
-  test.fail();
   // Signed in, since "/settings" is for accounts only.
   const session = await controls.mintSession({
     roles: ['BUYER'],
@@ -48,26 +43,43 @@ test('a theme change with the shell and five pushed pages has no long task', asy
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[]; __samples: string[] };
+      const w = window as unknown as {
+        __longTasks: number[];
+        __samples: string[];
+        __lagging: string[];
+      };
       w.__longTasks = [];
       w.__samples = [];
+      w.__lagging = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
       const root = document.documentElement;
+      // The card around the theme rows: a control with a colour transition of its own.
+      const card = document.querySelector('[data-theme-mode]')?.parentElement?.parentElement;
       const sample = () => {
         w.__samples.push(getComputedStyle(root).getPropertyValue('--app-color-background'));
+        if (card !== null && card !== undefined) {
+          const surface = getComputedStyle(root).getPropertyValue('--app-color-surface').trim();
+          const shown = getComputedStyle(card).backgroundColor;
+          if (shown !== surface) w.__lagging.push(`${shown} for ${surface}`);
+        }
         if (w.__samples.length < 120) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     });
     await theme.click();
     await page.waitForTimeout(1500);
-    const { longTasks, samples, scheme } = await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[]; __samples: string[] };
+    const { longTasks, samples, lagging, scheme } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __longTasks: number[];
+        __samples: string[];
+        __lagging: string[];
+      };
       return {
         longTasks: w.__longTasks,
         samples: w.__samples,
+        lagging: w.__lagging,
         scheme: document.documentElement.getAttribute('data-app-scheme'),
       };
     });
@@ -77,6 +89,8 @@ test('a theme change with the shell and five pushed pages has no long task', asy
         `${new Set(samples).size} distinct background values over ${samples.length} frames`,
     );
     expect(scheme).toBe('dark');
+    // A card shows the surface of the very frame, not a transition of its own behind it.
+    expect(lagging).toEqual([]);
     expect(longest).toBeLessThanOrEqual(50);
     // Moved through values in between and ended on the dark background.
     expect(new Set(samples).size).toBeGreaterThan(2);

@@ -22,6 +22,14 @@ export type AppColorTokens = { readonly [K in AppColorKey]: string } & {
 /** The attribute on the root element that names the scheme shown ("light", "dark"). */
 export const appSchemeAttribute = 'data-app-scheme';
 
+/**
+ * On the root while a change of theme runs. The controls' own colour transitions
+ * (hover, press) are off meanwhile: the variables already move, and a control with a
+ * transition of its own would start a new one at every frame, chasing the moving value
+ * (late, eased, and a restyle of its own per frame).
+ */
+export const appSchemeChangingAttribute = 'data-app-scheme-changing';
+
 /** How long a change of theme takes; the curve is linear. */
 export const themeChangeDurationMs = 200;
 
@@ -147,5 +155,6 @@ export function appColorVarsCss({
     `:root, [${appSchemeAttribute}="light"] { ${declarations(light, light, dark)} }`,
     `[${appSchemeAttribute}="dark"] { ${declarations(dark, light, dark)} }`,
     `:root, [${appSchemeAttribute}] { ${shadowComposites(light, dark)} transition: ${transition}; }`,
+    `[${appSchemeChangingAttribute}] *:not([${appSchemeAttribute}]) { transition: none !important; }`,
   ].join('\n');
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useColorScheme } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveCssVars } from '@test/css_vars';
@@ -11,6 +12,14 @@ import { AppThemeScope } from './app_theme_scope';
 import { useAppColors } from './use_app_colors';
 
 let probeRenders = 0;
+let schemeProbeRenders = 0;
+
+/** A consumer of MUI's own colour-scheme context, which a change of mode must leave alone. */
+const SchemeProbe = memo(function SchemeProbe() {
+  schemeProbeRenders++;
+  useColorScheme();
+  return null;
+});
 
 /** Memoised, so it renders again only when a context it reads changes. */
 const Probe = memo(function Probe() {
@@ -28,6 +37,7 @@ function scope(mode: AppThemeMode, locale: AppLanguageCode = 'en') {
   return (
     <AppThemeScope mode={mode} locale={locale}>
       <Probe />
+      <SchemeProbe />
     </AppThemeScope>
   );
 }
@@ -132,6 +142,52 @@ describe('AppThemeScope', () => {
     });
     expect(probeRenders).toBe(before);
     expect(shownBackground()).toBe(AppColors.dark.background);
+  });
+
+  it("hands MUI's colour-scheme context no new value on a change of mode", () => {
+    // A new value there sends React through every mounted page to find its consumers.
+    const { rerender } = render(scope('light'));
+    const before = schemeProbeRenders;
+    rerender(scope('dark'));
+    nextFrame();
+    rerender(scope('system'));
+    nextFrame();
+    expect(schemeProbeRenders).toBe(before);
+  });
+
+  it("stops the controls' own transitions while the colours move, and only then", () => {
+    const changing = () => document.documentElement.hasAttribute('data-app-scheme-changing');
+    const { rerender } = render(scope('light'));
+    expect(changing()).toBe(false);
+    expect(colorVarsSheet()).toContain(
+      '[data-app-scheme-changing] *:not([data-app-scheme]) { transition: none !important; }',
+    );
+    rerender(scope('dark'));
+    nextFrame();
+    expect(changing()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    // A second change midway keeps them stopped until its own end.
+    rerender(scope('light'));
+    nextFrame();
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(changing()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(changing()).toBe(false);
+    expect(scheme()).toBe('light');
+  });
+
+  it('leaves no change marker behind when unmounted midway', () => {
+    const { rerender, unmount } = render(scope('light'));
+    rerender(scope('dark'));
+    nextFrame();
+    unmount();
+    expect(document.documentElement.hasAttribute('data-app-scheme-changing')).toBe(false);
   });
 
   it('flips the scheme of a change on the next frame, not inside the render', () => {

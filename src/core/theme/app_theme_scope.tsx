@@ -13,7 +13,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
 import { useMuiLocalization } from '@/l10n/mui_localizations';
-import { appSchemeAttribute } from './app_color_vars';
+import {
+  appSchemeAttribute,
+  appSchemeChangingAttribute,
+  themeChangeDurationMs,
+} from './app_color_vars';
 import { AppTheme } from './app_theme';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';
 import { muiVarsCss } from './mui_vars_css';
@@ -24,6 +28,12 @@ export interface AppThemeScopeProps {
   readonly locale: AppLanguageCode;
   readonly children?: ReactNode;
 }
+
+/** Past the change's end, so its last frame is drawn before the controls' transitions return. */
+const changeSettleMs = 50;
+
+/** MUI's own idea of the mode, fixed: see below. */
+const muiMode = 'light';
 
 /** Whether a scope is already above: the outer one owns the document's scheme. */
 const NestedScope = createContext(false);
@@ -58,11 +68,19 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
     }
     // A change waits for the next frame: the restyle it starts then runs in a task of
     // its own, not on top of the tap (and its renders) that asked for it.
+    let settled: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      root.setAttribute(appSchemeChangingAttribute, '');
       root.setAttribute(appSchemeAttribute, brightness);
+      settled = setTimeout(() => {
+        root.removeAttribute(appSchemeChangingAttribute);
+      }, themeChangeDurationMs + changeSettleMs);
     });
     return () => {
       cancelAnimationFrame(frame);
+      // A newer change takes over the marker; an unmounted scope leaves none behind.
+      if (settled !== undefined) clearTimeout(settled);
+      root.removeAttribute(appSchemeChangingAttribute);
     };
   }, [nested, brightness]);
 
@@ -78,10 +96,13 @@ export function AppThemeScope({ mode, locale, children }: AppThemeScopeProps) {
   );
   // MUI's provider is told of no node: the scheme attribute is ours, on the document
   // for the outer scope and on a wrapper for a nested one (the gallery's own theme).
+  // Nor is it told the mode: its styles select the scheme by that attribute alone, and
+  // a changed mode would hand its colour-scheme context a new value, which React then
+  // looks for consumers of through every mounted page, all within the tap's task.
   return (
     <ThemeProvider
       theme={theme}
-      defaultMode={brightness}
+      defaultMode={muiMode}
       storageManager={null}
       colorSchemeNode={null}
       disableNestedContext

@@ -14,6 +14,11 @@ export interface AppListRowProps {
   readonly action?: (() => void) | undefined;
   /** A line under the row. */
   readonly divider?: boolean;
+  /**
+   * The touch ripple (on by default). A row whose tap restyles the whole page (the
+   * theme) goes without: the ripple measures the row and renders in the tap's own task.
+   */
+  readonly ripple?: boolean;
 }
 
 /** One row of a settings-style list: icon, title over subtitle, trailing element. */
@@ -24,6 +29,7 @@ export function AppListRow({
   trailing,
   action,
   divider = false,
+  ripple = true,
 }: AppListRowProps) {
   const c = useAppColors();
   const row = (
@@ -66,7 +72,7 @@ export function AppListRow({
       {action === undefined ? (
         <Box sx={sx}>{row}</Box>
       ) : (
-        <ButtonBase component="div" role="button" onClick={action} sx={sx}>
+        <ButtonBase component="div" role="button" onClick={action} disableRipple={!ripple} sx={sx}>
           {row}
         </ButtonBase>
       )}

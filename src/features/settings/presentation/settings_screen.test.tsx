@@ -54,6 +54,20 @@ describe('SettingsScreen', () => {
     expect(preferences.snapshot()).toMatchObject({ theme_mode: 'dark' });
   });
 
+  it('leaves the write and the new theme to a task after the next frame, not the tap', async () => {
+    // The tap's own task stays short: the restyle of the whole page comes later.
+    const { preferences } = await openSettings();
+    fireEvent.click(screen.getByText('Light'));
+    // Whatever the tap's task and its promise jobs do, before any frame.
+    for (let job = 0; job < 20; job++) await Promise.resolve();
+    expect(preferences.snapshot()).not.toHaveProperty('theme_mode');
+    expect(selected('data-theme-mode')).toEqual(['system']);
+    await waitFor(() => {
+      expect(selected('data-theme-mode')).toEqual(['light']);
+    });
+    expect(preferences.snapshot()).toMatchObject({ theme_mode: 'light' });
+  });
+
   it('has notifications on at first, and stores false when switched off', async () => {
     const { preferences } = await openSettings();
     const toggle = screen.getByRole('switch', { name: 'Receive notifications' });

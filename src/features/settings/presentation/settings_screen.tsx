@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -8,6 +8,7 @@ import { AppListRow } from '@/core/widgets/app_list_row';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppText } from '@/core/widgets/app_text';
+import { afterNextPaint } from '@/core/widgets/after_next_paint';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -32,19 +33,76 @@ const languages: readonly { readonly code: AppLocale; readonly name: string }[] 
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+interface ThemeModeRowProps {
+  readonly mode: ThemeMode;
+  readonly title: string;
+  readonly trailing: ReactNode;
+  readonly divider: boolean;
+  readonly onPick: (mode: ThemeMode) => void;
+}
+
+/** One theme row; drawn again only when its own check or text changes. */
+const ThemeModeRow = memo(function ThemeModeRow({
+  mode,
+  title,
+  trailing,
+  divider,
+  onPick,
+}: ThemeModeRowProps) {
+  return (
+    <div data-theme-mode={mode} data-selected={trailing !== undefined}>
+      <AppListRow
+        title={title}
+        trailing={trailing}
+        action={() => {
+          onPick(mode);
+        }}
+        divider={divider}
+        ripple={false}
+      />
+    </div>
+  );
+});
+
 interface ThemeModeCardProps {
   readonly check: ReactNode;
 }
 
 /**
- * The theme's rows, on their own: a change of mode renders these three rows again and
- * nothing else of the page (the colours themselves move in CSS).
+ * The theme's rows, on their own: a change of mode draws again the two rows whose check
+ * moves and nothing else of the page (the colours themselves move in CSS). The tap only
+ * asks for the change: the write and the new mode follow in a task after the next frame,
+ * so the tap's task stays short and the page's restyle runs in a frame of its own.
  */
 function ThemeModeCard({ check }: ThemeModeCardProps) {
   const l10n = useL10n();
   const themeMode = useAtomValue(themeModeControllerProvider.state);
   const themes = useController(themeModeControllerProvider);
   const themeChange = useAction();
+
+  // The pick reads the newest of these without changing itself, so the rows keep it.
+  const latest = useRef({ themes, themeChange, errorText: l10n.error });
+  useLayoutEffect(() => {
+    latest.current = { themes, themeChange, errorText: l10n.error };
+  });
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      pending.current?.();
+    },
+    [],
+  );
+  const onPick = useCallback((mode: ThemeMode) => {
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = undefined;
+      const { themes: controller, themeChange: action, errorText } = latest.current;
+      void action.run(() => controller.set(mode), {
+        name: 'setThemeMode',
+        failureText: () => errorText,
+      });
+    });
+  }, []);
 
   const themeLabel = (mode: ThemeMode): string => {
     switch (mode) {
@@ -61,19 +119,14 @@ function ThemeModeCard({ check }: ThemeModeCardProps) {
     <AppCard padding={0}>
       <div>
         {themeModes.map((mode, index) => (
-          <div key={mode} data-theme-mode={mode} data-selected={mode === themeMode}>
-            <AppListRow
-              title={themeLabel(mode)}
-              trailing={mode === themeMode ? check : undefined}
-              action={() => {
-                void themeChange.run(() => themes.set(mode), {
-                  name: 'setThemeMode',
-                  failureText: () => l10n.error,
-                });
-              }}
-              divider={index < themeModes.length - 1}
-            />
-          </div>
+          <ThemeModeRow
+            key={mode}
+            mode={mode}
+            title={themeLabel(mode)}
+            trailing={mode === themeMode ? check : undefined}
+            divider={index < themeModes.length - 1}
+            onPick={onPick}
+          />
         ))}
       </div>
     </AppCard>
