@@ -3,6 +3,7 @@ import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppBottomNav } from './app_bottom_nav';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppNavRail } from './app_nav_rail';
+import { Box, Stack } from './layout';
 import { PageFrameContext, usePageFrame, type PageFrame } from './page_frame';
 import { useElementWidth } from './use_element_width';
 
@@ -59,11 +60,11 @@ export function AdaptiveNavScaffold({
   const inset = (side: 'top' | 'right' | 'bottom' | 'left', keep: boolean) =>
     keep ? `env(safe-area-inset-${side})` : '0px';
   return (
-    <div
+    <Box
       ref={frame}
       data-testid="adaptive-nav-scaffold"
       data-layout={layout}
-      style={{
+      sx={{
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: layout === 'bottomBar' ? 'column' : 'row',
@@ -85,22 +86,13 @@ export function AdaptiveNavScaffold({
       {layout !== 'bottomBar' && (
         <>
           <AppNavRail {...nav} extended={layout === 'extendedRail'} />
-          <div aria-hidden style={{ width: 1, flexShrink: 0, backgroundColor: c.divider }} />
+          <Box aria-hidden sx={{ width: '1px', flexShrink: 0, backgroundColor: c.divider }} />
         </>
       )}
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minWidth: 0,
-          minHeight: 0,
-        }}
-      >
+      <Stack sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
         <PageFrameContext value={inner}>{body}</PageFrameContext>
-      </div>
+      </Stack>
       {layout === 'bottomBar' && <AppBottomNav {...nav} />}
-    </div>
+    </Box>
   );
 }

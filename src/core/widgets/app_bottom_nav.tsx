@@ -7,6 +7,7 @@ import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';
 import { controlTransition } from './control_style';
 import { useSnackBarClearance } from './app_snack_bar';
+import { Box } from './layout';
 
 export interface AppBottomNavProps {
   readonly items: readonly AppBottomNavItem[];
@@ -63,11 +64,12 @@ function Tab({ item, index, selected, onSelect, rulerRef }: TabProps) {
       }}
     >
       <AppIcon icon={item.icon} size={22} />
-      <span
+      <Box
+        component="span"
         data-testid="app-bottom-nav-label"
-        style={{
+        sx={{
           maxWidth: '100%',
-          paddingInline: labelPadding,
+          paddingInline: `${String(labelPadding)}px`,
           boxSizing: 'border-box',
           fontSize: `var(${labelSizeProperty}, ${labelSize}px)`,
           fontWeight: selected ? 700 : 500,
@@ -78,25 +80,26 @@ function Tab({ item, index, selected, onSelect, rulerRef }: TabProps) {
         }}
       >
         {item.label}
-      </span>
+      </Box>
       {/* The label at the bar's own size in its widest weight, measured to choose the size. */}
-      <span
+      <Box
+        component="span"
         ref={rulerRef}
         aria-hidden
-        style={{
+        sx={{
           position: 'absolute',
           top: 0,
           left: 0,
           visibility: 'hidden',
           pointerEvents: 'none',
           whiteSpace: 'nowrap',
-          fontSize: labelSize,
+          fontSize: `${String(labelSize)}px`,
           fontWeight: 700,
           lineHeight: 1.2,
         }}
       >
         {item.label}
-      </span>
+      </Box>
     </ButtonBase>
   );
 }
@@ -182,39 +185,40 @@ export function AppBottomNav({
     />
   );
   return (
-    <nav
+    <Box
+      component="nav"
       ref={bar}
       data-testid="app-bottom-nav"
-      style={{
+      sx={{
         position: 'relative',
         flexShrink: 0,
         boxSizing: 'content-box',
-        height: bottomNavHeight,
+        height: `${String(bottomNavHeight)}px`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         backgroundColor: c.surface,
       }}
     >
       {/* The top line lies within the bar's 64 pixels. */}
-      <div
+      <Box
         aria-hidden
-        style={{
+        sx={{
           position: 'absolute',
           top: 0,
           left: 0,
           right: 0,
-          height: 1,
+          height: '1px',
           backgroundColor: c.divider,
         }}
       />
-      <div role="tablist" style={{ display: 'flex', height: bottomNavHeight }}>
+      <Box role="tablist" sx={{ display: 'flex', height: `${String(bottomNavHeight)}px` }}>
         {items.slice(0, leftCount).map((item, i) => tab(item, i))}
-        <div
+        <Box
           aria-hidden
           data-testid="app-bottom-nav-action-slot"
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          sx={{ flex: '1 1 0', minWidth: 0 }}
         />
         {items.slice(leftCount).map((item, i) => tab(item, leftCount + i))}
-      </div>
+      </Box>
       <AppTooltip title={actionLabel}>
         <ButtonBase
           aria-label={actionLabel}
@@ -240,6 +244,6 @@ export function AppBottomNav({
           <AppIcon icon={MaterialIcons.add} size={26} />
         </ButtonBase>
       </AppTooltip>
-    </nav>
+    </Box>
   );
 }

@@ -5,6 +5,8 @@ import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';
 import { controlTransition, withOpacity } from './control_style';
+import { AppText } from './app_text';
+import { Box, Stack } from './layout';
 
 export interface AppNavRailProps {
   readonly items: readonly AppBottomNavItem[];
@@ -31,21 +33,22 @@ function Destination({ item, index, selected, extended, onSelect }: DestinationP
   const c = useAppColors();
   const color = selected ? c.accent : c.textSubtle;
   const indicator = (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         flexShrink: 0,
-        width: 56,
-        height: 32,
-        borderRadius: 16,
+        width: '56px',
+        height: '32px',
+        borderRadius: '16px',
         backgroundColor: selected ? withOpacity(c.accent, 0.14) : 'transparent',
         transition: controlTransition,
       }}
     >
       <AppIcon icon={item.icon} size={24} />
-    </span>
+    </Box>
   );
   const destination = (
     <ButtonBase
@@ -72,18 +75,9 @@ function Destination({ item, index, selected, extended, onSelect }: DestinationP
     >
       {indicator}
       {extended && (
-        <span
-          style={{
-            minWidth: 0,
-            fontSize: 14,
-            fontWeight: selected ? 700 : 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <AppText tone="inherit" weight={selected ? 700 : 500} clamp={1} sx={{ minWidth: 0 }}>
           {item.label}
-        </span>
+        </AppText>
       )}
     </ButtonBase>
   );
@@ -106,25 +100,26 @@ export function AppNavRail({
 }: AppNavRailProps) {
   const c = useAppColors();
   return (
-    <nav
+    <Box
+      component="nav"
       data-testid="app-nav-rail"
       data-extended={extended}
-      style={{
+      sx={{
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: extended ? 'stretch' : 'center',
         flexShrink: 0,
-        width: extended ? extendedRailWidth : railWidth,
+        width: `${String(extended ? extendedRailWidth : railWidth)}px`,
         height: '100%',
-        paddingInline: extended ? 12 : 0,
+        paddingInline: extended ? '12px' : 0,
         overflowY: 'auto',
         backgroundColor: c.background,
         transition: 'width 200ms ease',
       }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           padding: '8px 0',
           display: 'flex',
           justifyContent: extended ? 'flex-start' : 'center',
@@ -149,12 +144,8 @@ export function AppNavRail({
             <AppIcon icon={MaterialIcons.add} size={24} />
           </ButtonBase>
         </AppTooltip>
-      </div>
-      <div
-        role="tablist"
-        aria-orientation="vertical"
-        style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
-      >
+      </Box>
+      <Stack role="tablist" aria-orientation="vertical" sx={{ width: '100%' }}>
         {items.map((item, index) => (
           <Destination
             key={index}
@@ -165,7 +156,7 @@ export function AppNavRail({
             onSelect={onSelect}
           />
         ))}
-      </div>
-    </nav>
+      </Stack>
+    </Box>
   );
 }

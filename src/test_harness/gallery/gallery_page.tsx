@@ -19,6 +19,7 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { enqueueAppSnackBar, showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar_host';
 import { AppSwitch } from '@/core/widgets/app_switch';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Avatar, type AvatarTone } from '@/core/widgets/avatar';
 import { CategoryChip } from '@/core/widgets/category_chip';
@@ -26,6 +27,7 @@ import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { appIconData, appIconNames } from '@/core/widgets/icons/app_icon_data';
 import { glyph, LucideGlyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
 import { Logo } from '@/core/widgets/logo';
 import { PartImage } from '@/core/widgets/part_image';
 import { PriceTag, type PriceTagSize } from '@/core/widgets/price_tag';
@@ -165,20 +167,29 @@ function Section({
   return (
     <section data-gallery-section={title}>
       <SectionTitle text={title} />
-      <div style={{ padding: inset ? '0 16px' : 0 }}>{children}</div>
+      <Box sx={{ padding: inset ? '0 16px' : 0 }}>{children}</Box>
     </section>
   );
 }
 
 function Wrap({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap, alignItems: 'center' }}>{children}</div>
+    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: `${String(gap)}px`, alignItems: 'center' }}>
+      {children}
+    </Stack>
   );
 }
 
+function Column({ children, gap }: { children: ReactNode; gap: number }) {
+  return <Stack sx={{ gap: `${String(gap)}px` }}>{children}</Stack>;
+}
+
 function Caption({ children }: { children: ReactNode }) {
-  const c = useAppColors();
-  return <span style={{ fontSize: 10, color: c.textSubtle }}>{children}</span>;
+  return (
+    <AppText size={10} weight={400} lineHeight={1.2} tone="textSubtle">
+      {children}
+    </AppText>
+  );
 }
 
 interface GalleryBodyProps {
@@ -202,20 +213,16 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
   const [snackCount, setSnackCount] = useState(0);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 32 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '16px 16px 0',
-        }}
+    <Stack sx={{ paddingBottom: '32px' }}>
+      <Stack
+        direction="row"
+        sx={{ alignItems: 'center', justifyContent: 'space-between', padding: '16px 16px 0' }}
       >
         <Logo size={32} />
-        <span data-testid="gallery-current-tab" style={{ fontSize: 12, color: c.textMuted }}>
+        <AppText data-testid="gallery-current-tab" variant="caption" tone="textMuted">
           {`tab ${tab}: ${s.tabs[tab] ?? ''} · ${mode} · ${locale}`}
-        </span>
-      </div>
+        </AppText>
+      </Stack>
 
       <Section title="Language">
         <Wrap>
@@ -233,45 +240,35 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
       </Section>
 
       <Section title="Colors">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '8px' }}>
           {appColorKeys.map((key) => (
-            <div
-              key={key}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                width: 56,
-              }}
-            >
-              <div
-                style={{
-                  width: 44,
-                  height: 32,
-                  borderRadius: 8,
+            <Stack key={key} sx={{ alignItems: 'center', gap: '2px', width: '56px' }}>
+              <Box
+                sx={{
+                  width: '44px',
+                  height: '32px',
+                  borderRadius: '8px',
                   backgroundColor: c[key],
                   boxSizing: 'border-box',
                   border: `1px solid ${c.border}`,
                 }}
               />
-              <span
-                style={{
-                  fontSize: 9,
-                  color: c.textMuted,
-                  textAlign: 'center',
-                  overflowWrap: 'anywhere',
-                }}
+              <AppText
+                size={9}
+                lineHeight={1.2}
+                tone="textMuted"
+                align="center"
+                sx={{ overflowWrap: 'anywhere' }}
               >
                 {key}
-              </span>
-            </div>
+              </AppText>
+            </Stack>
           ))}
-        </div>
+        </Stack>
       </Section>
 
       <Section title="Buttons">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           {buttonKinds.map((kind) => (
             <Wrap key={kind}>
               {buttonSizes.map((size) => (
@@ -304,19 +301,19 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
             trailingIcon={glyph('arrowRight')}
             action={noop}
           />
-          <div style={{ width: 160 }}>
+          <Box sx={{ width: '160px' }}>
             <AppButton
               label={`${s.bannerMessage} ${s.bannerMessage}`}
               kind="dark"
               expand
               action={noop}
             />
-          </div>
-        </div>
+          </Box>
+        </Column>
       </Section>
 
       <Section title="Chips">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           <Wrap>
             {chipTones.map((tone) => (
               <AppChip key={tone} label={tone} tone={tone} />
@@ -347,7 +344,7 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
             <AppChip label={s.condition} tone="neutral" selected />
             <AppChip label={s.soon} tone="warning" />
           </Wrap>
-        </div>
+        </Column>
       </Section>
 
       <Section title="Icon buttons">
@@ -372,7 +369,7 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
       </Section>
 
       <Section title="Inputs">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Column gap={12}>
           <SearchField hint={s.searchHint} />
           <AppTextField
             hint="VIN"
@@ -399,26 +396,26 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
             }
           />
           <AppTextField hint={s.noteHint} maxLines={3} />
-        </div>
+        </Column>
       </Section>
 
       <Section title="Card">
         <AppCard action={noop}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
             <Avatar name="Morvane Auto Parts" size={36} tone="primary" online />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
-              <span style={{ fontSize: 14, fontWeight: 700, color: c.textStrong }}>
+            <Stack sx={{ gap: '4px', flex: 1, minWidth: 0 }}>
+              <AppText weight={700} lineHeight={1.2} tone="textStrong">
                 Morvane Auto Parts
-              </span>
+              </AppText>
               <RatingStars value={4.5} starSize={14} showValue />
-            </div>
+            </Stack>
             <AppIconButton icon={glyph('phone')} tone="surface" action={noop} />
-          </div>
+          </Stack>
         </AppCard>
       </Section>
 
       <Section title="Banner">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           {bannerTones.map((tone) => (
             <AppBanner
               key={tone}
@@ -430,7 +427,7 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
               message={s.bannerMessage}
             />
           ))}
-        </div>
+        </Column>
       </Section>
 
       <Section title="Rows" inset={false}>
@@ -500,30 +497,30 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
       </Section>
 
       <Section title="RatingStars">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <Column gap={6}>
           {[0, 2.5, 3.49, 3.5, 4.5, 5].map((value) => (
             <RatingStars key={value} value={value} starSize={18} showValue />
           ))}
-        </div>
+        </Column>
       </Section>
 
       <Section title="PartImage">
         <Wrap gap={16}>
-          <div style={{ width: 120 }}>
+          <Box sx={{ width: '120px' }}>
             <PartImage aspectRatio={1} radius={12} caption="no photo" />
-          </div>
-          <div style={{ width: 160 }}>
+          </Box>
+          <Box sx={{ width: '160px' }}>
             <PartImage aspectRatio={4 / 3} radius={16} />
-          </div>
+          </Box>
         </Wrap>
       </Section>
 
       <Section title="Skeleton">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Column gap={8}>
           <Skeleton width={200} height={16} radius={6} />
           <Skeleton width={140} height={12} radius={6} />
           <Skeleton width="100%" height={72} radius={16} />
-        </div>
+        </Column>
       </Section>
 
       <Section title="Spinner">
@@ -534,7 +531,7 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
       </Section>
 
       <Section title="Category" inset={false}>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 4px' }}>
+        <Stack direction="row" sx={{ gap: '8px', overflowX: 'auto', padding: '0 16px 4px' }}>
           {[s.brakePads, s.engine, ...appIconNames].map((name, i) => (
             <CategoryChip
               key={name}
@@ -543,36 +540,33 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
               action={noop}
             />
           ))}
-        </div>
+        </Stack>
       </Section>
 
       <Section title="Icons">
-        <div
+        <Box
           data-testid="gallery-icons"
-          style={{
+          sx={{
             display: 'grid',
             gridTemplateColumns: 'repeat(auto-fill, minmax(76px, 1fr))',
-            gap: 8,
+            gap: '8px',
           }}
         >
           {(Object.keys(LucideGlyph) as LucideGlyphName[]).map((name) => (
-            <div
-              key={name}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
-            >
+            <Stack key={name} sx={{ alignItems: 'center', gap: '4px' }}>
               <AppIcon icon={glyph(name)} size={24} color={c.textBody} />
               <Caption>{`${name} ${LucideGlyph[name]}`}</Caption>
-            </div>
+            </Stack>
           ))}
-        </div>
+        </Box>
       </Section>
 
       <Section title="StateViews">
-        <div
-          style={{
+        <Box
+          sx={{
             display: 'grid',
             gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))',
-            gap: 8,
+            gap: '8px',
           }}
         >
           {[
@@ -587,19 +581,19 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
             <StateViews.error key="error-retry" onRetry={noop} />,
             <StateViews.offline key="offline" onRetry={noop} />,
           ].map((view, i) => (
-            <div
+            <Box
               key={i}
-              style={{
+              sx={{
                 display: 'flex',
-                height: 220,
+                height: '220px',
                 border: `1px dashed ${c.border}`,
-                borderRadius: 12,
+                borderRadius: '12px',
               }}
             >
               {view}
-            </div>
+            </Box>
           ))}
-        </div>
+        </Box>
       </Section>
 
       <Section title="Snack bar and dialog">
@@ -635,11 +629,11 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
               });
             }}
           />
-          <span data-testid="gallery-dialog-answer" style={{ fontSize: 12, color: c.textMuted }}>
+          <AppText data-testid="gallery-dialog-answer" variant="caption" tone="textMuted">
             {`${l10n.cancel}? ${answer}`}
-          </span>
+          </AppText>
         </Wrap>
       </Section>
-    </div>
+    </Stack>
   );
 }
