@@ -15,5 +15,6 @@ export default defineConfig({
     // seconds alone and several times that on a machine busy with other builds; 5 s made
     // such tests fail by load alone. A test that hangs still fails.
     testTimeout: 15_000,
+    css: { include: [/src\/.+\.css$/] },
   },
 });

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { lucideGlyphTable } from '@/core/widgets/icons/lucide_glyph_table';
+import { FillBox } from '@/core/widgets/fill_box';
 import { StateViews } from '@/core/widgets/state_views';
 
 /** A screen whose code is fetched the first time it is shown (or prefetched earlier). */
@@ -103,14 +104,14 @@ class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, ScreenLoadBo
     // Not ours: rethrown to the route's own boundary above.
     if (!(error instanceof ScreenLoadError)) throw error as Error;
     return (
-      <div data-testid="screen-load-failed" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <FillBox data-testid="screen-load-failed">
         <StateViews.offline
           onRetry={() => {
             this.setState({ error: null });
             this.props.onRetry();
           }}
         />
-      </div>
+      </FillBox>
     );
   }
 }
@@ -134,8 +135,8 @@ export function ScreenLoadingFallback() {
   }, []);
   if (!late) return null;
   return (
-    <div data-testid="screen-loading" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+    <FillBox data-testid="screen-loading">
       <StateViews.loading />
-    </div>
+    </FillBox>
   );
 }

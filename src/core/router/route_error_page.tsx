@@ -1,4 +1,5 @@
 import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { FillBox } from '@/core/widgets/fill_box';
 import { StateViews } from '@/core/widgets/state_views';
 import { RouteBackButton } from './route_back_button';
 import type { RouteErrorKind } from './route_error';
@@ -19,13 +20,9 @@ export function RouteErrorPage({ kind }: RouteErrorPageProps) {
       title=""
       leading={<RouteBackButton />}
       body={
-        <div
-          data-testid="route-error-page"
-          data-route-error={kind}
-          style={{ display: 'flex', flex: 1, minHeight: 0 }}
-        >
+        <FillBox data-testid="route-error-page" data-route-error={kind}>
           <StateViews.error />
-        </div>
+        </FillBox>
       }
     />
   );

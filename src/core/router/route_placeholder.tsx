@@ -1,4 +1,5 @@
 import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { FillBox } from '@/core/widgets/fill_box';
 import { StateViews } from '@/core/widgets/state_views';
 import { RouteBackButton } from './route_back_button';
 
@@ -9,9 +10,9 @@ export function RoutePlaceholder() {
       title=""
       leading={<RouteBackButton />}
       body={
-        <div data-testid="route-placeholder" style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <FillBox data-testid="route-placeholder">
           <StateViews.empty />
-        </div>
+        </FillBox>
       }
     />
   );

@@ -81,8 +81,8 @@ describe('ScreensHost', () => {
     expect(lower.closest('[data-screen]')).toHaveAttribute('data-shown', 'false');
     expect(lower.closest('[data-screen]')).toHaveStyle({ visibility: 'hidden' });
     // Out of style and layout work too, so a theme change does not restyle it each frame.
-    expect(lower.closest('[data-screen]')?.getAttribute('style')).toContain(
-      'content-visibility: hidden',
+    expect(getComputedStyle(lower.closest('[data-screen]') ?? lower).contentVisibility).toBe(
+      'hidden',
     );
     expect(screen.getByTestId('counter /product/2')).toHaveAttribute('data-shown', 'true');
 
@@ -91,9 +91,9 @@ describe('ScreensHost', () => {
     });
     expect(screen.getByTestId('counter /product/1')).toHaveTextContent('/product/1: 2');
     expect(screen.getByTestId('counter /product/1')).toHaveAttribute('data-shown', 'true');
-    expect(
-      screen.getByTestId('counter /product/1').closest('[data-screen]')?.getAttribute('style'),
-    ).not.toContain('content-visibility');
+    const uncovered = screen.getByTestId('counter /product/1').closest('[data-screen]');
+    expect(getComputedStyle(uncovered ?? document.body).contentVisibility).not.toBe('hidden');
+    expect(uncovered).toHaveStyle({ visibility: 'visible' });
     expect(screen.queryByTestId('counter /product/2')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { classNames } from '@/core/widgets/class_names';
 import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
 import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
 import { PageShownContext } from '@/core/widgets/page_shown';
@@ -20,6 +21,7 @@ import type { ScreenRegistry } from './screen_registry';
 import { ScreenSlot } from './screen_slot';
 import { buyerShellKey, isShellEntry } from './shell_entry';
 import type { StackEntry } from './stack_entry';
+import './screens_host.css';
 
 const BuyerShell = lazyBuyerShell.component;
 
@@ -87,12 +89,7 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
 
   return (
     <NavigationContext value={navigation}>
-      <div
-        data-testid="screens-host"
-        // A page sliding in must not widen the document; the height stays free, so a
-        // page may still grow to its content.
-        style={{ position: 'relative', width: '100%', height: '100dvh', overflowX: 'clip' }}
-      >
+      <div data-testid="screens-host" className="app-screens-host">
         {layers}
       </div>
     </NavigationContext>
@@ -241,20 +238,11 @@ function ScreenLayer({
       data-entering={entering !== null}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        visibility: shown || underEntering ? 'visible' : 'hidden',
-        // A layer out of sight also stays out of style and layout work: a change of
-        // theme moves inherited colour variables every frame, and restyling every page
-        // of the stack each frame is what made it slow.
-        contentVisibility: shown || underEntering ? undefined : 'hidden',
-        // While it comes in, a tap meant for the page it replaces (the second tap of a
-        // double tap) must not land on whatever stands at the same spot on this one.
-        pointerEvents: entering === null ? undefined : 'none',
-      }}
+      className={classNames([
+        'app-screen-layer',
+        shown || underEntering ? undefined : 'app-screen-layer--hidden',
+        entering === null ? undefined : 'app-screen-layer--entering',
+      ])}
     >
       <PageFrameContext value={layerFrame}>
         <PageShownContext value={shown}>

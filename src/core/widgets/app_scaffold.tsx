@@ -7,9 +7,11 @@ import { AppTooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useToolkitL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { classNames } from './class_names';
 import { withOpacity } from './control_style';
 import { usePageBack } from './page_back';
 import { usePageFrame } from './page_frame';
+import './app_scaffold.css';
 
 export interface AppScaffoldProps {
   readonly body: ReactNode;
@@ -54,11 +56,8 @@ export function BackButton({ onBack }: { readonly onBack: () => void }) {
  * go back.
  */
 export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldProps) {
-  const c = useAppColors();
   const back = usePageBack();
   const frame = usePageFrame();
-  const side = frame.sideInsets ? 'env(safe-area-inset-left)' : 0;
-  const sideRight = frame.sideInsets ? 'env(safe-area-inset-right)' : 0;
   const top = frame.topInset ? 'env(safe-area-inset-top)' : 0;
   const lead =
     leading !== undefined && leading !== null ? (
@@ -66,28 +65,18 @@ export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldP
     ) : back?.canPop === true ? (
       <BackButton onBack={back.pop} />
     ) : null;
+  const rootClass = [
+    'app-scaffold',
+    frame.fillParent ? 'app-scaffold--fill' : undefined,
+    frame.sideInsets ? 'app-scaffold--sides' : undefined,
+    frame.topInset && title === undefined ? 'app-scaffold--top' : undefined,
+  ];
   return (
-    <div
-      data-testid="app-scaffold"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(frame.fillParent ? { flex: 1, minHeight: 0, height: '100%' } : { height: '100dvh' }),
-        backgroundColor: c.background,
-        paddingLeft: side,
-        paddingRight: sideRight,
-        paddingTop: title === undefined ? top : 0,
-      }}
-    >
+    <div data-testid="app-scaffold" className={classNames(rootClass)}>
       {title !== undefined && (
         <AppBar position="static" sx={{ paddingTop: top }}>
           <Toolbar disableGutters sx={{ minHeight: '56px !important', px: '4px', gap: 0 }}>
-            {lead !== null && (
-              <div style={{ display: 'flex', justifyContent: 'center', width: 48, marginRight: 4 }}>
-                {lead}
-              </div>
-            )}
+            {lead !== null && <div className="app-scaffold__lead">{lead}</div>}
             <Typography
               variant="appBarTitle"
               component="h1"
@@ -97,9 +86,9 @@ export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldP
               {title}
             </Typography>
             {actions.length > 0 && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 4 }}>
+              <div className="app-scaffold__actions">
                 {actions.map((action, i) => (
-                  <span key={i} style={{ display: 'inline-flex' }}>
+                  <span key={i} className="app-scaffold__action">
                     {action}
                   </span>
                 ))}
@@ -109,14 +98,10 @@ export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldP
         </AppBar>
       )}
       <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          paddingBottom: frame.bottomInset ? 'env(safe-area-inset-bottom)' : 0,
-        }}
+        className={classNames([
+          'app-scaffold__body',
+          frame.bottomInset ? 'app-scaffold__body--bottom' : undefined,
+        ])}
       >
         {body}
       </main>

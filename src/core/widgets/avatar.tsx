@@ -1,4 +1,5 @@
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
+import { Box } from './layout';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { fixedWhite } from './control_style';
 
@@ -53,41 +54,43 @@ export function Avatar({ name, size = 40, tone = 'primary', online = false }: Av
   const colors = toneColors(tone, c);
   const dot = size * 0.28;
   return (
-    <span
+    <Box
+      component="span"
       data-tone={tone}
-      style={{
+      sx={{
         position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         flexShrink: 0,
-        width: size,
-        height: size,
+        width: `${String(size)}px`,
+        height: `${String(size)}px`,
         borderRadius: '50%',
         backgroundColor: colors.circle,
         color: colors.letters,
-        fontSize: size * 0.38,
+        fontSize: `${String(size * 0.38)}px`,
         fontWeight: 700,
         lineHeight: 1,
       }}
     >
       <span data-testid="avatar-letters">{avatarLetters(name)}</span>
       {online && (
-        <span
+        <Box
+          component="span"
           data-testid="avatar-online"
-          style={{
+          sx={{
             boxSizing: 'border-box',
             position: 'absolute',
             right: 0,
             bottom: 0,
-            width: dot,
-            height: dot,
+            width: `${String(dot)}px`,
+            height: `${String(dot)}px`,
             borderRadius: '50%',
             backgroundColor: c.success,
             border: `2px solid ${c.surface}`,
           }}
         />
       )}
-    </span>
+    </Box>
   );
 }

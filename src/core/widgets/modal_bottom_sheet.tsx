@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { Box } from './layout';
 
 export interface ModalBottomSheetProps {
   readonly open: boolean;
@@ -34,13 +35,13 @@ export function ModalBottomSheet({ open, onClose, children, ...rest }: ModalBott
         },
       }}
     >
-      <div
+      <Box
         aria-hidden
-        style={{
+        sx={{
           alignSelf: 'center',
-          width: 40,
-          height: 4,
-          borderRadius: 2,
+          width: '40px',
+          height: '4px',
+          borderRadius: '2px',
           margin: '8px 0 4px',
           flex: 'none',
           backgroundColor: c.border,

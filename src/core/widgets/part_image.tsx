@@ -1,5 +1,7 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from './app_text';
 import { AppIcon } from './icons/app_icon';
+import { Stack } from './layout';
 import { glyph } from './icons/lucide_glyphs';
 
 export interface PartImageProps {
@@ -13,29 +15,27 @@ export interface PartImageProps {
 export function PartImage({ aspectRatio = 1, caption, radius = 12 }: PartImageProps) {
   const c = useAppColors();
   return (
-    <div
+    <Stack
       role="img"
       aria-label={caption}
-      style={{
+      sx={{
         boxSizing: 'border-box',
         width: '100%',
         aspectRatio: String(aspectRatio),
-        borderRadius: radius,
+        borderRadius: `${String(radius)}px`,
         overflow: 'hidden',
         backgroundImage: `linear-gradient(to bottom right, ${c.surface2}, ${c.surface3})`,
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 4,
+        gap: '4px',
       }}
     >
       <AppIcon icon={glyph('settings')} size={40} color={c.textFaint} />
       {caption !== undefined && (
-        <span style={{ fontSize: 11, color: c.textFaint, lineHeight: 1.2, textAlign: 'center' }}>
+        <AppText variant="micro" weight={400} lineHeight={1.2} tone="textFaint" align="center">
           {caption}
-        </span>
+        </AppText>
       )}
-    </div>
+    </Stack>
   );
 }

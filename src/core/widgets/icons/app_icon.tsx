@@ -2,6 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import type { AppIconData, LucideIconData, MaterialIconData } from './app_icon_data';
 import { useDeferredModule } from '@/core/widgets/deferred_module';
 import { glyphNodes, isStartGlyph, lucideGlyphTable } from './lucide_glyph_table';
+import './app_icon.css';
 
 export interface AppIconProps {
   readonly icon: AppIconData;
@@ -37,12 +38,15 @@ function MaterialIcon({
   style,
 }: AppIconProps & { readonly icon: MaterialIconData }) {
   const Material = icon.component;
+  const box = `${String(size)}px`;
   return (
     <Material
       aria-hidden
       className={className}
       data-icon={`material:${icon.name}`}
-      style={{ fontSize: size, width: size, height: size, color, flexShrink: 0, ...style }}
+      htmlColor={color}
+      sx={{ fontSize: box, width: box, height: box, flexShrink: 0 }}
+      style={style}
     />
   );
 }
@@ -61,7 +65,7 @@ function LucideIcon({
   return (
     <svg
       aria-hidden
-      className={className}
+      className={className === undefined ? 'app-icon' : `app-icon ${className}`}
       data-icon={icon.codePoint}
       xmlns="http://www.w3.org/2000/svg"
       width={size}
@@ -72,7 +76,10 @@ function LucideIcon({
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'inline-block', flexShrink: 0, color, ...style }}
+      // The colour as the element's own attribute: a token's `var(…)` works there, and
+      // every icon shares one class instead of a style object each.
+      color={color}
+      style={style}
     >
       {nodes.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
     </svg>

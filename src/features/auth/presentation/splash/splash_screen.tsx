@@ -6,6 +6,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { productName } from '@/core/widgets/logo';
 import { Spinner } from '@/core/widgets/spinner';
 import { AppText } from '@/core/widgets/app_text';
+import './splash_screen.css';
 
 /**
  * The brand, shown while the stored session is restored. It has no logic: the router
@@ -15,33 +16,10 @@ export function SplashScreen() {
   const c = useAppColors();
   const l10n = useL10n();
   return (
-    // Plain elements: the splash is drawn before the toolkit's layout code is wanted.
-    <div
-      data-testid="splash-screen"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        minHeight: 0,
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        backgroundColor: c.primary,
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 88,
-          height: 88,
-          borderRadius: '26px',
-          backgroundColor: c.accent,
-        }}
-      >
+    // Plain elements and a style sheet: the splash is drawn before the toolkit's layout
+    // code is wanted.
+    <div data-testid="splash-screen" className="app-splash">
+      <div className="app-splash__tile">
         <AppIcon icon={glyph('cog')} size={52} color={c.onPrimary} />
       </div>
       <AppText as="div" variant="display" letterSpacing={-0.6} tone="onPrimary" sx={{ mt: 2.5 }}>
@@ -56,7 +34,7 @@ export function SplashScreen() {
       >
         {l10n.splashTagline}
       </AppText>
-      <div style={{ marginTop: 32 }}>
+      <div className="app-splash__spinner">
         <Spinner size={22} />
       </div>
     </div>
