@@ -72,7 +72,15 @@ export function AppListRow({
       {action === undefined ? (
         <Box sx={sx}>{row}</Box>
       ) : (
-        <ButtonBase component="div" role="button" onClick={action} disableRipple={!ripple} sx={sx}>
+        <ButtonBase
+          component="div"
+          role="button"
+          onClick={action}
+          disableRipple={!ripple}
+          // Else a press still mounts the ripple's state (a render) that draws nothing.
+          disableTouchRipple={!ripple}
+          sx={sx}
+        >
           {row}
         </ButtonBase>
       )}
