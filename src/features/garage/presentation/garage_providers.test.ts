@@ -149,7 +149,7 @@ describe('GarageController', () => {
       command: (store: ProviderStore) => Promise<T>,
     ) {
       const { store, garage } = await watchedGarage();
-      const gate = deferred<void>();
+      const gate = deferred<undefined>();
       const path = method === 'post' ? `${apiBaseUrl}/me/garage` : `${apiBaseUrl}/me/garage/:id`;
       server.use(
         http[method](path, async () => {
@@ -164,7 +164,7 @@ describe('GarageController', () => {
       await flushPromises();
       release();
       await flushPromises();
-      gate.resolve();
+      gate.resolve(undefined);
       const result = await running;
       await flushPromises();
       expect(controller).not.toBe(garageControllerProvider.controller(store));
@@ -263,7 +263,7 @@ describe('VinDecodeController', () => {
 
   it('after disposal still returns the result but sets no state', async () => {
     const { store } = await createSessionTestStore();
-    const gate = deferred<void>();
+    const gate = deferred<undefined>();
     server.use(
       http.post(`${apiBaseUrl}/search/vin`, async () => {
         await gate.promise;
@@ -276,7 +276,7 @@ describe('VinDecodeController', () => {
     await flushPromises();
     release();
     await flushPromises();
-    gate.resolve();
+    gate.resolve(undefined);
     expect((await running)?.vin).toBe('JTDKB20U793000001');
     const fresh = vinDecodeControllerProvider.controller(store);
     expect(fresh).not.toBe(controller);
