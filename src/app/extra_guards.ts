@@ -1,3 +1,4 @@
+import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
@@ -9,7 +10,7 @@ import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
  */
 export const appExtraGuards: ExtraGuards = {
   photoBytes: isPhotoBytes,
-  vinDecodeResult: () => false,
+  vinDecodeResult: VinDecodeResult.is,
   orderPrefill: OrderPrefill.is,
   chatThreadArgs: () => false,
   product: () => false,
