@@ -291,3 +291,54 @@ test('a refused decode says "Invalid VIN", one offline "Offline"', async ({ page
   await context.setOffline(false);
   expect(await stackLocations(page)).toEqual(['/', '/search/vin']);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots of the garage, the add screen, the VIN search and the review in Georgian, ${theme}`, async ({
+    page,
+    controls,
+    shoot,
+  }) => {
+    const [prius] = await signedInBuyer(
+      page,
+      controls,
+      [
+        { makeId: 1, modelId: 1, generationId: 2, year: 2010, vin: 'JTDKB20U793000001' },
+        { makeId: 2, modelId: 5, nickname: 'სამსახურის' },
+      ],
+      { locale: 'ka', theme_mode: theme },
+    );
+    await navigateInApp(page, 'push', '/garage');
+    await pageArrived(page, 'GarageScreen');
+    await expect(cards(page)).toHaveCount(2);
+    await cards(page).nth(0).getByTestId('garage-card-title').click();
+    await expect(cards(page).nth(0)).toHaveAttribute('data-selected', 'true');
+    expect((await activeVehicle(page))?.['garageId']).toBe(prius?.id);
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`garage-ka-${theme}`);
+
+    await navigateInApp(page, 'push', '/garage/add');
+    await pageArrived(page, 'AddVehicleManualScreen');
+    const add = shownScreen(page, 'AddVehicleManualScreen');
+    await add.getByTestId('vehicle-pick-row').first().click();
+    await pick(page, 'მარკა', 'Toyota');
+    await pick(page, 'მოდელი', 'Prius');
+    await add.getByLabel('წელი').fill('2012');
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`garage-add-ka-${theme}`);
+
+    await navigateInApp(page, 'push', '/search/vin');
+    await pageArrived(page, 'VinSearchScreen');
+    const search = shownScreen(page, 'VinSearchScreen');
+    await search.getByLabel('VIN · 17 სიმბოლო').fill('WBAPH5C55BA');
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`vin-search-ka-${theme}`);
+
+    await search.getByLabel('VIN · 17 სიმბოლო').fill('WBAPH5C55BA000002');
+    await search.getByRole('button', { name: 'VIN-ის გაშიფვრა' }).click();
+    await pageArrived(page, 'VinDecodeReviewScreen');
+    const review = shownScreen(page, 'VinDecodeReviewScreen');
+    await review.getByTestId('generation-candidates').getByRole('button').first().click();
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(`vin-review-ka-${theme}`);
+  });
+}
