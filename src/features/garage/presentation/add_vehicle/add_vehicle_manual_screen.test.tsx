@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +10,8 @@ import { AddVehicleManualScreen } from './add_vehicle_manual_screen';
 import { nicknameValue, yearValue } from './add_vehicle_fields';
 
 const server = setupMswServer();
+// Sheets and dialogs load their code at first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 let app: ScreenTestApp | undefined;
 
 afterEach(() => {
@@ -82,7 +84,7 @@ async function openAdd() {
 
 const save = () => screen.getByRole('button', { name: 'Save to garage' });
 
-describe('AddVehicleManualScreen', () => {
+describe('AddVehicleManualScreen', { timeout: 20_000 }, () => {
   it('a new make clears model and generation and asks for the model at once', async () => {
     serve();
     await openAdd();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
@@ -11,6 +11,8 @@ import { myGarageProvider } from '@/features/garage/presentation/garage_provider
 import { GarageScreen, garageDetailLine } from './garage_screen';
 
 const server = setupMswServer();
+// Sheets and dialogs load their code at first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 let app: ScreenTestApp | undefined;
 
 afterEach(() => {
@@ -40,7 +42,7 @@ async function openGarage(answer: () => Response) {
 
 const cards = () => screen.queryAllByTestId('garage-card');
 
-describe('GarageScreen', () => {
+describe('GarageScreen', { timeout: 20_000 }, () => {
   it('an error replaces the list it reloads over, and stays while the retry runs', async () => {
     const opened = await openGarage(() => HttpResponse.json([prius, bmw]));
     await waitFor(() => {

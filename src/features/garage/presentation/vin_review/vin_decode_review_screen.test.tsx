@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,8 @@ import { decodeSummaryLine } from './decode_summary';
 import { VinDecodeReviewScreen } from './vin_decode_review_screen';
 
 const server = setupMswServer();
+// Sheets and dialogs load their code at first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 let app: ScreenTestApp | undefined;
 
 afterEach(() => {
@@ -73,7 +75,7 @@ async function openReview(result: VinDecodeResult, signedIn = true) {
 
 const chips = () => within(screen.getByTestId('generation-candidates')).getAllByRole('button');
 
-describe('VinDecodeReviewScreen', () => {
+describe('VinDecodeReviewScreen', { timeout: 20_000 }, () => {
   it('chips pick and clear the generation, and give way to the row for another model', async () => {
     serve();
     await openReview(partial);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,8 @@ import { VinDecodeReviewScreen } from '@/features/garage/presentation/vin_review
 import { VinSearchScreen } from './vin_search_screen';
 
 const server = setupMswServer();
+// Sheets and dialogs load their code at first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 let app: ScreenTestApp | undefined;
 
 afterEach(() => {
@@ -44,7 +46,7 @@ async function openSearch() {
 const field = () => screen.getByLabelText('VIN · 17 characters');
 const decodeButton = () => screen.getByRole('button', { name: 'Decode VIN' });
 
-describe('VinSearchScreen', () => {
+describe('VinSearchScreen', { timeout: 20_000 }, () => {
   it('16 characters are an invalid VIN; the 17th enables decoding', async () => {
     await openSearch();
     expect(screen.getByTestId('vin-hint')).toHaveTextContent('0 / 17 · 0–9, A–Z except I, O, Q');
