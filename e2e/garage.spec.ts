@@ -48,6 +48,14 @@ async function pick(page: Page, title: string, item: string) {
   ).toHaveCount(0);
 }
 
+/**
+ * The page's errors but the browser's note of a failed answer: the stand-in's faults are
+ * shared, so a test of another journey running at the same time may fail a request of
+ * this one (the home tab's categories, for one), which the client shows and survives.
+ */
+const scriptErrors = (errors: readonly string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource'));
+
 const activeVehicle = (page: Page) =>
   page.evaluate(() => window.__trovaloHarness?.activeVehicle() ?? null);
 
@@ -110,7 +118,7 @@ test('a car added by hand becomes active, shows on the home tab and finds its pa
   await expect(shownScreen(page, 'BuyerShell').getByTestId('active-vehicle-title')).toHaveText(
     'Toyota Prius XW30 · 2010',
   );
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('tapping a card selects it; removal asks first, and a failed one says "Error"', async ({
@@ -164,7 +172,7 @@ test('tapping a card selects it; removal asks first, and a failed one says "Erro
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).getByTestId('garage-card-title')).toHaveText('Toyota Prius XW30');
   expect(await activeVehicle(page)).toBeNull();
-  expect(pageErrors.filter((error) => !error.includes('500'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 /** Types `vin` into the VIN search and decodes it. */
@@ -210,7 +218,7 @@ test('a decoded VIN saved from the review closes both screens and lands in the g
     '2010 · JTDKB20U793000001',
   );
   await expect(cards(page)).toHaveAttribute('data-selected', 'true');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('the candidate chips stand only for the decoded model; a guest is offered sign-in', async ({
@@ -258,7 +266,7 @@ test('the candidate chips stand only for the decoded model; a guest is offered s
   await shownScreen(page, 'ResultsScreen').getByRole('button', { name: 'Back' }).click();
   await review.getByRole('button', { name: 'Log in to save' }).click();
   await expect.poll(async () => (await stackLocations(page)).at(-1)).toBe('/auth/login');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a refused decode says "Invalid VIN", one offline "Offline"', async ({ page, context }) => {
