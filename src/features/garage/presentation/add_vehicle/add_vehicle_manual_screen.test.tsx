@@ -7,7 +7,7 @@ import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { AddVehicleManualScreen } from './add_vehicle_manual_screen';
-import { nicknameValue, yearValue } from './add_vehicle_fields';
+import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
 
 const server = setupMswServer();
 // Sheets and dialogs load their code at first use, which a busy machine makes slow.
@@ -170,6 +170,17 @@ describe('AddVehicleManualScreen', { timeout: 20_000 }, () => {
     ['', undefined],
   ])('the year %j saves as %s', (text, year) => {
     expect(yearValue(text)).toBe(year);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a year keeps digits only', 'year', '20a1', '201'],
+    ['a year takes four digits at most', 'year', '20105', '2010'],
+    ['a name of 64 characters is kept', 'name', 'n'.repeat(64), 'n'.repeat(64)],
+    ['a longer name is cut at 64', 'name', 'n'.repeat(70), 'n'.repeat(64)],
+    ['a letter outside the basic plane counts once', 'name', '𝒜'.repeat(64), '𝒜'.repeat(64)],
+  ])('%s', (_case, which, next, kept) => {
+    const formatters = which === 'year' ? yearFormatters : nameFormatters;
+    expect(formatters.reduce((text, format) => format(text, ''), next)).toBe(kept);
   });
 
   it('a name is kept without its blanks, and one of blanks alone is none', () => {
