@@ -1,4 +1,4 @@
-import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
@@ -10,7 +10,7 @@ import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
  */
 export const appExtraGuards: ExtraGuards = {
   photoBytes: isPhotoBytes,
-  vinDecodeResult: VinDecodeResult.is,
+  vinDecodeResult: isVinDecodeResult,
   orderPrefill: OrderPrefill.is,
   chatThreadArgs: () => false,
   product: () => false,

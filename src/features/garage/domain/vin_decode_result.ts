@@ -71,17 +71,6 @@ const wireText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 export const VinDecodeResult = Object.freeze({
-  /** Whether a route's extra is a decode result (the review screen's only argument). */
-  is: (value: unknown): value is VinDecodeResult => {
-    if (typeof value !== 'object' || value === null) return false;
-    const result = value as Readonly<Record<string, unknown>>;
-    return (
-      typeof result['vin'] === 'string' &&
-      Array.isArray(result['generationCandidates']) &&
-      (DecodeSource.values as readonly unknown[]).includes(result['decodeSource']) &&
-      (VinConfidence.values as readonly unknown[]).includes(result['confidence'])
-    );
-  },
   fromJson: (json: JsonObject): VinDecodeResult =>
     Object.freeze({
       vin: asString(json['vin']),

@@ -6,6 +6,7 @@ import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { VinSearchScreen } from '@/features/garage/presentation/vin_search/vin_search_screen';
 import { decodeSummaryLine } from './decode_summary';
 import { VinDecodeReviewScreen } from './vin_decode_review_screen';
@@ -162,10 +163,11 @@ describe('VinDecodeReviewScreen', { timeout: 20_000 }, () => {
   });
 
   it('the route takes only a decode result', () => {
-    expect(VinDecodeResult.is(partial)).toBe(true);
-    expect(VinDecodeResult.is({ vin: 'WBAPH5C55BA000002' })).toBe(false);
-    expect(VinDecodeResult.is('WBAPH5C55BA000002')).toBe(false);
-    expect(VinDecodeResult.is(null)).toBe(false);
+    expect(isVinDecodeResult(partial)).toBe(true);
+    expect(isVinDecodeResult({ vin: 'WBAPH5C55BA000002' })).toBe(false);
+    expect(isVinDecodeResult('WBAPH5C55BA000002')).toBe(false);
+    expect(isVinDecodeResult(null)).toBe(false);
+    expect(isVinDecodeResult({ ...partial, confidence: 'HIGH' })).toBe(false);
   });
 });
 

@@ -25,7 +25,8 @@ import { searchQueryProvider } from '@/features/search/presentation/search_query
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
-import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { garageControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
@@ -43,7 +44,7 @@ interface Choices {
 export function VinDecodeReviewScreen() {
   const entry = useRouteEntry();
   // The guard falls back to the VIN search for any other extra; this is its last word.
-  if (!VinDecodeResult.is(entry.extra)) return null;
+  if (!isVinDecodeResult(entry.extra)) return null;
   return <VinDecodeReview result={entry.extra} />;
 }
 
