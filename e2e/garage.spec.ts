@@ -350,3 +350,33 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(`vin-review-ka-${theme}`);
   });
 }
+
+test('the scan button opens the scanner, and the VIN it reads fills the field', async ({
+  page,
+  pageErrors,
+}) => {
+  await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  await navigateInApp(page, 'push', '/search/vin');
+  await pageArrived(page, 'VinSearchScreen');
+  const search = shownScreen(page, 'VinSearchScreen');
+  await search.getByLabel('VIN · 17 characters').fill('ABC');
+  await page.evaluate(() => {
+    window.__trovaloHarness?.scanner.queueStarts('ready');
+  });
+  await search.getByRole('button', { name: 'Scan VIN' }).click();
+  await pageArrived(page, 'VinScannerScreen');
+  await expect
+    .poll(() => page.evaluate(() => window.__trovaloHarness?.scanner.running()))
+    .toBe(true);
+  await page.evaluate(() =>
+    window.__trovaloHarness?.scanner.deliver({
+      codes: [{ rawValue: 'wbaph5c55ba-000002', format: 'code39' }] as never,
+    }),
+  );
+  await expect.poll(() => stackLocations(page)).toEqual(['/', '/search/vin']);
+  await expect(search.getByLabel('VIN · 17 characters')).toHaveValue('WBAPH5C55BA000002');
+  await expect(search.getByRole('button', { name: 'Decode VIN' })).toBeEnabled();
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
