@@ -73,6 +73,19 @@ async function pick(title: string, item: string) {
   });
 }
 
+/** Closes the picker titled `title` without a choice, once it has opened. */
+async function dismissPicker(title: string) {
+  await waitFor(() => {
+    expect(
+      screen.queryAllByTestId('option-picker').filter((s) => s.textContent.includes(title)),
+    ).toHaveLength(1);
+  });
+  await userEvent.keyboard('{Escape}');
+  await waitFor(() => {
+    expect(screen.queryByTestId('option-picker')).not.toBeInTheDocument();
+  });
+}
+
 async function openAdd() {
   app = await launchScreenTestApp({
     tokens,
@@ -101,11 +114,7 @@ describe('AddVehicleManualScreen', { timeout: 20_000 }, () => {
     await tapRow('Brand');
     await pick('Brand', 'BMW');
     // The model picker opened by itself; dismissing it keeps the make without a model.
-    await screen.findByTestId('option-picker');
-    await userEvent.keyboard('{Escape}');
-    await waitFor(() => {
-      expect(screen.queryByTestId('option-picker')).not.toBeInTheDocument();
-    });
+    await dismissPicker('Model');
     expect(row('Brand')).toHaveTextContent('BMW');
     expect(row('Model')).toHaveTextContent('Not selected');
     expect(row('Generation')).toHaveTextContent('Not selected');
@@ -118,7 +127,7 @@ describe('AddVehicleManualScreen', { timeout: 20_000 }, () => {
     const opened = await openAdd();
     await tapRow('Brand');
     await pick('Brand', 'Toyota');
-    await userEvent.keyboard('{Escape}');
+    await dismissPicker('Model');
     await userEvent.type(screen.getByLabelText('Year'), '19x49');
     expect(screen.getByLabelText('Year')).toHaveValue('1949');
     await userEvent.type(screen.getByLabelText('Name (optional)'), '   ');
