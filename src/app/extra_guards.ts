@@ -1,3 +1,4 @@
+import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
@@ -9,7 +10,7 @@ import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
  */
 export const appExtraGuards: ExtraGuards = {
   photoBytes: isPhotoBytes,
-  vinDecodeResult: () => false,
+  vinDecodeResult: isVinDecodeResult,
   orderPrefill: OrderPrefill.is,
   chatThreadArgs: () => false,
   product: () => false,

@@ -84,6 +84,23 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))
         .SubscriptionsScreen,
   ),
+  GarageScreen: lazyScreen(
+    async () => (await import('@/features/garage/presentation/garage/garage_screen')).GarageScreen,
+  ),
+  AddVehicleManualScreen: lazyScreen(
+    async () =>
+      (await import('@/features/garage/presentation/add_vehicle/add_vehicle_manual_screen'))
+        .AddVehicleManualScreen,
+  ),
+  VinSearchScreen: lazyScreen(
+    async () =>
+      (await import('@/features/garage/presentation/vin_search/vin_search_screen')).VinSearchScreen,
+  ),
+  VinDecodeReviewScreen: lazyScreen(
+    async () =>
+      (await import('@/features/garage/presentation/vin_review/vin_decode_review_screen'))
+        .VinDecodeReviewScreen,
+  ),
   // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
   // the test build. The condition is a build-time constant, so the production bundle holds
   // neither the gallery nor its chunk, and shows the placeholder there.

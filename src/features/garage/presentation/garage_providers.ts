@@ -1,7 +1,15 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProvider } from '@/core/state/async_provider';
+import { AsyncValue } from '@/core/state/async_value';
+import { notifierProvider } from '@/core/state/notifier';
+import { userScoped } from '@/core/state/user_scope';
 import { RemoteGarageRepository } from '@/features/garage/data/remote_garage_repository';
 import type { GarageRepository } from '@/features/garage/domain/garage_repository';
+import type { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
+import { normalizeVin } from '@/features/garage/domain/vin';
+import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import { activeVehicleControllerProvider } from './active_vehicle_controller';
 
 /**
  * The one garage repository: kept alive. It holds no user's data itself (every call asks
@@ -11,3 +19,102 @@ export const garageRepositoryProvider: Atom<GarageRepository> = atom(
   (get): GarageRepository => new RemoteGarageRepository(get(httpClientProvider)),
 );
 garageRepositoryProvider.debugLabel = 'garageRepositoryProvider';
+
+/** The signed-in buyer's saved vehicles, asked afresh whenever a screen starts watching. */
+export const myGarageProvider = userScoped(
+  asyncProvider((get) => get(garageRepositoryProvider).getGarage(), {
+    autoDispose: true,
+    // Garage vehicles are compared by identity: every answer is a new list.
+    equals: Object.is,
+    debugLabel: 'myGarageProvider',
+  }),
+);
+
+export interface GarageController {
+  /** Adds a vehicle; the created one, or undefined when adding failed. */
+  add(draft: GarageVehicleDraft): Promise<GarageVehicle | undefined>;
+  /** Removes a vehicle; true when it was removed. */
+  remove(id: string): Promise<boolean>;
+}
+
+/**
+ * Adding and removing garage vehicles: the state is the last command's progress, without
+ * a value (done at the start). Never throws: a failure is the error state and an empty
+ * answer. A command that outlives its screen still answers its caller, but a disposed
+ * controller leaves nothing behind: no state, no reload of the list, and the active
+ * vehicle untouched (the user who asked may be gone by then).
+ */
+export const garageControllerProvider = userScoped(
+  notifierProvider<AsyncValue<void>, GarageController>({
+    build: () => AsyncValue.data(undefined),
+    create: (context) => {
+      const repository = () => context.store.get(garageRepositoryProvider);
+      return {
+        add: async (draft) => {
+          context.setState(AsyncValue.loading());
+          let created: GarageVehicle;
+          try {
+            created = await repository().addVehicle(draft);
+          } catch (error) {
+            context.setState(AsyncValue.error(error));
+            return undefined;
+          }
+          if (context.disposed) return created;
+          context.setState(AsyncValue.data(undefined));
+          myGarageProvider.invalidate(context.store);
+          return created;
+        },
+        remove: async (id) => {
+          context.setState(AsyncValue.loading());
+          try {
+            await repository().deleteVehicle(id);
+          } catch (error) {
+            context.setState(AsyncValue.error(error));
+            return false;
+          }
+          if (context.disposed) return true;
+          context.setState(AsyncValue.data(undefined));
+          myGarageProvider.invalidate(context.store);
+          const active = activeVehicleControllerProvider.controller(context.store);
+          if (active.state?.garageId === id) active.clear();
+          return true;
+        },
+      };
+    },
+    autoDispose: true,
+    debugLabel: 'garageControllerProvider',
+  }),
+);
+
+export interface VinDecodeController {
+  /**
+   * Has the back-end read a VIN, sent trimmed and upper-cased; the result, or undefined
+   * when decoding failed. The failure stays in the state for the screen to word.
+   */
+  decode(vin: string): Promise<VinDecodeResult | undefined>;
+}
+
+/** The last decode's outcome: its result, or none before the first. */
+export const vinDecodeControllerProvider = notifierProvider<
+  AsyncValue<VinDecodeResult | undefined>,
+  VinDecodeController
+>({
+  build: () => AsyncValue.data(undefined),
+  create: (context) => ({
+    decode: async (vin) => {
+      context.setState(AsyncValue.loading());
+      try {
+        const result = await context.store
+          .get(garageRepositoryProvider)
+          .decodeVin(normalizeVin(vin));
+        context.setState(AsyncValue.data(result));
+        return result;
+      } catch (error) {
+        context.setState(AsyncValue.error(error));
+        return undefined;
+      }
+    },
+  }),
+  autoDispose: true,
+  debugLabel: 'vinDecodeControllerProvider',
+});

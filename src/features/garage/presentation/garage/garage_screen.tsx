@@ -1,0 +1,273 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useNavigation } from '@/core/router/navigation';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { Routes } from '@/core/router/routes';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppChip } from '@/core/widgets/app_chip';
+import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppListRow } from '@/core/widgets/app_list_row';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { AppText } from '@/core/widgets/app_text';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { ContentColumn } from '@/core/widgets/content_column';
+import { withOpacity } from '@/core/widgets/control_style';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StateViews } from '@/core/widgets/state_views';
+import { useAction } from '@/core/widgets/use_action';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
+import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import {
+  garageControllerProvider,
+  myGarageProvider,
+} from '@/features/garage/presentation/garage_providers';
+
+/**
+ * The line under a card's title: the car's name when a nickname stands in its place, the
+ * year, and the VIN or "No VIN".
+ */
+export function garageDetailLine(vehicle: GarageVehicle, l10n: Pick<AppLocalizations, 'noVin'>) {
+  const carName = GarageVehicle.carName(vehicle);
+  return [
+    ...(GarageVehicle.title(vehicle) !== carName ? [carName] : []),
+    ...(vehicle.year === undefined ? [] : [String(vehicle.year)]),
+    vehicle.vin ?? l10n.noVin,
+  ].join(' · ');
+}
+
+/** "/garage": the buyer's saved vehicles; one of them is the active vehicle. */
+export function GarageScreen() {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const dialogs = useAppDialogs();
+  const isStillShown = useIsStillShown();
+  const garage = useAtomValue(myGarageProvider);
+  const reload = useSetAtom(myGarageProvider);
+  // Held while the screen is open, so a removal in progress keeps its controller.
+  useController(garageControllerProvider);
+
+  const openAddSheet = async () => {
+    const path = await dialogs.sheet<string>((close) => (
+      <Box data-testid="garage-add-sheet" sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
+        <AddRow
+          title={l10n.addByVin}
+          icon="scanLine"
+          onTap={() => {
+            close(Routes.searchVin);
+          }}
+        />
+        <AddRow
+          title={l10n.chooseMakeAndModel}
+          icon="car"
+          onTap={() => {
+            close(Routes.garageAdd);
+          }}
+        />
+      </Box>
+    ));
+    if (path !== undefined && isStillShown()) void navigation.push(path);
+  };
+
+  const body = asyncValueView(garage, {
+    onRetry: () => {
+      reload();
+    },
+    loading: () => <GarageSkeleton />,
+    empty: () => (
+      <StateViews.empty
+        message={l10n.garageEmptyMessage}
+        actions={[
+          <AppButton
+            key="vin"
+            kind="primary"
+            size="md"
+            leadingIcon={glyph('scanLine')}
+            label={l10n.addByVin}
+            action={() => void navigation.push(Routes.searchVin)}
+          />,
+          <AppButton
+            key="manual"
+            kind="surface"
+            size="md"
+            leadingIcon={glyph('car')}
+            label={l10n.chooseMakeAndModel}
+            action={() => void navigation.push(Routes.garageAdd)}
+          />,
+        ]}
+      />
+    ),
+    data: (vehicles) => (
+      <ContentColumn scroll padding={16} data-testid="garage-list">
+        <Stack sx={{ gap: '8px' }}>
+          {vehicles.map((vehicle, index) => (
+            <GarageCard key={`${vehicle.id}:${String(index)}`} vehicle={vehicle} />
+          ))}
+        </Stack>
+      </ContentColumn>
+    ),
+  });
+
+  return (
+    <AppScaffold
+      title={l10n.myGarage}
+      leading={<RouteBackButton />}
+      actions={[
+        <AppIconButton
+          key="add"
+          icon={glyph('plus')}
+          tooltip={l10n.addACar}
+          action={() => void openAddSheet()}
+        />,
+      ]}
+      body={body}
+    />
+  );
+}
+
+function AddRow({
+  title,
+  icon,
+  onTap,
+}: {
+  readonly title: string;
+  readonly icon: 'scanLine' | 'car';
+  readonly onTap: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <AppListRow
+      title={title}
+      leadingIcon={<AppIcon icon={glyph(icon)} size={20} color={c.textBody} />}
+      action={onTap}
+    />
+  );
+}
+
+function GarageSkeleton() {
+  return (
+    <ContentColumn padding={16} data-testid="garage-skeleton">
+      <Stack sx={{ gap: '8px' }}>
+        {[0, 1, 2].map((index) => (
+          <Skeleton key={index} width="100%" height={112} radius={16} />
+        ))}
+      </Stack>
+    </ContentColumn>
+  );
+}
+
+/** Height of the small "Find parts" button under the card's first row. */
+const findPartsHeight = 32;
+
+function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const navigation = useNavigation();
+  const dialogs = useAppDialogs();
+  const messenger = useAppMessenger();
+  const active = useController(activeVehicleControllerProvider);
+  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
+  const garage = useController(garageControllerProvider);
+  const query = useController(searchQueryProvider);
+  const removing = useAction();
+  const selected = activeVehicle?.garageId !== undefined && activeVehicle.garageId === vehicle.id;
+
+  const select = (): ActiveVehicle => {
+    const next = ActiveVehicle.fromGarage(vehicle);
+    active.select(next);
+    return next;
+  };
+
+  const findParts = () => {
+    query.set(ActiveVehicle.toFilter(select()));
+    void navigation.push(Routes.searchResults);
+  };
+
+  const remove = async () => {
+    const confirmed = await showConfirmDialog(dialogs, {
+      title: l10n.removeCarQuestion,
+      confirmLabel: l10n.removeCar,
+    });
+    if (!confirmed) return;
+    const outcome = await removing.run(() => garage.remove(vehicle.id), { name: 'removeCar' });
+    if (outcome.kind === 'done' && !outcome.value && outcome.shown) {
+      showAppSnackBar(messenger, l10n.error);
+    }
+  };
+
+  return (
+    // The trash and "Find parts" buttons lie over the card, beside its own tap target rather
+    // than inside it: one control inside another would take both taps.
+    <Box
+      data-testid="garage-card"
+      data-vehicle-id={vehicle.id}
+      data-selected={selected}
+      sx={{ position: 'relative' }}
+    >
+      <AppCard padding="14px 56px 14px 14px" action={select}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
+          <Box
+            sx={{
+              width: '40px',
+              height: '40px',
+              flex: 'none',
+              borderRadius: '12px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: withOpacity(c.accent, 0.14),
+            }}
+          >
+            <AppIcon icon={glyph('car')} size={20} color={c.accent} />
+          </Box>
+          <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
+            <AppText
+              size={15}
+              weight={700}
+              tone="textStrong"
+              clamp={1}
+              data-testid="garage-card-title"
+            >
+              {GarageVehicle.title(vehicle)}
+            </AppText>
+            <AppText size={12} tone="textSubtle" clamp={1} data-testid="garage-card-detail">
+              {garageDetailLine(vehicle, l10n)}
+            </AppText>
+          </Stack>
+          {selected && <AppChip label={l10n.vehicleSelected} tone="success" size="sm" />}
+        </Stack>
+        <Box sx={{ height: `${String(findPartsHeight + 12)}px` }} />
+      </AppCard>
+      <Box sx={{ position: 'absolute', top: '14px', right: '8px' }}>
+        <AppIconButton
+          icon={glyph('trash2')}
+          iconSize={18}
+          iconColor={c.error}
+          tooltip={l10n.removeCar}
+          action={removing.running ? undefined : () => void remove()}
+        />
+      </Box>
+      <Box sx={{ position: 'absolute', left: '14px', right: '14px', bottom: '14px' }}>
+        <AppButton
+          kind="surface"
+          size="sm"
+          expand
+          leadingIcon={glyph('search')}
+          label={l10n.findParts}
+          action={findParts}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useIsStillShown } from '@/core/router/screen_scope';
+import type { AsyncProvider } from '@/core/state/async_provider';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
+import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+
+export interface NamedEntry {
+  readonly id: number;
+  readonly name: string;
+}
+
+/**
+ * Offers one catalog list in the option picker; completes with the picked entry, or with
+ * nothing when the picker was dismissed or the screen is no longer shown by then. The list
+ * is watched only while the sheet is open, so a list that failed is asked for again at the
+ * next tap.
+ */
+export function useCatalogPicker(): <T extends NamedEntry>(
+  provider: AsyncProvider<readonly T[]>,
+  title: string,
+) => Promise<T | undefined> {
+  const store = useStore();
+  const dialogs = useAppDialogs();
+  const isStillShown = useIsStillShown();
+  return useCallback(
+    async <T extends NamedEntry>(provider: AsyncProvider<readonly T[]>, title: string) => {
+      const unwatch = store.sub(provider, () => undefined);
+      try {
+        const picked = await showOptionPicker(dialogs, {
+          items: provider.future(store),
+          label: (item: T) => item.name,
+          title,
+        });
+        return picked !== undefined && isStillShown() ? picked : undefined;
+      } finally {
+        unwatch();
+      }
+    },
+    [dialogs, isStillShown, store],
+  );
+}
