@@ -1,0 +1,292 @@
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+import {
+  expect,
+  navigateInApp,
+  openSignedIn,
+  pageArrived,
+  shownScreen,
+  storePreferences,
+  test,
+  uniquePhone,
+  type MintedSession,
+  type TestControls,
+} from './fixtures';
+
+const queueKey = 'trovalo.preferences.chat_send_queue';
+
+const idOf = (session: MintedSession): string => String(session.user['id']);
+
+/** A unique word, so a test finds its own messages whatever others do meanwhile. */
+const unique = (word: string): string => `${word}-${String(Math.floor(Math.random() * 1e9))}`;
+
+/**
+ * The page's chat socket, through the test's hands: `cut` closes every new socket at once
+ * (the page itself stays loaded); `holdIncoming` keeps the server's MESSAGE frames back
+ * until `release`. Set up before the page opens its socket.
+ */
+async function socketSwitch(page: Page) {
+  let cut = false;
+  let holding = false;
+  const held: (() => void)[] = [];
+  await page.routeWebSocket('**/ws', (ws) => {
+    if (cut) {
+      ws.close();
+      return;
+    }
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const text = typeof message === 'string' ? message : message.toString();
+      if (holding && text.startsWith('MESSAGE')) held.push(() => ws.send(message));
+      else ws.send(message);
+    });
+  });
+  return {
+    cut: (value: boolean) => {
+      cut = value;
+    },
+    holdIncoming: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
+async function openAs(
+  page: Page,
+  session: MintedSession,
+  preferences: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await storePreferences(page, { onboarding_done: 'true', locale: 'en', ...preferences });
+  await openSignedIn(page, session);
+}
+
+/** A second browser of the same size as the test's own, for the other member. */
+async function secondBrowser(browser: Browser, info: TestInfo): Promise<BrowserContext> {
+  const { viewport, hasTouch, baseURL } = info.project.use;
+  return browser.newContext({
+    ...(viewport === undefined ? {} : { viewport }),
+    hasTouch: hasTouch ?? false,
+    ...(baseURL === undefined ? {} : { baseURL }),
+    locale: 'en-US',
+  });
+}
+
+/** The Chats tab, opened from the tab bar or the rail. */
+async function openChatsTab(page: Page) {
+  await navigateInApp(page, 'go', '/chats');
+  const list = page.locator('[data-branch="3"][data-shown="true"]');
+  await expect(list.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  return list;
+}
+
+async function openThread(page: Page, conversationId: string) {
+  await navigateInApp(page, 'push', `/chats/${conversationId}`);
+  await pageArrived(page, 'ChatThreadScreen');
+  return shownScreen(page, 'ChatThreadScreen');
+}
+
+type Screen = ReturnType<typeof shownScreen>;
+
+async function write(thread: Screen, text: string): Promise<void> {
+  const field = thread.getByRole('textbox', { name: 'Message' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const bubble = (thread: Screen, text: string) =>
+  thread.getByTestId('message-bubble').filter({ hasText: text });
+
+/** The bodies the back-end stored in the conversation, as its member reads them. */
+async function storedBodies(
+  controls: TestControls,
+  page: Page,
+  session: MintedSession,
+  conversationId: string,
+): Promise<readonly string[]> {
+  void controls;
+  const response = await page.request.get(`/api/v1/conversations/${conversationId}/messages`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(response.ok()).toBe(true);
+  const json = (await response.json()) as { content: { body: string }[] };
+  return json.content.map((message) => message.body);
+}
+
+async function buyerAndSeller(controls: TestControls) {
+  const buyer = await controls.mintSession({
+    roles: ['BUYER'],
+    phone: uniquePhone(),
+    name: 'Nika',
+  });
+  const seller = await controls.demoSeller();
+  const conversationId = await controls.conversation(idOf(buyer), idOf(seller));
+  return { buyer, seller, conversationId };
+}
+
+test('the buyer and the seller talk live: pending, sent, the list and the reply', async ({
+  page,
+  browser,
+  controls,
+}, info) => {
+  const { buyer, seller, conversationId } = await buyerAndSeller(controls);
+  const socket = await socketSwitch(page);
+  await openAs(page, buyer);
+  const thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+
+  const sellerContext = await secondBrowser(browser, info);
+  const sellerPage = await sellerContext.newPage();
+  await openAs(sellerPage, seller);
+  const list = await openChatsTab(sellerPage);
+  await expect(list.getByTestId('conversation-tile')).toHaveCount(1);
+
+  const hello = unique('Hello');
+  socket.holdIncoming();
+  await write(thread, hello);
+  await expect(bubble(thread, hello)).toHaveAttribute('data-mark', 'pending');
+  await expect(thread.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  // The seller's list has it before the buyer's echo is let through.
+  await expect(list.getByTestId('conversation-preview')).toHaveText(hello);
+  await expect(list.getByTestId('unread-badge')).toHaveText('1');
+  socket.release();
+  await expect(bubble(thread, hello)).toHaveAttribute('data-mark', 'sent');
+
+  await list.getByTestId('conversation-tile').click();
+  await pageArrived(sellerPage, 'ChatThreadScreen');
+  const sellerThread = shownScreen(sellerPage, 'ChatThreadScreen');
+  await expect(bubble(sellerThread, hello)).toHaveAttribute('data-mine', 'false');
+  const reply = unique('In stock');
+  await write(sellerThread, reply);
+  await expect(bubble(thread, reply)).toHaveAttribute('data-mine', 'false');
+  await expect(bubble(sellerThread, reply)).toHaveAttribute('data-mark', 'sent');
+  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([reply, hello]);
+  await sellerContext.close();
+});
+
+test('the peer typing shows "typing…" and it goes 4 s after the last signal', async ({
+  page,
+  browser,
+  controls,
+}, info) => {
+  const { buyer, seller, conversationId } = await buyerAndSeller(controls);
+  await openAs(page, buyer);
+  const thread = await openThread(page, conversationId);
+  const sellerContext = await secondBrowser(browser, info);
+  const sellerPage = await sellerContext.newPage();
+  await openAs(sellerPage, seller);
+  const sellerThread = await openThread(sellerPage, conversationId);
+
+  const typing = thread.getByTestId('typing-line');
+  await expect(typing).toBeHidden();
+  await sellerThread.getByRole('textbox', { name: 'Message' }).pressSequentially('Gam');
+  await expect(typing).toHaveText('typing…');
+  const shownAt = Date.now();
+  await expect(typing).toBeHidden({ timeout: 8_000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(3_000);
+  expect(shownFor).toBeLessThan(6_000);
+  await sellerContext.close();
+});
+
+test('cut off, a message shows failed and waits stored; back online it is delivered once', async ({
+  page,
+  controls,
+}) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  const socket = await socketSwitch(page);
+  await openAs(page, buyer);
+  let thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+
+  socket.cut(true);
+  await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+  await controls.closeChatSockets(idOf(buyer));
+  const text = unique('Offline');
+  await write(thread, text);
+  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'failed');
+  await expect(thread.getByTestId('message-bubble')).toHaveCount(1);
+  const queued = await page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey);
+  expect(queued).toContain(text);
+  await expect(page.getByText("Couldn't send the message")).toBeHidden();
+
+  socket.cut(false);
+  await page.unroute('**/api/v1/**');
+  await page.reload();
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  thread = await openThread(page, conversationId);
+  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'sent');
+  await expect(thread.getByTestId('message-bubble')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey))
+    .not.toContain(text);
+  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([text]);
+});
+
+test('a 500 with the socket down says so and queues nothing', async ({ page, controls }) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  const socket = await socketSwitch(page);
+  await openAs(page, buyer);
+  const thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+
+  socket.cut(true);
+  await controls.closeChatSockets(idOf(buyer));
+  await controls.fault({
+    method: 'POST',
+    path: `/conversations/${conversationId}/messages`,
+    status: 500,
+  });
+  const text = unique('Refused');
+  await write(thread, text);
+  await expect(page.getByText("Couldn't send the message")).toBeVisible();
+  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'pending');
+  const queued = await page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey);
+  expect(queued).not.toContain(text);
+  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([]);
+});
+
+test("a thread of someone else's conversation shows the error view", async ({ page, controls }) => {
+  const { buyer } = await buyerAndSeller(controls);
+  const others = await buyerAndSeller(controls);
+  await openAs(page, buyer);
+  const thread = await openThread(page, others.conversationId);
+  await expect(thread.locator('[data-state-view="error"]')).toBeVisible();
+  await expect(thread.getByTestId('message-bubble')).toHaveCount(0);
+});
+
+test('a socket closed by the server reconnects and the next message is delivered', async ({
+  page,
+  controls,
+}) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  await openAs(page, buyer);
+  const thread = await openThread(page, conversationId);
+  const before = unique('Before');
+  await write(thread, before);
+  await expect(bubble(thread, before)).toHaveAttribute('data-mark', 'sent');
+
+  const connects = async () =>
+    (await controls.chatFrames(idOf(buyer))).filter((frame) => frame.command === 'CONNECT').length;
+  expect(await connects()).toBe(1);
+  expect(await controls.closeChatSockets(idOf(buyer), 1011)).toBeGreaterThan(0);
+  // The client comes back by itself, 5 s after the close.
+  await expect.poll(connects, { timeout: 12_000 }).toBe(2);
+  await page.waitForTimeout(300);
+  const after = unique('After');
+  await write(thread, after);
+  await expect(bubble(thread, after)).toHaveAttribute('data-mark', 'sent');
+  // Over the new socket, not the REST fallback.
+  const sends = (await controls.chatFrames(idOf(buyer))).filter(
+    (frame) => frame.command === 'SEND' && frame.body.includes(after),
+  );
+  expect(sends).toHaveLength(1);
+  await expect
+    .poll(() => storedBodies(controls, page, buyer, conversationId))
+    .toEqual([after, before]);
+});
