@@ -30,7 +30,7 @@ async function socketSwitch(page: Page) {
   const held: (() => void)[] = [];
   await page.routeWebSocket('**/ws', (ws) => {
     if (cut) {
-      ws.close();
+      void ws.close();
       return;
     }
     const server = ws.connectToServer();
@@ -39,7 +39,10 @@ async function socketSwitch(page: Page) {
     });
     server.onMessage((message) => {
       const text = typeof message === 'string' ? message : message.toString();
-      if (holding && text.startsWith('MESSAGE')) held.push(() => ws.send(message));
+      if (holding && text.startsWith('MESSAGE'))
+        held.push(() => {
+          ws.send(message);
+        });
       else ws.send(message);
     });
   });
@@ -100,16 +103,16 @@ async function write(thread: Screen, text: string): Promise<void> {
 }
 
 const bubble = (thread: Screen, text: string) =>
-  thread.getByTestId('message-bubble').filter({ hasText: text });
+  thread
+    .getByTestId('message-bubble')
+    .filter({ has: thread.page().getByText(text, { exact: true }) });
 
 /** The bodies the back-end stored in the conversation, as its member reads them. */
 async function storedBodies(
-  controls: TestControls,
   page: Page,
   session: MintedSession,
   conversationId: string,
 ): Promise<readonly string[]> {
-  void controls;
   const response = await page.request.get(`/api/v1/conversations/${conversationId}/messages`, {
     headers: { Authorization: `Bearer ${session.accessToken}` },
   });
@@ -165,7 +168,7 @@ test('the buyer and the seller talk live: pending, sent, the list and the reply'
   await write(sellerThread, reply);
   await expect(bubble(thread, reply)).toHaveAttribute('data-mine', 'false');
   await expect(bubble(sellerThread, reply)).toHaveAttribute('data-mark', 'sent');
-  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([reply, hello]);
+  expect(await storedBodies(page, buyer, conversationId)).toEqual([reply, hello]);
   await sellerContext.close();
 });
 
@@ -225,7 +228,7 @@ test('cut off, a message shows failed and waits stored; back online it is delive
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey))
     .not.toContain(text);
-  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([text]);
+  expect(await storedBodies(page, buyer, conversationId)).toEqual([text]);
 });
 
 test('a 500 with the socket down says so and queues nothing', async ({ page, controls }) => {
@@ -248,7 +251,7 @@ test('a 500 with the socket down says so and queues nothing', async ({ page, con
   await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'pending');
   const queued = await page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey);
   expect(queued).not.toContain(text);
-  expect(await storedBodies(controls, page, buyer, conversationId)).toEqual([]);
+  expect(await storedBodies(page, buyer, conversationId)).toEqual([]);
 });
 
 test("a thread of someone else's conversation shows the error view", async ({ page, controls }) => {
@@ -286,7 +289,93 @@ test('a socket closed by the server reconnects and the next message is delivered
     (frame) => frame.command === 'SEND' && frame.body.includes(after),
   );
   expect(sends).toHaveLength(1);
-  await expect
-    .poll(() => storedBodies(controls, page, buyer, conversationId))
-    .toEqual([after, before]);
+  await expect.poll(() => storedBodies(page, buyer, conversationId)).toEqual([after, before]);
+});
+
+const dayMs = 24 * 60 * 60 * 1000;
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** `count` messages, ten a day at noon on from `days` days ago, the buyer's and the seller's in turn. */
+function history(count: number, days: number, read = true) {
+  const today = new Date();
+  today.setHours(12, 0, 0, 0);
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(today.getTime() - (days - Math.floor(i / 10)) * dayMs);
+    day.setHours(12, (i % 10) * 5, 0, 0);
+    return {
+      body: `History ${String(i + 1)}`,
+      at: day.toISOString(),
+      from: i % 2 === 0 ? ('buyer' as const) : ('seller' as const),
+      read,
+    };
+  });
+}
+
+test('scrolling to the top loads 30 older messages with their date chips and keeps the place', async ({
+  page,
+  controls,
+}) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  await controls.seedMessages(conversationId, history(60, 9));
+  await openAs(page, buyer);
+  const thread = await openThread(page, conversationId);
+  const scroller = thread.getByTestId('message-scroller');
+  await expect(scroller).toHaveAttribute('data-count', '30');
+  // It opens at the newest message.
+  await expect(bubble(thread, 'History 60')).toBeInViewport();
+
+  // The older page waits a moment, so the place before it arrives can be measured.
+  await controls.fault({
+    method: 'GET',
+    path: `/conversations/${conversationId}/messages`,
+    query: { page: '1' },
+    hang: true,
+    hangMs: 1_500,
+  });
+  const oldest = bubble(thread, 'History 31');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect(oldest).toBeInViewport();
+  const top = async () => {
+    const [box, frame] = await Promise.all([oldest.boundingBox(), scroller.boundingBox()]);
+    return (box?.y ?? 0) - (frame?.y ?? 0);
+  };
+  await page.waitForTimeout(300);
+  const before = await top();
+  await expect(scroller).toHaveAttribute('data-count', '30');
+  await expect(scroller).toHaveAttribute('data-count', '60', { timeout: 5_000 });
+  await page.waitForTimeout(300);
+  // The message at the top stays where the reader had it, not thrown to either end.
+  expect(Math.abs((await top()) - before)).toBeLessThan(24);
+  await expect(oldest).toBeInViewport();
+  await expect(bubble(thread, 'History 60')).not.toBeInViewport();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+
+  // The reader goes on up, as a reader does: with the wheel.
+  await scroller.hover();
+  await page.mouse.wheel(0, -20_000);
+  const first = new Date(Date.now() - 9 * dayMs);
+  const label = `${String(first.getDate())} ${monthNames[first.getMonth()] ?? ''}`;
+  await expect(thread.getByTestId('date-chip').first()).toHaveText(label);
+  await expect(bubble(thread, 'History 1')).toBeInViewport();
+  const pages = (await controls.requests()).filter(
+    (request) =>
+      request.path === `/api/v1/conversations/${conversationId}/messages` &&
+      request.method === 'GET',
+  );
+  expect(pages.map((request) => request.query['page'])).toEqual(['0', '1']);
 });

@@ -27,8 +27,16 @@ interface Seen {
   readonly first: string | undefined;
   readonly last: string | undefined;
   readonly count: number;
-  readonly total: number;
 }
+
+interface Anchor {
+  readonly id: string;
+  /** The row's top, less the view's top. */
+  readonly offset: number;
+}
+
+/** How long the place is kept after older messages came in, unless the reader scrolls. */
+const anchorHoldMs = 1_000;
 
 /** Whether a date chip stands above the message at `index`. */
 export function hasDateChip(messages: readonly Message[], index: number): boolean {
@@ -40,13 +48,14 @@ export function hasDateChip(messages: readonly Message[], index: number): boolea
 /**
  * The thread's messages, virtualised, so a thread of thousands keeps a bounded page. The
  * list opens at its end and goes back to the end when a message is added there (sent or
- * received); when an older page is put in front it keeps the reader's place instead.
+ * received); when an older page is put in front it keeps the reader's place instead,
+ * holding the message the reader saw at the same height while the new rows are measured.
  */
 export function MessageList({ messages, myUserId, onNearTop }: MessageListProps) {
   const l10n = useL10n();
   const c = useAppColors();
   const scroller = useRef<HTMLDivElement>(null);
-  const seen = useRef<Seen>({ first: undefined, last: undefined, count: 0, total: 0 });
+  const seen = useRef<Seen>({ first: undefined, last: undefined, count: 0 });
   // The first jump to the end has happened: before it the list stands at its top.
   const settled = useRef(false);
 
@@ -64,38 +73,75 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     overscan: 6,
   });
 
-  useLayoutEffect(() => {
+  // Where the reader is: the first row in view and how far its top stands from the
+  // view's top. Kept while the reader scrolls, so a page that arrives later can put the
+  // reader back at the same message.
+  const view = useRef<Anchor | undefined>(undefined);
+  const anchor = useRef<(Anchor & { readonly until: number }) | undefined>(undefined);
+
+  const noteView = () => {
     const element = scroller.current;
+    if (element === null || anchor.current !== undefined) return;
+    const top = element.scrollTop;
+    const row = virtualizer.getVirtualItems().find((item) => item.end > top);
+    const id = row === undefined ? undefined : messages[row.index]?.id;
+    view.current =
+      row === undefined || id === undefined ? undefined : { id, offset: row.start - top };
+  };
+
+  /** Puts the anchored message back where the reader had it; false once it is over. */
+  const keepAnchor = (): void => {
+    const element = scroller.current;
+    const held = anchor.current;
+    if (element === null || held === undefined) return;
+    if (performance.now() > held.until) {
+      anchor.current = undefined;
+      return;
+    }
+    const index = messages.findIndex((message) => message.id === held.id);
+    const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+    if (start === undefined) return;
+    const target = start - held.offset;
+    if (Math.abs(element.scrollTop - target) > 0.5) element.scrollTop = target;
+  };
+
+  // After every render: a render follows each change of the list and each row's
+  // measurement, which moves the rows below that row.
+  useLayoutEffect(() => {
     const before = seen.current;
     const first = messages[0]?.id;
     const last = messages.at(-1)?.id;
-    const total = virtualizer.getTotalSize();
-    seen.current = { first, last, count: messages.length, total };
-    if (element === null || messages.length === 0) return;
-    const appended = before.count === 0 || last !== before.last;
-    if (appended) {
-      const end = messages.length - 1;
-      virtualizer.scrollToIndex(end, { align: 'end' });
-      settled.current = true;
-      // Rows measured in the next frame may put the end a little further.
-      const frame = requestAnimationFrame(() => {
-        virtualizer.scrollToIndex(end, { align: 'end' });
+    seen.current = { first, last, count: messages.length };
+    if (messages.length === 0) return;
+    if (before.count === 0 || (last !== before.last && messages.length >= before.count)) {
+      // A message added at the end (or the first page): the reader goes to the end.
+      anchor.current = undefined;
+      virtualizer.scrollToEnd({
+        onSettled: () => {
+          settled.current = true;
+          noteView();
+        },
       });
-      return () => {
-        cancelAnimationFrame(frame);
-      };
+      return;
     }
-    if (first !== before.first && messages.length > before.count) {
-      // Older messages in front: what the reader sees moves down by their height.
-      element.scrollTop += total - before.total;
+    if (first !== before.first && view.current !== undefined) {
+      // Older messages in front: the reader stays at the message they were reading
+      // while the new rows above it are measured, until they scroll themselves.
+      anchor.current = { ...view.current, until: performance.now() + anchorHoldMs };
     }
-    return undefined;
-  }, [messages, virtualizer]);
+    keepAnchor();
+  });
 
   const onScroll = () => {
     const element = scroller.current;
-    if (element === null || !settled.current) return;
+    if (element === null) return;
+    noteView();
+    if (!settled.current) return;
     if (element.scrollTop <= olderPageTrigger) onNearTop();
+  };
+
+  const releaseAnchor = () => {
+    anchor.current = undefined;
   };
 
   return (
@@ -104,6 +150,10 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
       data-testid="message-scroller"
       data-count={messages.length}
       onScroll={onScroll}
+      onWheel={releaseAnchor}
+      onTouchStart={releaseAnchor}
+      onPointerDown={releaseAnchor}
+      onKeyDown={releaseAnchor}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -122,7 +172,7 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
         {virtualizer.getVirtualItems().map((row) => {
           const message = messages[row.index];
           if (message === undefined) return null;
-          const chip = hasDateChip(messages, row.index) && message.createdAt !== undefined;
+          const chipDate = hasDateChip(messages, row.index) ? message.createdAt : undefined;
           return (
             <Box
               key={row.key}
@@ -141,7 +191,7 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
                   px: '12px',
                 }}
               >
-                {chip && message.createdAt !== undefined && (
+                {chipDate !== undefined && (
                   <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
                     <Box
                       data-testid="date-chip"
@@ -153,7 +203,7 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
                       }}
                     >
                       <AppText size={11} tone="textSubtle">
-                        {chatDateSeparator(l10n, message.createdAt)}
+                        {chatDateSeparator(l10n, chipDate)}
                       </AppText>
                     </Box>
                   </Box>
