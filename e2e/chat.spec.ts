@@ -81,10 +81,10 @@ async function secondBrowser(browser: Browser, info: TestInfo): Promise<BrowserC
 }
 
 /** The Chats tab, opened from the tab bar or the rail. */
-async function openChatsTab(page: Page) {
+async function openChatsTab(page: Page, title = 'Chats') {
   await navigateInApp(page, 'go', '/chats');
   const list = page.locator('[data-branch="3"][data-shown="true"]');
-  await expect(list.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: title })).toBeVisible();
   return list;
 }
 
@@ -379,3 +379,81 @@ test('scrolling to the top loads 30 older messages with their date chips and kee
   );
   expect(pages.map((request) => request.query['page'])).toEqual(['0', '1']);
 });
+
+/** A short exchange in Georgian, `days` days ago up to `minutes` minutes ago. */
+function georgianExchange(days: number, lastUnread: boolean) {
+  const lines: readonly (readonly ['buyer' | 'seller', string])[] = [
+    ['buyer', 'გამარჯობა, Prius 30-ის წინა ფარი გაქვთ?'],
+    ['seller', 'გამარჯობა! დიახ, გვაქვს, ორიგინალი.'],
+    ['buyer', 'რა ფასად?'],
+    ['seller', '250 ლარი, მდგომარეობა კარგია.'],
+    ['buyer', 'ბაზრობის რომელ რიგში ხართ?'],
+    ['seller', 'მე-4 რიგი, 12-ე ჯიხური. მობრძანდით!'],
+  ];
+  const now = Date.now();
+  return lines.map(([from, body], i) => {
+    // Spread over the days back to an hour ago, so the thread has several date chips.
+    const at =
+      now -
+      ((days * dayMs - 60 * 60 * 1000) * (lines.length - 1 - i)) / (lines.length - 1) -
+      60 * 60 * 1000;
+    return {
+      from,
+      body,
+      at: new Date(at).toISOString(),
+      read: !(lastUnread && i === lines.length - 1) && i < lines.length - 2,
+    };
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots of the chats in Georgian, ${theme}`, async ({ page, controls }, info) => {
+    const shot = (name: string) =>
+      page.screenshot({ path: `e2e/screenshots/chat_${name}_${theme}_${info.project.name}.png` });
+    const preferences = { locale: 'ka', theme_mode: theme };
+
+    // The empty list of a new buyer.
+    const newcomer = await controls.mintSession({
+      roles: ['BUYER'],
+      phone: uniquePhone(),
+      name: 'ნიკა',
+    });
+    await openAs(page, newcomer, preferences);
+    let list = await openChatsTab(page, 'ჩატები');
+    await expect(list.locator('[data-state-view="empty"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('list_empty');
+
+    // A buyer with three chats: one unread, one ending with the buyer's own message.
+    const buyer = await controls.mintSession({
+      roles: ['BUYER'],
+      phone: uniquePhone(),
+      name: 'ნიკა',
+    });
+    const conversations: string[] = [];
+    for (const [days, unread] of [
+      [3, true],
+      [1, false],
+      [6, false],
+    ] as const) {
+      const seller = await controls.demoSeller('გია ბერიძე');
+      const id = await controls.conversation(idOf(buyer), idOf(seller));
+      const exchange = georgianExchange(days, unread);
+      await controls.seedMessages(id, days === 1 ? exchange.slice(0, 5) : exchange);
+      conversations.push(id);
+    }
+    await openAs(page, buyer, preferences);
+    list = await openChatsTab(page, 'ჩატები');
+    await expect(list.getByTestId('conversation-tile')).toHaveCount(3);
+    await page.waitForTimeout(400);
+    await shot('list');
+
+    // A thread with date chips, read and unread marks and the peer typing.
+    const thread = await openThread(page, conversations[0] ?? '');
+    await expect(thread.getByTestId('date-chip').first()).toBeVisible();
+    await controls.typing(conversations[0] ?? '');
+    await expect(thread.getByTestId('typing-line')).toHaveText('წერს…');
+    await page.waitForTimeout(300);
+    await shot('thread');
+  });
+}
