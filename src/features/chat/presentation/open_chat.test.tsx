@@ -35,10 +35,8 @@ function ProductStandIn() {
   );
 }
 
-let shownArgs: unknown;
 function ThreadStandIn() {
   const entry = useRouteEntry();
-  shownArgs = entry.extra;
   return <p>thread {String(entry.params['id'])}</p>;
 }
 
@@ -94,7 +92,7 @@ describe('openChat', () => {
     expect(await screen.findByText('thread 5')).toBeInTheDocument();
     expect(opened.top()).toBe('/chats/5');
     expect(bodies).toEqual([{ peerId: '42' }]);
-    expect(shownArgs).toEqual(
+    expect(opened.router.stack.getSnapshot().top.extra).toEqual(
       ChatThreadArgs.create({ peerId: '42', peerName: 'Gia', productId: 'p1' }),
     );
   });
