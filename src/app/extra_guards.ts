@@ -1,4 +1,4 @@
-import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
+import { isChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
@@ -12,7 +12,7 @@ export const appExtraGuards: ExtraGuards = {
   photoBytes: isPhotoBytes,
   vinDecodeResult: () => false,
   orderPrefill: OrderPrefill.is,
-  chatThreadArgs: ChatThreadArgs.is,
+  chatThreadArgs: isChatThreadArgs,
   product: () => false,
   moderationPair: () => false,
 };

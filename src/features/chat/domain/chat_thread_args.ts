@@ -12,6 +12,22 @@ export interface ChatThreadArgs {
 const optionalText = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === 'string';
 
+/**
+ * The route-extra guard of "/chats/:id": a peer id as text and every other field absent
+ * or text. Anything else is refused, and the route shows its error page for it. On its
+ * own, so the router's guards do not pull the rest of the chat into the first chunk.
+ */
+export function isChatThreadArgs(value: unknown): value is ChatThreadArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Readonly<Record<string, unknown>>;
+  return (
+    typeof record['peerId'] === 'string' &&
+    optionalText(record['peerName']) &&
+    optionalText(record['productId']) &&
+    optionalText(record['orderId'])
+  );
+}
+
 export const ChatThreadArgs = {
   create(init: {
     readonly peerId: string;
@@ -27,18 +43,5 @@ export const ChatThreadArgs = {
     });
   },
 
-  /**
-   * The route-extra guard of "/chats/:id": a peer id as text and every other field absent
-   * or text. Anything else is refused, and the route shows its error page for it.
-   */
-  is: (value: unknown): value is ChatThreadArgs => {
-    if (typeof value !== 'object' || value === null) return false;
-    const record = value as Readonly<Record<string, unknown>>;
-    return (
-      typeof record['peerId'] === 'string' &&
-      optionalText(record['peerName']) &&
-      optionalText(record['productId']) &&
-      optionalText(record['orderId'])
-    );
-  },
+  is: isChatThreadArgs,
 } as const;
