@@ -299,7 +299,7 @@ describe('the chat test controls', () => {
     const app = await start();
     const buyer = await mintSession(app, { name: 'Buyer' });
     const seller = await mintSession(app, { name: 'Seller', roles: ['SELLER'] });
-    const ids = { buyerId: Number(buyer.user.id), sellerId: Number(seller.user.id) };
+    const ids = { buyerId: buyer.user.id, sellerId: seller.user.id };
     const first = await app.call('POST', '/__test/chat/conversation', { body: ids });
     const second = await app.call('POST', '/__test/chat/conversation', { body: ids });
     expect(first.status).toBe(201);
