@@ -169,6 +169,12 @@ test('the buyer and the seller talk live: pending, sent, the list and the reply'
   await expect(bubble(thread, reply)).toHaveAttribute('data-mine', 'false');
   await expect(bubble(sellerThread, reply)).toHaveAttribute('data-mark', 'sent');
   expect(await storedBodies(page, buyer, conversationId)).toEqual([reply, hello]);
+  // Each thread marked the conversation read once, when it opened, and not for what came later.
+  const reads = (await controls.requests()).filter(
+    (request) =>
+      request.method === 'POST' && request.path === `/api/v1/conversations/${conversationId}/read`,
+  );
+  expect(reads).toHaveLength(2);
   await sellerContext.close();
 });
 
@@ -185,6 +191,8 @@ test('the peer typing shows "typing…" and it goes 4 s after the last signal', 
   await openAs(sellerPage, seller);
   const sellerThread = await openThread(sellerPage, conversationId);
 
+  // Opened without what an opener knows of the peer: the header names no one.
+  await expect(thread.getByTestId('chat-thread-title')).toHaveText('Seller');
   const typing = thread.getByTestId('typing-line');
   await expect(typing).toBeHidden();
   await sellerThread.getByRole('textbox', { name: 'Message' }).pressSequentially('Gam');
