@@ -41,6 +41,8 @@ export function ChatListScreen() {
   const [filter, setFilter] = useState<ChatFilter>('all');
 
   const open = (conversation: Conversation) => {
+    // A row the back-end sent without an id names no thread.
+    if (conversation.id === '') return;
     void navigation.push(
       Routes.chatThreadPath(conversation.id),
       ChatThreadArgs.create({

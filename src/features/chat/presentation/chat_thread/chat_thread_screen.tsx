@@ -36,6 +36,8 @@ export function ChatThreadScreen() {
   const entry = useRouteEntry();
   const id = textParam(entry.params, 'id');
   const args = ChatThreadArgs.is(entry.extra) ? entry.extra : undefined;
+  // A seller without a name is still "Seller", not a blank header.
+  const peerName = args?.peerName;
   const l10n = useL10n();
   const c = useAppColors();
   const store = useStore();
@@ -111,7 +113,9 @@ export function ChatThreadScreen() {
       data-conversation={id}
       sx={{ flex: 1, minHeight: 0, backgroundColor: c.background, pb: `${String(keyboard)}px` }}
     >
-      <ThreadHeader title={args?.peerName ?? l10n.chatSeller} />
+      <ThreadHeader
+        title={peerName === undefined || peerName.trim() === '' ? l10n.chatSeller : peerName}
+      />
       <Stack sx={{ flex: 1, minHeight: 0 }}>{area}</Stack>
       {typing && (
         <Box sx={{ px: '16px', pb: '4px' }}>
