@@ -132,15 +132,32 @@ async function buyerAndSeller(controls: TestControls) {
   return { buyer, seller, conversationId };
 }
 
-test('the buyer and the seller talk live: pending, sent, the list and the reply', async ({
+async function openProduct(page: Page, productId: number) {
+  await navigateInApp(page, 'push', `/product/${String(productId)}`);
+  await pageArrived(page, 'ProductDetailScreen');
+  return shownScreen(page, 'ProductDetailScreen');
+}
+
+test('the buyer messages the seller from a product: pending, sent, the list and the reply', async ({
   page,
   browser,
   controls,
 }, info) => {
-  const { buyer, seller, conversationId } = await buyerAndSeller(controls);
+  const buyer = await controls.mintSession({
+    roles: ['BUYER'],
+    phone: uniquePhone(),
+    name: 'Nika',
+  });
+  const seller = await controls.demoSeller('Gia');
   const socket = await socketSwitch(page);
   await openAs(page, buyer);
-  const thread = await openThread(page, conversationId);
+  const product = await openProduct(page, seller.productId);
+  await product.getByRole('button', { name: 'Message' }).click();
+  await pageArrived(page, 'ChatThreadScreen');
+  const thread = shownScreen(page, 'ChatThreadScreen');
+  const conversationId =
+    (await thread.getByTestId('chat-thread').getAttribute('data-conversation')) ?? '';
+  await expect(thread.getByTestId('chat-thread-title')).toHaveText(/^Gia/);
   await expect(thread.getByText('No conversations yet')).toBeVisible();
 
   const sellerContext = await secondBrowser(browser, info);
@@ -176,6 +193,27 @@ test('the buyer and the seller talk live: pending, sent, the list and the reply'
   );
   expect(reads).toHaveLength(2);
   await sellerContext.close();
+});
+
+test('a guest\'s "Message" goes to the sign-in screen and sends nothing', async ({
+  page,
+  controls,
+}) => {
+  const seller = await controls.demoSeller();
+  const chatCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/conversations')) chatCalls.push(request.url());
+  });
+  await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  const product = await openProduct(page, seller.productId);
+  await product.getByRole('button', { name: 'Message' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__trovaloHarnessRouter?.location()))
+    .toBe('/auth/login');
+  await page.waitForTimeout(500);
+  expect(chatCalls).toEqual([]);
 });
 
 test('the peer typing shows "typing…" and it goes 4 s after the last signal', async ({

@@ -117,6 +117,7 @@ export function chatTestControls(): Hono<AppEnv> {
     const { users, products, tokens } = c.get('services');
     const template = products.findById(1);
     if (template === undefined) throw notFound('The demo parts are not seeded.');
+    const marketName = template.seller?.marketName ?? 'Eliava';
     const user = users.create({
       phone: freshPhone(users),
       name,
@@ -126,16 +127,16 @@ export function chatTestControls(): Hono<AppEnv> {
     });
     const shopId = products.insertSeller({
       userId: user.id,
-      shopName: `${name} — ${template.seller.marketName}`,
+      shopName: `${name} — ${marketName}`,
       rating: 4.8,
       reviewsCount: 12,
       verified: true,
-      specialization: [...template.seller.specialization],
+      specialization: [...(template.seller?.specialization ?? [])],
       marketId: 1,
-      marketName: template.seller.marketName,
+      marketName,
       lat: 41.7,
       lon: 44.8,
-      distanceKm: template.seller.distanceKm,
+      distanceKm: template.seller?.distanceKm ?? 3.2,
     });
     const productId = products.insertProduct({
       sellerId: shopId,
