@@ -500,6 +500,11 @@ for (const theme of ['light', 'dark'] as const) {
     await controls.typing(conversations[0] ?? '');
     await expect(thread.getByTestId('typing-line')).toHaveText('წერს…');
     await page.waitForTimeout(300);
+    // Opened at the very end: nothing of the newest message is cut off.
+    const gap = await thread
+      .getByTestId('message-scroller')
+      .evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    expect(gap).toBeLessThan(2);
     await shot('thread');
   });
 }

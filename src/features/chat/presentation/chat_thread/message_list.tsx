@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { maxContentWidth } from '@/core/widgets/content_width';
 import { AppText } from '@/core/widgets/app_text';
@@ -33,6 +33,13 @@ interface Anchor {
   readonly id: string;
   /** The row's top, less the view's top. */
   readonly offset: number;
+}
+
+/** Closer than this to the end counts as at the end. */
+const endSlack = 2;
+
+function distanceFromEnd(element: HTMLElement): number {
+  return element.scrollHeight - element.clientHeight - element.scrollTop;
 }
 
 /** How long the place is kept after older messages came in, unless the reader scrolls. */
@@ -77,6 +84,8 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
   // view's top. Kept while the reader scrolls, so a page that arrives later can put the
   // reader back at the same message.
   const view = useRef<Anchor | undefined>(undefined);
+  // Whether the reader is at the end (the list opens there).
+  const atEnd = useRef(true);
   const anchor = useRef<(Anchor & { readonly until: number }) | undefined>(undefined);
 
   const noteView = () => {
@@ -87,6 +96,13 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     const id = row === undefined ? undefined : messages[row.index]?.id;
     view.current =
       row === undefined || id === undefined ? undefined : { id, offset: row.start - top };
+  };
+
+  const toEnd = () => {
+    const element = scroller.current;
+    if (element !== null && distanceFromEnd(element) > endSlack / 2) {
+      element.scrollTop = element.scrollHeight;
+    }
   };
 
   /** Puts the anchored message back where the reader had it; false once it is over. */
@@ -116,6 +132,7 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     if (before.count === 0 || (last !== before.last && messages.length >= before.count)) {
       // A message added at the end (or the first page): the reader goes to the end.
       anchor.current = undefined;
+      atEnd.current = true;
       virtualizer.scrollToEnd({
         onSettled: () => {
           settled.current = true;
@@ -130,12 +147,29 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
       anchor.current = { ...view.current, until: performance.now() + anchorHoldMs };
     }
     keepAnchor();
+    // A reader at the end stays there while the last rows are measured.
+    if (anchor.current === undefined && atEnd.current) toEnd();
   });
+
+  // The view itself shrinks when the typing line or the keyboard comes: a reader at the
+  // end keeps seeing the newest message whole.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (anchor.current === undefined && atEnd.current) toEnd();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
 
   const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
     noteView();
+    atEnd.current = distanceFromEnd(element) <= endSlack;
     if (!settled.current) return;
     if (element.scrollTop <= olderPageTrigger) onNearTop();
   };
