@@ -140,6 +140,82 @@ export class TestControls {
     expect(response.status()).toBe(201);
   }
 
+  /** A seller account of its own with a shop and one part, and its session. */
+  async demoSeller(name?: string): Promise<MintedSession & { productId: number; shopId: number }> {
+    const response = await this.request.post('/__test/chat/demo-seller', {
+      data: name === undefined ? {} : { name },
+    });
+    expect(response.status(), await response.text()).toBe(201);
+    return (await response.json()) as MintedSession & { productId: number; shopId: number };
+  }
+
+  /** The conversation of a buyer and a seller (made when they have none); its id. */
+  async conversation(buyerId: unknown, sellerId: unknown): Promise<string> {
+    const response = await this.request.post('/__test/chat/conversation', {
+      data: { buyerId: Number(buyerId), sellerId: Number(sellerId) },
+    });
+    expect(response.status(), await response.text()).toBe(201);
+    return String(((await response.json()) as { id: number }).id);
+  }
+
+  /** Stores messages at chosen times in a conversation, without echoing them. */
+  async seedMessages(
+    conversationId: string,
+    messages: readonly {
+      body: string;
+      at: string;
+      from: 'buyer' | 'seller';
+      read?: boolean;
+    }[],
+  ): Promise<void> {
+    const response = await this.request.post('/__test/chat/seed', {
+      data: { conversationId: Number(conversationId), messages },
+    });
+    expect(response.status(), await response.text()).toBe(201);
+  }
+
+  /** Stores and echoes a message as if `senderId` (else the seller) had sent it. */
+  async injectMessage(conversationId: string, body: string, senderId?: unknown): Promise<void> {
+    const response = await this.request.post('/__test/chat/inject', {
+      data: {
+        conversationId: Number(conversationId),
+        body,
+        ...(senderId === undefined ? {} : { senderId: Number(senderId) }),
+      },
+    });
+    expect(response.status(), await response.text()).toBe(201);
+  }
+
+  /** Tells the other member that `userId` (else the seller) is typing. */
+  async typing(conversationId: string, userId?: unknown): Promise<void> {
+    const response = await this.request.post('/__test/chat/typing', {
+      data: { conversationId: Number(conversationId), ...(userId === undefined ? {} : { userId }) },
+    });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /** The STOMP frames the stand-in got from one account's sockets, oldest first. */
+  async chatFrames(
+    userId: unknown,
+  ): Promise<readonly { command: string; body: string; headers: Record<string, string> }[]> {
+    const response = await this.request.get(`/__test/chat/frames?userId=${String(userId)}`);
+    expect(response.ok()).toBe(true);
+    return (
+      (await response.json()) as {
+        frames: { command: string; body: string; headers: Record<string, string> }[];
+      }
+    ).frames;
+  }
+
+  /** Closes the chat sockets of one account from the server's side. */
+  async closeChatSockets(userId: unknown, code?: number): Promise<number> {
+    const response = await this.request.post('/__test/chat/close', {
+      data: { userId, ...(code === undefined ? {} : { code }) },
+    });
+    expect(response.ok(), await response.text()).toBe(true);
+    return ((await response.json()) as { closed: number }).closed;
+  }
+
   async fault(body: Readonly<Record<string, unknown>>): Promise<void> {
     const response = await this.request.post('/__test/fault', { data: body });
     expect(response.ok(), await response.text()).toBe(true);

@@ -176,8 +176,11 @@ test('the owner reads a seller’s response and reaches the seller', async ({
   const sellerId = await card.getAttribute('data-seller-id');
   expect(sellerId).not.toBe('');
 
-  // "Write" hands the seller to the chat's entry point; it must not break the page.
+  // "Write" opens the chat with the seller; back on the request, "Profile" leads on.
   await card.getByRole('button', { name: 'Write' }).click();
+  await expect.poll(async () => (await stackLocations(page)).at(-1)).toMatch(/^\/chats\/\d+$/);
+  await pageArrived(page, 'ChatThreadScreen');
+  await page.evaluate(() => window.__trovaloHarnessRouter?.pop());
   await card.getByRole('button', { name: 'Profile' }).click();
   await expect
     .poll(async () => (await stackLocations(page)).at(-1))

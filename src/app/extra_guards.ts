@@ -1,4 +1,5 @@
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
+import { isChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { isPhotoBytes, type ExtraGuards } from '@/core/router/route_match';
 
@@ -12,7 +13,7 @@ export const appExtraGuards: ExtraGuards = {
   photoBytes: isPhotoBytes,
   vinDecodeResult: isVinDecodeResult,
   orderPrefill: OrderPrefill.is,
-  chatThreadArgs: () => false,
+  chatThreadArgs: isChatThreadArgs,
   product: () => false,
   moderationPair: () => false,
 };

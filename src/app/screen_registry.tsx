@@ -101,6 +101,15 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
       (await import('@/features/garage/presentation/vin_review/vin_decode_review_screen'))
         .VinDecodeReviewScreen,
   ),
+  ChatListScreen: lazyScreen(
+    async () =>
+      (await import('@/features/chat/presentation/chat_list/chat_list_screen')).ChatListScreen,
+  ),
+  ChatThreadScreen: lazyScreen(
+    async () =>
+      (await import('@/features/chat/presentation/chat_thread/chat_thread_screen'))
+        .ChatThreadScreen,
+  ),
   // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
   // the test build. The condition is a build-time constant, so the production bundle holds
   // neither the gallery nor its chunk, and shows the placeholder there.

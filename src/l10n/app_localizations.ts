@@ -266,4 +266,35 @@ export interface AppLocalizations {
   readonly vinNotRecognized: string;
   readonly whichGeneration: string;
   readonly logInToSave: string;
+  // Chats: opening a chat, the conversation list and the thread.
+
+  readonly chatOpenFailed: string;
+  readonly chatsTitle: string;
+  readonly chatsSearchHint: string;
+  readonly chatFilterAll: string;
+  readonly chatFilterUnread: string;
+  readonly chatFilterRequests: string;
+  readonly chatFilterProducts: string;
+  /** The conversation list before the first chat. */
+  readonly chatsEmpty: string;
+  /** The conversation list when the chips and the search leave nothing. */
+  readonly chatsFilteredEmpty: string;
+  /** A chat's peer, whose name the chat does not know. */
+  readonly chatSeller: string;
+  /** Before the user's own last message in the list: "You" + ": " + the text. */
+  readonly chatYou: string;
+  readonly chatTyping: string;
+  /** A thread without messages. */
+  readonly chatNoMessages: string;
+  readonly chatSendFailed: string;
+  readonly quickReplyInStock: string;
+  readonly quickReplyDelivery: string;
+  readonly quickReplyNoBargaining: string;
+  readonly quickReplyAddress: string;
+  /** The composer's hint. */
+  readonly chatComposerHint: string;
+  readonly chatSend: string;
+  readonly chatOptions: string;
+  readonly today: string;
+  readonly yesterday: string;
 }

@@ -29,6 +29,16 @@ export interface AppTextFieldProps {
   readonly inputFormatters?: readonly InputFormatter[];
   /** 1 unless given; a taller field shows that many lines. */
   readonly maxLines?: number;
+  /**
+   * With it, a multi-line field starts at this many lines and grows with its text up to
+   * `maxLines`, instead of always showing `maxLines`.
+   */
+  readonly minLines?: number;
+  /**
+   * The soft keyboard's action key. "send" on a multi-line field makes Enter submit
+   * (Shift+Enter still breaks the line), as the key's label promises.
+   */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'search' | 'send' | undefined;
   readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   readonly autoFocus?: boolean;
   readonly disabled?: boolean;
@@ -58,6 +68,8 @@ export function AppTextField({
   onSubmitted,
   inputFormatters = [],
   maxLines = 1,
+  minLines,
+  enterKeyHint,
   inputRef,
   autoFocus,
   disabled,
@@ -84,7 +96,11 @@ export function AppTextField({
   };
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (multiline) {
+      if (enterKeyHint !== 'send' || event.shiftKey) return;
+      event.preventDefault();
+    }
     onSubmitted?.(text);
   };
 
@@ -96,7 +112,9 @@ export function AppTextField({
       onKeyDown={handleKeyDown}
       placeholder={hint}
       multiline={multiline}
-      rows={multiline ? maxLines : undefined}
+      rows={multiline && minLines === undefined ? maxLines : undefined}
+      minRows={multiline && minLines !== undefined ? minLines : undefined}
+      maxRows={multiline && minLines !== undefined ? maxLines : undefined}
       inputRef={inputRef}
       autoFocus={autoFocus}
       disabled={disabled}
@@ -117,6 +135,7 @@ export function AppTextField({
       inputProps={{
         'aria-label': ariaLabel ?? hint,
         inputMode: inputModes[keyboard],
+        enterKeyHint,
         type: 'text',
         autoComplete: 'on',
         autoCorrect: 'on',

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 
 /**
@@ -13,22 +14,70 @@ export function keyboardInset(
   return Math.max(0, Math.round(layoutHeight - viewport.height - viewport.offsetTop));
 }
 
-/** `keyboardInset`, followed while `active`. */
+/**
+ * The part of the keyboard's height that the app's own keyboard plugin reports and the
+ * layout has not made room for already: a web view that the system resizes for the
+ * keyboard has shrunk by about that much, one that it does not resize not at all.
+ */
+export function nativeKeyboardInset(keyboardHeight: number, layoutShrunkBy: number): number {
+  return Math.max(0, Math.round(keyboardHeight - Math.max(0, layoutShrunkBy)));
+}
+
+/** `keyboardInset`, followed while `active`; in the Android app also the keyboard plugin's. */
 export function useKeyboardInset(active = true): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     if (!active || typeof window === 'undefined') return undefined;
     const viewport = window.visualViewport;
+    let nativeHeight = 0;
+    // The layout's height while no keyboard shows, to tell how much a resize took.
+    let fullHeight = window.innerHeight;
     const measure = () => {
-      setInset(keyboardInset(window.innerHeight, viewport));
+      if (nativeHeight === 0) fullHeight = window.innerHeight;
+      setInset(
+        Math.max(
+          keyboardInset(window.innerHeight, viewport),
+          nativeKeyboardInset(nativeHeight, fullHeight - window.innerHeight),
+        ),
+      );
     };
     measure();
-    if (viewport === null) return undefined;
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
+    const stops: (() => void)[] = [];
+    let stopped = false;
+    if (Capacitor.isNativePlatform()) {
+      window.addEventListener('resize', measure);
+      stops.push(() => {
+        window.removeEventListener('resize', measure);
+      });
+      // Loaded only in the app: the browser build never needs the plugin's code.
+      void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
+        const shown = await Keyboard.addListener('keyboardWillShow', (info) => {
+          nativeHeight = info.keyboardHeight;
+          measure();
+        });
+        const hidden = await Keyboard.addListener('keyboardWillHide', () => {
+          nativeHeight = 0;
+          measure();
+        });
+        const remove = () => {
+          void shown.remove();
+          void hidden.remove();
+        };
+        if (stopped) remove();
+        else stops.push(remove);
+      });
+    }
+    if (viewport !== null) {
+      viewport.addEventListener('resize', measure);
+      viewport.addEventListener('scroll', measure);
+      stops.push(() => {
+        viewport.removeEventListener('resize', measure);
+        viewport.removeEventListener('scroll', measure);
+      });
+    }
     return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
+      stopped = true;
+      for (const stop of stops) stop();
     };
   }, [active]);
   return inset;

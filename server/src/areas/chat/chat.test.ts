@@ -236,3 +236,73 @@ describe('the demo chats', () => {
     expect(Math.max(...times)).toBeLessThanOrEqual(app.clock.time);
   });
 });
+
+describe('the chat test controls', () => {
+  it('sign in a seller of their own whose part opens a chat with them', async () => {
+    const app = await start();
+    const made = await app.call('POST', '/__test/chat/demo-seller', { body: { name: 'Gia' } });
+    expect(made.status).toBe(201);
+    const seller = made.body as {
+      user: { id: string; roles: string[] };
+      accessToken: string;
+      productId: number;
+    };
+    expect(seller.user.roles).toContain('SELLER');
+    const product = await app.call('GET', `/api/v1/products/${String(seller.productId)}`);
+    expect(product.status).toBe(200);
+    const me = await app.call('GET', '/api/v1/me', { token: seller.accessToken });
+    expect(me.body).toMatchObject({ id: seller.user.id });
+  });
+
+  it('store a history at the chosen times, read or not, and page it from the newest', async () => {
+    const app = await start();
+    const { buyer, conversation } = await pair(app);
+    const seeded = await app.call('POST', '/__test/chat/seed', {
+      body: {
+        conversationId: conversation.id,
+        messages: [
+          { from: 'buyer', body: 'first', at: '2026-03-28T10:00:00Z' },
+          { from: 'seller', body: 'second', at: '2026-03-29T10:00:00Z', read: false },
+        ],
+      },
+    });
+    expect(seeded.status).toBe(201);
+    const page = await app.call(
+      'GET',
+      `/api/v1/conversations/${String(conversation.id)}/messages`,
+      {
+        token: buyer.accessToken,
+      },
+    );
+    const content = (page.body as PageBody).content;
+    expect(content.map((m) => [m.body, m.senderId, m.createdAt, m.readAt])).toEqual([
+      ['second', conversation.sellerId, '2026-03-29T10:00:00.000Z', undefined],
+      ['first', conversation.buyerId, '2026-03-28T10:00:00.000Z', '2026-03-28T10:00:00.000Z'],
+    ]);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a bad time', { messages: [{ from: 'buyer', body: 'x', at: 'yesterday' }] }],
+    ['a blank body', { messages: [{ from: 'buyer', body: ' ', at: '2026-03-28T10:00:00Z' }] }],
+    ['an unknown sender', { messages: [{ from: 'admin', body: 'x', at: '2026-03-28T10:00:00Z' }] }],
+  ])('refuse a history with %s', async (_name, body) => {
+    const app = await start();
+    const { conversation } = await pair(app);
+    const seeded = await app.call('POST', '/__test/chat/seed', {
+      body: { conversationId: conversation.id, ...body },
+    });
+    expect(seeded.status).toBe(422);
+  });
+
+  it('open the conversation of two accounts once', async () => {
+    const app = await start();
+    const buyer = await mintSession(app, { name: 'Buyer' });
+    const seller = await mintSession(app, { name: 'Seller', roles: ['SELLER'] });
+    const ids = { buyerId: buyer.user.id, sellerId: seller.user.id };
+    const first = await app.call('POST', '/__test/chat/conversation', { body: ids });
+    const second = await app.call('POST', '/__test/chat/conversation', { body: ids });
+    expect(first.status).toBe(201);
+    expect((second.body as { id: number }).id).toBe((first.body as { id: number }).id);
+  });
+});

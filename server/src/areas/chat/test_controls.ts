@@ -2,8 +2,10 @@ import { Hono } from 'hono';
 import { notFound, validationFailed } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { readFields } from '../../http/validation';
+import { userJson } from '../../http/user_json';
 import { findUser, optionalUserId, readPhone } from '../me/control_fields';
-import { messageJson } from './chat_json';
+import { freshPhone } from '../me/fresh_phone';
+import { conversationJson, messageJson } from './chat_json';
 import { isMember } from './chat_repository';
 
 const sendableCloseCodes = new Set([
@@ -104,6 +106,152 @@ export function chatTestControls(): Hono<AppEnv> {
     });
     chat.echo(conversation, message);
     return c.json(messageJson(message), 201);
+  });
+
+  // A seller of their own, with a shop and one part, so that parallel tests never share
+  // a seller's conversation list; signed in as the answer's tokens.
+  routes.post('/chat/demo-seller', async (c) => {
+    const { name } = await readFields(c, (fields) => ({
+      name: fields.optionalText('name', { maxLength: 80 }) ?? 'Gia Beridze',
+    }));
+    const { users, products, tokens } = c.get('services');
+    const template = products.findById(1);
+    if (template === undefined) throw notFound('The demo parts are not seeded.');
+    const marketName = template.seller?.marketName ?? 'Eliava';
+    const user = users.create({
+      phone: freshPhone(users),
+      name,
+      city: 'Tbilisi',
+      email: null,
+      roles: ['BUYER', 'SELLER'],
+    });
+    const shopId = products.insertSeller({
+      userId: user.id,
+      shopName: `${name} — ${marketName}`,
+      rating: 4.8,
+      reviewsCount: 12,
+      verified: true,
+      specialization: [...(template.seller?.specialization ?? [])],
+      marketId: 1,
+      marketName,
+      lat: 41.7,
+      lon: 44.8,
+      distanceKm: template.seller?.distanceKm ?? 3.2,
+    });
+    const productId = products.insertProduct({
+      sellerId: shopId,
+      categoryId: template.categoryId,
+      title: template.title,
+      description: template.description,
+      subtitle: null,
+      price: template.price,
+      oldPrice: null,
+      negotiable: template.negotiable,
+      condition: 'GOOD',
+      origin: 'ORIGINAL',
+      availability: 'IN_STOCK',
+      qty: 1,
+      oem: template.oem,
+      side: null,
+      rating: null,
+      reviewsCount: 0,
+      views: 0,
+      createdAt: c.get('services').now(),
+      fits: [],
+      photos: [],
+    });
+    return c.json({ user: userJson(user), ...tokens.issue(user.id), shopId, productId }, 201);
+  });
+
+  // The conversation of a buyer and a seller, made when they have none.
+  routes.post('/chat/conversation', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      buyerId: fields.integer('buyerId', { min: 1, max: Number.MAX_SAFE_INTEGER }),
+      sellerId: fields.integer('sellerId', { min: 1, max: Number.MAX_SAFE_INTEGER }),
+    }));
+    const { chat, users } = c.get('services');
+    const buyer = request.buyerId === undefined ? undefined : users.findById(request.buyerId);
+    const seller = request.sellerId === undefined ? undefined : users.findById(request.sellerId);
+    if (buyer === undefined || seller === undefined || buyer.id === seller.id) {
+      throw notFound('Name two existing accounts by "buyerId" and "sellerId".');
+    }
+    const conversation = chat.repository.openBetween(buyer.id, seller.id);
+    return c.json(conversationJson(conversation, chat.repository), 201);
+  });
+
+  // Stored messages at chosen times, neither echoed nor answered: a history to page through.
+  routes.post('/chat/seed', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const raw = fields.raw('messages');
+      const list: readonly unknown[] = Array.isArray(raw) ? (raw as readonly unknown[]) : [];
+      if (!Array.isArray(raw) || list.length === 0 || list.length > 5000) {
+        fields.fail('messages', 'mustBeList');
+      }
+      const messages = list.map((item) => {
+        const entry = (typeof item === 'object' && item !== null ? item : {}) as Readonly<
+          Record<string, unknown>
+        >;
+        const at = typeof entry['at'] === 'string' ? Date.parse(entry['at']) : Number.NaN;
+        const from = entry['from'];
+        if (
+          typeof entry['body'] !== 'string' ||
+          entry['body'].trim() === '' ||
+          Number.isNaN(at) ||
+          (from !== 'buyer' && from !== 'seller')
+        ) {
+          fields.fail('messages', 'mustBeList');
+        }
+        return {
+          body: typeof entry['body'] === 'string' ? entry['body'] : '',
+          at,
+          fromBuyer: from === 'buyer',
+          read: entry['read'] !== false,
+        };
+      });
+      return {
+        conversationId: fields.integer('conversationId', {
+          min: 1,
+          max: Number.MAX_SAFE_INTEGER,
+        }),
+        messages,
+      };
+    });
+    const { chat } = c.get('services');
+    const conversation =
+      request.conversationId === undefined
+        ? undefined
+        : chat.repository.findConversation(request.conversationId);
+    if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+    for (const message of request.messages) {
+      chat.repository.insertMessage({
+        conversationId: conversation.id,
+        senderId: message.fromBuyer ? conversation.buyerId : conversation.sellerId,
+        body: message.body,
+        createdAt: message.at,
+        readAt: message.read ? message.at : null,
+      });
+    }
+    return c.json({ inserted: request.messages.length }, 201);
+  });
+
+  // The typing signal of one member, as if their client had sent it.
+  routes.post('/chat/typing', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      conversationId: fields.integer('conversationId', { min: 1, max: Number.MAX_SAFE_INTEGER }),
+      userId: optionalUserId(fields),
+    }));
+    const { chat } = c.get('services');
+    const conversation =
+      request.conversationId === undefined
+        ? undefined
+        : chat.repository.findConversation(request.conversationId);
+    if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+    const userId = request.userId ?? conversation.sellerId;
+    if (!isMember(conversation, userId)) {
+      throw validationFailed({ userId: 'The typist must be one of the two members.' });
+    }
+    chat.typing(userId, conversation.id);
+    return c.json({ typing: userId });
   });
 
   routes.get('/chat/frames', (c) => {

@@ -286,6 +286,11 @@ export class Messages {
     return this.list.findLast((message) => !message.pending)?.id;
   }
 
+  /** After the first page failed: asks again, the failure staying shown until the answer. */
+  retry(): void {
+    if (this.context.getState().kind === 'error') void this.loadFirst();
+  }
+
   /** The next older page in front; after one failure paging stops for this list. */
   async loadOlder(): Promise<void> {
     if (!this.more || this.loadingOlder) return;

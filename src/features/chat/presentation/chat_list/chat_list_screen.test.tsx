@@ -1,0 +1,103 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupMswServer } from '@test/msw_server';
+import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { chatWebSocketFactoryProvider } from '@/features/chat/presentation/chat_providers';
+import { FakeStompServer } from '@test/fake_stomp_server';
+import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
+import { ChatListScreen } from './chat_list_screen';
+
+const server = setupMswServer();
+let app: ScreenTestApp | undefined;
+
+afterEach(() => {
+  app?.router.dispose();
+  app = undefined;
+});
+
+const tokens = { access_token: 'a1', refresh_token: 'r1' };
+const me = { id: 7, phone: '+995555000777', name: 'Nino', roles: ['BUYER'] };
+
+const conversations: JsonBodyType = [
+  {
+    id: 11,
+    buyerId: 7,
+    sellerId: 42,
+    productId: 'p1',
+    lastMessageAt: '2026-06-10T09:00:00Z',
+    lastMessage: { id: 1, conversationId: 11, senderId: 7, body: 'Is it original?' },
+  },
+  {
+    id: 12,
+    buyerId: 7,
+    sellerId: 43,
+    orderId: 'o1',
+    lastMessage: {
+      id: 2,
+      conversationId: 12,
+      senderId: 43,
+      body: 'Yes',
+      readAt: '2026-06-10T10:00:00Z',
+    },
+  },
+];
+
+async function openList(answer: () => Response) {
+  server.use(
+    http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(me)),
+    http.get(`${apiBaseUrl}/conversations`, answer),
+  );
+  app = await launchScreenTestApp({
+    tokens,
+    location: '/',
+    registry: { ChatListScreen, ChatThreadScreen: () => <p>thread</p> },
+  });
+  app.store.set(chatWebSocketFactoryProvider, new FakeStompServer().factory);
+  app.router.stack.go('/chats');
+  return app;
+}
+
+describe('ChatListScreen', () => {
+  it('shows the first-use text without conversations', async () => {
+    await openList(() => HttpResponse.json([]));
+    expect(
+      await screen.findByText('Message a seller from a product card — the chat will appear here.'),
+    ).toBeInTheDocument();
+  });
+
+  it('prefixes my own last message and shows the filtered-empty text for "Unread"', async () => {
+    await openList(() => HttpResponse.json(conversations));
+    const previews = await screen.findAllByTestId('conversation-preview');
+    expect(previews.map((preview) => preview.textContent)).toEqual(['You: Is it original?', 'Yes']);
+    fireEvent.click(screen.getByRole('button', { name: 'Unread' }));
+    expect(
+      screen.getByText('Adjust the filters, subscribe to alerts or create a request'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('conversation-tile')).toBeNull();
+  });
+
+  it('opens a thread with the peer and the ties, and no name', async () => {
+    const opened = await openList(() => HttpResponse.json(conversations));
+    const tiles = await screen.findAllByTestId('conversation-tile');
+    fireEvent.click(tiles[1] as HTMLElement);
+    expect(await screen.findByText('thread')).toBeInTheDocument();
+    expect(opened.top()).toBe('/chats/12');
+    expect(opened.router.stack.getSnapshot().top.extra).toEqual(
+      ChatThreadArgs.create({ peerId: '43', orderId: 'o1' }),
+    );
+  });
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error(), 'offline'],
+    ['a server error', () => HttpResponse.json({}, { status: 500 }), 'error'],
+  ])('shows the %s view with a retry', async (_name, answer, view) => {
+    await openList(answer);
+    const shown = await screen.findByRole('status');
+    expect(shown.closest('[data-state-view]')).toHaveAttribute('data-state-view', view);
+    expect(
+      within(shown.closest('[data-state-view]') as HTMLElement).getByRole('button'),
+    ).toBeInTheDocument();
+  });
+});

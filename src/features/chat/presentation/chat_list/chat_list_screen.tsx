@@ -1,0 +1,125 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { Fragment, useState } from 'react';
+import { useNavigation } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppChip } from '@/core/widgets/app_chip';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { ContentWidth } from '@/core/widgets/content_width';
+import { Box, Stack } from '@/core/widgets/layout';
+import { SearchField } from '@/core/widgets/search_field';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StateViews } from '@/core/widgets/state_views';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
+import { Conversation } from '@/features/chat/domain/conversation';
+import {
+  conversationsProvider,
+  myUserIdProvider,
+} from '@/features/chat/presentation/chat_providers';
+import { chatFilters, visibleConversations, type ChatFilter } from './chat_list_filter';
+import { ConversationTile } from './conversation_tile';
+
+const filterLabels: Readonly<Record<ChatFilter, (l10n: AppLocalizations) => string>> = {
+  all: (l10n) => l10n.chatFilterAll,
+  unread: (l10n) => l10n.chatFilterUnread,
+  requests: (l10n) => l10n.chatFilterRequests,
+  products: (l10n) => l10n.chatFilterProducts,
+};
+
+/** The Chats tab: the user's conversations, searched by the last message and filtered by chip. */
+export function ChatListScreen() {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const navigation = useNavigation();
+  const value = useAtomValue(conversationsProvider);
+  const reload = useSetAtom(conversationsProvider);
+  const myUserId = useAtomValue(myUserIdProvider);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<ChatFilter>('all');
+
+  const open = (conversation: Conversation) => {
+    // A row the back-end sent without an id names no thread.
+    if (conversation.id === '') return;
+    void navigation.push(
+      Routes.chatThreadPath(conversation.id),
+      ChatThreadArgs.create({
+        peerId: Conversation.peerId(conversation, myUserId),
+        productId: conversation.productId,
+        orderId: conversation.orderId,
+      }),
+    );
+  };
+
+  const content = asyncValueView(value, {
+    onRetry: () => {
+      reload();
+    },
+    loading: () => (
+      <Stack data-testid="chat-list-skeleton" sx={{ gap: '12px', p: '16px' }}>
+        {Array.from({ length: 8 }, (_, index) => (
+          <Skeleton key={index} width="100%" height={56} radius={16} />
+        ))}
+      </Stack>
+    ),
+    empty: () => <StateViews.empty message={l10n.chatsEmpty} />,
+    data: (conversations) => {
+      const shown = visibleConversations(conversations, filter, search, myUserId);
+      if (shown.length === 0) return <StateViews.empty message={l10n.chatsFilteredEmpty} />;
+      return (
+        <Stack data-testid="conversation-list">
+          {shown.map((conversation, index) => (
+            <Fragment key={conversation.id}>
+              {index > 0 && <Box sx={{ height: '1px', backgroundColor: c.divider, mx: '16px' }} />}
+              <ConversationTile
+                conversation={conversation}
+                myUserId={myUserId}
+                onTap={() => {
+                  open(conversation);
+                }}
+              />
+            </Fragment>
+          ))}
+        </Stack>
+      );
+    },
+  });
+
+  const body = (
+    <ContentWidth>
+      <Stack sx={{ px: '16px', pt: '12px', gap: '8px' }}>
+        <SearchField hint={l10n.chatsSearchHint} value={search} onChanged={setSearch} />
+        <Stack
+          direction="row"
+          data-testid="chat-filters"
+          sx={{
+            height: '40px',
+            alignItems: 'center',
+            gap: '8px',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            '& > *': { flex: 'none' },
+          }}
+        >
+          {chatFilters.map((each) => (
+            <AppChip
+              key={each}
+              label={filterLabels[each](l10n)}
+              tone="neutral"
+              size="md"
+              selected={filter === each}
+              action={() => {
+                setFilter(each);
+              }}
+            />
+          ))}
+        </Stack>
+      </Stack>
+      {content}
+    </ContentWidth>
+  );
+
+  return <AppScaffold title={l10n.chatsTitle} body={body} />;
+}

@@ -1,0 +1,113 @@
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppText } from '@/core/widgets/app_text';
+import { Avatar } from '@/core/widgets/avatar';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { useL10n } from '@/l10n/use_l10n';
+import { Conversation } from '@/features/chat/domain/conversation';
+import { Message } from '@/features/chat/domain/message';
+import { chatTimeLabel } from '@/features/chat/presentation/chat_thread/chat_time';
+
+export interface ConversationTileProps {
+  readonly conversation: Conversation;
+  readonly myUserId: string;
+  readonly onTap: () => void;
+}
+
+/** One conversation of the list: the peer, the last message's time and text, unread. */
+export function ConversationTile({ conversation, myUserId, onTap }: ConversationTileProps) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const unread = Conversation.hasUnread(conversation, myUserId);
+  const last = conversation.lastMessage;
+  const preview =
+    last === undefined
+      ? ''
+      : Message.isMine(last, myUserId)
+        ? `${l10n.chatYou}: ${last.body}`
+        : last.body;
+  const topic =
+    conversation.productId !== undefined
+      ? glyph('box')
+      : conversation.orderId !== undefined
+        ? glyph('fileText')
+        : undefined;
+
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      data-testid="conversation-tile"
+      data-conversation={conversation.id}
+      data-unread={unread}
+      sx={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        width: '100%',
+        py: '12px',
+        px: '16px',
+        border: 'none',
+        background: 'none',
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+        '&:focus-visible': { outline: `2px solid ${c.accent}`, outlineOffset: '-2px' },
+      }}
+    >
+      <Avatar name={l10n.chatSeller} size={48} tone="soft" />
+      <Stack sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ alignItems: 'baseline', gap: '8px' }}>
+          <AppText size={14} weight={700} tone="textStrong" clamp={1} sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.chatSeller}
+          </AppText>
+          <AppText size={11} weight={unread ? 700 : 500} tone={unread ? 'accent' : 'textSubtle'}>
+            {chatTimeLabel(l10n, conversation.lastMessageAt)}
+          </AppText>
+        </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center', mt: '4px' }}>
+          {topic !== undefined && (
+            <Box sx={{ display: 'flex', flex: 'none', mr: '4px' }}>
+              <AppIcon icon={topic} size={13} color={c.textSubtle} />
+            </Box>
+          )}
+          <AppText
+            size={12}
+            tone="textMuted"
+            clamp={1}
+            sx={{ flex: 1, minWidth: 0 }}
+            data-testid="conversation-preview"
+          >
+            {preview}
+          </AppText>
+          {unread && (
+            <Box
+              data-testid="unread-badge"
+              sx={{
+                flex: 'none',
+                ml: '8px',
+                minWidth: '20px',
+                height: '20px',
+                px: '6px',
+                boxSizing: 'border-box',
+                borderRadius: '999px',
+                backgroundColor: c.accent,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AppText size={11} weight={800} tone="onPrimary">
+                1
+              </AppText>
+            </Box>
+          )}
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}

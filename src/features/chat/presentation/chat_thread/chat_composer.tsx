@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppText } from '@/core/widgets/app_text';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { useL10n } from '@/l10n/use_l10n';
+
+/** Typing signals go out at most this often while the user types. */
+export const typingSignalEveryMs = 3_000;
+
+export interface ChatComposerProps {
+  /** Called with the trimmed text to send. */
+  readonly onSend: (text: string) => void;
+  /** The user is typing: called at most once every 3 s, never for a blank field. */
+  readonly onTyping: () => void;
+}
+
+/** The quick replies, the message field and the send button under a thread. */
+export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const [text, setText] = useState('');
+  const [sendable, setSendable] = useState(false);
+  const lastTyping = useRef<number | undefined>(undefined);
+
+  const quickReplies: readonly string[] = [
+    l10n.quickReplyInStock,
+    l10n.quickReplyDelivery,
+    l10n.quickReplyNoBargaining,
+    l10n.quickReplyAddress,
+  ];
+
+  const changed = (next: string) => {
+    setText(next);
+    const filled = next.trim() !== '';
+    if (filled !== sendable) setSendable(filled);
+    if (!filled) return;
+    const now = Date.now();
+    if (lastTyping.current === undefined || now - lastTyping.current > typingSignalEveryMs) {
+      lastTyping.current = now;
+      onTyping();
+    }
+  };
+
+  const send = () => {
+    const body = text.trim();
+    if (body === '') return;
+    onSend(body);
+    setText('');
+    setSendable(false);
+  };
+
+  return (
+    <Stack
+      data-testid="chat-composer"
+      sx={{
+        flex: 'none',
+        backgroundColor: c.background,
+        borderTop: `1px solid ${c.divider}`,
+        px: '12px',
+        pt: '8px',
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        gap: '8px',
+      }}
+    >
+      <Stack
+        direction="row"
+        sx={{
+          height: '36px',
+          alignItems: 'center',
+          gap: '4px',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '& > *': { flex: 'none' },
+        }}
+      >
+        {quickReplies.map((reply) => (
+          <Box
+            key={reply}
+            component="button"
+            type="button"
+            data-testid="quick-reply"
+            onClick={() => {
+              onSend(reply);
+            }}
+            sx={{
+              height: '28px',
+              px: '10px',
+              borderRadius: '999px',
+              border: `1px solid ${c.divider}`,
+              backgroundColor: c.surface2,
+              font: 'inherit',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <AppText size={12} tone="textMuted">
+              {reply}
+            </AppText>
+          </Box>
+        ))}
+      </Stack>
+      <Stack direction="row" sx={{ alignItems: 'flex-end', gap: '8px' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            '& .MuiOutlinedInput-root': {
+              borderRadius: '999px',
+              backgroundColor: c.surface,
+              py: '8px',
+              px: '16px',
+            },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
+            '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: c.accent,
+            },
+            '& textarea::placeholder': { color: c.textSubtle, opacity: 1 },
+          }}
+        >
+          <AppTextField
+            value={text}
+            hint={l10n.chatComposerHint}
+            minLines={1}
+            maxLines={4}
+            enterKeyHint="send"
+            onChanged={changed}
+            onSubmitted={send}
+          />
+        </Box>
+        <AppIconButton
+          icon={glyph('send')}
+          tone="accent"
+          size={36}
+          iconSize={20}
+          tooltip={l10n.chatSend}
+          action={sendable ? send : undefined}
+        />
+      </Stack>
+    </Stack>
+  );
+}

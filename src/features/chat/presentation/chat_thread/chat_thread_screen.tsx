@@ -1,0 +1,209 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { NetworkFailure } from '@/core/error/failure';
+import { useNavigation } from '@/core/router/navigation';
+import { textParam } from '@/core/router/route_params';
+import { useIsShown, useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { AppText } from '@/core/widgets/app_text';
+import { Avatar } from '@/core/widgets/avatar';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
+import { Box, Stack } from '@/core/widgets/layout';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StateViews } from '@/core/widgets/state_views';
+import { useL10n } from '@/l10n/use_l10n';
+import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
+import {
+  chatSocketProvider,
+  messagesProvider,
+  myUserIdProvider,
+  sendMessageControllerProvider,
+  typingIndicatorProvider,
+} from '@/features/chat/presentation/chat_providers';
+import { ChatComposer } from './chat_composer';
+import { MessageList } from './message_list';
+
+/**
+ * "/chats/:id": one conversation, its messages oldest first with date chips and delivery
+ * marks, the peer's typing line and the composer, kept above the on-screen keyboard.
+ */
+export function ChatThreadScreen() {
+  const entry = useRouteEntry();
+  const id = textParam(entry.params, 'id');
+  const args = ChatThreadArgs.is(entry.extra) ? entry.extra : undefined;
+  // A seller without a name is still "Seller", not a blank header.
+  const peerName = args?.peerName;
+  const l10n = useL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const messenger = useAppMessenger();
+  const isStillShown = useIsStillShown();
+  const shown = useIsShown();
+  const keyboard = useKeyboardInset(shown);
+
+  const messagesState = useAtomValue(messagesProvider(id).state);
+  const messages = useController(messagesProvider(id));
+  const typing = useAtomValue(typingIndicatorProvider(id).state);
+  const sending = useController(sendMessageControllerProvider);
+  const sendState = useAtomValue(sendMessageControllerProvider.state);
+  const myUserId = useAtomValue(myUserIdProvider);
+
+  // Once, after the first frame: what arrives while the thread is open stays unread on
+  // the back-end until the thread is opened again.
+  const markedRead = useRef(false);
+  useEffect(() => {
+    if (markedRead.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      markedRead.current = true;
+      void messages.markRead();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [messages]);
+
+  // A refused send (not a lost connection: that one shows as the failed mark).
+  const seenSend = useRef(sendState);
+  useEffect(() => {
+    if (sendState === seenSend.current) return;
+    seenSend.current = sendState;
+    if (sendState.kind === 'error' && !sendState.reloading && isStillShown()) {
+      showAppSnackBar(messenger, l10n.chatSendFailed);
+    }
+  }, [isStillShown, l10n.chatSendFailed, messenger, sendState]);
+
+  const retry = () => {
+    messages.retry();
+  };
+
+  const area = (() => {
+    switch (messagesState.kind) {
+      case 'error':
+        return messagesState.error instanceof NetworkFailure ? (
+          <StateViews.offline onRetry={retry} />
+        ) : (
+          <StateViews.error onRetry={retry} />
+        );
+      case 'loading':
+        return <ThreadSkeleton />;
+      case 'data':
+        if (messagesState.value.length === 0) {
+          return <StateViews.empty message={l10n.chatNoMessages} />;
+        }
+        return (
+          <MessageList
+            messages={messagesState.value}
+            myUserId={myUserId}
+            onNearTop={() => {
+              void messages.loadOlder();
+            }}
+          />
+        );
+    }
+  })();
+
+  const body = (
+    <Stack
+      data-testid="chat-thread"
+      data-conversation={id}
+      sx={{ flex: 1, minHeight: 0, backgroundColor: c.background, pb: `${String(keyboard)}px` }}
+    >
+      <ThreadHeader
+        title={peerName === undefined || peerName.trim() === '' ? l10n.chatSeller : peerName}
+      />
+      <Stack sx={{ flex: 1, minHeight: 0 }}>{area}</Stack>
+      {typing && (
+        <Box sx={{ px: '16px', pb: '4px' }}>
+          <AppText
+            size={11}
+            tone="textSubtle"
+            sx={{ fontStyle: 'italic' }}
+            data-testid="typing-line"
+            aria-live="polite"
+          >
+            {l10n.chatTyping}
+          </AppText>
+        </Box>
+      )}
+      <ChatComposer
+        onSend={(text) => {
+          void sending.send(id, text);
+        }}
+        onTyping={() => {
+          store.get(chatSocketProvider).sendTyping(id);
+        }}
+      />
+    </Stack>
+  );
+
+  return <AppScaffold body={body} />;
+}
+
+function ThreadHeader({ title }: { readonly title: string }) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const navigation = useNavigation();
+  return (
+    <Stack
+      direction="row"
+      data-testid="chat-thread-header"
+      sx={{
+        flex: 'none',
+        alignItems: 'center',
+        gap: '4px',
+        px: '4px',
+        py: '4px',
+        borderBottom: `1px solid ${c.divider}`,
+      }}
+    >
+      <AppIconButton
+        icon={glyph('chevronLeft')}
+        tone="ghost"
+        size={36}
+        iconSize={20}
+        action={() => {
+          if (navigation.canPop()) navigation.pop();
+        }}
+      />
+      <Avatar name={title} size={36} tone="accent" />
+      <AppText
+        size={14}
+        weight={700}
+        tone="textStrong"
+        clamp={1}
+        sx={{ flex: 1, minWidth: 0, ml: '8px' }}
+        data-testid="chat-thread-title"
+      >
+        {title}
+      </AppText>
+      {/* The options sheet comes with the seller workspace; until then it stays off. */}
+      <AppIconButton
+        icon={glyph('ellipsisVertical')}
+        tone="ghost"
+        size={36}
+        iconSize={20}
+        tooltip={l10n.chatOptions}
+      />
+    </Stack>
+  );
+}
+
+function ThreadSkeleton() {
+  return (
+    <Stack data-testid="chat-thread-skeleton" sx={{ gap: '12px', p: '16px' }}>
+      {Array.from({ length: 6 }, (_, index) => (
+        <Box
+          key={index}
+          sx={{ display: 'flex', justifyContent: index % 2 === 0 ? 'flex-start' : 'flex-end' }}
+        >
+          <Skeleton width={200} height={40} radius={16} />
+        </Box>
+      ))}
+    </Stack>
+  );
+}

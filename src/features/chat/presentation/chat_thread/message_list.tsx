@@ -1,0 +1,253 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { maxContentWidth } from '@/core/widgets/content_width';
+import { AppText } from '@/core/widgets/app_text';
+import { Box } from '@/core/widgets/layout';
+import { useL10n } from '@/l10n/use_l10n';
+import { Message } from '@/features/chat/domain/message';
+import { chatDateSeparator, isDifferentDay } from './chat_time';
+import { MessageBubble } from './message_bubble';
+
+/** Closer than this to the top, the next older page is asked for. */
+export const olderPageTrigger = 60;
+
+/** A bubble of one or two lines; each row is measured once drawn. */
+const rowEstimate = 56;
+
+export interface MessageListProps {
+  /** Oldest first. */
+  readonly messages: readonly Message[];
+  readonly myUserId: string;
+  /** Asked whenever the reader is near the top; the list guards against repeats itself. */
+  readonly onNearTop: () => void;
+}
+
+interface Seen {
+  readonly first: string | undefined;
+  readonly last: string | undefined;
+  readonly count: number;
+}
+
+interface Anchor {
+  readonly id: string;
+  /** The row's top, less the view's top. */
+  readonly offset: number;
+}
+
+/** Closer than this to the end counts as at the end. */
+const endSlack = 2;
+
+function distanceFromEnd(element: HTMLElement): number {
+  return element.scrollHeight - element.clientHeight - element.scrollTop;
+}
+
+/** How long the place is kept after older messages came in, unless the reader scrolls. */
+const anchorHoldMs = 1_000;
+
+/** Whether a date chip stands above the message at `index`. */
+export function hasDateChip(messages: readonly Message[], index: number): boolean {
+  const message = messages[index];
+  if (message?.createdAt === undefined) return false;
+  return index === 0 || isDifferentDay(messages[index - 1]?.createdAt, message.createdAt);
+}
+
+/**
+ * The thread's messages, virtualised, so a thread of thousands keeps a bounded page. The
+ * list opens at its end and goes back to the end when a message is added there (sent or
+ * received); when an older page is put in front it keeps the reader's place instead,
+ * holding the message the reader saw at the same height while the new rows are measured.
+ */
+export function MessageList({ messages, myUserId, onNearTop }: MessageListProps) {
+  const l10n = useL10n();
+  const c = useAppColors();
+  const scroller = useRef<HTMLDivElement>(null);
+  const seen = useRef<Seen>({ first: undefined, last: undefined, count: 0 });
+  // The first jump to the end has happened: before it the list stands at its top.
+  const settled = useRef(false);
+
+  // The virtualizer re-renders this component on scroll itself; the compiler's memoising
+  // of it would only go stale.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowEstimate,
+    // By message, so measured rows keep their size when a page is put in front.
+    getItemKey: (index) => messages[index]?.id ?? index,
+    paddingStart: 12,
+    paddingEnd: 8,
+    overscan: 6,
+  });
+
+  // Where the reader is: the first row in view and how far its top stands from the
+  // view's top. Kept while the reader scrolls, so a page that arrives later can put the
+  // reader back at the same message.
+  const view = useRef<Anchor | undefined>(undefined);
+  // Whether the reader is at the end (the list opens there).
+  const atEnd = useRef(true);
+  const anchor = useRef<(Anchor & { readonly until: number }) | undefined>(undefined);
+
+  const noteView = () => {
+    const element = scroller.current;
+    if (element === null || anchor.current !== undefined) return;
+    const top = element.scrollTop;
+    const row = virtualizer.getVirtualItems().find((item) => item.end > top);
+    const id = row === undefined ? undefined : messages[row.index]?.id;
+    view.current =
+      row === undefined || id === undefined ? undefined : { id, offset: row.start - top };
+  };
+
+  const toEnd = () => {
+    const element = scroller.current;
+    if (element !== null && distanceFromEnd(element) > endSlack / 2) {
+      element.scrollTop = element.scrollHeight;
+    }
+  };
+
+  /** Puts the anchored message back where the reader had it; false once it is over. */
+  const keepAnchor = (): void => {
+    const element = scroller.current;
+    const held = anchor.current;
+    if (element === null || held === undefined) return;
+    if (performance.now() > held.until) {
+      anchor.current = undefined;
+      return;
+    }
+    const index = messages.findIndex((message) => message.id === held.id);
+    const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+    if (start === undefined) return;
+    const target = start - held.offset;
+    if (Math.abs(element.scrollTop - target) > 0.5) element.scrollTop = target;
+  };
+
+  // After every render: a render follows each change of the list and each row's
+  // measurement, which moves the rows below that row.
+  useLayoutEffect(() => {
+    const before = seen.current;
+    const first = messages[0]?.id;
+    const last = messages.at(-1)?.id;
+    seen.current = { first, last, count: messages.length };
+    if (messages.length === 0) return;
+    if (before.count === 0 || (last !== before.last && messages.length >= before.count)) {
+      // A message added at the end (or the first page): the reader goes to the end.
+      anchor.current = undefined;
+      atEnd.current = true;
+      virtualizer.scrollToEnd({
+        onSettled: () => {
+          settled.current = true;
+          noteView();
+        },
+      });
+      return;
+    }
+    if (first !== before.first && view.current !== undefined) {
+      // Older messages in front: the reader stays at the message they were reading
+      // while the new rows above it are measured, until they scroll themselves.
+      anchor.current = { ...view.current, until: performance.now() + anchorHoldMs };
+    }
+    keepAnchor();
+    // A reader at the end stays there while the last rows are measured.
+    if (anchor.current === undefined && atEnd.current) toEnd();
+  });
+
+  // The view itself shrinks when the typing line or the keyboard comes: a reader at the
+  // end keeps seeing the newest message whole.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (anchor.current === undefined && atEnd.current) toEnd();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    noteView();
+    atEnd.current = distanceFromEnd(element) <= endSlack;
+    if (!settled.current) return;
+    if (element.scrollTop <= olderPageTrigger) onNearTop();
+  };
+
+  const releaseAnchor = () => {
+    anchor.current = undefined;
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="message-scroller"
+      data-count={messages.length}
+      onScroll={onScroll}
+      onWheel={releaseAnchor}
+      onTouchStart={releaseAnchor}
+      onPointerDown={releaseAnchor}
+      onKeyDown={releaseAnchor}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: `${String(virtualizer.getTotalSize())}px`,
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const message = messages[row.index];
+          if (message === undefined) return null;
+          const chipDate = hasDateChip(messages, row.index) ? message.createdAt : undefined;
+          return (
+            <Box
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              // Offsets change with every page and measurement: as sx each one would mint
+              // a CSS class while scrolling, so they go inline.
+              style={{ transform: `translateY(${String(row.start)}px)` }}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            >
+              <Box
+                sx={{
+                  boxSizing: 'border-box',
+                  maxWidth: `${String(maxContentWidth)}px`,
+                  marginInline: 'auto',
+                  px: '12px',
+                }}
+              >
+                {chipDate !== undefined && (
+                  <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+                    <Box
+                      data-testid="date-chip"
+                      sx={{
+                        px: '10px',
+                        py: '2px',
+                        borderRadius: '999px',
+                        backgroundColor: c.surface2,
+                      }}
+                    >
+                      <AppText size={11} tone="textSubtle">
+                        {chatDateSeparator(l10n, chipDate)}
+                      </AppText>
+                    </Box>
+                  </Box>
+                )}
+                <MessageBubble message={message} isMine={Message.isMine(message, myUserId)} />
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
