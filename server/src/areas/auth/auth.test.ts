@@ -165,9 +165,13 @@ describe('phone proof', () => {
   it('makes a new phone a buyer without a name', async () => {
     const { requestId } = await createProof();
     await completeProof(requestId, '599 12 34 56');
+    // The next account number after the seeded ones (demo people and shop accounts).
+    const seeded = standIn
+      .services()
+      .data.db.get('SELECT MAX(id) AS id FROM users', [], (row) => Number(row['id']));
     const done = await finalize({ requestId });
     expect((done.body as { user: unknown }).user).toEqual({
-      id: 5,
+      id: (seeded ?? 0) + 1,
       phone: '+995599123456',
       ratingAsBuyer: 0,
       roles: ['BUYER'],

@@ -708,11 +708,27 @@ function findFitment(context: ProductSeedContext, model: string, generation: str
 
 export const demoProductCount = 440;
 
+/**
+ * The seller account behind a demo shop that no demo person owns: every part has a seller
+ * a buyer can message (and whose demo replies answer). Phones from the same unassigned
+ * range as the demo accounts, one per shop.
+ */
+function shopAccount(data: DataStore, seller: SellerSeed, index: number) {
+  return data.users.create({
+    phone: `+9955550100${String(index).padStart(2, '0')}`,
+    name: seller.shopName,
+    roles: ['BUYER', 'SELLER'],
+  });
+}
+
 /** Twelve shops on six markets and their parts; the same on every seed. */
 export function seedDemoProducts(data: DataStore): void {
-  for (const seller of sellerSeeds) {
+  sellerSeeds.forEach((seller, index) => {
     const market = markets.find((m) => m.id === seller.market) ?? markets[0];
-    const user = seller.phone === undefined ? undefined : data.users.findByPhone(seller.phone);
+    const user =
+      seller.phone === undefined
+        ? shopAccount(data, seller, index)
+        : data.users.findByPhone(seller.phone);
     const shop: NewSeller = {
       userId: user?.id ?? null,
       shopName: seller.shopName,
@@ -727,7 +743,7 @@ export function seedDemoProducts(data: DataStore): void {
       distanceKm: flatDistanceKm(tbilisi, market),
     };
     data.products.insertSeller(shop);
-  }
+  });
   const random = seededRandom(20_260_110);
   const context = productSeedContext(data);
   let index = 0;
