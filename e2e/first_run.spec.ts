@@ -151,9 +151,8 @@ test.describe('language texts on demand', () => {
   }) => {
     const russianTexts: string[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/language_pack_ru-[^/]+\.js$/.test(request.url())) {
-        russianTexts.push(request.url());
-      }
+      const part = /\/assets\/(startup|screen)_pack_ru-[^/]+\.js$/.exec(request.url())?.[1];
+      if (part !== undefined) russianTexts.push(part);
     });
     await page.goto('/');
     await onboarding(page).getByRole('button', { name: 'გამოტოვება' }).click();
@@ -162,18 +161,19 @@ test.describe('language texts on demand', () => {
     // Only the language in use came with the start.
     expect(russianTexts).toEqual([]);
 
-    await page.route('**/assets/language_pack_ru-*.js', (route) => route.abort());
+    // Both parts of the language: it switches only once it has them all.
+    await page.route('**/assets/*_pack_ru-*.js', (route) => route.abort());
     await language.getByRole('button', { name: /Русский/ }).click();
     await expect(page.getByText('შეცდომა')).toBeVisible();
     await expect(language.getByRole('heading', { name: 'აირჩიე ენა' })).toBeVisible();
     await expect(language.locator('[data-language="ka"] [data-icon="57894"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ka');
 
-    await page.unroute('**/assets/language_pack_ru-*.js');
+    await page.unroute('**/assets/*_pack_ru-*.js');
     await language.getByRole('button', { name: /Русский/ }).click();
     await expect(language.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
-    expect(russianTexts.length).toBe(2);
+    expect(russianTexts.sort()).toEqual(['screen', 'screen', 'startup', 'startup']);
   });
 });
 

@@ -6,6 +6,12 @@
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { StartupLocalizationsEn } from '@/l10n/startup_localizations_en';
+import { StartupLocalizationsKa } from '@/l10n/startup_localizations_ka';
+import { StartupLocalizationsRu } from '@/l10n/startup_localizations_ru';
 import { initialJsBudgetGzipBytes } from './bundle_budget';
 import {
   gzipSize,
@@ -13,6 +19,10 @@ import {
   languagePackFiles,
   lazyModules,
   misplacedLazyModules,
+  screenOnlyTexts,
+  screenPackModule,
+  screenPacksOnStartPath,
+  screenTextsOnStartPath,
   type Manifest,
 } from './initial_chunk';
 
@@ -70,14 +80,36 @@ async function main(): Promise<void> {
     for (const file of list) bytes += gzipSize(await readFile(join(dist, file)));
     return bytes;
   };
-  // Start-up also fetches the texts of one language before its first frame: the largest counts.
+  // Start-up also fetches the start-up texts of one language before its first frame: the
+  // largest counts. The screens' texts must stay off that path.
   const packs = languagePackFiles(manifest, initial);
   const mergedPacks = [...packs].filter(([, list]) => list.length === 0).map(([key]) => key);
   if (packs.size === 0 || mergedPacks.length > 0) {
     console.error(
       packs.size === 0
-        ? 'No language has a chunk of its own (src/l10n/language_pack_*.ts).'
-        : `Languages merged into the initial chunk: ${mergedPacks.join(', ')}`,
+        ? 'No language has a chunk of start-up texts of its own (src/l10n/startup_pack_*.ts).'
+        : `Languages' start-up texts merged into the initial chunk: ${mergedPacks.join(', ')}`,
+    );
+    process.exit(1);
+  }
+  const startPath = [...new Set([...initial, ...[...packs.values()].flat()])];
+  const screenPacks = languagePackFiles(manifest, initial, screenPackModule);
+  const screensOnStart = screenPacksOnStartPath(manifest, startPath);
+  const startContents = new Map<string, string>();
+  for (const file of startPath) startContents.set(file, await readFile(join(dist, file), 'utf8'));
+  const screenTexts = [
+    [AppLocalizationsEn, StartupLocalizationsEn],
+    [AppLocalizationsKa, StartupLocalizationsKa],
+    [AppLocalizationsRu, StartupLocalizationsRu],
+  ].flatMap(([catalogue, startup]) => screenOnlyTexts({ ...catalogue }, { ...startup }));
+  const textsOnStart = screenTextsOnStartPath(startContents, screenTexts);
+  if (screenPacks.size === 0 || screensOnStart.length > 0 || textsOnStart.length > 0) {
+    console.error(
+      screenPacks.size === 0
+        ? "No language has a chunk of screens' texts of its own (src/l10n/screen_pack_*.ts)."
+        : "Screens' texts loaded before the first frame (only the start-up texts belong " +
+            'there; see src/l10n/startup_localizations.ts):\n' +
+            [...screensOnStart, ...textsOnStart.slice(0, 10)].join('\n'),
     );
     process.exit(1);
   }
@@ -88,7 +120,7 @@ async function main(): Promise<void> {
   }
   const code = await sizeOf(initial);
   const total = code + language.bytes;
-  const counted = `${kb(code)} of code, ${kb(language.bytes)} of texts (${language.key})`;
+  const counted = `${kb(code)} of code, ${kb(language.bytes)} of start-up texts (${language.key})`;
   if (total > initialJsBudgetGzipBytes) {
     console.error(
       `The JavaScript loaded before the first frame is ${kb(total)} gzip (${counted}), over ` +
@@ -99,7 +131,7 @@ async function main(): Promise<void> {
   }
   console.log(
     `Initial JavaScript: ${kb(total)} gzip of ${kb(initialJsBudgetGzipBytes)} (${counted}; ` +
-      `${String(initial.length)} files); no screen loaded on demand is among it.`,
+      `${String(initial.length)} files); no screen loaded on demand, nor a screen's texts, is among it.`,
   );
 }
 

@@ -4,6 +4,10 @@ import {
   languagePackFiles,
   lazyModules,
   misplacedLazyModules,
+  screenOnlyTexts,
+  screenPackModule,
+  screenPacksOnStartPath,
+  screenTextsOnStartPath,
   type Manifest,
 } from './initial_chunk';
 
@@ -74,18 +78,63 @@ describe('the initial chunk check', () => {
   it('counts each language’s chunk with its own imports, and finds one merged into the start', () => {
     const withLanguages: Manifest = {
       ...manifest,
-      'src/l10n/language_pack_ka.ts': {
-        file: 'assets/language_pack_ka-1.js',
+      'src/l10n/startup_pack_ka.ts': {
+        file: 'assets/startup_pack_ka-1.js',
         isDynamicEntry: true,
         imports: ['_mui_locale-1.js', '_shared-1.js'],
       },
       '_mui_locale-1.js': { file: 'assets/mui_locale-1.js' },
-      'src/l10n/language_pack_en.ts': { file: 'assets/bootstrap-1.js', isDynamicEntry: true },
+      'src/l10n/startup_pack_en.ts': { file: 'assets/bootstrap-1.js', isDynamicEntry: true },
     };
     const packs = languagePackFiles(withLanguages, initialFiles(html, withLanguages));
     expect(Object.fromEntries(packs)).toEqual({
-      'src/l10n/language_pack_ka.ts': ['assets/language_pack_ka-1.js', 'assets/mui_locale-1.js'],
-      'src/l10n/language_pack_en.ts': [],
+      'src/l10n/startup_pack_ka.ts': ['assets/startup_pack_ka-1.js', 'assets/mui_locale-1.js'],
+      'src/l10n/startup_pack_en.ts': [],
     });
+  });
+
+  it('finds the screens’ texts on the start-up path, as a chunk or inside another one', () => {
+    const withTexts: Manifest = {
+      ...manifest,
+      'src/l10n/startup_pack_ru.ts': {
+        file: 'assets/startup_pack_ru-1.js',
+        isDynamicEntry: true,
+        imports: ['src/l10n/screen_pack_ru.ts'],
+      },
+      'src/l10n/screen_pack_ru.ts': { file: 'assets/screen_pack_ru-1.js', isDynamicEntry: true },
+      'src/l10n/screen_pack_ka.ts': { file: 'assets/screen_pack_ka-1.js', isDynamicEntry: true },
+    };
+    const initial = initialFiles(html, withTexts);
+    const startPath = [
+      ...initial,
+      ...(languagePackFiles(withTexts, initial).get('src/l10n/startup_pack_ru.ts') ?? []),
+    ];
+    expect(screenPacksOnStartPath(withTexts, startPath)).toEqual([
+      'src/l10n/screen_pack_ru.ts (assets/screen_pack_ru-1.js)',
+    ]);
+    expect([...languagePackFiles(withTexts, initial, screenPackModule).keys()].sort()).toEqual([
+      'src/l10n/screen_pack_ka.ts',
+      'src/l10n/screen_pack_ru.ts',
+    ]);
+
+    const texts = screenOnlyTexts(
+      {
+        localeName: 'en',
+        offline: 'Offline',
+        subscribe: 'Subscribe to alerts',
+        tab: 'Map',
+        also: 'You are offline now',
+      },
+      { localeName: 'en', offline: 'Offline', offlineLong: 'You are offline now' },
+    );
+    // Short words would match code by chance, and a text the start-up part holds too is allowed.
+    expect(texts).toEqual(['Subscribe to alerts']);
+    const contents = new Map([
+      ['assets/bootstrap-1.js', 'const a=`Subscribe to alerts`;'],
+      ['assets/index-1.js', 'function SubscribeToAlerts(){}; "Subscribe to alerts now"'],
+    ]);
+    expect(screenTextsOnStartPath(contents, texts)).toEqual([
+      'assets/bootstrap-1.js: Subscribe to alerts',
+    ]);
   });
 });

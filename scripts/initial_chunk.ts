@@ -80,21 +80,26 @@ export function gzipSize(contents: Uint8Array): number {
   return gzipSync(contents).length;
 }
 
-/** The modules of the languages' texts, one chunk each (`src/l10n/language_pack_*.ts`). */
-const languagePackModule = /^src\/l10n\/language_pack_[a-z]+\.ts$/;
+/** Each language's start-up texts, a chunk of their own (`src/l10n/startup_pack_*.ts`). */
+export const startupPackModule = /^src\/l10n\/startup_pack_[a-z]+\.ts$/;
+
+/** Each language's screens' texts, a chunk of their own (`src/l10n/screen_pack_*.ts`). */
+export const screenPackModule = /^src\/l10n\/screen_pack_[a-z]+\.ts$/;
 
 /**
- * The files of each language's chunk that the initial files do not hold already (the
- * chunk and what it imports), by module. Start-up fetches one language before its first
- * frame, so the largest of them counts against the budget too.
+ * The files of each chunk whose module matches `module` that the initial files do not
+ * hold already (the chunk and what it imports), by module. Start-up fetches one
+ * language's start-up texts before its first frame, so the largest of them counts against
+ * the budget too.
  */
 export function languagePackFiles(
   manifest: Manifest,
   initial: readonly string[],
+  module: RegExp = startupPackModule,
 ): ReadonlyMap<string, readonly string[]> {
   const packs = new Map<string, readonly string[]>();
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!languagePackModule.test(key)) continue;
+    if (!module.test(key)) continue;
     const files = new Set<string>();
     const visit = (each: ManifestChunk): void => {
       if (initial.includes(each.file) || files.has(each.file)) return;
@@ -108,4 +113,47 @@ export function languagePackFiles(
     packs.set(key, [...files]);
   }
   return packs;
+}
+
+/** The screens' chunks of texts that the start-up path holds: the initial files or a start-up pack's. */
+export function screenPacksOnStartPath(
+  manifest: Manifest,
+  startPath: readonly string[],
+): readonly string[] {
+  return Object.entries(manifest)
+    .filter(([key, chunk]) => screenPackModule.test(key) && startPath.includes(chunk.file))
+    .map(([key, chunk]) => `${key} (${chunk.file})`);
+}
+
+/**
+ * The screens' texts that a file of the start-up path holds as a whole string literal, as
+ * "file: text": a start-up module that imports a screen's catalogue pulls its texts in,
+ * whichever chunk the bundler then puts them in.
+ */
+export function screenTextsOnStartPath(
+  startPath: ReadonlyMap<string, string>,
+  screenTexts: readonly string[],
+): readonly string[] {
+  const found: string[] = [];
+  for (const [file, contents] of startPath) {
+    for (const text of screenTexts) {
+      if (['"', "'", '`'].some((quote) => contents.includes(quote + text + quote))) {
+        found.push(`${file}: ${text}`);
+      }
+    }
+  }
+  return found;
+}
+
+/** A catalogue's texts that its start-up part does not hold, 12 characters or longer. */
+export function screenOnlyTexts(
+  catalogue: Readonly<Record<string, unknown>>,
+  startup: Readonly<Record<string, unknown>>,
+): readonly string[] {
+  const startupTexts = new Set(Object.values(startup));
+  return Object.entries(catalogue)
+    .filter(([key]) => !(key in startup))
+    .map(([, value]) => value)
+    .filter((value): value is string => typeof value === 'string' && value.length >= 12)
+    .filter((value) => !startupTexts.has(value));
 }

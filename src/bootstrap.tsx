@@ -8,7 +8,7 @@ import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
 import { prefetchScreens } from './app/screen_registry';
 import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
-import { loadStartLanguage } from './app/early_language_load';
+import { loadScreenTextsWhenIdle, loadStartLanguage } from './app/early_language_load';
 import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
@@ -68,7 +68,7 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   attachRouterHarness?.(() => store.get(routerProvider).stack);
 
   // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
-  // Beside it, the texts of the language in use (their fetch began in the entry).
+  // Beside it, the start-up texts of the language in use (their fetch began in the entry).
   await Promise.all([initPushMessaging(store), loadStartLanguage(store)]);
 
   // Without a stored token the session is known at once: restore it before the first
@@ -86,6 +86,9 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
       </Provider>
     </StrictMode>,
   );
+
+  // The rest of the language's texts, which every screen after the first one needs.
+  loadScreenTextsWhenIdle(store);
 
   // Every screen's code, fetched once the first screen is up and the browser is idle, so
   // later screens open at once and still open after the connection is lost.

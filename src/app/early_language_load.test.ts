@@ -2,9 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred, flushPromises } from '@test/deferred';
 import { createSessionTestStore } from '@test/session_store';
 import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
-import type { LanguagePack } from '@/l10n/language_pack';
+import type { StartupPack } from '@/l10n/language_pack';
 import { LanguageLoadError, languagePacks } from '@/l10n/language_packs';
-import { loadStartLanguage, startEarlyLanguageLoad } from './early_language_load';
+import {
+  loadScreenTextsWhenIdle,
+  loadStartLanguage,
+  startEarlyLanguageLoad,
+} from './early_language_load';
 
 const blankPage = () => document.implementation.createHTMLDocument();
 const failure = () => new LanguageLoadError('ru', new TypeError('Failed to fetch'));
@@ -15,12 +19,17 @@ describe('startEarlyLanguageLoad', () => {
     [{ locale: 'en' }, 'en'],
     [{}, 'ka'],
     [{ locale: 'en-US' }, 'ka'],
-  ])('with %j stored, fetches the texts of %j', async (stored, language) => {
-    const load = vi.spyOn(languagePacks, 'load');
-    startEarlyLanguageLoad(false, new MemoryPreferences(stored), blankPage());
-    await flushPromises();
-    expect(load.mock.calls).toEqual([[language]]);
-  });
+  ])(
+    'with %j stored, fetches the start-up texts of %j, and only those',
+    async (stored, language) => {
+      const load = vi.spyOn(languagePacks, 'loadStartup');
+      const whole = vi.spyOn(languagePacks, 'load');
+      startEarlyLanguageLoad(false, new MemoryPreferences(stored), blankPage());
+      await flushPromises();
+      expect(load.mock.calls).toEqual([[language]]);
+      expect(whole).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['ka', /noto-sans-georgian-georgian-800/, /inter-cyrillic/],
@@ -46,7 +55,7 @@ describe('startEarlyLanguageLoad', () => {
   );
 
   it('leaves the Android app to its start-up, and a failed fetch to start-up too', async () => {
-    const load = vi.spyOn(languagePacks, 'load').mockRejectedValue(failure());
+    const load = vi.spyOn(languagePacks, 'loadStartup').mockRejectedValue(failure());
     const page = blankPage();
     startEarlyLanguageLoad(true, new MemoryPreferences({ locale: 'ru' }), page);
     await flushPromises();
@@ -63,9 +72,9 @@ describe('startEarlyLanguageLoad', () => {
 describe('loadStartLanguage', () => {
   it('waits for the texts of the stored language', async () => {
     const { store } = await createSessionTestStore({}, { locale: 'ru' });
-    const russian = await languagePacks.load('ru');
-    const arrival = deferred<LanguagePack>();
-    vi.spyOn(languagePacks, 'load').mockReturnValue(arrival.promise);
+    const russian = await languagePacks.loadStartup('ru');
+    const arrival = deferred<StartupPack>();
+    vi.spyOn(languagePacks, 'loadStartup').mockReturnValue(arrival.promise);
     let done = false;
     const loading = loadStartLanguage(store).then((language) => {
       done = true;
@@ -79,9 +88,9 @@ describe('loadStartLanguage', () => {
 
   it('tries a failed fetch once more, and fails start-up when that fails too', async () => {
     const { store } = await createSessionTestStore({}, { locale: 'ru' });
-    const russian = await languagePacks.load('ru');
+    const russian = await languagePacks.loadStartup('ru');
     const load = vi
-      .spyOn(languagePacks, 'load')
+      .spyOn(languagePacks, 'loadStartup')
       .mockRejectedValueOnce(failure())
       .mockResolvedValueOnce(russian);
     await expect(loadStartLanguage(store)).resolves.toBe('ru');
@@ -90,5 +99,29 @@ describe('loadStartLanguage', () => {
     load.mockReset().mockRejectedValue(failure());
     await expect(loadStartLanguage(store)).rejects.toBeInstanceOf(LanguageLoadError);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadScreenTextsWhenIdle', () => {
+  it('fetches the whole language in use only once the browser is idle', async () => {
+    const { store } = await createSessionTestStore({}, { locale: 'en' });
+    const load = vi.spyOn(languagePacks, 'load');
+    let idle: (() => void) | undefined;
+    loadScreenTextsWhenIdle(store, (next) => (idle = next));
+    expect(load).not.toHaveBeenCalled();
+
+    idle?.();
+    expect(load.mock.calls).toEqual([['en']]);
+  });
+
+  it('leaves a failed fetch to the screen that needs the texts', async () => {
+    const { store } = await createSessionTestStore({}, { locale: 'ru' });
+    const load = vi.spyOn(languagePacks, 'load').mockRejectedValue(failure());
+    // A rejection nobody waits for would be reported as unhandled and fail this test.
+    loadScreenTextsWhenIdle(store, (next) => {
+      next();
+    });
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

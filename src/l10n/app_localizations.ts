@@ -1,32 +1,19 @@
 /**
- * The catalogue of every text the client shows, one member per message, with one
- * implementation per language. English is the reference language; the Georgian and
- * Russian catalogues are typed by this interface, so a text missing in one of them does
- * not compile.
+ * The catalogue of the screens' texts, one member per message, with one implementation
+ * per language. English is the reference language; the Georgian and Russian catalogues
+ * are typed by this interface, so a text missing in one of them does not compile.
  *
  * Texts with parameters are functions of those parameters. Screens add their own
- * members here as they are built.
+ * members here as they are built. The texts the first frame can show (the splash, the
+ * onboarding, the state views) are in `StartupLocalizations`, fetched before it; these
+ * arrive right after it, and before any screen loaded on demand draws.
  */
 
-/** The language codes the client speaks, in the order a locale is matched against. */
-export const appLanguageCodes = ['en', 'ka', 'ru'] as const;
+import type { StartupLocalizations } from './startup_localizations';
 
-export type AppLanguageCode = (typeof appLanguageCodes)[number];
+export { appLanguageCodes, type AppLanguageCode } from './startup_localizations';
 
-export interface AppLocalizations {
-  /** The canonical name of the catalogue's locale. */
-  readonly localeName: AppLanguageCode;
-
-  // Shared texts of the state views, the confirmation dialog and the snack bars.
-
-  /** The empty view's message when the screen gives none. */
-  readonly empty: string;
-  /** The error view's message when the screen gives none; also the usual snack bar of a failed action. */
-  readonly error: string;
-  /** The retry button of the error and offline views. */
-  readonly retry: string;
-  /** The offline view's message. */
-  readonly offline: string;
+export interface AppLocalizations extends StartupLocalizations {
   /** The cancel button of the confirmation dialog. */
   readonly cancel: string;
 
@@ -40,19 +27,8 @@ export interface AppLocalizations {
   /** The central action of the buyer shell. */
   readonly createRequest: string;
 
-  // Splash, onboarding and language choice.
+  // The language choice.
 
-  readonly splashTagline: string;
-  readonly skip: string;
-  readonly next: string;
-  /** The main button of the onboarding's last page and of the language choice. */
-  readonly continueAction: string;
-  readonly onboardingPhotoTitle: string;
-  readonly onboardingPhotoText: string;
-  readonly onboardingMapTitle: string;
-  readonly onboardingMapText: string;
-  readonly onboardingChatTitle: string;
-  readonly onboardingChatText: string;
   readonly chooseLanguage: string;
 
   // Sign-in.
@@ -298,3 +274,6 @@ export interface AppLocalizations {
   readonly today: string;
   readonly yesterday: string;
 }
+
+/** A language's catalogue without its start-up texts, which come in a chunk of their own. */
+export type ScreenLocalizations = Omit<AppLocalizations, keyof StartupLocalizations>;

@@ -1,11 +1,7 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, ScreenLocalizations } from './app_localizations';
+import { StartupLocalizationsEn } from './startup_localizations_en';
 
-export const AppLocalizationsEn: AppLocalizations = {
-  localeName: 'en',
-  empty: 'Empty',
-  error: 'Error',
-  retry: 'Retry',
-  offline: 'Offline',
+const screenTexts: ScreenLocalizations = {
   cancel: 'Cancel',
   tabSearch: 'Search',
   tabMap: 'Map',
@@ -13,16 +9,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   tabChats: 'Chats',
   tabProfile: 'Profile',
   createRequest: 'Create request',
-  splashTagline: 'Used auto parts marketplace',
-  skip: 'Skip',
-  next: 'Next',
-  continueAction: 'Continue',
-  onboardingPhotoTitle: 'Find any part by photo',
-  onboardingPhotoText: "Snap a photo — we'll find the closest market prices.",
-  onboardingMapTitle: 'All markets on the map',
-  onboardingMapText: 'Morvane, Lilo, Isani — every shop, searchable by specialty.',
-  onboardingChatTitle: 'Chat with sellers',
-  onboardingChatText: 'Compare sellers by rating and message in one tap.',
   chooseLanguage: 'Choose language',
   signInWelcome: 'Welcome back',
   signInIntro: 'Confirm your number by sending a ready-made message — no codes to type.',
@@ -207,3 +193,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   today: 'Today',
   yesterday: 'Yesterday',
 };
+
+/** Every text of the language: its start-up texts and the screens'. */
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  ...StartupLocalizationsEn,
+  ...screenTexts,
+});

@@ -1,11 +1,7 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, ScreenLocalizations } from './app_localizations';
+import { StartupLocalizationsKa } from './startup_localizations_ka';
 
-export const AppLocalizationsKa: AppLocalizations = {
-  localeName: 'ka',
-  empty: 'ცარიელია',
-  error: 'შეცდომა',
-  retry: 'ხელახლა',
-  offline: 'ხაზგარეშე ხართ',
+const screenTexts: ScreenLocalizations = {
   cancel: 'გაუქმება',
   tabSearch: 'ძებნა',
   tabMap: 'რუკა',
@@ -13,16 +9,6 @@ export const AppLocalizationsKa: AppLocalizations = {
   tabChats: 'ჩატები',
   tabProfile: 'პროფილი',
   createRequest: 'შექმენი მოთხოვნა',
-  splashTagline: 'მეორადი ავტონაწილების ბაზრობა',
-  skip: 'გამოტოვება',
-  next: 'შემდეგი',
-  continueAction: 'გაგრძელება',
-  onboardingPhotoTitle: 'ფოტოთი იპოვე ნაწილი',
-  onboardingPhotoText: 'გადაიღე ფოტო — ვიპოვით უახლოეს ფასებს ბაზრობებზე.',
-  onboardingMapTitle: 'ბაზრობები რუკაზე',
-  onboardingMapText: 'Morvane, ლილო, ისანი — ყველა მაღაზია ერთად, სპეციალიზაციით ძებნა.',
-  onboardingChatTitle: 'მიწერე პირდაპირ',
-  onboardingChatText: 'შეადარე გამყიდველები რეიტინგით და მიწერე ერთ შეხებაში.',
   chooseLanguage: 'აირჩიე ენა',
   signInWelcome: 'შესვლა',
   signInIntro: 'დაადასტურე ნომერი მზა შეტყობინების გაგზავნით — კოდის შეყვანის გარეშე.',
@@ -207,3 +193,9 @@ export const AppLocalizationsKa: AppLocalizations = {
   today: 'დღეს',
   yesterday: 'გუშინ',
 };
+
+/** Every text of the language: its start-up texts and the screens'. */
+export const AppLocalizationsKa: AppLocalizations = Object.freeze({
+  ...StartupLocalizationsKa,
+  ...screenTexts,
+});

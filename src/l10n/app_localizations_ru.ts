@@ -1,11 +1,7 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, ScreenLocalizations } from './app_localizations';
+import { StartupLocalizationsRu } from './startup_localizations_ru';
 
-export const AppLocalizationsRu: AppLocalizations = {
-  localeName: 'ru',
-  empty: 'Пусто',
-  error: 'Ошибка',
-  retry: 'Повторить',
-  offline: 'Нет сети',
+const screenTexts: ScreenLocalizations = {
   cancel: 'Отмена',
   tabSearch: 'Поиск',
   tabMap: 'Карта',
@@ -13,16 +9,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   tabChats: 'Чаты',
   tabProfile: 'Профиль',
   createRequest: 'Создать заявку',
-  splashTagline: 'Маркетплейс б/у автозапчастей',
-  skip: 'Пропустить',
-  next: 'Далее',
-  continueAction: 'Продолжить',
-  onboardingPhotoTitle: 'Найди деталь по фото',
-  onboardingPhotoText: 'Снимай фото — найдём цены на ближайших рынках.',
-  onboardingMapTitle: 'Все рынки на карте',
-  onboardingMapText: 'Morvane, Лило, Исани — все магазины рядом, поиск по специализации.',
-  onboardingChatTitle: 'Пиши напрямую',
-  onboardingChatText: 'Сравни продавцов по рейтингу и пиши в один тап.',
   chooseLanguage: 'Выберите язык',
   signInWelcome: 'Добро пожаловать',
   signInIntro: 'Подтвердите номер, отправив готовое сообщение — без ввода кода.',
@@ -207,3 +193,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   today: 'Сегодня',
   yesterday: 'Вчера',
 };
+
+/** Every text of the language: its start-up texts and the screens'. */
+export const AppLocalizationsRu: AppLocalizations = Object.freeze({
+  ...StartupLocalizationsRu,
+  ...screenTexts,
+});

@@ -3,53 +3,92 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@test/deferred';
 import type { AppLanguageCode } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
-import type { LanguagePack } from './language_pack';
+import type { ScreenPack, StartupPack } from './language_pack';
 import { LanguageLoadError, LanguagePackLoader, languagePacks } from './language_packs';
 import { muiLocalizationKa } from './mui_localization_ka';
 import { muiLocalizationRu } from './mui_localization_ru';
+import { StartupLocalizationsEn } from './startup_localizations_en';
 
-const pack: LanguagePack = { texts: AppLocalizationsEn, mui: enUS };
+const startupPack: StartupPack = { texts: StartupLocalizationsEn, mui: enUS };
+const screenPack: ScreenPack = { texts: AppLocalizationsEn };
 
-/** A loader whose English import is `english`; the others never answer. */
-function loaderWith(english: () => Promise<LanguagePack>) {
-  const never = () => new Promise<LanguagePack>(() => undefined);
-  return new LanguagePackLoader({ en: english, ka: never, ru: never });
+/** A loader whose English parts are imported by the given functions; the others never answer. */
+function loaderWith(
+  startup: () => Promise<StartupPack>,
+  screens: () => Promise<ScreenPack> = () => Promise.resolve(screenPack),
+) {
+  const never = <T>() => new Promise<T>(() => undefined);
+  return new LanguagePackLoader({
+    startup: { en: startup, ka: never, ru: never },
+    screens: { en: screens, ka: never, ru: never },
+  });
 }
 
+const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
+
 describe('LanguagePackLoader', () => {
-  it('fetches a language once, for every caller, and keeps it', async () => {
-    const arrival = deferred<LanguagePack>();
+  it('fetches a language’s start-up texts once, for every caller, and keeps them', async () => {
+    const arrival = deferred<StartupPack>();
     const importer = vi.fn(() => arrival.promise);
-    const loader = loaderWith(importer);
+    const screens = vi.fn(() => Promise.resolve(screenPack));
+    const loader = loaderWith(importer, screens);
 
-    const first = loader.load('en');
-    const second = loader.load('en');
-    expect(second).toBe(first);
-    expect(loader.loaded('en')).toBeUndefined();
+    const first = loader.loadStartup('en');
+    expect(loader.loadStartup('en')).toBe(first);
+    expect(loader.loadedStartup('en')).toBeUndefined();
 
-    arrival.resolve(pack);
-    await expect(first).resolves.toBe(pack);
-    expect(loader.loaded('en')).toBe(pack);
-    expect(loader.load('en')).toBe(first);
+    arrival.resolve(startupPack);
+    await expect(first).resolves.toBe(startupPack);
+    expect(loader.loadedStartup('en')).toBe(startupPack);
+    expect(loader.loadStartup('en')).toBe(first);
     expect(importer).toHaveBeenCalledTimes(1);
+    // The screens' texts are not fetched before the first frame.
+    expect(screens).not.toHaveBeenCalled();
+    expect(loader.loaded('en')).toBeUndefined();
   });
 
-  it('forgets a failed fetch, so the next load asks again', async () => {
-    const importer = vi
-      .fn<() => Promise<LanguagePack>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValueOnce(pack);
-    const loader = loaderWith(importer);
+  it('has the whole language only once both parts arrived, each fetched once', async () => {
+    const startup = vi.fn(() => Promise.resolve(startupPack));
+    const arrival = deferred<ScreenPack>();
+    const screens = vi.fn(() => arrival.promise);
+    const loader = loaderWith(startup, screens);
+    await loader.loadStartup('en');
 
-    const failed = loader.load('en');
-    await expect(failed).rejects.toBeInstanceOf(LanguageLoadError);
-    await expect(failed).rejects.toMatchObject({ language: 'en' });
-    await expect(failed).rejects.toThrow('"en"');
+    const whole = loader.load('en');
+    expect(loader.load('en')).toBe(whole);
+    await Promise.resolve();
     expect(loader.loaded('en')).toBeUndefined();
 
-    await expect(loader.load('en')).resolves.toBe(pack);
-    expect(importer).toHaveBeenCalledTimes(2);
+    arrival.resolve(screenPack);
+    await expect(whole).resolves.toEqual({ texts: AppLocalizationsEn, mui: enUS });
+    expect(loader.loaded('en')?.texts).toBe(AppLocalizationsEn);
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(screens).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['start-up', 'startup'],
+    ['screens’', 'screens'],
+  ] as const)(
+    'forgets a failed fetch of the %s part, so the next load asks again',
+    async (_, part) => {
+      const startup = vi.fn<() => Promise<StartupPack>>().mockResolvedValue(startupPack);
+      const screens = vi.fn<() => Promise<ScreenPack>>().mockResolvedValue(screenPack);
+      (part === 'startup' ? startup : screens).mockRejectedValueOnce(fetchFailure());
+      const loader = loaderWith(startup, screens);
+
+      const failed = loader.load('en');
+      await expect(failed).rejects.toBeInstanceOf(LanguageLoadError);
+      await expect(failed).rejects.toMatchObject({ language: 'en' });
+      await expect(failed).rejects.toThrow('"en"');
+      expect(loader.loaded('en')).toBeUndefined();
+
+      await expect(loader.load('en')).resolves.toMatchObject({ texts: AppLocalizationsEn });
+      // The part that had arrived is not fetched again.
+      expect(startup).toHaveBeenCalledTimes(part === 'startup' ? 2 : 1);
+      expect(screens).toHaveBeenCalledTimes(part === 'screens' ? 2 : 1);
+    },
+  );
 });
 
 describe('languagePacks', () => {
@@ -59,11 +98,18 @@ describe('languagePacks', () => {
     ['ru', muiLocalizationRu],
   ];
   it.each(mui)(
-    '%s brings its own texts and MUI’s in the same language',
+    '%s brings its start-up texts with MUI’s in the same language, then all its texts',
     async (language, muiTexts) => {
-      const loaded = await languagePacks.load(language);
-      expect(loaded.texts.localeName).toBe(language);
-      expect(loaded.mui).toBe(muiTexts);
+      const startup = await languagePacks.loadStartup(language);
+      expect(startup.texts.localeName).toBe(language);
+      expect(Object.keys(startup.texts).sort()).toEqual(Object.keys(StartupLocalizationsEn).sort());
+      expect(startup.texts).not.toHaveProperty('cancel');
+      expect(startup.mui).toBe(muiTexts);
+
+      const whole = await languagePacks.load(language);
+      expect(whole.texts).toMatchObject(startup.texts);
+      expect(Object.keys(whole.texts).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
+      expect(whole.mui).toBe(muiTexts);
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { AppLanguageCode } from './app_localizations';
-import type { LanguagePack } from './language_pack';
+import type { LanguagePack, ScreenPack, StartupPack } from './language_pack';
 
 /** A language's texts could not be fetched (offline before they ever were). */
 export class LanguageLoadError extends Error {
@@ -20,40 +20,33 @@ export class LanguageNotLoadedError extends Error {
   }
 }
 
-export type LanguagePackImporters = Readonly<Record<AppLanguageCode, () => Promise<LanguagePack>>>;
+export interface LanguagePackImporters {
+  readonly startup: Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
+  readonly screens: Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
+}
 
-/**
- * The languages' texts, each fetched once and then kept: start-up loads the language in
- * use before the first frame, and a change of language loads the new one before it
- * switches, so no screen ever shows texts that are missing or in the wrong language.
- * A failed fetch is forgotten, so the next attempt asks the network again.
- */
-export class LanguagePackLoader {
-  private readonly packs = new Map<AppLanguageCode, LanguagePack>();
-  private readonly pending = new Map<AppLanguageCode, Promise<LanguagePack>>();
+/** One fetch per key, kept once it succeeded and forgotten when it failed. */
+class OnceEach<T> {
+  private readonly values = new Map<AppLanguageCode, T>();
+  private readonly pending = new Map<AppLanguageCode, Promise<T>>();
 
-  constructor(private readonly importers: LanguagePackImporters) {}
+  constructor(private readonly fetch: (language: AppLanguageCode) => Promise<T>) {}
 
-  /** The language's texts when they have arrived. */
-  loaded(language: AppLanguageCode): LanguagePack | undefined {
-    return this.packs.get(language);
+  loaded(language: AppLanguageCode): T | undefined {
+    return this.values.get(language);
   }
 
-  /**
-   * Fetches the language's texts, or answers the fetch already under way; rejects with
-   * `LanguageLoadError`. Always the same promise while it runs or once it succeeded.
-   */
-  load(language: AppLanguageCode): Promise<LanguagePack> {
+  load(language: AppLanguageCode): Promise<T> {
     const pending = this.pending.get(language);
     if (pending !== undefined) return pending;
-    const loading = this.importers[language]().then(
-      (pack) => {
-        this.packs.set(language, pack);
-        return pack;
+    const loading = this.fetch(language).then(
+      (value) => {
+        this.values.set(language, value);
+        return value;
       },
       (cause: unknown) => {
         this.pending.delete(language);
-        throw new LanguageLoadError(language, cause);
+        throw cause instanceof LanguageLoadError ? cause : new LanguageLoadError(language, cause);
       },
     );
     this.pending.set(language, loading);
@@ -61,9 +54,71 @@ export class LanguagePackLoader {
   }
 }
 
-/** The client's languages, each its own chunk. */
+/**
+ * The languages' texts, in two parts each, every part fetched once and then kept. The
+ * start-up part (the splash's, the onboarding's and the state views' texts, and MUI's)
+ * is all the first frame needs: start-up loads it for the language in use before that
+ * frame. The whole language (the screens' texts too) is fetched right after that frame,
+ * and every screen loaded on demand waits for it; a change of language loads the whole
+ * new language before it switches, so no screen ever shows texts that are missing or in
+ * the wrong language. A failed fetch is forgotten, so the next attempt asks the network
+ * again.
+ */
+export class LanguagePackLoader {
+  private readonly startup: OnceEach<StartupPack>;
+  private readonly whole: OnceEach<LanguagePack>;
+
+  constructor(importers: LanguagePackImporters) {
+    this.startup = new OnceEach((language) => importers.startup[language]());
+    const screens = new OnceEach((language) => importers.screens[language]());
+    this.whole = new OnceEach(async (language) => {
+      const [first, rest] = await Promise.all([
+        this.startup.load(language),
+        screens.load(language),
+      ]);
+      return Object.freeze({ texts: rest.texts, mui: first.mui });
+    });
+  }
+
+  /** The language's start-up texts when they have arrived. */
+  loadedStartup(language: AppLanguageCode): StartupPack | undefined {
+    return this.startup.loaded(language);
+  }
+
+  /**
+   * Fetches the language's start-up texts, or answers the fetch already under way;
+   * rejects with `LanguageLoadError`. Always the same promise while it runs or once it
+   * succeeded.
+   */
+  loadStartup(language: AppLanguageCode): Promise<StartupPack> {
+    return this.startup.load(language);
+  }
+
+  /** The whole language when both its parts have arrived. */
+  loaded(language: AppLanguageCode): LanguagePack | undefined {
+    return this.whole.loaded(language);
+  }
+
+  /**
+   * Fetches both parts of the language (each once), or answers the fetch already under
+   * way; rejects with `LanguageLoadError`. Always the same promise while it runs or once
+   * it succeeded.
+   */
+  load(language: AppLanguageCode): Promise<LanguagePack> {
+    return this.whole.load(language);
+  }
+}
+
+/** The client's languages, each part its own chunk. */
 export const languagePacks = new LanguagePackLoader({
-  en: () => import('./language_pack_en').then((module) => module.languagePackEn),
-  ka: () => import('./language_pack_ka').then((module) => module.languagePackKa),
-  ru: () => import('./language_pack_ru').then((module) => module.languagePackRu),
+  startup: {
+    en: () => import('./startup_pack_en').then((module) => module.startupPackEn),
+    ka: () => import('./startup_pack_ka').then((module) => module.startupPackKa),
+    ru: () => import('./startup_pack_ru').then((module) => module.startupPackRu),
+  },
+  screens: {
+    en: () => import('./screen_pack_en').then((module) => module.screenPackEn),
+    ka: () => import('./screen_pack_ka').then((module) => module.screenPackKa),
+    ru: () => import('./screen_pack_ru').then((module) => module.screenPackRu),
+  },
 });

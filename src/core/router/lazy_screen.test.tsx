@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
+import type { LanguagePack } from '@/l10n/language_pack';
+import { LanguageLoadError, languagePacks } from '@/l10n/language_packs';
+import { useL10n } from '@/l10n/use_l10n';
+import { deferred } from '@test/deferred';
 import { lazyScreen, screenLoadingDelayMs } from './lazy_screen';
 import { NavigationStack } from './navigation_stack';
 import { createRouteMatcher, isPhotoBytes } from './route_match';
@@ -30,6 +34,33 @@ function Bookmarked() {
       bookmarked
     </p>
   );
+}
+
+/** Draws one of the screens' texts, which the first frame does not fetch. */
+function Tabs() {
+  return <p>{useL10n().tabSearch}</p>;
+}
+
+/**
+ * English as a start-up that has fetched only its start-up texts: the whole language is
+ * missing until `arrive` is called, and each load answers `answers` in turn.
+ */
+async function englishScreenTextsMissing(...answers: readonly Promise<LanguagePack>[]) {
+  const english = await languagePacks.load('en');
+  let arrived = false;
+  const loaded = languagePacks.loaded.bind(languagePacks);
+  vi.spyOn(languagePacks, 'loaded').mockImplementation((language) =>
+    language === 'en' && !arrived ? undefined : loaded(language),
+  );
+  const load = vi.spyOn(languagePacks, 'load');
+  for (const answer of answers) load.mockReturnValueOnce(answer);
+  return {
+    english,
+    load,
+    arrive: () => {
+      arrived = true;
+    },
+  };
 }
 
 function Broken(): never {
@@ -151,5 +182,54 @@ describe('lazyScreen', () => {
     show(lazy.component);
     const icon = screen.getByText('bookmarked').querySelector('svg');
     expect(icon?.querySelectorAll('path').length).toBeGreaterThan(0);
+  });
+
+  it('waits for the screens’ texts even when its code has arrived, then draws them', async () => {
+    const lazy = lazyScreen(() => Promise.resolve<ComponentType>(Tabs));
+    await lazy.prefetch();
+    const arrival = deferred<LanguagePack>();
+    const texts = await englishScreenTextsMissing(arrival.promise);
+    show(lazy.component);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Search')).toBeNull();
+    expect(texts.load).toHaveBeenCalledWith('en');
+
+    await act(async () => {
+      texts.arrive();
+      arrival.resolve(texts.english);
+      await arrival.promise;
+    });
+    expect(screen.getByText('Search')).toBeInTheDocument();
+  });
+
+  it('shows the offline view when the screens’ texts cannot be fetched, and fetches them on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lazy = lazyScreen(() => Promise.resolve<ComponentType>(Tabs));
+    await lazy.prefetch();
+    const error = new LanguageLoadError('en', new TypeError('Failed to fetch'));
+    // Settled as React marks a promise it has seen settle.
+    const failure = Object.assign(Promise.reject(error), { status: 'rejected', reason: error });
+    failure.catch(() => undefined);
+    const arrival = deferred<LanguagePack>();
+    const texts = await englishScreenTextsMissing(failure, arrival.promise);
+    show(lazy.component);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('screen-load-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      texts.arrive();
+      arrival.resolve(texts.english);
+      await arrival.promise;
+      // React reveals content it hid again only after its fallback throttle.
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('Search')).toBeInTheDocument();
+    expect(texts.load).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import {
   Component,
   createElement,
   lazy,
+  use,
   useReducer,
   useEffect,
   useState,
@@ -11,6 +12,10 @@ import {
 import { lucideGlyphTable } from '@/core/widgets/icons/lucide_glyph_table';
 import { FillBox } from '@/core/widgets/fill_box';
 import { StateViews } from '@/core/widgets/state_views';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { LanguageLoadError, languagePacks } from '@/l10n/language_packs';
+import type { LanguagePack } from '@/l10n/language_pack';
+import { useAppLocale } from '@/l10n/use_l10n';
 
 /** A screen whose code is fetched the first time it is shown (or prefetched earlier). */
 export interface LazyScreen<P extends object = object> {
@@ -52,20 +57,40 @@ export function lazyScreen<P extends object = object>(
   const makeLazy = () => lazy(async () => ({ default: await loadOnce() }));
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let current = makeLazy();
+  // The fetch of the screens' texts this screen waits for; a failed one is kept (so every
+  // render meets the same failure) until the offline view's retry drops it.
+  let texts: {
+    readonly language: AppLanguageCode;
+    readonly loading: Promise<LanguagePack>;
+  } | null = null;
+  const textsFor = (language: AppLanguageCode): Promise<LanguagePack> | undefined => {
+    if (languagePacks.loaded(language) !== undefined) return undefined;
+    if (texts?.language !== language) texts = { language, loading: languagePacks.load(language) };
+    return texts.loading;
+  };
 
   function LazyScreenView(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
-    // Code that has arrived (prefetched, or shown before) draws in this very frame.
-    if (loaded !== undefined) return createElement(loaded, props);
+    const language = useAppLocale();
+    // Code and texts that have arrived (prefetched, or shown before) draw in this very
+    // frame. Decided once per mount: a screen that mounted waiting keeps that tree, so a
+    // later render (a change of language) does not mount it afresh and lose its state.
+    const [ready] = useState(
+      () => loaded !== undefined && languagePacks.loaded(language) !== undefined,
+    );
+    if (ready && loaded !== undefined) return createElement(loaded, props);
     const Screen = current;
     return (
       <ScreenLoadBoundary
         onRetry={() => {
           if (Screen === current) current = makeLazy();
+          texts = null;
           rerender();
         }}
       >
-        <Screen {...props} />
+        <ScreenTexts loading={textsFor(language)}>
+          <Screen {...props} />
+        </ScreenTexts>
       </ScreenLoadBoundary>
     );
   }
@@ -78,6 +103,22 @@ export function lazyScreen<P extends object = object>(
   };
 }
 
+/**
+ * Waits for the screens' texts of the language in force (the start-up fetches only the
+ * first frame's), so the screen never draws without them; texts that cannot be fetched
+ * reach the boundary as a `LanguageLoadError`.
+ */
+function ScreenTexts({
+  loading,
+  children,
+}: {
+  readonly loading: Promise<LanguagePack> | undefined;
+  readonly children: ReactNode;
+}) {
+  if (loading !== undefined) use(loading);
+  return children;
+}
+
 interface ScreenLoadBoundaryProps {
   readonly onRetry: () => void;
   readonly children: ReactNode;
@@ -88,8 +129,8 @@ interface ScreenLoadBoundaryState {
 }
 
 /**
- * Shows the offline view with a retry in place of a screen whose code did not arrive.
- * Any other error passes on to the route's own error boundary.
+ * Shows the offline view with a retry in place of a screen whose code or texts did not
+ * arrive. Any other error passes on to the route's own error boundary.
  */
 class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, ScreenLoadBoundaryState> {
   override state: ScreenLoadBoundaryState = { error: null };
@@ -102,7 +143,9 @@ class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, ScreenLoadBo
     const { error } = this.state;
     if (error === null) return this.props.children;
     // Not ours: rethrown to the route's own boundary above.
-    if (!(error instanceof ScreenLoadError)) throw error as Error;
+    if (!(error instanceof ScreenLoadError || error instanceof LanguageLoadError)) {
+      throw error as Error;
+    }
     return (
       <FillBox data-testid="screen-load-failed">
         <StateViews.offline

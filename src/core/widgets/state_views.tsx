@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { useL10n } from '@/l10n/use_l10n';
+import { useStartupL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
@@ -83,7 +83,7 @@ export interface EmptyStateViewProps {
 
 /** A result without entries. */
 function EmptyStateView({ message, actions = [] }: EmptyStateViewProps) {
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   return (
     <StateFrame state="empty" icon={glyph('inbox')} message={message ?? l10n.empty}>
       {actions.length === 0
@@ -106,7 +106,7 @@ export interface ErrorStateViewProps {
 }
 
 function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   return (
     <AppButton
       label={l10n.retry}
@@ -120,7 +120,7 @@ function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
 
 /** A failure other than a lost connection. */
 function ErrorStateView({ message, onRetry }: ErrorStateViewProps) {
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   return (
     <StateFrame state="error" icon={glyph('circleAlert')} message={message ?? l10n.error}>
       {onRetry === undefined ? undefined : <RetryButton onRetry={onRetry} />}
@@ -134,7 +134,7 @@ export interface OfflineStateViewProps {
 
 /** No connection: always with "Retry". */
 function OfflineStateView({ onRetry }: OfflineStateViewProps) {
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   return (
     <StateFrame state="offline" icon={glyph('cloudOff')} message={l10n.offline}>
       <RetryButton onRetry={onRetry} />

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import type { StartupLocalizations } from '@/l10n/startup_localizations';
+import { useStartupL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
@@ -19,8 +19,8 @@ import { OnboardingPager } from './onboarding_pager';
 
 interface OnboardingPage {
   readonly icon: LucideGlyphName;
-  readonly title: (l10n: AppLocalizations) => string;
-  readonly text: (l10n: AppLocalizations) => string;
+  readonly title: (l10n: StartupLocalizations) => string;
+  readonly text: (l10n: StartupLocalizations) => string;
 }
 
 const pages: readonly OnboardingPage[] = [
@@ -39,7 +39,7 @@ const pages: readonly OnboardingPage[] = [
  * "onboarding_done" and lead to the language choice.
  */
 export function OnboardingScreen() {
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   const c = useAppColors();
   const store = useStore();
   const navigation = useNavigation();

@@ -1,4 +1,4 @@
-import { useL10n } from '@/l10n/use_l10n';
+import { useStartupL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
@@ -14,7 +14,7 @@ import './splash_screen.css';
  */
 export function SplashScreen() {
   const c = useAppColors();
-  const l10n = useL10n();
+  const l10n = useStartupL10n();
   return (
     // Plain elements and a style sheet: the splash is drawn before the toolkit's layout
     // code is wanted.
