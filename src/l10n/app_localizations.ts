@@ -297,4 +297,25 @@ export interface AppLocalizations {
   readonly chatOptions: string;
   readonly today: string;
   readonly yesterday: string;
+
+
+  // The create-request form.
+  readonly orderFormWhat: string;
+  readonly orderFormWhatHint: string;
+  readonly orderFormDetails: string;
+  readonly orderFormVehicle: string;
+  readonly orderFormFromGarage: string;
+  /** The garage picker's message when the buyer has saved no vehicle. */
+  readonly orderFormGarageEmpty: string;
+  readonly orderFormVin: string;
+  readonly orderFormInvalidVin: string;
+  readonly orderFormBudget: string;
+  readonly orderFormDeadline: string;
+  readonly orderDeadlineUrgent: string;
+  readonly orderDeadlineDays1to3: string;
+  readonly orderDeadlineWeek: string;
+  readonly orderDeadlineNoRush: string;
+  readonly orderFormPhotos: string;
+  readonly orderFormAddPhoto: string;
+  readonly orderFormPublish: string;
 }
