@@ -317,5 +317,7 @@ export interface AppLocalizations {
   readonly orderDeadlineNoRush: string;
   readonly orderFormPhotos: string;
   readonly orderFormAddPhoto: string;
+  /** A picked photo's remove badge (its accessible name and tooltip). */
+  readonly orderFormRemovePhoto: string;
   readonly orderFormPublish: string;
 }

@@ -222,5 +222,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   orderDeadlineNoRush: 'No rush',
   orderFormPhotos: 'Photos',
   orderFormAddPhoto: 'Add photo',
+  orderFormRemovePhoto: 'Remove photo',
   orderFormPublish: 'Publish',
 };

@@ -222,5 +222,6 @@ export const AppLocalizationsKa: AppLocalizations = {
   orderDeadlineNoRush: 'არ ჩქარობს',
   orderFormPhotos: 'ფოტო',
   orderFormAddPhoto: 'ფოტოს დამატება',
+  orderFormRemovePhoto: 'ფოტოს წაშლა',
   orderFormPublish: 'გამოქვეყნება',
 };

@@ -222,5 +222,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   orderDeadlineNoRush: 'Не горит',
   orderFormPhotos: 'Фото',
   orderFormAddPhoto: 'Добавить фото',
+  orderFormRemovePhoto: 'Удалить фото',
   orderFormPublish: 'Опубликовать',
 };

@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
+import type { ImagePickerPlatform } from '@/core/platform/image_picker/image_picker_platform';
+import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
+import { ScriptedImagePicker } from '@/core/platform/image_picker/scripted_image_picker';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import { CreateOrderScreen } from './create_order_screen';
 
@@ -238,5 +241,56 @@ describe('CreateOrderScreen', () => {
       expect(screen.queryByTestId('option-picker')).toBeNull();
     });
     expect(vehicleText()).toBe('Honda');
+  });
+
+  it('sends the picked photos in strip order, without the removed one, and adds nothing for a cancel', async () => {
+    const files: string[][] = [];
+    serveCreate();
+    server.use(
+      http.post(`${apiBaseUrl}/orders`, async ({ request }) => {
+        const form = await request.formData();
+        files.push(
+          await Promise.all(
+            form
+              .getAll('photos')
+              .map(async (part) =>
+                typeof part === 'string' ? part : `${part.name}=${await part.text()}`,
+              ),
+          ),
+        );
+        return HttpResponse.json({ id: 'o-9', title: 'x' });
+      }),
+    );
+    const opened = await openForm();
+    const file = (text: string) => ({ name: `${text}.png`, type: 'image/png', base64: btoa(text) });
+    const picker: ImagePickerPlatform = new ScriptedImagePicker([
+      { kind: 'files', files: [file('one'), file('two')] },
+      { kind: 'cancel' },
+      { kind: 'files', files: [file('three')] },
+    ]);
+    opened.store.set(imagePickerProvider, picker);
+    const strip = screen.getByTestId('order-photos');
+    const add = () => userEvent.click(screen.getByTestId('order-add-photo'));
+    await add();
+    await waitFor(() => {
+      expect(strip).toHaveAttribute('data-count', '2');
+    });
+    await add();
+    await add();
+    await waitFor(() => {
+      expect(strip).toHaveAttribute('data-count', '3');
+    });
+    const [, second] = within(strip).getAllByTestId('order-photo');
+    if (second === undefined) throw new Error('no second photo');
+    fireEvent.click(within(second).getByRole('button', { name: 'Remove photo' }));
+    expect(strip).toHaveAttribute('data-count', '2');
+    type('What are you looking for', 'Mirror');
+    type('Details', 'Right');
+    fireEvent.click(publishButton());
+    await waitFor(() => {
+      expect(opened.top()).toBe('/orders/o-9');
+    });
+    // jsdom decodes no image, so each photo goes as picked (once the stripper has run).
+    expect(files).toEqual([['photo_0.jpg=one', 'photo_1.jpg=three']]);
   });
 });

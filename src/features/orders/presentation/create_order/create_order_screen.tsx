@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { useNavigation } from '@/core/router/navigation';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/core/router/routes';
@@ -18,6 +19,7 @@ import { ContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
+import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
 import {
@@ -47,6 +49,7 @@ import {
   type OrderDeadline,
   type VehicleChoice,
 } from './create_order_form';
+import { PhotoStrip, type PickedPhoto } from './photo_strip';
 
 /** The controller answered no request: its failure is already in its state. */
 class CreateOrderFailed extends Error {}
@@ -81,6 +84,8 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     prefill === undefined ? noVehicle : vehicleOfPrefill(prefill),
   );
   const [deadline, setDeadline] = useState<OrderDeadline | undefined>(undefined);
+  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
+  const nextPhotoKey = useRef(0);
 
   const vinInvalid = isVinInvalid(vin);
   const canPublish =
@@ -122,6 +127,17 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     setVehicle({ make: choice(make), model: choice(model), generation: choice(generation) });
   };
 
+  /** Appends the photos picked from the gallery, in the picked order; a cancel adds none. */
+  const addPhotos = async () => {
+    const picked = await store.get(imagePickerProvider).pickImages();
+    if (picked.length === 0 || !isStillShown()) return;
+    const added = picked.map((file) => {
+      nextPhotoKey.current += 1;
+      return { key: nextPhotoKey.current, file };
+    });
+    setPhotos((current) => [...current, ...added]);
+  };
+
   const publish = () => {
     void publishing.run(
       async (): Promise<OrderRequest> => {
@@ -130,7 +146,10 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
           { title, details, budget, vin, vehicle, deadline },
           new Date(),
         );
-        const created = await controller.submit(draft, []);
+        const created = await controller.submit(
+          draft,
+          photos.map((photo) => photo.file),
+        );
         if (created === undefined) throw new CreateOrderFailed('the request was not created');
         return created;
       },
@@ -251,6 +270,19 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                   ))}
                 </Box>
               </Field>
+              {/* The section title brings its own side padding. */}
+              <Box sx={{ mx: '-16px' }}>
+                <SectionTitle text={l10n.orderFormPhotos} />
+              </Box>
+              <PhotoStrip
+                photos={photos}
+                onAdd={() => {
+                  void addPhotos();
+                }}
+                onRemove={(key) => {
+                  setPhotos((current) => current.filter((photo) => photo.key !== key));
+                }}
+              />
               <Box sx={{ mt: '20px' }}>
                 <AppButton
                   label={l10n.orderFormPublish}
