@@ -222,7 +222,8 @@ describe('CreateOrderScreen', () => {
     await openForm();
     expect(vehicleText()).toContain('Search by car');
     const choose = async (entry: string) => {
-      const sheet = await screen.findByTestId('option-picker');
+      // The sheet's code loads at its first use, which takes a while on a busy machine.
+      const sheet = await screen.findByTestId('option-picker', {}, { timeout: 5000 });
       await userEvent.click(await within(sheet).findByText(entry));
     };
     await userEvent.click(screen.getByTestId('order-vehicle'));
@@ -234,7 +235,7 @@ describe('CreateOrderScreen', () => {
     });
     await userEvent.click(screen.getByTestId('order-vehicle'));
     await choose('Honda');
-    await screen.findByText('Civic');
+    await screen.findByText('Civic', {}, { timeout: 5000 });
     expect(vehicleText()).toBe('Honda');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => {
