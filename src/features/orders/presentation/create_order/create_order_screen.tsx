@@ -176,7 +176,8 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
           icon={glyph('x')}
           tooltip={toolkit.closeButtonTooltip}
           action={() => {
-            navigation.pop();
+            // Opened by its path there is no page below: the board is where it belongs.
+            if (!navigation.pop()) navigation.go(Routes.orders);
           }}
         />
       }
