@@ -199,6 +199,25 @@ describe('CreateOrderScreen', () => {
     });
   });
 
+  it.each([
+    ['pops the form', '/orders', ['/orders']],
+    ['leads to the board when the form was opened by its path', undefined, ['/orders']],
+  ])('Close %s', async (_case, below, after) => {
+    serveCreate();
+    app = await launchScreenTestApp({
+      tokens,
+      location: below ?? '/orders/new',
+      registry: { CreateOrderScreen },
+    });
+    if (below !== undefined) void app.router.stack.push('/orders/new');
+    await screen.findByTestId('create-order');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    const opened = app;
+    await waitFor(() => {
+      expect(opened.locations()).toEqual(after);
+    });
+  });
+
   it('fills the VIN and the make of a prefill without model, and sends them', async () => {
     const posted = serveCreate();
     const opened = await openForm(
