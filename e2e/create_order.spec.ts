@@ -200,6 +200,47 @@ test('the vehicle chain picks a make, its model and its generation', async ({
   expect(pageErrors).toEqual([]);
 });
 
+test('"From my garage" takes a saved vehicle with its VIN, and one without a VIN empties it', async ({
+  page,
+  controls,
+  request,
+  pageErrors,
+}) => {
+  const session = await signIn(page, controls);
+  const save = async (vehicle: Readonly<Record<string, unknown>>) => {
+    const response = await request.post('/api/v1/me/garage', {
+      headers: { Authorization: `Bearer ${session.accessToken}` },
+      data: {
+        vin: null,
+        modelId: null,
+        generationId: null,
+        engineId: null,
+        year: null,
+        nickname: null,
+        decodeSource: 'MANUAL',
+        ...vehicle,
+      },
+    });
+    expect(response.status(), await response.text()).toBe(201);
+  };
+  await save({ vin: prius.vin, makeId: 1, modelId: 1, generationId: 2, year: 2010 });
+  await save({ makeId: 2, modelId: 5, nickname: 'Work car' });
+  await openFromCentralAction(page);
+  const vehicle = form(page).getByTestId('order-vehicle');
+  const fromGarage = form(page).getByRole('button', { name: 'From my garage', exact: true });
+
+  await fromGarage.click();
+  await pickInSheet(page, 'From my garage', `Toyota Prius XW30 · ${prius.vin}`);
+  await expect(vehicle).toHaveText('Toyota · Prius · XW30');
+  await expect(field(page, 'VIN (optional)')).toHaveValue(prius.vin);
+
+  await fromGarage.click();
+  await pickInSheet(page, 'From my garage', 'Work car');
+  await expect(vehicle).toHaveText('BMW · 3 Series');
+  await expect(field(page, 'VIN (optional)')).toHaveValue('');
+  expect(pageErrors).toEqual([]);
+});
+
 test('three photos reach the stand-in re-encoded as JPEG without EXIF, and Publish opens the new request', async ({
   page,
   controls,

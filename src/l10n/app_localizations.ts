@@ -308,7 +308,6 @@ export interface AppLocalizations {
   /** The garage picker's message when the buyer has saved no vehicle. */
   readonly orderFormGarageEmpty: string;
   readonly orderFormVin: string;
-  readonly orderFormInvalidVin: string;
   readonly orderFormBudget: string;
   readonly orderFormDeadline: string;
   readonly orderDeadlineUrgent: string;

@@ -213,7 +213,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   orderFormFromGarage: 'From my garage',
   orderFormGarageEmpty: 'Your garage is empty',
   orderFormVin: 'VIN (optional)',
-  orderFormInvalidVin: 'Invalid VIN',
   orderFormBudget: 'Budget ₾',
   orderFormDeadline: 'Deadline',
   orderDeadlineUrgent: 'Urgent',

@@ -213,7 +213,6 @@ export const AppLocalizationsKa: AppLocalizations = {
   orderFormFromGarage: 'ჩემი გარაჟიდან',
   orderFormGarageEmpty: 'გარაჟი ცარიელია',
   orderFormVin: 'VIN (არასავალდებულო)',
-  orderFormInvalidVin: 'არასწორი VIN',
   orderFormBudget: 'ბიუჯეტი ₾',
   orderFormDeadline: 'ვადა',
   orderDeadlineUrgent: 'სასწრაფო',

@@ -213,7 +213,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   orderFormFromGarage: 'Из моего гаража',
   orderFormGarageEmpty: 'Гараж пуст',
   orderFormVin: 'VIN (необязательно)',
-  orderFormInvalidVin: 'Неверный VIN',
   orderFormBudget: 'Бюджет ₾',
   orderFormDeadline: 'Срок',
   orderDeadlineUrgent: 'Срочно',

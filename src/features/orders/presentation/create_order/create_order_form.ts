@@ -1,5 +1,6 @@
 import type { InputFormatter } from '@/core/widgets/app_text_field';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { isValidVin, normalizeVin } from '@/features/garage/domain/vin';
 import { parseBudget } from '@/features/orders/domain/budget_text';
 import type { OrderDraft } from '@/features/orders/domain/order_draft';
@@ -128,4 +129,21 @@ export function vehicleLabel(vehicle: VehicleChoice): string | undefined {
     .filter((choice): choice is CatalogChoice => choice !== undefined)
     .map((choice) => choice.name);
   return names.length === 0 ? undefined : names.join(' · ');
+}
+
+/** A garage vehicle in the garage picker: its title, then its VIN when it has one. */
+export function garageVehicleLabel(vehicle: GarageVehicle): string {
+  const title = GarageVehicle.title(vehicle);
+  return vehicle.vin === undefined || vehicle.vin === '' ? title : `${title} · ${vehicle.vin}`;
+}
+
+/** The make, model and generation of a garage vehicle; a missing one is none. */
+export function vehicleOfGarage(vehicle: GarageVehicle): VehicleChoice {
+  const ref = (entry: { readonly id: number; readonly name: string } | undefined) =>
+    entry === undefined ? undefined : { id: entry.id, name: entry.name };
+  return {
+    make: ref(vehicle.make),
+    model: ref(vehicle.model),
+    generation: ref(vehicle.generation),
+  };
 }

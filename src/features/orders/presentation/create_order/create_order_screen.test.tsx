@@ -313,4 +313,65 @@ describe('CreateOrderScreen', () => {
     // jsdom decodes no image, so each photo goes as picked (once the stripper has run).
     expect(files).toEqual([['photo_0.jpg=one', 'photo_1.jpg=three']]);
   });
+
+  it('takes the vehicle and the VIN of a garage vehicle, and empties the VIN for one without', async () => {
+    const posted = serveCreate();
+    server.use(
+      http.get(`${apiBaseUrl}/me/garage`, () =>
+        HttpResponse.json([
+          {
+            id: 'g1',
+            vin: null,
+            make: { id: 2, name: 'Honda' },
+            model: { id: 21, name: 'Civic' },
+            year: 2008,
+            nickname: ' Daily ',
+          },
+          {
+            id: 'g2',
+            vin: 'JTDKB20U793000001',
+            make: { id: 1, name: 'Toyota' },
+            model: { id: 11, name: 'Prius' },
+            generation: { id: 111, name: 'XW30' },
+          },
+        ]),
+      ),
+    );
+    const opened = await openForm();
+    const fromGarage = async (label: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'From my garage' }));
+      const sheet = await screen.findByTestId('option-picker', {}, { timeout: 5000 });
+      await userEvent.click(await within(sheet).findByText(label));
+      // Until the sheet has gone, the page below it is hidden from the accessibility tree.
+      await waitFor(() => {
+        expect(screen.queryByTestId('option-picker')).toBeNull();
+      });
+    };
+    await fromGarage('Toyota Prius XW30 · JTDKB20U793000001');
+    await waitFor(() => {
+      expect(vehicleText()).toBe('Toyota · Prius · XW30');
+    });
+    expect(field('VIN (optional)')).toHaveValue('JTDKB20U793000001');
+    await fromGarage('Daily');
+    await waitFor(() => {
+      expect(vehicleText()).toBe('Honda · Civic');
+    });
+    expect(field('VIN (optional)')).toHaveValue('');
+    type('What are you looking for', 'Mirror');
+    type('Details', 'Right');
+    fireEvent.click(publishButton());
+    await waitFor(() => {
+      expect(opened.top()).toBe('/orders/o-9');
+    });
+    expect(posted).toEqual([{ title: 'Mirror', description: 'Right', makeId: 2, modelId: 21 }]);
+  });
+
+  it('says so when the garage is empty', async () => {
+    serveCreate();
+    server.use(http.get(`${apiBaseUrl}/me/garage`, () => HttpResponse.json([])));
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'From my garage' }));
+    const sheet = await screen.findByTestId('option-picker', {}, { timeout: 5000 });
+    expect(await within(sheet).findByText('Your garage is empty')).toBeInTheDocument();
+  });
 });

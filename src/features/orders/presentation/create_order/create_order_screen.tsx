@@ -28,6 +28,8 @@ import {
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
 import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+import type { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
+import { myGarageProvider } from '@/features/garage/presentation/garage_providers';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import {
@@ -38,11 +40,13 @@ import {
 import {
   buildOrderDraft,
   deadlineLabel,
+  garageVehicleLabel,
   isOrderFormValid,
   isVinInvalid,
   noVehicle,
   orderDeadlines,
   vehicleLabel,
+  vehicleOfGarage,
   vehicleOfPrefill,
   vinInputFormatter,
   type CatalogChoice,
@@ -125,6 +129,24 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     const generation = await pick(generationsProvider(model.id), l10n.vehicleGeneration);
     if (generation === undefined) return;
     setVehicle({ make: choice(make), model: choice(model), generation: choice(generation) });
+  };
+
+  /** Takes make, model, generation and VIN from one of the buyer's saved vehicles. */
+  const chooseFromGarage = async () => {
+    const unwatch = store.sub(myGarageProvider, () => undefined);
+    try {
+      const picked = await showOptionPicker(dialogs, {
+        items: myGarageProvider.future(store),
+        label: (item: GarageVehicle) => garageVehicleLabel(item),
+        title: l10n.orderFormFromGarage,
+        emptyMessage: l10n.orderFormGarageEmpty,
+      });
+      if (picked === undefined || !isStillShown()) return;
+      setVehicle(vehicleOfGarage(picked));
+      setVin(picked.vin ?? '');
+    } finally {
+      unwatch();
+    }
   };
 
   /** Appends the photos picked from the gallery, in the picked order; a cancel adds none. */
@@ -226,6 +248,15 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                   </Box>
                 </AppCard>
               </Field>
+              <Box data-testid="order-from-garage" sx={{ display: 'flex', mb: '12px' }}>
+                <AppChip
+                  label={l10n.orderFormFromGarage}
+                  icon={glyph('warehouse')}
+                  action={() => {
+                    void chooseFromGarage();
+                  }}
+                />
+              </Box>
               <Field label={l10n.orderFormVin}>
                 <AppTextField
                   value={vin}
@@ -242,7 +273,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                     sx={{ mt: '4px', display: 'block' }}
                     data-testid="order-vin-invalid"
                   >
-                    {l10n.orderFormInvalidVin}
+                    {l10n.invalidVin}
                   </AppText>
                 )}
               </Field>
