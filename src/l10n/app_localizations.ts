@@ -298,7 +298,6 @@ export interface AppLocalizations {
   readonly today: string;
   readonly yesterday: string;
 
-
   // The create-request form.
   readonly orderFormWhat: string;
   readonly orderFormWhatHint: string;
