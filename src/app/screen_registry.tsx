@@ -61,6 +61,11 @@ export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
     async () =>
       (await import('@/features/orders/presentation/order_board_screen')).OrderBoardScreen,
   ),
+  CreateOrderScreen: lazyScreen(
+    async () =>
+      (await import('@/features/orders/presentation/create_order/create_order_screen'))
+        .CreateOrderScreen,
+  ),
   OrderDetailScreen: lazyScreen(
     async () =>
       (await import('@/features/orders/presentation/order_detail_screen')).OrderDetailScreen,

@@ -273,6 +273,27 @@ export interface AppLocalizations extends StartupLocalizations {
   readonly chatOptions: string;
   readonly today: string;
   readonly yesterday: string;
+
+  // The create-request form.
+  readonly orderFormWhat: string;
+  readonly orderFormWhatHint: string;
+  readonly orderFormDetails: string;
+  readonly orderFormVehicle: string;
+  readonly orderFormFromGarage: string;
+  /** The garage picker's message when the buyer has saved no vehicle. */
+  readonly orderFormGarageEmpty: string;
+  readonly orderFormVin: string;
+  readonly orderFormBudget: string;
+  readonly orderFormDeadline: string;
+  readonly orderDeadlineUrgent: string;
+  readonly orderDeadlineDays1to3: string;
+  readonly orderDeadlineWeek: string;
+  readonly orderDeadlineNoRush: string;
+  readonly orderFormPhotos: string;
+  readonly orderFormAddPhoto: string;
+  /** A picked photo's remove badge (its accessible name and tooltip). */
+  readonly orderFormRemovePhoto: string;
+  readonly orderFormPublish: string;
 }
 
 /** A language's catalogue without its start-up texts, which come in a chunk of their own. */

@@ -192,6 +192,23 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'Options',
   today: 'Today',
   yesterday: 'Yesterday',
+  orderFormWhat: 'What are you looking for',
+  orderFormWhatHint: 'Part name, e.g. "headlight Honda Civic"',
+  orderFormDetails: 'Details',
+  orderFormVehicle: 'Vehicle',
+  orderFormFromGarage: 'From my garage',
+  orderFormGarageEmpty: 'Your garage is empty',
+  orderFormVin: 'VIN (optional)',
+  orderFormBudget: 'Budget ₾',
+  orderFormDeadline: 'Deadline',
+  orderDeadlineUrgent: 'Urgent',
+  orderDeadlineDays1to3: '1–3 days',
+  orderDeadlineWeek: 'A week',
+  orderDeadlineNoRush: 'No rush',
+  orderFormPhotos: 'Photos',
+  orderFormAddPhoto: 'Add photo',
+  orderFormRemovePhoto: 'Remove photo',
+  orderFormPublish: 'Publish',
 };
 
 /** Every text of the language: its start-up texts and the screens'. */

@@ -192,6 +192,23 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'პარამეტრები',
   today: 'დღეს',
   yesterday: 'გუშინ',
+  orderFormWhat: 'რას ეძებ',
+  orderFormWhatHint: 'ნაწილის სახელი, მაგ. „ფარა Honda Civic“',
+  orderFormDetails: 'დეტალები',
+  orderFormVehicle: 'ავტომობილი',
+  orderFormFromGarage: 'ჩემი გარაჟიდან',
+  orderFormGarageEmpty: 'გარაჟი ცარიელია',
+  orderFormVin: 'VIN (არასავალდებულო)',
+  orderFormBudget: 'ბიუჯეტი ₾',
+  orderFormDeadline: 'ვადა',
+  orderDeadlineUrgent: 'სასწრაფო',
+  orderDeadlineDays1to3: '1–3 დღე',
+  orderDeadlineWeek: 'კვირა',
+  orderDeadlineNoRush: 'არ ჩქარობს',
+  orderFormPhotos: 'ფოტო',
+  orderFormAddPhoto: 'ფოტოს დამატება',
+  orderFormRemovePhoto: 'ფოტოს წაშლა',
+  orderFormPublish: 'გამოქვეყნება',
 };
 
 /** Every text of the language: its start-up texts and the screens'. */

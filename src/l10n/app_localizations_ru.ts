@@ -192,6 +192,23 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'Параметры',
   today: 'Сегодня',
   yesterday: 'Вчера',
+  orderFormWhat: 'Что ищешь',
+  orderFormWhatHint: 'Название детали, напр. «фара Honda Civic»',
+  orderFormDetails: 'Описание',
+  orderFormVehicle: 'Авто',
+  orderFormFromGarage: 'Из моего гаража',
+  orderFormGarageEmpty: 'Гараж пуст',
+  orderFormVin: 'VIN (необязательно)',
+  orderFormBudget: 'Бюджет ₾',
+  orderFormDeadline: 'Срок',
+  orderDeadlineUrgent: 'Срочно',
+  orderDeadlineDays1to3: '1–3 дня',
+  orderDeadlineWeek: 'Неделя',
+  orderDeadlineNoRush: 'Не горит',
+  orderFormPhotos: 'Фото',
+  orderFormAddPhoto: 'Добавить фото',
+  orderFormRemovePhoto: 'Удалить фото',
+  orderFormPublish: 'Опубликовать',
 };
 
 /** Every text of the language: its start-up texts and the screens'. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
+import { cameraJpeg } from '@test/photo_fixtures';
 import { UnknownFailure } from '@/core/error/failure';
 import { buildPhotoUploadForm, type MetadataStripper } from './photo_upload_form';
 import type { PhotoReencoder } from './photo_reencoder';
@@ -106,6 +108,22 @@ describe('buildPhotoUploadForm', () => {
     expect(parts[1]?.content).toBe('jpeg(ok)');
   });
 
+  it('strips a photo it could not re-encode of its location unless told otherwise', async () => {
+    const camera = cameraJpeg(6);
+    expect(await exifr.gps(camera)).toBeDefined();
+    const form = await buildPhotoUploadForm(
+      {},
+      [new File([Uint8Array.from(camera)], 'IMG_1.jpg', { type: 'image/jpeg' })],
+      { reencode: () => Promise.reject(new Error('cannot decode')), boundary: 'b0undary' },
+    );
+    const body = new Uint8Array(await form.body.arrayBuffer());
+    const start = indexOf(body, Uint8Array.from([0xff, 0xd8, 0xff]));
+    const sent = body.slice(start, indexOf(body, new TextEncoder().encode('\r\n--b0undary--')));
+    expect(sent.length).toBeGreaterThan(0);
+    expect(await exifr.gps(sent)).toBeUndefined();
+    expect(await exifr.orientation(sent)).toBe(6);
+  });
+
   it('refuses to send a photo whose metadata could not be removed', async () => {
     await expect(
       buildPhotoUploadForm({}, [picked('bad')], {
@@ -136,3 +154,11 @@ describe('buildPhotoUploadForm', () => {
     expect((photo as File).type).toBe('image/jpeg');
   });
 });
+
+/** Where `needle` first starts in `bytes`; -1 when it is not there. */
+function indexOf(bytes: Uint8Array, needle: Uint8Array): number {
+  for (let i = 0; i + needle.length <= bytes.length; i += 1) {
+    if (needle.every((byte, j) => bytes[i + j] === byte)) return i;
+  }
+  return -1;
+}

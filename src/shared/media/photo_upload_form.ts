@@ -1,19 +1,20 @@
 import { UnknownFailure } from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
 import { reencodePhoto, type PhotoReencoder } from './photo_reencoder';
+import { stripImageMetadata } from './strip_image_metadata';
 
 const log = createLogger('photo-upload');
 
 /** Removes what an image carries besides its pixels (EXIF, GPS …) from its bytes. */
 export type MetadataStripper = (image: Blob) => Promise<Blob>;
 
-/** Until a stripper is wired in, a photo sent as picked goes as it is. */
-export const keepMetadata: MetadataStripper = (image) => Promise.resolve(image);
-
 export interface PhotoUploadFormOptions {
   /** The platform's re-encoder unless given (a double in Node tests). */
   readonly reencode?: PhotoReencoder;
-  /** Runs on a photo whose re-encoding failed, before its picked bytes are sent. */
+  /**
+   * Runs on a photo whose re-encoding failed, before its picked bytes are sent:
+   * `stripImageMetadata` unless given, so a photo never leaves with its location.
+   */
   readonly stripMetadata?: MetadataStripper;
   /** The multipart boundary; a random one unless given. */
   readonly boundary?: string;
@@ -48,7 +49,7 @@ export async function buildPhotoUploadForm(
   options: PhotoUploadFormOptions = {},
 ): Promise<MultipartBody> {
   const reencode = options.reencode ?? reencodePhoto;
-  const strip = options.stripMetadata ?? keepMetadata;
+  const strip = options.stripMetadata ?? stripImageMetadata;
   const boundary = options.boundary ?? randomBoundary();
   const chunks: BlobPart[] = [
     `--${boundary}\r\n`,

@@ -1,0 +1,354 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
+import { useNavigation } from '@/core/router/navigation';
+import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
+import { Routes } from '@/core/router/routes';
+import type { AsyncProvider } from '@/core/state/async_provider';
+import { useController } from '@/core/state/use_controller';
+import { useAppColors } from '@/core/theme/use_app_colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppChip } from '@/core/widgets/app_chip';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
+import { AppIconButton } from '@/core/widgets/app_icon_button';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { ContentWidth } from '@/core/widgets/content_width';
+import { AppIcon } from '@/core/widgets/icons/app_icon';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box, Stack } from '@/core/widgets/layout';
+import { SectionTitle } from '@/core/widgets/section_title';
+import { useAction } from '@/core/widgets/use_action';
+import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
+import {
+  generationsProvider,
+  makesProvider,
+  modelsProvider,
+} from '@/features/catalog/presentation/catalog_providers';
+import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+import type { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
+import { myGarageProvider } from '@/features/garage/presentation/garage_providers';
+import { OrderPrefill } from '@/features/orders/domain/order_prefill';
+import type { OrderRequest } from '@/features/orders/domain/order_request';
+import {
+  createOrderControllerProvider,
+  myOrdersProvider,
+  ordersFeedProvider,
+} from '@/features/orders/presentation/orders_providers';
+import {
+  buildOrderDraft,
+  deadlineLabel,
+  garageVehicleLabel,
+  isOrderFormValid,
+  isVinInvalid,
+  noVehicle,
+  orderDeadlines,
+  vehicleLabel,
+  vehicleOfGarage,
+  vehicleOfPrefill,
+  vinInputFormatter,
+  type CatalogChoice,
+  type OrderDeadline,
+  type VehicleChoice,
+} from './create_order_form';
+import { PhotoStrip, type PickedPhoto } from './photo_strip';
+
+/** The controller answered no request: its failure is already in its state. */
+class CreateOrderFailed extends Error {}
+
+/**
+ * "/orders/new": the form on which a buyer posts a part request, filled once from the
+ * vehicle it was opened for (the route's extra). Publishing replaces the form with the new
+ * request's detail, so going back from there leaves the form behind.
+ */
+export function CreateOrderScreen() {
+  const extra = useRouteEntry().extra;
+  return <CreateOrderForm prefill={OrderPrefill.is(extra) ? extra : undefined} />;
+}
+
+function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
+  const l10n = useL10n();
+  const toolkit = useToolkitL10n();
+  const c = useAppColors();
+  const store = useStore();
+  const dialogs = useAppDialogs();
+  const navigation = useNavigation();
+  const isStillShown = useIsStillShown();
+  const controller = useController(createOrderControllerProvider);
+  const submitting = useAtomValue(createOrderControllerProvider.state);
+  const publishing = useAction();
+
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const [budget, setBudget] = useState('');
+  const [vin, setVin] = useState(prefill?.vin ?? '');
+  const [vehicle, setVehicle] = useState<VehicleChoice>(
+    prefill === undefined ? noVehicle : vehicleOfPrefill(prefill),
+  );
+  const [deadline, setDeadline] = useState<OrderDeadline | undefined>(undefined);
+  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
+  const nextPhotoKey = useRef(0);
+
+  const vinInvalid = isVinInvalid(vin);
+  const canPublish =
+    isOrderFormValid({ title, details, vin }) &&
+    submitting.kind !== 'loading' &&
+    !publishing.running;
+
+  /**
+   * One step of the vehicle chain: the list is watched only while its sheet is open, so a
+   * list that failed is asked for afresh at the next tap. Answers nothing once the form
+   * is no longer the page shown.
+   */
+  const pick = async <T extends CatalogChoice>(
+    provider: AsyncProvider<readonly T[]>,
+    pickerTitle: string,
+  ): Promise<T | undefined> => {
+    const unwatch = store.sub(provider, () => undefined);
+    try {
+      const picked = await showOptionPicker(dialogs, {
+        items: provider.future(store),
+        label: (item: T) => item.name,
+        title: pickerTitle,
+      });
+      return picked !== undefined && isStillShown() ? picked : undefined;
+    } finally {
+      unwatch();
+    }
+  };
+
+  const chooseVehicle = async () => {
+    const make = await pick(makesProvider, l10n.vehicleBrand);
+    if (make === undefined) return;
+    setVehicle({ make: choice(make), model: undefined, generation: undefined });
+    const model = await pick(modelsProvider(make.id), l10n.vehicleModel);
+    if (model === undefined) return;
+    setVehicle({ make: choice(make), model: choice(model), generation: undefined });
+    const generation = await pick(generationsProvider(model.id), l10n.vehicleGeneration);
+    if (generation === undefined) return;
+    setVehicle({ make: choice(make), model: choice(model), generation: choice(generation) });
+  };
+
+  /** Takes make, model, generation and VIN from one of the buyer's saved vehicles. */
+  const chooseFromGarage = async () => {
+    const unwatch = store.sub(myGarageProvider, () => undefined);
+    try {
+      const picked = await showOptionPicker(dialogs, {
+        items: myGarageProvider.future(store),
+        label: (item: GarageVehicle) => garageVehicleLabel(item),
+        title: l10n.orderFormFromGarage,
+        emptyMessage: l10n.orderFormGarageEmpty,
+      });
+      if (picked === undefined || !isStillShown()) return;
+      setVehicle(vehicleOfGarage(picked));
+      setVin(picked.vin ?? '');
+    } finally {
+      unwatch();
+    }
+  };
+
+  /** Appends the photos picked from the gallery, in the picked order; a cancel adds none. */
+  const addPhotos = async () => {
+    const picked = await store.get(imagePickerProvider).pickImages();
+    if (picked.length === 0 || !isStillShown()) return;
+    const added = picked.map((file) => {
+      nextPhotoKey.current += 1;
+      return { key: nextPhotoKey.current, file };
+    });
+    setPhotos((current) => [...current, ...added]);
+  };
+
+  const publish = () => {
+    void publishing.run(
+      async (): Promise<OrderRequest> => {
+        // The deadline counts from the moment of publishing, on the device's clock.
+        const draft = buildOrderDraft(
+          { title, details, budget, vin, vehicle, deadline },
+          new Date(),
+        );
+        const created = await controller.submit(
+          draft,
+          photos.map((photo) => photo.file),
+        );
+        if (created === undefined) throw new CreateOrderFailed('the request was not created');
+        return created;
+      },
+      {
+        name: 'createOrder',
+        snackBar: 'queue',
+        failureText: () => l10n.error,
+        onDone: (created) => {
+          myOrdersProvider.invalidate(store);
+          ordersFeedProvider.invalidate(store);
+          void navigation.replace(Routes.orderPath(created.id));
+        },
+      },
+    );
+  };
+
+  const shownVehicle = vehicleLabel(vehicle);
+
+  return (
+    <AppScaffold
+      title={l10n.createRequest}
+      leading={
+        <AppIconButton
+          icon={glyph('x')}
+          tooltip={toolkit.closeButtonTooltip}
+          action={() => {
+            // Opened by its path there is no page below: the board is where it belongs.
+            if (!navigation.pop()) navigation.go(Routes.orders);
+          }}
+        />
+      }
+      body={
+        <Box data-testid="create-order" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ContentWidth>
+            <Stack sx={{ p: '16px' }}>
+              <Field label={l10n.orderFormWhat}>
+                <AppTextField
+                  value={title}
+                  onChanged={setTitle}
+                  hint={l10n.orderFormWhatHint}
+                  ariaLabel={l10n.orderFormWhat}
+                />
+              </Field>
+              <Field label={l10n.orderFormDetails}>
+                <AppTextField
+                  value={details}
+                  onChanged={setDetails}
+                  ariaLabel={l10n.orderFormDetails}
+                />
+              </Field>
+              <Field label={l10n.orderFormVehicle}>
+                <AppCard
+                  padding="0 12px"
+                  radius={12}
+                  action={() => {
+                    void chooseVehicle();
+                  }}
+                >
+                  <Box
+                    data-testid="order-vehicle"
+                    sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: '12px' }}
+                  >
+                    <AppIcon icon={glyph('car')} size={20} color={c.textMuted} />
+                    <AppText
+                      size={14}
+                      weight={shownVehicle === undefined ? 400 : 600}
+                      tone={shownVehicle === undefined ? 'textMuted' : 'textStrong'}
+                      clamp={1}
+                      sx={{ flex: 1, minWidth: 0 }}
+                    >
+                      {shownVehicle ?? l10n.searchByCar}
+                    </AppText>
+                    <AppIcon icon={glyph('chevronRight')} size={18} color={c.textFaint} />
+                  </Box>
+                </AppCard>
+              </Field>
+              <Box data-testid="order-from-garage" sx={{ display: 'flex', mb: '12px' }}>
+                <AppChip
+                  label={l10n.orderFormFromGarage}
+                  icon={glyph('warehouse')}
+                  action={() => {
+                    void chooseFromGarage();
+                  }}
+                />
+              </Box>
+              <Field label={l10n.orderFormVin}>
+                <AppTextField
+                  value={vin}
+                  onChanged={setVin}
+                  prefixIcon={glyph('scanLine')}
+                  inputFormatters={[vinInputFormatter]}
+                  ariaLabel={l10n.orderFormVin}
+                />
+                {vinInvalid && (
+                  <AppText
+                    size={11}
+                    tone="error"
+                    role="alert"
+                    sx={{ mt: '4px', display: 'block' }}
+                    data-testid="order-vin-invalid"
+                  >
+                    {l10n.invalidVin}
+                  </AppText>
+                )}
+              </Field>
+              <Field label={l10n.orderFormBudget}>
+                <AppTextField
+                  value={budget}
+                  onChanged={setBudget}
+                  keyboardType="decimal"
+                  ariaLabel={l10n.orderFormBudget}
+                />
+              </Field>
+              <Field label={l10n.orderFormDeadline}>
+                <Box
+                  data-testid="order-deadlines"
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+                >
+                  {orderDeadlines.map((member) => (
+                    <AppChip
+                      key={member}
+                      label={deadlineLabel(member, l10n)}
+                      selected={deadline === member}
+                      action={() => {
+                        setDeadline((chosen) => (chosen === member ? undefined : member));
+                      }}
+                    />
+                  ))}
+                </Box>
+              </Field>
+              {/* The section title brings its own side padding. */}
+              <Box sx={{ mx: '-16px' }}>
+                <SectionTitle text={l10n.orderFormPhotos} />
+              </Box>
+              <PhotoStrip
+                photos={photos}
+                onAdd={() => {
+                  void addPhotos();
+                }}
+                onRemove={(key) => {
+                  setPhotos((current) => current.filter((photo) => photo.key !== key));
+                }}
+              />
+              <Box sx={{ mt: '20px' }}>
+                <AppButton
+                  label={l10n.orderFormPublish}
+                  kind="primary"
+                  size="md"
+                  expand
+                  leadingIcon={glyph('send')}
+                  action={canPublish ? publish : undefined}
+                />
+              </Box>
+            </Stack>
+          </ContentWidth>
+        </Box>
+      }
+    />
+  );
+}
+
+const choice = (entry: CatalogChoice): CatalogChoice => ({ id: entry.id, name: entry.name });
+
+/** A label over its input, 12 below the field. */
+function Field({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <Box sx={{ mb: '12px' }}>
+      <AppText
+        as="div"
+        size={12}
+        weight={600}
+        tone="textMuted"
+        sx={{ mb: '6px', display: 'block' }}
+      >
+        {label}
+      </AppText>
+      {children}
+    </Box>
+  );
+}
