@@ -167,6 +167,18 @@ describe('RemoteOrdersRepository, writing', () => {
     );
   });
 
+  it.each<[string, JsonBodyType]>([
+    ['no id', { title: 'ფარი', status: 'OPEN' }],
+    ['an empty id', { id: '', title: 'ფარი', status: 'OPEN' }],
+    ['an empty body', null],
+  ])('refuses a created request answered with %s: there is no page to open', async (_, body) => {
+    answering('post', '/orders', () => HttpResponse.json(body, { status: 201 }));
+    const orders = await repository({ reencode: (photo) => Promise.resolve(photo) });
+    await expect(orders.createOrder({ title: 'ფარი', description: '' }, [])).rejects.toEqual(
+      new UnknownFailure('Malformed response from /orders'),
+    );
+  });
+
   it.each<[string, number | undefined, string]>([
     ['without a price', undefined, '{"message":"კი"}'],
     ['with a price', 150, '{"message":"კი","price":150}'],

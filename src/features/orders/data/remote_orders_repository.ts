@@ -61,7 +61,11 @@ export class RemoteOrdersRepository implements OrdersRepository {
 
   async createOrder(draft: OrderDraft, photos: readonly Blob[]): Promise<OrderRequest> {
     const body = await this.postForm('/orders', OrderDraft.toJson(draft), photos);
-    return readAnswer('/orders', () => OrderRequest.fromJson(body ?? {}));
+    const created = readAnswer('/orders', () => OrderRequest.fromJson(body ?? {}));
+    // The form replaces itself with the new request's page: without an id there is none
+    // to open, so the answer counts as malformed rather than as a success.
+    if (created.id === '') throw new UnknownFailure('Malformed response from /orders');
+    return created;
   }
 
   async createResponse(
