@@ -1,30 +1,23 @@
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
-import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import {
   generationsProvider,
   makesProvider,
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
-import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
-import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { garageControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
+import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
 import { VehiclePickRow } from '@/features/garage/presentation/widgets/vehicle_pick_row';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
 
@@ -41,13 +34,8 @@ interface Choices {
  */
 export function AddVehicleManualScreen() {
   const l10n = useL10n();
-  const navigation = useNavigation();
-  const messenger = useAppMessenger();
   const pickFrom = useCatalogPicker();
-  const garage = useController(garageControllerProvider);
-  const garageState = useAtomValue(garageControllerProvider.state);
-  const active = useController(activeVehicleControllerProvider);
-  const saving = useAction();
+  const garageSave = useSaveToGarage();
   const [choices, setChoices] = useState<Choices>({});
   const [year, setYear] = useState('');
   const [name, setName] = useState('');
@@ -92,20 +80,10 @@ export function AddVehicleManualScreen() {
       nickname: nicknameValue(name),
       decodeSource: 'manual',
     };
-    const outcome = await saving.run(() => garage.add(draft), { name: 'addVehicle' });
-    if (outcome.kind !== 'done' || !outcome.shown) return;
-    const created = outcome.value;
-    if (created === undefined) {
-      showAppSnackBar(messenger, l10n.carSaveFailed);
-      return;
-    }
-    active.select(ActiveVehicle.fromGarage(created));
-    showAppSnackBar(messenger, l10n.carSaved);
-    if (navigation.canPop()) navigation.pop(true);
-    else navigation.go(Routes.garage);
+    await garageSave.save(draft, 'addVehicle');
   };
 
-  const busy = saving.running || garageState.kind === 'loading';
+  const { busy } = garageSave;
 
   const body = (
     <ContentColumn scroll padding={16} data-testid="add-vehicle">

@@ -8,12 +8,10 @@ import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import {
@@ -28,9 +26,9 @@ import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { garageControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
+import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
 import { VehiclePickRow } from '@/features/garage/presentation/widgets/vehicle_pick_row';
 import { DecodeSummary } from './decode_summary';
 
@@ -56,14 +54,11 @@ export function VinDecodeReviewScreen() {
 export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }) {
   const l10n = useL10n();
   const navigation = useNavigation();
-  const messenger = useAppMessenger();
   const pickFrom = useCatalogPicker();
   const session = useAtomValue(authControllerProvider.state);
-  const garage = useController(garageControllerProvider);
-  const garageState = useAtomValue(garageControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);
   const query = useController(searchQueryProvider);
-  const saving = useAction();
+  const garageSave = useSaveToGarage();
   const [choices, setChoices] = useState<Choices>({
     make: result.make,
     model: result.model,
@@ -130,20 +125,10 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       // The reading's own source, even when the buyer corrected it.
       decodeSource: result.decodeSource,
     };
-    const outcome = await saving.run(() => garage.add(draft), { name: 'saveDecodedVehicle' });
-    if (outcome.kind !== 'done' || !outcome.shown) return;
-    const created = outcome.value;
-    if (created === undefined) {
-      showAppSnackBar(messenger, l10n.carSaveFailed);
-      return;
-    }
-    active.select(ActiveVehicle.fromGarage(created));
-    showAppSnackBar(messenger, l10n.carSaved);
-    if (navigation.canPop()) navigation.pop(true);
-    else navigation.go(Routes.garage);
+    await garageSave.save(draft, 'saveDecodedVehicle');
   };
 
-  const busy = saving.running || garageState.kind === 'loading';
+  const { busy } = garageSave;
 
   const body = (
     <ContentColumn scroll padding={16} data-testid="vin-review">
