@@ -20,7 +20,7 @@ import { isFailure } from '@/core/error/failure';
 import { useL10n } from '@/l10n/use_l10n';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { OrderPhotoView } from './order_photo_view';
+import { OrderPhotoStrip } from './order_photo_view';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './order_status_chip';
 import {
@@ -152,27 +152,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
                   <PriceTag price={order.budget} currency="₾" size="md" />
                 </Box>
               )}
-              {order.photos.length > 0 && (
-                <Stack
-                  direction="row"
-                  sx={{
-                    mt: '12px',
-                    gap: '8px',
-                    height: '72px',
-                    overflowX: 'auto',
-                    scrollbarWidth: 'none',
-                  }}
-                >
-                  {order.photos.map((photo, index) => (
-                    <OrderPhotoView
-                      key={`${String(index)}:${photo.url}`}
-                      url={photo.url}
-                      size={72}
-                      radius={12}
-                    />
-                  ))}
-                </Stack>
-              )}
+              <OrderPhotoStrip photos={order.photos} size={72} radius={12} gap={8} marginTop={12} />
             </Box>
           </AppCard>
           {isOwner && order.status === 'active' && (

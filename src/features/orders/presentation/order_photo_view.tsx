@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box } from '@/core/widgets/layout';
+import { Box, Stack } from '@/core/widgets/layout';
 import { isBackendImageUrl } from '@/features/search/presentation/widgets/product_thumbnail';
 
 export interface OrderPhotoViewProps {
@@ -51,5 +51,39 @@ export function OrderPhotoView({ url, size, radius }: OrderPhotoViewProps) {
         />
       )}
     </Box>
+  );
+}
+
+export interface OrderPhotoStripProps {
+  readonly photos: readonly { readonly url: string }[];
+  readonly size: number;
+  readonly radius: number;
+  readonly gap: number;
+  readonly marginTop: number;
+}
+
+/** A request's or a response's photos in one row that scrolls sideways; nothing without photos. */
+export function OrderPhotoStrip({ photos, size, radius, gap, marginTop }: OrderPhotoStripProps) {
+  if (photos.length === 0) return null;
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        mt: `${String(marginTop)}px`,
+        gap: `${String(gap)}px`,
+        height: `${String(size)}px`,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {photos.map((photo, index) => (
+        <OrderPhotoView
+          key={`${String(index)}:${photo.url}`}
+          url={photo.url}
+          size={size}
+          radius={radius}
+        />
+      ))}
+    </Stack>
   );
 }

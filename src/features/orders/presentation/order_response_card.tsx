@@ -12,7 +12,7 @@ import { RatingStars } from '@/core/widgets/rating_stars';
 import { useL10n } from '@/l10n/use_l10n';
 import { useOpenChat } from '@/features/chat/presentation/open_chat';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
-import { OrderPhotoView } from './order_photo_view';
+import { OrderPhotoStrip } from './order_photo_view';
 
 export interface OrderResponseCardProps {
   readonly response: OrderResponse;
@@ -62,27 +62,7 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
             {response.message}
           </AppText>
         )}
-        {response.photos.length > 0 && (
-          <Stack
-            direction="row"
-            sx={{
-              mt: '8px',
-              gap: '4px',
-              height: '44px',
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-            }}
-          >
-            {response.photos.map((photo, index) => (
-              <OrderPhotoView
-                key={`${String(index)}:${photo.url}`}
-                url={photo.url}
-                size={44}
-                radius={8}
-              />
-            ))}
-          </Stack>
-        )}
+        <OrderPhotoStrip photos={response.photos} size={44} radius={8} gap={4} marginTop={8} />
         <Stack direction="row" sx={{ mt: '12px', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
           <Box>
             <AppButton
