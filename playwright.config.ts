@@ -9,6 +9,9 @@ process.env.E2E_PROD_PORT ??= String(await freePort());
 const testPort = process.env.E2E_PORT;
 const prodPort = process.env.E2E_PROD_PORT;
 
+/** Specs whose figures need the machine to themselves. */
+const measuringSpecs = /theme_change\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -34,8 +37,24 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 360, height: 740 }, hasTouch: true } },
-    { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
+    {
+      name: 'phone',
+      use: { viewport: { width: 360, height: 740 }, hasTouch: true },
+      testIgnore: measuringSpecs,
+    },
+    {
+      name: 'tablet',
+      use: { viewport: { width: 1024, height: 768 }, hasTouch: true },
+      testIgnore: measuringSpecs,
+    },
+    // Tests that measure main-thread time at a slowed CPU run once every other test has
+    // finished, so the other workers' pages do not share the machine with the figure.
+    {
+      name: 'phone-measure',
+      use: { viewport: { width: 360, height: 740 }, hasTouch: true },
+      testMatch: measuringSpecs,
+      dependencies: ['phone', 'tablet'],
+    },
   ],
   webServer: [
     {
