@@ -49,7 +49,7 @@ async function openProduct(page: Page, id: string) {
   return shownScreen(page, 'ProductDetailScreen');
 }
 
-/** Each specification row as its label and value. */
+/** Each characteristics row as its label and value. */
 async function specRows(screen: ReturnType<typeof shownScreen>) {
   return screen
     .getByTestId('spec-row')
@@ -89,7 +89,7 @@ async function galleryPage(screen: ReturnType<typeof shownScreen>): Promise<numb
   });
 }
 
-test('a full listing shows its fit, specifications and seller, and "Message" is enabled', async ({
+test('a full listing shows its fit, characteristics and seller, and "Message" is enabled', async ({
   page,
   request,
   pageErrors,

@@ -163,7 +163,7 @@ export interface AppLocalizations extends StartupLocalizations {
   readonly productViews: string;
   readonly productDescription: string;
   readonly productSeller: string;
-  readonly productSpecifications: string;
+  readonly productCharacteristics: string;
   readonly productSpecBrand: string;
   readonly productSpecModel: string;
   readonly productSpecGeneration: string;

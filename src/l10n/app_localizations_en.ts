@@ -103,7 +103,7 @@ const screenTexts: ScreenLocalizations = {
   productViews: 'views',
   productDescription: 'Description',
   productSeller: 'Seller',
-  productSpecifications: 'Specifications',
+  productCharacteristics: 'Specifications',
   productSpecBrand: 'Brand',
   productSpecModel: 'Model',
   productSpecGeneration: 'Generation',

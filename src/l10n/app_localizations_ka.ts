@@ -103,7 +103,7 @@ const screenTexts: ScreenLocalizations = {
   productViews: 'ნახვა',
   productDescription: 'აღწერა',
   productSeller: 'გამყიდველი',
-  productSpecifications: 'მახასიათებლები',
+  productCharacteristics: 'მახასიათებლები',
   productSpecBrand: 'მარკა',
   productSpecModel: 'მოდელი',
   productSpecGeneration: 'თაობა',

@@ -103,7 +103,7 @@ const screenTexts: ScreenLocalizations = {
   productViews: 'просмотров',
   productDescription: 'Описание',
   productSeller: 'Продавец',
-  productSpecifications: 'Характеристики',
+  productCharacteristics: 'Характеристики',
   productSpecBrand: 'Марка',
   productSpecModel: 'Модель',
   productSpecGeneration: 'Поколение',

@@ -22,7 +22,7 @@ export interface SpecRow {
 }
 
 /**
- * The rows of the specifications card, in order: the first fitment's make, model,
+ * The rows of the characteristics card, in order: the first fitment's make, model,
  * generation and side (each when present; an empty text still makes a row, so the buyer
  * sees that the seller left it blank), the condition grade when known, the OEM number.
  */

@@ -7,6 +7,7 @@ import { apiBaseUrl } from '@/core/config/build_config';
 import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
 import { Routes } from '@/core/router/routes';
 import { cacheDriverProvider } from '@/core/storage/cache/cache_store_provider';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { ProductDetailScreen } from './product_detail_screen';
 
 const openChat = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -74,7 +75,7 @@ const detail = () => screen.getByTestId('product-detail');
 const messageButton = () => screen.getByRole('button', { name: 'Message' });
 
 describe('ProductDetailScreen', () => {
-  it('shows the listing: badges, fit, price, rating with views, specifications, seller', async () => {
+  it('shows the listing: badges, fit, price, rating with views, characteristics, seller', async () => {
     serveProduct();
     await openProduct();
     expect(await screen.findByText('Front brake discs, genuine')).toBeInTheDocument();
@@ -122,7 +123,7 @@ describe('ProductDetailScreen', () => {
     expect(openChat).not.toHaveBeenCalled();
   });
 
-  it('shows neither stars nor views without a rating, and no specifications without rows', async () => {
+  it('shows neither stars nor views without a rating, and no characteristics without rows', async () => {
     serveProduct(() =>
       HttpResponse.json({
         id: 'p1',
@@ -137,7 +138,8 @@ describe('ProductDetailScreen', () => {
     await screen.findByText('Mystery part');
     expect(screen.queryByTestId('product-rating')).toBeNull();
     expect(screen.queryByText(/views/)).toBeNull();
-    expect(screen.queryByText('SPECIFICATIONS')).toBeNull();
+    expect(screen.queryByText(AppLocalizationsEn.productCharacteristics.toUpperCase())).toBeNull();
+    expect(screen.queryByTestId('spec-row')).toBeNull();
     expect(screen.queryByTestId('product-fit')).toBeNull();
     expect(screen.getByTestId('product-badges')).toBeEmptyDOMElement();
     // Without photos: the 4:3 placeholder.

@@ -141,7 +141,7 @@ function ProductDetailList({ product }: { readonly product: Product }) {
       {rows.length > 0 && (
         <>
           <Box sx={{ pt: '8px' }}>
-            <SectionTitle text={l10n.productSpecifications} />
+            <SectionTitle text={l10n.productCharacteristics} />
           </Box>
           <Box sx={{ px: '16px' }}>
             <SpecTable rows={rows} />
