@@ -5,7 +5,7 @@ import { screenRegistry } from '@/app/screen_registry';
 import { routerProvider } from '@/app/router_provider';
 import { ScreensHost } from '@/core/router/screens_host';
 import { AppRootWrapper } from '@/core/theme/app_root_wrapper';
-import { productName } from '@/core/widgets/logo';
+import { productName } from '@/core/widgets/product_name';
 import { localeControllerProvider } from '@/shared/providers/locale_controller';
 import { themeModeControllerProvider } from '@/shared/providers/theme_mode_controller';
 

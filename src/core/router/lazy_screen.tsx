@@ -9,6 +9,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { muiThemeScopeModule } from '@/core/theme/mui_theme_scope_module';
+import type { MuiThemeScopeProps } from '@/core/theme/mui_theme_scope';
 import { lucideGlyphTable } from '@/core/widgets/icons/lucide_glyph_table';
 import { FillBox } from '@/core/widgets/fill_box';
 import { StateViews } from '@/core/widgets/state_views';
@@ -44,9 +46,9 @@ export function lazyScreen<P extends object = object>(
   let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
     // The glyph drawings beyond the start-up ones come along, so the screen's first frame
-    // has every icon.
-    loading ??= Promise.all([load(), lucideGlyphTable.load()]).then(
-      ([component]) => (loaded = component),
+    // has every icon, and so does the toolkit's theme the screen draws in.
+    loading ??= Promise.all([load(), lucideGlyphTable.load(), muiThemeScopeModule.load()]).then(
+      ([component, , scope]) => (loaded = inThemeScope(component, scope.MuiThemeScope)),
       (error: unknown) => {
         loading = null;
         throw new ScreenLoadError(error);
@@ -101,6 +103,17 @@ export function lazyScreen<P extends object = object>(
       await loadOnce().catch(() => undefined);
     },
   };
+}
+
+/** The screen inside the toolkit's theme: the first frame's pages draw without one. */
+function inThemeScope<P extends object>(
+  Screen: ComponentType<P>,
+  Scope: ComponentType<MuiThemeScopeProps>,
+): ComponentType<P> {
+  function ScreenInThemeScope(props: P) {
+    return <Scope>{createElement(Screen, props)}</Scope>;
+  }
+  return ScreenInThemeScope;
 }
 
 /**

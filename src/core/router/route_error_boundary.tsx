@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
-import { RouteErrorPage } from './route_error_page';
+import { Component, Suspense, type ReactNode } from 'react';
+import { ScreenLoadingFallback } from './lazy_screen';
+import { lazyRouteErrorPage } from './route_pages';
 
 interface RouteErrorBoundaryProps {
   /** The stack entry drawn; a new entry clears an earlier failure. */
@@ -37,6 +38,12 @@ export class RouteErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <RouteErrorPage kind="screenFailed" /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const RouteErrorPage = lazyRouteErrorPage.component;
+    return (
+      <Suspense fallback={<ScreenLoadingFallback />}>
+        <RouteErrorPage kind="screenFailed" />
+      </Suspense>
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { Suspense, useMemo } from 'react';
 import { ScreenLoadingFallback } from './lazy_screen';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { RouteErrorPage } from './route_error_page';
-import { RoutePlaceholder } from './route_placeholder';
+import { lazyRouteErrorPage, lazyRoutePlaceholder } from './route_pages';
 import type { ScreenRegistry } from './screen_registry';
 import { ScreenScopeContext, type ScreenScope } from './screen_scope';
 import type { StackEntry } from './stack_entry';
@@ -20,6 +19,8 @@ export function ScreenSlot({ entry, shown, isStillShown, registry }: ScreenSlotP
     () => ({ entry, shown, isStillShown }),
     [entry, shown, isStillShown],
   );
+  const RouteErrorPage = lazyRouteErrorPage.component;
+  const RoutePlaceholder = lazyRoutePlaceholder.component;
   let content;
   if (entry.error !== null || entry.screen === null) {
     content = <RouteErrorPage kind={entry.error?.kind ?? 'unknownPath'} />;

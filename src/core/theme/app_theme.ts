@@ -2,12 +2,7 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { AppColors } from './app_colors';
-import {
-  appColorVars,
-  appColorVarsCss,
-  appSchemeAttribute,
-  type AppColorTokens,
-} from './app_color_vars';
+import { appColorVars, appSchemeAttribute, type AppColorTokens } from './app_color_vars';
 import { appFontFamily } from './fonts';
 
 declare module '@mui/material/styles' {
@@ -83,12 +78,6 @@ function themeOptions(): ThemeOptions {
       },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          'html, body': { backgroundColor: c.background },
-          body: { color: c.textStrong },
-        },
-      },
       // Surfaces never get the dark-mode elevation overlay: the tokens are the colours.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDivider: { styleOverrides: { root: { borderColor: c.divider, borderBottomWidth: 1 } } },
@@ -250,9 +239,4 @@ export const AppTheme = {
     return base;
   },
   build,
-  /** The style sheet of the token variables and their transition. */
-  // Only our tokens are registered: MUI's own palette variables (some 90 more) would
-  // move too, but every registered variable is recomputed on every element each frame
-  // of a change, and our overrides give MUI's components their colours from the tokens.
-  colorVarsCss: appColorVarsCss({ light: AppColors.light, dark: AppColors.dark }),
 } as const;

@@ -5,9 +5,9 @@ import { AppIcon } from './icons/app_icon';
 import { AppText } from './app_text';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, fixedWhite } from './control_style';
+import type { AppButtonKind, AppButtonSize } from './app_button_kinds';
 
-export type AppButtonKind = 'primary' | 'dark' | 'surface' | 'ghost' | 'danger' | 'success';
-export type AppButtonSize = 'sm' | 'md' | 'lg';
+export type { AppButtonKind, AppButtonSize } from './app_button_kinds';
 
 export interface AppButtonProps {
   readonly label: string;

@@ -1,3 +1,4 @@
+import { MuiThemeScope } from '@/core/theme/mui_theme_scope';
 import { ConfirmDialog } from './app_confirm_dialog';
 import { BottomSheet } from './app_bottom_sheet';
 import type { DialogRequest } from './app_dialog_controller';
@@ -15,9 +16,14 @@ export function ModalView({
   readonly onAnswer: (value: unknown) => void;
   readonly onClosed: () => void;
 }) {
-  return request.kind === 'sheet' ? (
-    <BottomSheet request={request} onAnswer={onAnswer} onClosed={onClosed} />
-  ) : (
-    <ConfirmDialog request={request} onAnswer={onAnswer} onClosed={onClosed} />
+  // In the toolkit's theme: the host above holds none.
+  return (
+    <MuiThemeScope>
+      {request.kind === 'sheet' ? (
+        <BottomSheet request={request} onAnswer={onAnswer} onClosed={onClosed} />
+      ) : (
+        <ConfirmDialog request={request} onAnswer={onAnswer} onClosed={onClosed} />
+      )}
+    </MuiThemeScope>
   );
 }

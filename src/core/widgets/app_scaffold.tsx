@@ -7,11 +7,10 @@ import { AppTooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useToolkitL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { classNames } from './class_names';
 import { withOpacity } from './control_style';
 import { usePageBack } from './page_back';
 import { usePageFrame } from './page_frame';
-import './app_scaffold.css';
+import { PlainScaffold } from './plain_scaffold';
 
 export interface AppScaffoldProps {
   readonly body: ReactNode;
@@ -65,46 +64,30 @@ export function AppScaffold({ body, title, actions = [], leading }: AppScaffoldP
     ) : back?.canPop === true ? (
       <BackButton onBack={back.pop} />
     ) : null;
-  const rootClass = [
-    'app-scaffold',
-    frame.fillParent ? 'app-scaffold--fill' : undefined,
-    frame.sideInsets ? 'app-scaffold--sides' : undefined,
-    frame.topInset && title === undefined ? 'app-scaffold--top' : undefined,
-  ];
-  return (
-    <div data-testid="app-scaffold" className={classNames(rootClass)}>
-      {title !== undefined && (
-        <AppBar position="static" sx={{ paddingTop: top }}>
-          <Toolbar disableGutters sx={{ minHeight: '56px !important', px: '4px', gap: 0 }}>
-            {lead !== null && <div className="app-scaffold__lead">{lead}</div>}
-            <Typography
-              variant="appBarTitle"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, minWidth: 0, pl: lead === null ? '12px' : '16px', pr: '12px' }}
-            >
-              {title}
-            </Typography>
-            {actions.length > 0 && (
-              <div className="app-scaffold__actions">
-                {actions.map((action, i) => (
-                  <span key={i} className="app-scaffold__action">
-                    {action}
-                  </span>
-                ))}
-              </div>
-            )}
-          </Toolbar>
-        </AppBar>
-      )}
-      <main
-        className={classNames([
-          'app-scaffold__body',
-          frame.bottomInset ? 'app-scaffold__body--bottom' : undefined,
-        ])}
-      >
-        {body}
-      </main>
-    </div>
-  );
+  const bar =
+    title === undefined ? undefined : (
+      <AppBar position="static" sx={{ paddingTop: top }}>
+        <Toolbar disableGutters sx={{ minHeight: '56px !important', px: '4px', gap: 0 }}>
+          {lead !== null && <div className="app-scaffold__lead">{lead}</div>}
+          <Typography
+            variant="appBarTitle"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, pl: lead === null ? '12px' : '16px', pr: '12px' }}
+          >
+            {title}
+          </Typography>
+          {actions.length > 0 && (
+            <div className="app-scaffold__actions">
+              {actions.map((action, i) => (
+                <span key={i} className="app-scaffold__action">
+                  {action}
+                </span>
+              ))}
+            </div>
+          )}
+        </Toolbar>
+      </AppBar>
+    );
+  return <PlainScaffold bar={bar} body={body} />;
 }

@@ -4,9 +4,11 @@ import { AppMessengerContext } from './app_snack_bar';
 import { AppSnackBarController } from './app_snack_bar_controller';
 import { deferredModule, useDeferredModule } from './deferred_module';
 
-// MUI's snack bar (and its transition) is fetched with the first message, or earlier once
-// the browser is idle: no first frame shows one.
-const snackbarModule = deferredModule(async () => (await import('@mui/material/Snackbar')).default);
+// MUI's snack bar (and its transition, in the toolkit's theme) is fetched with the first
+// message, or earlier once the browser is idle: no first frame shows one.
+const snackbarModule = deferredModule(
+  async () => (await import('./app_snack_bar_view')).ScopedSnackbar,
+);
 
 /** Fetches the snack bar's code now, so that the next message shows in the same frame. */
 export async function preloadSnackBar(): Promise<void> {

@@ -3,14 +3,13 @@ import { AppText } from './app_text';
 import { AppIcon } from './icons/app_icon';
 import { glyph } from './icons/lucide_glyphs';
 import { Box } from './layout';
+import { productName } from './product_name';
 
 export interface LogoProps {
   /** The tile's side; the glyph and the word mark scale with it. */
   readonly size?: number;
 }
 
-/** The product name, the same in every language. */
-export const productName = 'Trovalo';
 
 /** The brand mark: the disc tile and the word mark. */
 export function Logo({ size = 32 }: LogoProps) {

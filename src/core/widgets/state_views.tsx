@@ -1,13 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { useStartupL10n } from '@/l10n/use_l10n';
-import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppButton } from './app_button';
-import { AppText } from './app_text';
+import { appColorVars } from '@/core/theme/app_color_vars';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
 import { glyph } from './icons/lucide_glyphs';
-import { Box, Stack } from './layout';
+import { PlainButton } from './plain_button';
 import { Spinner } from './spinner';
+import './state_views.css';
 
 interface StateFrameProps {
   readonly state: 'loading' | 'empty' | 'error' | 'offline';
@@ -18,50 +17,23 @@ interface StateFrameProps {
 
 /** The whole-area frame of every state view: icon, message and actions, centred. */
 function StateFrame({ state, icon, message, children }: StateFrameProps) {
-  const c = useAppColors();
   const hasActions = children !== undefined && children !== null && children !== false;
   return (
-    <Box
+    <div
       data-state-view={state}
       role={state === 'loading' ? 'progressbar' : 'status'}
-      sx={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px',
-      }}
+      className="app-state"
     >
-      <Stack sx={{ alignItems: 'center', maxWidth: '100%' }}>
-        {icon !== undefined && <AppIcon icon={icon} size={48} color={c.textFaint} />}
+      <div className="app-state__column">
+        {icon !== undefined && <AppIcon icon={icon} size={48} color={appColorVars.textFaint} />}
         {message !== undefined && (
-          <AppText
-            data-state-message
-            variant="subtitle"
-            lineHeight={1.35}
-            tone="textMuted"
-            align="center"
-            sx={{ marginTop: icon === undefined ? 0 : '16px' }}
-          >
+          <span data-state-message className="app-state__message">
             {message}
-          </AppText>
+          </span>
         )}
-        {hasActions && (
-          <Stack
-            sx={{
-              marginTop: message === undefined && icon === undefined ? 0 : '16px',
-              alignItems: 'center',
-            }}
-          >
-            {children}
-          </Stack>
-        )}
-      </Stack>
-    </Box>
+        {hasActions && <div className="app-state__actions">{children}</div>}
+      </div>
+    </div>
   );
 }
 
@@ -91,7 +63,7 @@ function EmptyStateView({ message, actions = [] }: EmptyStateViewProps) {
         : actions.map((action, i) => (
             <Fragment key={i}>
               {action}
-              <Box data-testid="state-action-gap" sx={{ height: '8px', flexShrink: 0 }} />
+              <div data-testid="state-action-gap" className="app-state__gap" />
             </Fragment>
           ))}
     </StateFrame>
@@ -108,7 +80,7 @@ export interface ErrorStateViewProps {
 function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useStartupL10n();
   return (
-    <AppButton
+    <PlainButton
       label={l10n.retry}
       kind="surface"
       size="md"

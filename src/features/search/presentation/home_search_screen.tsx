@@ -6,7 +6,7 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { productName } from '@/core/widgets/logo';
+import { productName } from '@/core/widgets/product_name';
 import { SearchField } from '@/core/widgets/search_field';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useL10n } from '@/l10n/use_l10n';

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Box } from '@/core/widgets/layout';
+import './onboarding_pager.css';
 
 export interface OnboardingPagerProps {
   readonly pages: readonly ReactNode[];
@@ -88,25 +88,17 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
   };
 
   return (
-    <Box
+    <div
       data-testid="onboarding-pager"
       data-page={page}
+      className="onboarding-pager"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        overscrollBehaviorX: 'none',
-        userSelect: 'none',
-      }}
     >
-      <Box
-        sx={{ display: 'flex', height: '100%' }}
+      <div
+        className="onboarding-pager__track"
         // The offset follows the finger on every move: inline, not a new class per frame.
         style={{
           transform: `translateX(calc(${-page * 100}% + ${drag ?? 0}px))`,
@@ -114,24 +106,17 @@ export function OnboardingPager({ pages, page, onPageChange }: OnboardingPagerPr
         }}
       >
         {pages.map((content, index) => (
-          <Box
+          <div
             key={index}
             data-onboarding-page={index}
             aria-hidden={index === page ? undefined : true}
             inert={index !== page}
-            sx={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              overflowY: 'auto',
-              // A page scrolls, so the pager's own touch-action stops above it: say it again.
-              touchAction: 'pan-y',
-            }}
+            className="onboarding-pager__page"
           >
             {content}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

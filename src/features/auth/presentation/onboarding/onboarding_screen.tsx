@@ -5,17 +5,15 @@ import { useStartupL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
-import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppText } from '@/core/widgets/app_text';
-import { ContentColumn } from '@/core/widgets/content_column';
-import { withOpacity } from '@/core/widgets/control_style';
+import { appColorVars } from '@/core/theme/app_color_vars';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
-import { Box, Stack } from '@/core/widgets/layout';
+import { PlainButton } from '@/core/widgets/plain_button';
+import { PlainColumn } from '@/core/widgets/plain_column';
+import { PlainScaffold } from '@/core/widgets/plain_scaffold';
 import { useAction } from '@/core/widgets/use_action';
 import { OnboardingPager } from './onboarding_pager';
+import './onboarding_screen.css';
 
 interface OnboardingPage {
   readonly icon: LucideGlyphName;
@@ -36,11 +34,11 @@ const pages: readonly OnboardingPage[] = [
 /**
  * Three pages about the product, shown until they are finished or skipped once. Swiping
  * and the main button move the same page; "Skip" and the last page's button store
- * "onboarding_done" and lead to the language choice.
+ * "onboarding_done" and lead to the language choice. The first page of a first launch, so
+ * drawn from plain widgets and a style sheet: no toolkit code is wanted for it.
  */
 export function OnboardingScreen() {
   const l10n = useStartupL10n();
-  const c = useAppColors();
   const store = useStore();
   const navigation = useNavigation();
   const finishing = useAction();
@@ -67,75 +65,34 @@ export function OnboardingScreen() {
   };
 
   const body = (
-    <ContentColumn>
-      <Stack direction="row" sx={{ justifyContent: 'flex-end', padding: '8px 12px 0' }}>
-        <AppButton kind="ghost" size="sm" label={l10n.skip} action={finish} />
-      </Stack>
+    <PlainColumn>
+      <div className="onboarding-skip">
+        <PlainButton kind="ghost" size="sm" label={l10n.skip} action={finish} />
+      </div>
       <OnboardingPager
         page={page}
         onPageChange={setPage}
         pages={pages.map((content) => (
-          <Stack
-            key={content.icon}
-            sx={{
-              boxSizing: 'border-box',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minHeight: '100%',
-              padding: '24px 32px',
-              textAlign: 'center',
-            }}
-          >
-            <Stack
-              sx={{
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-                width: '160px',
-                height: '160px',
-                borderRadius: '40px',
-                backgroundColor: withOpacity(c.accent, 0.12),
-              }}
-            >
-              <AppIcon icon={glyph(content.icon)} size={72} color={c.accent} />
-            </Stack>
-            <AppText
-              as="h2"
-              variant="headline"
-              size={24}
-              tone="textStrong"
-              sx={{ margin: '32px 0 0' }}
-            >
-              {content.title(l10n)}
-            </AppText>
-            <AppText as="p" tone="textMuted" sx={{ margin: '12px 0 0', maxWidth: '360px' }}>
-              {content.text(l10n)}
-            </AppText>
-          </Stack>
+          <div key={content.icon} className="onboarding-page">
+            <div className="onboarding-page__tile">
+              <AppIcon icon={glyph(content.icon)} size={72} color={appColorVars.accent} />
+            </div>
+            <h2 className="onboarding-page__title">{content.title(l10n)}</h2>
+            <p className="onboarding-page__text">{content.text(l10n)}</p>
+          </div>
         ))}
       />
-      <Stack
-        direction="row"
-        data-testid="onboarding-dots"
-        sx={{ justifyContent: 'center', gap: '6px', padding: '8px 0 24px' }}
-      >
+      <div data-testid="onboarding-dots" className="onboarding-dots">
         {pages.map((content, index) => (
-          <Box
-            component="span"
+          <span
             key={content.icon}
             data-current={index === page}
-            sx={{
-              width: index === page ? '24px' : '6px',
-              height: '6px',
-              borderRadius: '3px',
-              backgroundColor: index === page ? c.accent : c.borderStrong,
-              transition: 'width 150ms ease, background-color 150ms ease',
-            }}
+            className="onboarding-dot"
           />
         ))}
-      </Stack>
-      <Box sx={{ padding: '0 24px 24px' }}>
-        <AppButton
+      </div>
+      <div className="onboarding-main">
+        <PlainButton
           kind="primary"
           size="lg"
           expand
@@ -143,9 +100,9 @@ export function OnboardingScreen() {
           trailingIcon={glyph('arrowRight')}
           action={onMain}
         />
-      </Box>
-    </ContentColumn>
+      </div>
+    </PlainColumn>
   );
 
-  return <AppScaffold body={body} />;
+  return <PlainScaffold body={body} />;
 }
