@@ -29,6 +29,8 @@ import {
 // The last one heads the core logger's console lines: the production build logs nothing,
 // so its console sink is not in the bundle either.
 const markers = ['TROVALO_TEST_HARNESS_BUILD', '__trovaloHarness', 'trovalo-log'];
+/** Written by the toolkit's style engine on each style element it inserts. */
+const toolkitStyleEngineMarker = 'data-emotion';
 
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -113,6 +115,19 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
+  // The first frame draws from plain style sheets; the toolkit (MUI and its style engine,
+  // Emotion, whose cache writes this attribute) comes with the first page loaded on demand.
+  const toolkitOnStart = startPath.filter((file) =>
+    startContents.get(file)?.includes(toolkitStyleEngineMarker),
+  );
+  if (toolkitOnStart.length > 0) {
+    console.error(
+      "The toolkit's style engine is loaded before the first frame (the splash, the " +
+        'onboarding and the state views draw without it): ' +
+        toolkitOnStart.join(', '),
+    );
+    process.exit(1);
+  }
   let language = { key: '', bytes: 0 };
   for (const [key, list] of packs) {
     const bytes = await sizeOf(list);
@@ -131,7 +146,7 @@ async function main(): Promise<void> {
   }
   console.log(
     `Initial JavaScript: ${kb(total)} gzip of ${kb(initialJsBudgetGzipBytes)} (${counted}; ` +
-      `${String(initial.length)} files); no screen loaded on demand, nor a screen's texts, is among it.`,
+      `${String(initial.length)} files); no screen loaded on demand, nor a screen's texts, nor the toolkit, is among it.`,
   );
 }
 

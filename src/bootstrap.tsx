@@ -6,11 +6,13 @@ import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
-import { prefetchScreens } from './app/screen_registry';
+import { prefetchScreens, screensToPrefetch } from './app/screen_registry';
 import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
 import { loadScreenTextsWhenIdle, loadStartLanguage } from './app/early_language_load';
 import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
+import { muiThemeScopeModule } from './core/theme/mui_theme_scope_module';
+import { localeControllerProvider } from './shared/providers/locale_controller';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
   defaultPlatformLayers,
@@ -91,14 +93,23 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   loadScreenTextsWhenIdle(store);
 
   // Every screen's code, fetched once the first screen is up and the browser is idle, so
-  // later screens open at once and still open after the connection is lost.
-  if (document.readyState === 'complete') prefetchScreens();
-  else
-    window.addEventListener(
-      'load',
-      () => {
-        prefetchScreens();
-      },
-      { once: true },
-    );
+  // later screens open at once and still open after the connection is lost. After the
+  // shell, the toolkit's theme is built in an idle period of its own, so the first page
+  // that draws in it does not pay for it on the tap that opens it.
+  const [shell, ...others] = screensToPrefetch;
+  const themeWarmUp = {
+    prefetch: () =>
+      muiThemeScopeModule.load().then(
+        (scope) => {
+          scope.warmAppTheme(store.get(localeControllerProvider.state));
+        },
+        // Offline before it arrived: the first page that needs it fetches it again.
+        () => undefined,
+      ),
+  };
+  const prefetch = () => {
+    prefetchScreens(shell === undefined ? others : [shell, themeWarmUp, ...others]);
+  };
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch, { once: true });
 }

@@ -6,6 +6,7 @@ import { formatLocation } from '@/core/router/route_location';
 import { createRouteMatcher } from '@/core/router/route_match';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import { ScreensHost } from '@/core/router/screens_host';
+import { MuiThemeScope } from '@/core/theme/mui_theme_scope';
 import { onboardingDoneIn, SettingsRootWrapper } from './settings_root';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { resetUserScopeOnUserChange } from '@/app/user_scope_reset';
@@ -57,7 +58,11 @@ export async function launchScreenTestApp(options: ScreenTestAppOptions): Promis
   render(
     <Provider store={store}>
       <SettingsRootWrapper>
-        <ScreensHost stack={router.stack} registry={options.registry} />
+        {/* The app puts the toolkit's theme around each page loaded on demand; the screens
+            given here are plain components, so it goes around them all. */}
+        <MuiThemeScope>
+          <ScreensHost stack={router.stack} registry={options.registry} />
+        </MuiThemeScope>
       </SettingsRootWrapper>
     </Provider>,
   );

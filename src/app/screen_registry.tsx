@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
+import { lazyRouteErrorPage, lazyRoutePlaceholder } from '@/core/router/route_pages';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import type { ScreenName } from '@/core/router/route_table';
 import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
@@ -138,6 +139,14 @@ export const screenRegistry: ScreenRegistry = {
   ...lazyComponents,
 };
 
+/** Every page loaded on demand: the shell first, which most launches open next. */
+export const screensToPrefetch: readonly Pick<LazyScreen, 'prefetch'>[] = [
+  lazyBuyerShell,
+  ...Object.values(lazyScreens),
+  lazyRouteErrorPage,
+  lazyRoutePlaceholder,
+];
+
 interface IdleWindow {
   readonly requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 }
@@ -147,10 +156,7 @@ interface IdleWindow {
  * later (or offline) is already there. One screen per idle period keeps each task short.
  */
 export function prefetchScreens(
-  screens: readonly Pick<LazyScreen, 'prefetch'>[] = [
-    lazyBuyerShell,
-    ...Object.values(lazyScreens),
-  ],
+  screens: readonly Pick<LazyScreen, 'prefetch'>[] = screensToPrefetch,
   whenIdle: (next: () => void) => void = defaultWhenIdle,
 ): void {
   const queue = [...screens];

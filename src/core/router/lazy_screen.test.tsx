@@ -10,6 +10,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { deferred } from '@test/deferred';
 import { lazyScreen, screenLoadingDelayMs } from './lazy_screen';
 import { NavigationStack } from './navigation_stack';
+import { lazyRouteErrorPage } from './route_pages';
 import { createRouteMatcher, isPhotoBytes } from './route_match';
 import { ScreensHost } from './screens_host';
 
@@ -136,6 +137,9 @@ describe('lazyScreen', () => {
 
   it('leaves a screen that fails to draw to the error page, not the offline view', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The error page is loaded on demand too: here it has arrived, as the idle prefetch
+    // fetches it.
+    await lazyRouteErrorPage.prefetch();
     const { load, settle } = manualLoad();
     show(lazyScreen(load).component);
     await settle(Broken);
@@ -189,8 +193,8 @@ describe('lazyScreen', () => {
     await lazy.prefetch();
     const arrival = deferred<LanguagePack>();
     const texts = await englishScreenTextsMissing(arrival.promise);
-    show(lazy.component);
     await act(async () => {
+      show(lazy.component);
       await Promise.resolve();
     });
     expect(screen.queryByText('Search')).toBeNull();

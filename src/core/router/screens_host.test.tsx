@@ -125,12 +125,12 @@ describe('ScreensHost', () => {
     expect(check?.()).toBe(false);
   });
 
-  it('shows the placeholder for a screen that is not built yet, with a way back', () => {
+  it('shows the placeholder for a screen that is not built yet, with a way back', async () => {
     const { stack } = host('/product/1');
     act(() => {
       void stack.push('/garage');
     });
-    const placeholder = screen.getByTestId('route-placeholder');
+    const placeholder = await screen.findByTestId('route-placeholder');
     expect(within(placeholder).getByText('Empty')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(formatLocation(stack.getSnapshot().top.location)).toBe('/product/1');
@@ -140,23 +140,23 @@ describe('ScreensHost', () => {
     ['an unknown path', '/nowhere', 'unknownPath'],
     ['an integer id that does not parse', '/map/market/abc', 'invalidParameter'],
     ['a screen that fails to draw', '/seller/9', 'screenFailed'],
-  ])('shows the error page for %s', (_case, location, kind) => {
+  ])('shows the error page for %s', async (_case, location, kind) => {
     // React reports the failing screen on the console.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { stack } = host('/product/1');
     act(() => {
       void stack.push(location);
     });
-    const page = screen.getByTestId('route-error-page');
+    const page = await screen.findByTestId('route-error-page');
     expect(page).toHaveAttribute('data-route-error', kind);
     expect(within(page).getByText('Error')).toBeInTheDocument();
     // The failure stays on its own layer.
     expect(screen.getByTestId('counter /product/1')).toBeInTheDocument();
   });
 
-  it('shows the error page for a redirect loop', () => {
+  it('shows the error page for a redirect loop', async () => {
     host('/product/1', (location) => (location.path === '/a' ? '/b' : '/a'));
-    expect(screen.getByTestId('route-error-page')).toHaveAttribute(
+    expect(await screen.findByTestId('route-error-page')).toHaveAttribute(
       'data-route-error',
       'redirectLimit',
     );

@@ -6,12 +6,11 @@ import { resolveCssVars } from '@test/css_vars';
 import { AppColors } from './app_colors';
 import { AppRootWrapper } from './app_root_wrapper';
 import type { AppThemeMode } from './app_theme_mode';
-import { useAppColors } from './use_app_colors';
+import { appColorVars } from './app_color_vars';
 
 function Probe() {
-  const colors = useAppColors();
   return (
-    <p data-testid="probe" data-background={colors.background}>
+    <p data-testid="probe" data-background={appColorVars.background}>
       {useL10n().offline}
     </p>
   );

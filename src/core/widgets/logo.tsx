@@ -10,7 +10,6 @@ export interface LogoProps {
   readonly size?: number;
 }
 
-
 /** The brand mark: the disc tile and the word mark. */
 export function Logo({ size = 32 }: LogoProps) {
   const c = useAppColors();

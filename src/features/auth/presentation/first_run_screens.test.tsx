@@ -8,11 +8,14 @@ import { formatLocation } from '@/core/router/route_location';
 import { createRouteMatcher, isPhotoBytes } from '@/core/router/route_match';
 import { ScreensHost } from '@/core/router/screens_host';
 import { onboardingDoneIn, SettingsRootWrapper } from '@test/settings_root';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
 import { authControllerProvider } from './auth_controller';
 import { LanguageScreen } from '@/features/auth/presentation/language/language_screen';
 import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
+
+const lazyLanguageScreen = lazyScreen(() => Promise.resolve(LanguageScreen)).component;
 import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
 
 const match = createRouteMatcher({
@@ -56,7 +59,9 @@ async function launch(preferences: Readonly<Record<string, string>> = {}) {
       <SettingsRootWrapper>
         <ScreensHost
           stack={built.stack}
-          registry={{ SplashScreen, OnboardingScreen, LanguageScreen }}
+          // As the app has them: the language choice loaded on demand, in the toolkit's
+          // theme, the first two without it.
+          registry={{ SplashScreen, OnboardingScreen, LanguageScreen: lazyLanguageScreen }}
         />
       </SettingsRootWrapper>
     </Provider>,
@@ -146,7 +151,7 @@ describe('OnboardingScreen', () => {
       expect(top()).toBe('/language');
     });
     expect(preferences.snapshot()).toMatchObject({ onboarding_done: 'true' });
-    expect(screen.getByRole('heading', { name: 'Choose language' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Choose language' })).toBeInTheDocument();
   });
 
   it('stays, saying so, when "onboarding_done" cannot be stored', async () => {

@@ -84,11 +84,7 @@ export function OnboardingScreen() {
       />
       <div data-testid="onboarding-dots" className="onboarding-dots">
         {pages.map((content, index) => (
-          <span
-            key={content.icon}
-            data-current={index === page}
-            className="onboarding-dot"
-          />
+          <span key={content.icon} data-current={index === page} className="onboarding-dot" />
         ))}
       </div>
       <div className="onboarding-main">
