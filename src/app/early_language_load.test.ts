@@ -36,7 +36,7 @@ describe('startEarlyLanguageLoad', () => {
     ['ru', /inter-cyrillic-800/, /noto-sans-georgian/],
     ['en', /inter-latin-800/, /noto-sans-georgian|inter-cyrillic/],
   ])(
-    'preloads the fonts of the first screen in %s, and only those',
+    'preloads the fonts of the first screen in %s, and only those, where the page has no font loader',
     async (locale, wanted, unwanted) => {
       const page = blankPage();
       startEarlyLanguageLoad(false, new MemoryPreferences({ locale }), page);
@@ -51,6 +51,32 @@ describe('startEarlyLanguageLoad', () => {
         // A font preload without CORS mode is fetched a second time by the style sheet.
         expect(link.getAttribute('crossorigin')).toBe('anonymous');
       }
+    },
+  );
+
+  it.each([
+    [
+      'ka',
+      ['400 16px "Noto Sans Georgian" ა', '800 16px "Noto Sans Georgian" ა', '600 16px "Inter" A'],
+    ],
+    ['ru', ['400 16px "Inter" Ж', '800 16px "Inter" Ж', '400 16px "Inter" A']],
+    ['en', ['400 16px "Inter" A', '600 16px "Inter" A', '800 16px "Inter" A']],
+  ])(
+    'has the font loader fetch and decode the faces of the first screen in %s, without links',
+    async (locale, wanted) => {
+      const page = blankPage();
+      const asked: string[] = [];
+      // A font the loader cannot get is left to the style sheets: no unhandled rejection.
+      const load = vi.fn((font: string, text: string) => {
+        asked.push(`${font} ${text}`);
+        return Promise.reject(new Error('network'));
+      });
+      Object.defineProperty(page, 'fonts', { value: { load } });
+      startEarlyLanguageLoad(false, new MemoryPreferences({ locale }), page);
+      await flushPromises();
+      expect(asked).toEqual(expect.arrayContaining(wanted));
+      expect(asked.filter((font) => locale !== 'ka' && font.includes('Georgian'))).toEqual([]);
+      expect(page.head.querySelectorAll('link')).toHaveLength(0);
     },
   );
 

@@ -20,12 +20,42 @@ const firstScreenFaces: Readonly<Record<AppLanguageCode, readonly string[]>> = {
   en: latin,
 };
 
+interface FirstScreenFace {
+  readonly family: string;
+  /** A character of the face's script, so the font loader picks that file. */
+  readonly sample: string;
+}
+
+const georgian: FirstScreenFace = { family: '"Noto Sans Georgian"', sample: 'ა' };
+const interLatin: FirstScreenFace = { family: '"Inter"', sample: 'A' };
+const interCyrillic: FirstScreenFace = { family: '"Inter"', sample: 'Ж' };
+const firstScreenWeights = [400, 600, 800] as const;
+const firstScreenFontFaces: Readonly<Record<AppLanguageCode, readonly FirstScreenFace[]>> = {
+  ka: [georgian, interLatin],
+  ru: [interCyrillic, interLatin],
+  en: [interLatin],
+};
+
+// Nothing to do: the style sheets ask for the font again when a text needs it.
+function ignoreFontFailure(): void {}
+
 /**
- * Starts fetching the font files the first screen draws its texts in. Left to the style
- * sheets, they are asked for only at the first layout and arrive after it, so every text
- * is laid out a second time in the frames that follow.
+ * Starts fetching and decoding the font files the first screen draws its texts in. Left
+ * to the style sheets, they are asked for only at the first layout and arrive after it,
+ * so every text is laid out a second time in the frames that follow; a preload alone
+ * fetches them, but they are still decoded only at that first layout. Where the page has
+ * no font loader, preload links fetch them.
  */
 export function preloadFirstScreenFonts(language: AppLanguageCode, document: Document): void {
+  const fonts = (document as { readonly fonts?: FontFaceSet }).fonts;
+  if (fonts !== undefined) {
+    for (const face of firstScreenFontFaces[language]) {
+      for (const weight of firstScreenWeights) {
+        fonts.load(`${String(weight)} 16px ${face.family}`, face.sample).catch(ignoreFontFailure);
+      }
+    }
+    return;
+  }
   for (const href of firstScreenFaces[language]) {
     const link = document.createElement('link');
     link.setAttribute('rel', 'preload');
