@@ -1,4 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
@@ -55,6 +56,25 @@ describe('AppRootWrapper', () => {
     rerender('light', 'ru');
     expect(probe()).toHaveTextContent('Нет сети');
     expect(document.documentElement.lang).toBe('ru');
+  });
+
+  it('holds no MUI theme: the first frame draws without the toolkit, pages bring their own', () => {
+    let rootTheme: { readonly appColors?: unknown } | undefined;
+    function ThemeProbe() {
+      rootTheme = useTheme();
+      return null;
+    }
+    render(
+      <AppRootWrapper mode="light" locale="en">
+        <ThemeProbe />
+      </AppRootWrapper>,
+    );
+    expect(rootTheme?.appColors).toBeUndefined();
+    // The page's base styles are the root's own, in the token variables.
+    expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe(
+      AppColors.light.background,
+    );
+    expect(getComputedStyle(document.body).margin).toBe('0px');
   });
 
   it('switches the palette when the theme mode changes', async () => {
