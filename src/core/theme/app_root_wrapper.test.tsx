@@ -59,17 +59,18 @@ describe('AppRootWrapper', () => {
   });
 
   it('holds no MUI theme: the first frame draws without the toolkit, pages bring their own', () => {
-    let rootTheme: { readonly appColors?: unknown } | undefined;
     function ThemeProbe() {
-      rootTheme = useTheme();
-      return null;
+      const theme: { readonly appColors?: unknown } = useTheme();
+      return (
+        <p data-testid="theme-probe" data-app-colors={String(theme.appColors !== undefined)} />
+      );
     }
     render(
       <AppRootWrapper mode="light" locale="en">
         <ThemeProbe />
       </AppRootWrapper>,
     );
-    expect(rootTheme?.appColors).toBeUndefined();
+    expect(screen.getByTestId('theme-probe').dataset.appColors).toBe('false');
     // The page's base styles are the root's own, in the token variables.
     expect(resolveCssVars(getComputedStyle(document.body).backgroundColor)).toBe(
       AppColors.light.background,

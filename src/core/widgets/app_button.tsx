@@ -3,22 +3,12 @@ import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { AppIcon } from './icons/app_icon';
 import { AppText } from './app_text';
-import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, fixedWhite } from './control_style';
-import type { AppButtonKind, AppButtonSize } from './app_button_kinds';
+import type { AppButtonKind, AppButtonLook, AppButtonSize } from './app_button_kinds';
 
 export type { AppButtonKind, AppButtonSize } from './app_button_kinds';
 
-export interface AppButtonProps {
-  readonly label: string;
-  /** Without an action the button is drawn at half opacity and ignores taps. */
-  readonly action?: (() => void) | undefined;
-  readonly kind?: AppButtonKind;
-  readonly size?: AppButtonSize;
-  readonly leadingIcon?: AppIconData | undefined;
-  readonly trailingIcon?: AppIconData | undefined;
-  /** Fill the width the button is given; otherwise it is as wide as its content. */
-  readonly expand?: boolean;
+export interface AppButtonProps extends AppButtonLook {
   readonly type?: 'button' | 'submit';
 }
 

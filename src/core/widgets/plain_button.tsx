@@ -1,19 +1,8 @@
-import type { AppButtonKind, AppButtonSize } from './app_button_kinds';
+import type { AppButtonLook, AppButtonSize } from './app_button_kinds';
 import { AppIcon } from './icons/app_icon';
-import type { AppIconData } from './icons/app_icon_data';
 import './plain_button.css';
 
-export interface PlainButtonProps {
-  readonly label: string;
-  /** Without an action the button is drawn at half opacity and ignores taps. */
-  readonly action?: (() => void) | undefined;
-  readonly kind?: AppButtonKind;
-  readonly size?: AppButtonSize;
-  readonly leadingIcon?: AppIconData | undefined;
-  readonly trailingIcon?: AppIconData | undefined;
-  /** Fill the width the button is given; otherwise it is as wide as its content. */
-  readonly expand?: boolean;
-}
+export type PlainButtonProps = AppButtonLook;
 
 const iconSize = { sm: 17, md: 18, lg: 19 } as const satisfies Readonly<
   Record<AppButtonSize, number>
