@@ -38,6 +38,10 @@ test('a theme change with the shell and five pushed pages moves the colours with
   await expect(theme).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
+  // The row's point is taken now: a locator's tap would query the page and check the
+  // target in the page's own thread, inside the measured time, for the test driver's sake.
+  const box = await theme.boundingBox();
+  if (box === null) throw new Error('the "Dark" row has no box');
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -68,7 +72,8 @@ test('a theme change with the shell and five pushed pages moves the colours with
       };
       requestAnimationFrame(sample);
     });
-    await theme.click();
+    // A finger's tap, as on a phone: touch events, then the pointer's and the click.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(1500);
     const { longTasks, samples, lagging, scheme } = await page.evaluate(() => {
       const w = window as unknown as {
@@ -91,12 +96,15 @@ test('a theme change with the shell and five pushed pages moves the colours with
     expect(scheme).toBe('dark');
     // A card shows the surface of the very frame, not a transition of its own behind it.
     expect(lagging).toEqual([]);
-    // The goal is no task over 50 ms. With the garage, notifications and styleguide pages
-    // mounted it holds in about half the runs on this machine (a restyle or the tap's
-    // dispatch reaches 51 to 81 ms in the others), so the figure is printed and recorded,
-    // and the test fails on a return of per-frame work (the old animation: 370 to 480 ms).
-    testInfo.annotations.push({ type: 'longest task, ms', description: longest.toFixed(0) });
-    expect(longest).toBeLessThanOrEqual(120);
+    // The goal is no task over 50 ms: printed and annotated, and held in every run on
+    // this machine, idle or with ten cores kept busy. The assertion leaves half the goal
+    // again for a loaded CI machine (the same test saw 52 to 82 ms under a load of 30 to
+    // 45 before), and still fails on a return of per-frame work (370 to 480 ms).
+    testInfo.annotations.push(
+      { type: 'longest task, ms', description: longest.toFixed(0) },
+      { type: 'goal: no task over 50 ms', description: longest <= 50 ? 'met' : 'missed' },
+    );
+    expect(longest).toBeLessThanOrEqual(75);
     // Moved through values in between and ended on the dark background.
     expect(new Set(samples).size).toBeGreaterThan(2);
     expect(samples.at(-1)?.trim()).toBe('rgb(14, 20, 27)');
