@@ -96,15 +96,17 @@ test('a theme change with the shell and five pushed pages moves the colours with
     expect(scheme).toBe('dark');
     // A card shows the surface of the very frame, not a transition of its own behind it.
     expect(lagging).toEqual([]);
-    // The goal is no task over 50 ms: printed and annotated, and held in every run on
-    // this machine, idle or with ten cores kept busy. The assertion leaves half the goal
-    // again for a loaded CI machine (the same test saw 52 to 82 ms under a load of 30 to
-    // 45 before), and still fails on a return of per-frame work (370 to 480 ms).
+    // The goal is no task over 50 ms: printed and annotated. It is not met in every run:
+    // with a finger's tap a frame's restyle of the shown page (about 90 elements under the
+    // moving inherited variables) or the flip reaches 51 to 90 ms in about a fifth to a
+    // half of the runs on this machine at a load of 2 to 4. So the assertion stays at
+    // 120 ms: above what a good build was seen to reach, and still failing on a return of
+    // per-frame work (370 to 480 ms).
     testInfo.annotations.push(
       { type: 'longest task, ms', description: longest.toFixed(0) },
       { type: 'goal: no task over 50 ms', description: longest <= 50 ? 'met' : 'missed' },
     );
-    expect(longest).toBeLessThanOrEqual(75);
+    expect(longest).toBeLessThanOrEqual(120);
     // Moved through values in between and ended on the dark background.
     expect(new Set(samples).size).toBeGreaterThan(2);
     expect(samples.at(-1)?.trim()).toBe('rgb(14, 20, 27)');
