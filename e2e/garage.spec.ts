@@ -162,7 +162,8 @@ test('tapping a card selects it; removal asks first, and a failed one says "Erro
   );
   await cards(page).nth(1).getByRole('button', { name: 'Remove car' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Remove car' }).click();
-  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  // The snack bar's own "Error": a tab below the garage may show an error view of its own.
+  await expect(page.getByRole('alert')).toHaveText('Error');
   await expect(cards(page)).toHaveCount(2);
   expect((await activeVehicle(page))?.['garageId']).toBe(bmw.id);
 
