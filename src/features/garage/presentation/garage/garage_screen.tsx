@@ -16,9 +16,9 @@ import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { ContentColumn } from '@/core/widgets/content_column';
-import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { IconTile } from '@/core/widgets/icon_tile';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
@@ -217,20 +217,7 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
     >
       <AppCard padding="14px 56px 14px 14px" action={select}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
-          <Box
-            sx={{
-              width: '40px',
-              height: '40px',
-              flex: 'none',
-              borderRadius: '12px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: withOpacity(c.accent, 0.14),
-            }}
-          >
-            <AppIcon icon={glyph('car')} size={20} color={c.accent} />
-          </Box>
+          <IconTile icon={glyph('car')} />
           <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
             <AppText
               size={15}

@@ -2,16 +2,15 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { withOpacity } from '@/core/widgets/control_style';
 import { AppCard } from '@/core/widgets/app_card';
 import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { ContentWidth } from '@/core/widgets/content_width';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { Box, Stack } from '@/core/widgets/layout';
+import { IconTile } from '@/core/widgets/icon_tile';
+import { Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { asyncValueView } from '@/core/widgets/async_value_view';
@@ -114,20 +113,7 @@ function SubscriptionCard({ subscription }: { readonly subscription: Subscriptio
         data-testid="subscription-card"
         sx={{ alignItems: 'center', gap: '12px' }}
       >
-        <Box
-          sx={{
-            width: '40px',
-            height: '40px',
-            flex: 'none',
-            borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(c.accent, 0.14),
-          }}
-        >
-          <AppIcon icon={glyph('bell')} size={20} color={c.accent} />
-        </Box>
+        <IconTile icon={glyph('bell')} />
         <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
           <AppText size={14} weight={700} tone="textStrong" clamp={1}>
             {subscription.query.q ?? l10n.allNewParts}
