@@ -30,6 +30,15 @@ export const appSchemeAttribute = 'data-app-scheme';
  */
 export const appSchemeChangingAttribute = 'data-app-scheme-changing';
 
+/**
+ * The changing marker's value while the browser cross-fades a picture of the page in the
+ * old scheme into the live page in the new one (a view transition). The variables jump
+ * to the new values at once then (their own transition is off), so the frames of the
+ * change restyle nothing: the fade runs on the compositor. Fading every pixel linearly
+ * from its old to its new colour is the same as moving each colour linearly.
+ */
+export const appSchemeCrossFadeValue = 'cross-fade';
+
 /** How long a change of theme takes; the curve is linear. */
 export const themeChangeDurationMs = 200;
 
@@ -156,5 +165,10 @@ export function appColorVarsCss({
     `[${appSchemeAttribute}="dark"] { ${declarations(dark, light, dark)} }`,
     `:root, [${appSchemeAttribute}] { ${shadowComposites(light, dark)} transition: ${transition}; }`,
     `[${appSchemeChangingAttribute}] *:not([${appSchemeAttribute}]) { transition: none !important; }`,
+    `:root[${appSchemeChangingAttribute}="${appSchemeCrossFadeValue}"] { transition: none !important; }`,
+    // The cross-fade: the page's picture keeps its place and size, so the group's own
+    // animation (of size, run on the main thread) is dropped; the two pictures fade.
+    `::view-transition-group(root) { animation: none; }`,
+    `::view-transition-old(root), ::view-transition-new(root) { animation-duration: ${durationMs}ms; animation-timing-function: linear; }`,
   ].join('\n');
 }

@@ -7,6 +7,7 @@ import {
   appColorVarsCss,
   appSchemeAttribute,
   appSchemeChangingAttribute,
+  appSchemeCrossFadeValue,
   themeChangeDurationMs,
 } from './app_color_vars';
 import { brightnessFor, type AppThemeMode } from './app_theme_mode';
@@ -20,6 +21,24 @@ export interface AppRootScopeProps {
 
 /** Past the change's end, so its last frame is drawn before the controls' transitions return. */
 const changeSettleMs = 50;
+
+/** A running cross-fade: what the scope needs of the browser's `ViewTransition`. */
+interface CrossFade {
+  readonly finished: Promise<unknown>;
+  skipTransition(): void;
+}
+
+/**
+ * The document's view transitions, where the browser has them (Chromium 111 on, so every
+ * Android WebView kept up to date); undefined elsewhere, and in the unit tests' DOM.
+ */
+export function crossFadeStarter(
+  doc: Document,
+): ((update: () => void) => CrossFade) | undefined {
+  const start = (doc as Partial<Pick<Document, 'startViewTransition'>>).startViewTransition;
+  if (typeof start !== 'function') return undefined;
+  return (update) => start.call(doc, update);
+}
 
 /** Whether a root scope is already above: the outer one owns the document's scheme. */
 export const NestedScope = createContext(false);
@@ -45,9 +64,10 @@ export function appColorVarsSheet(): string {
  * toolkit code; every page loaded on demand brings the toolkit's theme with it (see
  * `MuiThemeScope`).
  *
- * A change of mode only flips the scheme attribute: the colour variables are registered
- * and transition for 200 ms (linear) in the browser, so nothing below renders again
- * while the colours move.
+ * A change of mode only flips the scheme attribute, so nothing below renders again while
+ * the colours move: where the browser has view transitions it cross-fades the page from
+ * the old scheme to the new one in 200 ms (linear) on the compositor, restyling the page
+ * once; elsewhere the colour variables are registered and transition for those 200 ms.
  */
 export function AppRootScope({ mode, locale, children }: AppRootScopeProps) {
   const brightness = brightnessFor(mode, useSystemBrightness());
@@ -61,8 +81,31 @@ export function AppRootScope({ mode, locale, children }: AppRootScopeProps) {
       root.setAttribute(appSchemeAttribute, brightness);
       return;
     }
-    // A change waits for the next frame: the restyle it starts then runs in a task of
-    // its own, not on top of the tap (and its renders) that asked for it.
+    const crossFade = crossFadeStarter(document);
+    if (crossFade !== undefined) {
+      // The browser takes a picture of the page as it is at its next frame, then calls
+      // back; the new scheme's restyle runs in the frame after, and the fade on the
+      // compositor.
+      // The marker is set with the flip, so the page restyles once, after the picture.
+      let current = true;
+      const transition = crossFade(() => {
+        if (!current) return;
+        root.setAttribute(appSchemeChangingAttribute, appSchemeCrossFadeValue);
+        root.setAttribute(appSchemeAttribute, brightness);
+      });
+      const settle = () => {
+        if (current) root.removeAttribute(appSchemeChangingAttribute);
+      };
+      transition.finished.then(settle, settle);
+      return () => {
+        current = false;
+        transition.skipTransition();
+        root.removeAttribute(appSchemeChangingAttribute);
+      };
+    }
+    // Without view transitions the registered variables move. A change waits for the
+    // next frame: the restyle it starts then runs in a task of its own, not on top of the
+    // tap (and its renders) that asked for it.
     let settled: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       root.setAttribute(appSchemeChangingAttribute, '');

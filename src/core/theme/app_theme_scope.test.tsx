@@ -198,6 +198,95 @@ describe('AppThemeScope', () => {
     expect(scheme()).toBe('dark');
   });
 
+  describe('where the browser has view transitions', () => {
+    /** A stand-in for `document.startViewTransition`: the picture is taken when told. */
+    function stubViewTransitions() {
+      const started: {
+        update: () => void;
+        finish: () => void;
+        skipped: boolean;
+      }[] = [];
+      const start = vi.fn((update: () => void) => {
+        let finish = () => {
+          // set once the promise below exists
+        };
+        const finished = new Promise<undefined>((resolve) => {
+          finish = () => {
+            resolve(undefined);
+          };
+        });
+        const entry = { update, finish, skipped: false };
+        started.push(entry);
+        return {
+          finished,
+          skipTransition: () => {
+            entry.skipped = true;
+          },
+        };
+      });
+      Object.defineProperty(document, 'startViewTransition', {
+        configurable: true,
+        value: start,
+      });
+      return started;
+    }
+
+    afterEach(() => {
+      delete (document as Partial<Pick<Document, 'startViewTransition'>>).startViewTransition;
+    });
+
+    const marker = () => document.documentElement.getAttribute('data-app-scheme-changing');
+
+    it('cross-fades: flips the scheme, with the variables held, only once the picture is taken', async () => {
+      const started = stubViewTransitions();
+      const { rerender } = render(scope('light'));
+      expect(started).toHaveLength(0); // the first frame is drawn in its scheme at once
+      const before = probeRenders;
+      rerender(scope('dark'));
+      expect(started).toHaveLength(1);
+      // Until the browser calls back, the page shows the old scheme, unmarked.
+      nextFrame();
+      expect(scheme()).toBe('light');
+      expect(marker()).toBeNull();
+      act(() => {
+        started[0]?.update();
+      });
+      expect(scheme()).toBe('dark');
+      expect(marker()).toBe('cross-fade');
+      expect(shownBackground()).toBe(AppColors.dark.background);
+      await act(async () => {
+        started[0]?.finish();
+        await Promise.resolve();
+      });
+      expect(marker()).toBeNull();
+      expect(probeRenders).toBe(before);
+    });
+
+    it('lets a newer change win over a fade whose picture was not taken yet', () => {
+      const started = stubViewTransitions();
+      const { rerender } = render(scope('light'));
+      rerender(scope('dark'));
+      rerender(scope('light'));
+      expect(started[0]?.skipped).toBe(true);
+      act(() => {
+        started[0]?.update(); // a skipped transition still calls back
+        started[1]?.update();
+      });
+      expect(scheme()).toBe('light');
+    });
+
+    it('holds the variables during the fade and fades the page linearly for 200 ms', () => {
+      render(scope('light'));
+      const sheet = colorVarsSheet();
+      expect(sheet).toContain(
+        ':root[data-app-scheme-changing="cross-fade"] { transition: none !important; }',
+      );
+      expect(sheet).toContain(
+        '::view-transition-old(root), ::view-transition-new(root) { animation-duration: 200ms; animation-timing-function: linear; }',
+      );
+    });
+  });
+
   it('follows the device scheme live in system mode', () => {
     const device = mockColorScheme(true);
     render(scope('system'));
