@@ -20,20 +20,20 @@ const firstScreenFaces: Readonly<Record<AppLanguageCode, readonly string[]>> = {
   en: latin,
 };
 
-interface FirstScreenFace {
-  readonly family: string;
-  /** A character of the face's script, so the font loader picks that file. */
+/**
+ * The families of a language's first screen and a character of each script it draws, so
+ * one request of the font loader per weight picks every file of that weight.
+ */
+interface FirstScreenFonts {
+  readonly families: string;
   readonly sample: string;
 }
 
-const georgian: FirstScreenFace = { family: '"Noto Sans Georgian"', sample: 'ა' };
-const interLatin: FirstScreenFace = { family: '"Inter"', sample: 'A' };
-const interCyrillic: FirstScreenFace = { family: '"Inter"', sample: 'Ж' };
 const firstScreenWeights = [400, 600, 800] as const;
-const firstScreenFontFaces: Readonly<Record<AppLanguageCode, readonly FirstScreenFace[]>> = {
-  ka: [georgian, interLatin],
-  ru: [interCyrillic, interLatin],
-  en: [interLatin],
+const firstScreenFonts: Readonly<Record<AppLanguageCode, FirstScreenFonts>> = {
+  ka: { families: '"Noto Sans Georgian", "Inter"', sample: 'აA' },
+  ru: { families: '"Inter"', sample: 'ЖA' },
+  en: { families: '"Inter"', sample: 'A' },
 };
 
 // Nothing to do: the style sheets ask for the font again when a text needs it.
@@ -49,10 +49,10 @@ function ignoreFontFailure(): void {}
 export function preloadFirstScreenFonts(language: AppLanguageCode, document: Document): void {
   const fonts = (document as { readonly fonts?: FontFaceSet }).fonts;
   if (fonts !== undefined) {
-    for (const face of firstScreenFontFaces[language]) {
-      for (const weight of firstScreenWeights) {
-        fonts.load(`${String(weight)} 16px ${face.family}`, face.sample).catch(ignoreFontFailure);
-      }
+    // Each request resolves a font style on the page's thread: one per weight, not per file.
+    const { families, sample } = firstScreenFonts[language];
+    for (const weight of firstScreenWeights) {
+      fonts.load(`${String(weight)} 16px ${families}`, sample).catch(ignoreFontFailure);
     }
     return;
   }
