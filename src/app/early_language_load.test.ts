@@ -57,12 +57,16 @@ describe('startEarlyLanguageLoad', () => {
   it.each([
     [
       'ka',
-      ['400 16px "Noto Sans Georgian" ა', '800 16px "Noto Sans Georgian" ა', '600 16px "Inter" A'],
+      [
+        '400 16px "Noto Sans Georgian", "Inter" აA',
+        '600 16px "Noto Sans Georgian", "Inter" აA',
+        '800 16px "Noto Sans Georgian", "Inter" აA',
+      ],
     ],
-    ['ru', ['400 16px "Inter" Ж', '800 16px "Inter" Ж', '400 16px "Inter" A']],
+    ['ru', ['400 16px "Inter" ЖA', '600 16px "Inter" ЖA', '800 16px "Inter" ЖA']],
     ['en', ['400 16px "Inter" A', '600 16px "Inter" A', '800 16px "Inter" A']],
   ])(
-    'has the font loader fetch and decode the faces of the first screen in %s, without links',
+    'has the font loader fetch and decode the faces of the first screen in %s, one request per weight, without links',
     async (locale, wanted) => {
       const page = blankPage();
       const asked: string[] = [];
@@ -74,7 +78,8 @@ describe('startEarlyLanguageLoad', () => {
       Object.defineProperty(page, 'fonts', { value: { load } });
       startEarlyLanguageLoad(false, new MemoryPreferences({ locale }), page);
       await flushPromises();
-      expect(asked).toEqual(expect.arrayContaining(wanted));
+      // One request per weight: the faces' character ranges pick the files.
+      expect(asked.toSorted()).toEqual(wanted);
       expect(asked.filter((font) => locale !== 'ka' && font.includes('Georgian'))).toEqual([]);
       expect(page.head.querySelectorAll('link')).toHaveLength(0);
     },
