@@ -84,6 +84,28 @@ describe('BrowserSecureStore', () => {
     expect(await store.get('b')).toBeUndefined();
   });
 
+  it('reads nothing on a first launch without creating its database, then finds one made later', async () => {
+    const names = async () => (await factory.databases()).map((database) => database.name);
+    expect(await store.get('access_token')).toBeUndefined();
+    expect(await names()).toEqual([]);
+    // Another tab (or an instance of this one) writes: the next read opens and finds it.
+    const other = new BrowserSecureStore({ indexedDB: factory, databaseName });
+    await other.set('access_token', 'a1');
+    await other.close();
+    expect(await store.get('access_token')).toBe('a1');
+    expect(await names()).toEqual([databaseName]);
+  });
+
+  it('opens the database as before where the browser cannot list its databases', async () => {
+    const withoutList = Object.create(factory, {
+      databases: { value: () => Promise.reject(new Error('not supported')) },
+    }) as IDBFactory;
+    const plain = new BrowserSecureStore({ indexedDB: withoutList, databaseName });
+    await plain.set('access_token', 'a1');
+    expect(await plain.get('access_token')).toBe('a1');
+    await plain.close();
+  });
+
   it('keeps its contents for a later instance, as across launches', async () => {
     await store.set('access_token', 'ქართული ტექსტი ✓');
     await store.close();

@@ -40,6 +40,10 @@ export class BrowserSecureStore implements SecureStorePlatform {
   }
 
   async get(key: string): Promise<string | undefined> {
+    // Before the database is opened, ask whether it exists: opening creates it, which on
+    // a first launch is several round trips to the browser (and a write to its disk)
+    // before start-up learns that nothing is stored.
+    if (this.database === undefined && !(await this.mayExist())) return undefined;
     const database = await this.open();
     const transaction = database.transaction([keyStoreName, entryStoreName], 'readonly');
     const [storedKey, storedEntry] = await Promise.all([
@@ -79,6 +83,28 @@ export class BrowserSecureStore implements SecureStorePlatform {
     await completion(transaction);
   }
 
+  /**
+   * Whether the database may exist: false only when the browser lists its databases and
+   * this one is not among them. Asked again at every read before the database is open,
+   * so a database another tab has made since is found.
+   */
+  private async mayExist(): Promise<boolean> {
+    const factory = this.options.indexedDB ?? indexedDB;
+    const name = this.databaseName();
+    if (typeof factory.databases !== 'function') return true;
+    try {
+      const databases = await factory.databases();
+      return databases.some((database) => database.name === name);
+    } catch {
+      // The browser cannot tell: open it, as without the list.
+      return true;
+    }
+  }
+
+  private databaseName(): string {
+    return this.options.databaseName ?? 'trovalo_secure_store';
+  }
+
   /** Deletes every entry; the key stays for later writes. */
   async clear(): Promise<void> {
     const database = await this.open();
@@ -98,7 +124,7 @@ export class BrowserSecureStore implements SecureStorePlatform {
     if (this.database === undefined) {
       const opening = openDatabase(
         this.options.indexedDB ?? indexedDB,
-        this.options.databaseName ?? 'trovalo_secure_store',
+        this.databaseName(),
         () => {
           // Another tab upgrades the database: let it, and reopen on the next call.
           this.database = undefined;
