@@ -122,14 +122,10 @@ export class BrowserSecureStore implements SecureStorePlatform {
 
   private open(): Promise<IDBDatabase> {
     if (this.database === undefined) {
-      const opening = openDatabase(
-        this.options.indexedDB ?? indexedDB,
-        this.databaseName(),
-        () => {
-          // Another tab upgrades the database: let it, and reopen on the next call.
-          this.database = undefined;
-        },
-      );
+      const opening = openDatabase(this.options.indexedDB ?? indexedDB, this.databaseName(), () => {
+        // Another tab upgrades the database: let it, and reopen on the next call.
+        this.database = undefined;
+      });
       this.database = opening;
       // A failed open is not kept, so the next call tries again.
       opening.catch(() => {
