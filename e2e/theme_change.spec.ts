@@ -119,10 +119,11 @@ for (const road of ['cross-fade', 'moving variables'] as const) {
       // A card shows the surface of the very frame, not a transition of its own behind it.
       expect(lagging).toEqual([]);
       // The goal is no task over 50 ms: printed and annotated. It is not met in every run:
-      // the tap's own event dispatch (React's, 40 to 50 ms at 4x) and the one restyle of
-      // the shown page (about 90 elements) reach 51 to 80 ms when the shared machine is
-      // slow. So the cross-fade's assertion stays at 120 ms: above what a good build was
-      // seen to reach, and still failing on a return of per-frame work (370 to 480 ms).
+      // the frame that takes the cross-fade's picture (the browser restyling the
+      // transition's pseudo-elements, with the new mode's two rows) reaches 51 to 68 ms
+      // when the shared machine is slow. So the cross-fade's assertion stays at 120 ms:
+      // above what a good build was seen to reach, and still failing on a return of
+      // per-frame work (370 to 480 ms).
       // The moving variables, the older WebViews' road, restyle the page at every frame
       // and reached 139 ms once: their figure is printed only.
       testInfo.annotations.push(
