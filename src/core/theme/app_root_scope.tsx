@@ -81,23 +81,35 @@ export function AppRootScope({ mode, locale, children }: AppRootScopeProps) {
     }
     const crossFade = crossFadeStarter(document);
     if (crossFade !== undefined) {
-      // The browser takes a picture of the page as it is at its next frame, then calls
-      // back; the new scheme's restyle runs in the frame after, and the fade on the
-      // compositor.
-      // The marker is set with the flip, so the page restyles once, after the picture.
+      // The fade starts once the frame of the render that asked for it is drawn, so the
+      // picture's frame holds the transition's own work alone (together they made one
+      // task over 50 ms at 4x in some runs). The browser takes a picture of the page at
+      // its next frame, then calls back; the new scheme's restyle runs in the frame
+      // after, and the fade on the compositor. The marker is set with the flip, so the
+      // page restyles once, after the picture.
       let current = true;
-      const transition = crossFade(() => {
-        if (!current) return;
-        root.setAttribute(appSchemeChangingAttribute, appSchemeCrossFadeValue);
-        root.setAttribute(appSchemeAttribute, brightness);
+      let transition: CrossFade | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          // A change taken back before its frame: the page already shows this scheme.
+          if (root.getAttribute(appSchemeAttribute) === brightness) return;
+          transition = crossFade(() => {
+            if (!current) return;
+            root.setAttribute(appSchemeChangingAttribute, appSchemeCrossFadeValue);
+            root.setAttribute(appSchemeAttribute, brightness);
+          });
+          const settle = () => {
+            if (current) root.removeAttribute(appSchemeChangingAttribute);
+          };
+          transition.finished.then(settle, settle);
+        }, 0);
       });
-      const settle = () => {
-        if (current) root.removeAttribute(appSchemeChangingAttribute);
-      };
-      transition.finished.then(settle, settle);
       return () => {
         current = false;
-        transition.skipTransition();
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+        transition?.skipTransition();
         root.removeAttribute(appSchemeChangingAttribute);
       };
     }

@@ -243,9 +243,11 @@ describe('AppThemeScope', () => {
       expect(started).toHaveLength(0); // the first frame is drawn in its scheme at once
       const before = probeRenders;
       rerender(scope('dark'));
+      // The fade starts after the frame of the render that asked for it.
+      expect(started).toHaveLength(0);
+      nextFrame();
       expect(started).toHaveLength(1);
       // Until the browser calls back, the page shows the old scheme, unmarked.
-      nextFrame();
       expect(scheme()).toBe('light');
       expect(marker()).toBeNull();
       act(() => {
@@ -266,12 +268,26 @@ describe('AppThemeScope', () => {
       const started = stubViewTransitions();
       const { rerender } = render(scope('light'));
       rerender(scope('dark'));
+      nextFrame();
       rerender(scope('light'));
+      nextFrame();
+      // The page still shows light: the dark fade is skipped, and none is needed.
+      expect(started).toHaveLength(1);
       expect(started[0]?.skipped).toBe(true);
       act(() => {
         started[0]?.update(); // a skipped transition still calls back
-        started[1]?.update();
       });
+      expect(scheme()).toBe('light');
+      expect(marker()).toBeNull();
+    });
+
+    it('starts no fade for a change taken back before its frame', () => {
+      const started = stubViewTransitions();
+      const { rerender } = render(scope('light'));
+      rerender(scope('dark'));
+      rerender(scope('light'));
+      nextFrame();
+      expect(started).toHaveLength(0);
       expect(scheme()).toBe('light');
     });
 
