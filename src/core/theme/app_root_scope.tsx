@@ -1,6 +1,7 @@
 import { createContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { AppLocalizationsScope } from '@/l10n/app_localizations_scope';
+import { afterNextPaint } from '@/core/widgets/after_next_paint';
 import { AppColors } from './app_colors';
 import { appBaseCss } from './app_base_css';
 import {
@@ -89,26 +90,22 @@ export function AppRootScope({ mode, locale, children }: AppRootScopeProps) {
       // page restyles once, after the picture.
       let current = true;
       let transition: CrossFade | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          // A change taken back before its frame: the page already shows this scheme.
-          if (root.getAttribute(appSchemeAttribute) === brightness) return;
-          transition = crossFade(() => {
-            if (!current) return;
-            root.setAttribute(appSchemeChangingAttribute, appSchemeCrossFadeValue);
-            root.setAttribute(appSchemeAttribute, brightness);
-          });
-          const settle = () => {
-            if (current) root.removeAttribute(appSchemeChangingAttribute);
-          };
-          transition.finished.then(settle, settle);
-        }, 0);
+      const cancelStart = afterNextPaint(() => {
+        // A change taken back before its frame: the page already shows this scheme.
+        if (root.getAttribute(appSchemeAttribute) === brightness) return;
+        transition = crossFade(() => {
+          if (!current) return;
+          root.setAttribute(appSchemeChangingAttribute, appSchemeCrossFadeValue);
+          root.setAttribute(appSchemeAttribute, brightness);
+        });
+        const settle = () => {
+          if (current) root.removeAttribute(appSchemeChangingAttribute);
+        };
+        transition.finished.then(settle, settle);
       });
       return () => {
         current = false;
-        cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
+        cancelStart();
         transition?.skipTransition();
         root.removeAttribute(appSchemeChangingAttribute);
       };
