@@ -33,7 +33,7 @@ interface CrossFade {
  * The document's view transitions, where the browser has them (Chromium 111 on, so every
  * Android WebView kept up to date); undefined elsewhere, and in the unit tests' DOM.
  */
-export function crossFadeStarter(doc: Document): ((update: () => void) => CrossFade) | undefined {
+function crossFadeStarter(doc: Document): ((update: () => void) => CrossFade) | undefined {
   const start = (doc as Partial<Pick<Document, 'startViewTransition'>>).startViewTransition;
   if (typeof start !== 'function') return undefined;
   return (update) => start.call(doc, update);
