@@ -202,6 +202,10 @@ export interface AppLocalizations extends StartupLocalizations {
   readonly couldntRecognizePart: string;
   readonly mostLikely: string;
   readonly seeSellers: string;
+  /** Every photo upload: a picked file that is no photo, or one that cannot be cleaned. */
+  readonly choosePhotoFormat: string;
+  /** Photo search: the back-end did not take a photo this large. */
+  readonly photoTooLarge: string;
   /** VIN scanner: the torch button's tooltip. */
   readonly flashlight: string;
   readonly pointCameraAtVinBarcode: string;

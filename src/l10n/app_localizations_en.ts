@@ -134,6 +134,8 @@ const screenTexts: ScreenLocalizations = {
   couldntRecognizePart: "Couldn't recognize the part",
   mostLikely: 'Most likely',
   seeSellers: 'See sellers',
+  choosePhotoFormat: 'Choose a JPEG, PNG or WebP photo',
+  photoTooLarge: 'The photo is too large',
   flashlight: 'Flashlight',
   pointCameraAtVinBarcode: 'Point the camera at the VIN barcode',
   cameraAccessDenied: 'Camera access denied. Enable it in Settings.',

@@ -134,6 +134,8 @@ const screenTexts: ScreenLocalizations = {
   couldntRecognizePart: 'ნაწილი ვერ ამოვიცანი',
   mostLikely: 'ალბათ ეს არის',
   seeSellers: 'ნახე გამყიდველები',
+  choosePhotoFormat: 'აირჩიეთ JPEG, PNG ან WebP ფოტო',
+  photoTooLarge: 'ფოტო ძალიან დიდია',
   flashlight: 'ფანარი',
   pointCameraAtVinBarcode: 'მიმართეთ კამერა VIN-ის შტრიხკოდს',
   cameraAccessDenied: 'კამერაზე წვდომა აკრძალულია. ჩართეთ პარამეტრებში.',

@@ -134,6 +134,8 @@ const screenTexts: ScreenLocalizations = {
   couldntRecognizePart: 'Не удалось распознать деталь',
   mostLikely: 'Скорее всего это',
   seeSellers: 'Смотреть продавцов',
+  choosePhotoFormat: 'Выберите фото в формате JPEG, PNG или WebP',
+  photoTooLarge: 'Фото слишком большое',
   flashlight: 'Фонарик',
   pointCameraAtVinBarcode: 'Наведите камеру на штрихкод VIN',
   cameraAccessDenied: 'Доступ к камере запрещён. Включите его в настройках.',

@@ -1,12 +1,18 @@
 // @vitest-environment node
 import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
-import { cameraJpeg } from '@test/photo_fixtures';
+import { cameraJpeg, heicLike } from '@test/photo_fixtures';
 import { UnknownFailure } from '@/core/error/failure';
+import { PhotoRefusedFailure } from './photo_preparation';
 import { buildPhotoUploadForm, type MetadataStripper } from './photo_upload_form';
 import type { PhotoReencoder } from './photo_reencoder';
 
 const picked = (text: string): Blob => new Blob([text], { type: 'image/png' });
+/** A picked file that starts as a JPEG does, then the text: the stripper's path is open to it. */
+const jpegLike = (text: string): Blob =>
+  new Blob([Uint8Array.of(0xff, 0xd8, 0xff), text], { type: 'image/jpeg' });
+/** The text after a `jpegLike` file's signature. */
+const afterSignature = async (image: Blob): Promise<string> => image.slice(3).text();
 
 /** A re-encoder double: "jpeg(…)" of the picked text, failing for texts given. */
 function fakeReencoder(failFor: readonly string[] = []): {
@@ -88,12 +94,16 @@ describe('buildPhotoUploadForm', () => {
   it('sends a photo that cannot be re-encoded as picked, after the metadata stripper', async () => {
     const stripped: string[] = [];
     const strip: MetadataStripper = async (image) => {
-      const text = await image.text();
+      const text = await afterSignature(image);
       stripped.push(text);
       return new Blob([`stripped(${text})`]);
     };
-    const form = await buildPhotoUploadForm({}, [picked('ok'), picked('bad')], {
-      reencode: fakeReencoder(['bad']).reencode,
+    const bad = jpegLike('bad');
+    const form = await buildPhotoUploadForm({}, [picked('ok'), bad], {
+      reencode: (photo) =>
+        photo === bad
+          ? Promise.reject(new Error('cannot decode'))
+          : fakeReencoder().reencode(photo),
       stripMetadata: strip,
     });
     const parts = await partsOf(form);
@@ -126,8 +136,8 @@ describe('buildPhotoUploadForm', () => {
 
   it('refuses to send a photo whose metadata could not be removed', async () => {
     await expect(
-      buildPhotoUploadForm({}, [picked('bad')], {
-        reencode: fakeReencoder(['bad']).reencode,
+      buildPhotoUploadForm({}, [jpegLike('bad')], {
+        reencode: () => Promise.reject(new Error('cannot decode')),
         stripMetadata: () => Promise.reject(new Error('unknown format')),
       }),
     ).rejects.toEqual(new UnknownFailure('A photo could not be prepared for sending'));
@@ -152,6 +162,44 @@ describe('buildPhotoUploadForm', () => {
     expect(photo).toBeInstanceOf(File);
     expect((photo as File).name).toBe('photo_0.jpg');
     expect((photo as File).type).toBe('image/jpeg');
+  });
+});
+
+describe('buildPhotoUploadForm with what it cannot clean', () => {
+  const cannotDecode = () => Promise.reject(new Error('cannot decode'));
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+
+  it.each([
+    ['a HEIC photo (its GPS cannot be removed)', heicLike(), 'IMG_0001.HEIC', 'image/heic'],
+    ['an SVG named .jpg', new TextEncoder().encode(svg), 'photo.jpg', 'image/jpeg'],
+    ['a PDF named .jpg', new TextEncoder().encode('%PDF-1.7\n'), 'scan.jpg', 'image/jpeg'],
+  ])(
+    'refuses %s that the re-encoder cannot decode, stripping nothing',
+    async (_, bytes, name, type) => {
+      const stripped: Blob[] = [];
+      const attempt = buildPhotoUploadForm(
+        {},
+        [new File([Uint8Array.from(bytes)], name, { type })],
+        {
+          reencode: cannotDecode,
+          stripMetadata: (image) => {
+            stripped.push(image);
+            return Promise.resolve(image);
+          },
+        },
+      );
+      await expect(attempt).rejects.toEqual(new PhotoRefusedFailure('unsupportedFormat'));
+      expect(stripped).toEqual([]);
+    },
+  );
+
+  it('sends a HEIC photo that the re-encoder decodes as its JPEG', async () => {
+    const form = await buildPhotoUploadForm(
+      {},
+      [new File([Uint8Array.from(heicLike())], 'IMG_0001.HEIC', { type: 'image/heic' })],
+      { reencode: () => Promise.resolve(new Blob(['a jpeg'], { type: 'image/jpeg' })) },
+    );
+    expect((await partsOf(form))[1]?.content).toBe('a jpeg');
   });
 });
 

@@ -1,19 +1,17 @@
-import { UnknownFailure } from '@/core/error/failure';
-import { createLogger } from '@/core/logging/logger';
+import { reencodedPhoto, type MetadataStripper } from './photo_preparation';
 import { reencodePhoto, type PhotoReencoder } from './photo_reencoder';
 import { stripImageMetadata } from './strip_image_metadata';
 
-const log = createLogger('photo-upload');
-
-/** Removes what an image carries besides its pixels (EXIF, GPS …) from its bytes. */
-export type MetadataStripper = (image: Blob) => Promise<Blob>;
+export type { MetadataStripper } from './photo_preparation';
 
 export interface PhotoUploadFormOptions {
   /** The platform's re-encoder unless given (a double in Node tests). */
   readonly reencode?: PhotoReencoder;
   /**
    * Runs on a photo whose re-encoding failed, before its picked bytes are sent:
-   * `stripImageMetadata` unless given, so a photo never leaves with its location.
+   * `stripImageMetadata` unless given, so a photo never leaves with its location. A photo
+   * that can be neither re-encoded nor stripped (a HEIC, a file that is no image) is not
+   * sent: the form fails with a `PhotoRefusedFailure`.
    */
   readonly stripMetadata?: MetadataStripper;
   /** The multipart boundary; a random one unless given. */
@@ -36,8 +34,9 @@ export const photoFileName = (index: number): string => `photo_${String(index)}.
  * file name), then one part "photos" per photo, in list order, named "photo_0.jpg",
  * "photo_1.jpg" … of type "image/jpeg". Each photo is re-encoded (JPEG, quality 80,
  * upright, fitted into 1920 × 1080, no metadata) strictly one after the other, so only one
- * photo is decoded at a time; a photo that cannot be re-encoded is no failure: its picked
- * bytes go instead, once the metadata stripper has run on them.
+ * photo is decoded at a time; a JPEG, PNG or WebP that cannot be re-encoded is no failure:
+ * its picked bytes go instead, once the metadata stripper has run on them. Any other
+ * photo that cannot be re-encoded fails the form (`reencodedPhoto`).
  *
  * The body is built by hand rather than as `FormData`: a browser gives every Blob part a
  * file name ("blob"), and the data part must have none. Photos stay Blob handles inside
@@ -59,7 +58,7 @@ export async function buildPhotoUploadForm(
     '\r\n',
   ];
   for (const [index, photo] of photos.entries()) {
-    const bytes = await preparePhoto(photo, index, reencode, strip);
+    const bytes = await reencodedPhoto(photo, { reencode, stripMetadata: strip });
     chunks.push(
       `--${boundary}\r\n`,
       `Content-Disposition: form-data; name="${photoPartName}"; filename="${photoFileName(index)}"\r\n`,
@@ -73,26 +72,6 @@ export async function buildPhotoUploadForm(
     body: new Blob(chunks),
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
-}
-
-async function preparePhoto(
-  photo: Blob,
-  index: number,
-  reencode: PhotoReencoder,
-  strip: MetadataStripper,
-): Promise<Blob> {
-  try {
-    return await reencode(photo);
-  } catch (error) {
-    log.debug(`photo ${String(index)} could not be re-encoded; sending it as picked`, error);
-  }
-  try {
-    return await strip(photo);
-  } catch (error) {
-    // Never send a photo whose metadata (its location among it) could not be removed.
-    log.warn(`photo ${String(index)}: metadata could not be removed`, error);
-    throw new UnknownFailure('A photo could not be prepared for sending');
-  }
 }
 
 function randomBoundary(): string {

@@ -3,6 +3,7 @@ import { UnknownFailure } from '@/core/error/failure';
 import { guardHttp } from '@/core/error/map_http_error';
 import { PageResponse } from '@/core/network/page_response';
 import { pathSegment } from '@/core/network/path_segment';
+import { guardPhotoUpload } from '@/shared/media/photo_preparation';
 import {
   buildPhotoUploadForm,
   type PhotoUploadFormOptions,
@@ -109,7 +110,8 @@ export class RemoteOrdersRepository implements OrdersRepository {
     // The bytes of the finished body, read once: every transport (the web view's, and the
     // test doubles' too) sends an ArrayBuffer as it is, which not all of them do for a Blob.
     const bytes = await form.body.arrayBuffer();
-    const response = await guardHttp(() =>
+    // A 413 (the photos over the back-end's limit) is told apart from other failures.
+    const response = await guardPhotoUpload(() =>
       this.http.post<unknown>(path, bytes, { headers: { 'Content-Type': form.contentType } }),
     );
     return response.data;

@@ -3,6 +3,7 @@ import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
 import { cameraJpeg, heicLike } from '@test/photo_fixtures';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
+import { PhotoRefusedFailure } from '@/shared/media/photo_preparation';
 import { RemotePhotoSearchRepository } from './remote_photo_search_repository';
 
 interface SeenPart {
@@ -57,11 +58,37 @@ describe('RemotePhotoSearchRepository', () => {
     expect(await exifr.orientation(part.bytes)).toBe(6);
   });
 
-  it('sends a format it cannot clean as picked, byte for byte', async () => {
+  it('refuses a HEIC photo it can neither re-encode nor clean, sending nothing', async () => {
     const { repository, seen } = uploadRecorder();
-    const picked = heicLike();
-    await repository.searchByPhoto(new File([Uint8Array.from(picked)], 'a.heic'));
-    expect(seen[0]?.bytes).toEqual(picked);
+    const picked = new File([Uint8Array.from(heicLike())], 'a.heic', { type: 'image/heic' });
+    await expect(repository.searchByPhoto(picked)).rejects.toEqual(
+      new PhotoRefusedFailure('unsupportedFormat'),
+    );
+    expect(seen).toHaveLength(0);
+  });
+
+  it('refuses an SVG named .jpg before sending', async () => {
+    const { repository, seen } = uploadRecorder();
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.jpg', {
+      type: 'image/jpeg',
+    });
+    await expect(repository.searchByPhoto(svg)).rejects.toBeInstanceOf(PhotoRefusedFailure);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('sends a photo over the upload limit re-encoded', async () => {
+    const seen: Uint8Array[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      const part = (config.data as FormData).get('image');
+      if (part instanceof File) seen.push(new Uint8Array(await part.arrayBuffer()));
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const repository = new RemotePhotoSearchRepository(axios.create({ adapter }), {
+      reencode: () => Promise.resolve(new Blob(['small jpeg'])),
+      limitBytes: 100,
+    });
+    await repository.searchByPhoto(photo());
+    expect(new TextDecoder().decode(seen[0])).toBe('small jpeg');
   });
 
   it('reads an answer without a body as nothing recognised', async () => {
@@ -83,6 +110,7 @@ describe('RemotePhotoSearchRepository', () => {
   it.each([
     ['a lost connection', undefined, NetworkFailure],
     ['a server error', 503, ServerFailure],
+    ["a body over the back-end's limit", 413, PhotoRefusedFailure],
   ])('turns %s into a Failure', async (_, status, failure) => {
     const adapter: AxiosAdapter = (config) => {
       const response =

@@ -10,7 +10,8 @@ import type { PhotoRecognition } from '@/features/photo_search/domain/photo_reco
 import { photoSearchControllerProvider } from './photo_search_providers';
 
 const server = setupMswServer();
-const photo = () => new Blob([Uint8Array.from([0x01, 0x02])]);
+// The smallest JPEG the client sends: its start and end markers.
+const photo = () => new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xd9])]);
 
 /** Answers the uploads one by one, each when the test says so. */
 function heldAnswers(): ((answer: Response) => void)[] {

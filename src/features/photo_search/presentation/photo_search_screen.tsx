@@ -7,6 +7,7 @@ import { Routes } from '@/core/router/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
+import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
@@ -14,10 +15,12 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
+import { isSendablePhoto } from '@/shared/media/photo_preparation';
 
 /**
  * "/search/photo": picks the photo of a part, from the gallery or the camera, and opens
- * its recognition. The photo travels as the picker's handle, its bytes unread until sent.
+ * its recognition. The photo travels as the picker's handle, its bytes unread until sent;
+ * a file that cannot be sent without its location (or is no photo) stays here, said so.
  */
 export function PhotoSearchScreen() {
   const l10n = useL10n();
@@ -25,11 +28,18 @@ export function PhotoSearchScreen() {
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const picker = useAtomValue(imagePickerProvider);
+  const messenger = useAppMessenger();
 
   const pick = async (source: ImageSource) => {
     // Called straight from the tap: the file chooser opens only inside the user's gesture.
     const photo = await picker.pickImage(source);
     if (photo === undefined || !isStillShown()) return;
+    const sendable = await isSendablePhoto(photo);
+    if (!isStillShown()) return;
+    if (!sendable) {
+      showAppSnackBar(messenger, l10n.choosePhotoFormat);
+      return;
+    }
     void navigation.push(Routes.searchPhotoResult, photo);
   };
 

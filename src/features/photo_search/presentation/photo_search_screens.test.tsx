@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
+import { heicLike } from '@test/photo_fixtures';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import type { ImagePickerPlatform } from '@/core/platform/image_picker/image_picker_platform';
@@ -94,6 +95,30 @@ describe('PhotoSearchScreen', () => {
     expect(picker.calls).toHaveLength(1);
     expect(test.locations()).toEqual([Routes.searchPhoto]);
   });
+
+  it.each([
+    [
+      'an SVG named .jpg',
+      'photo.jpg',
+      'image/jpeg',
+      btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    ],
+    [
+      'a HEIC photo nothing here decodes',
+      'IMG_1.HEIC',
+      'image/heic',
+      btoa(String.fromCharCode(...heicLike())),
+    ],
+  ])('refuses %s where it was picked, sending nothing', async (_, name, type, base64) => {
+    const asked = serveRecognitions(() => HttpResponse.json({}));
+    const test = await openPhotoSearch(
+      new ScriptedImagePicker([{ kind: 'files', files: [{ name, type, base64 }] }]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    expect(await screen.findByText('Choose a JPEG, PNG or WebP photo')).toBeTruthy();
+    expect(test.locations()).toEqual([Routes.searchPhoto]);
+    expect(asked.count).toBe(0);
+  });
 });
 
 describe('RecognitionResultScreen', () => {
@@ -163,5 +188,19 @@ describe('RecognitionResultScreen', () => {
     await openResult();
     expect(await screen.findByText("Couldn't recognize the part")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it("a photo over the back-end's limit says so, without a retry that would send it again", async () => {
+    const asked = serveRecognitions(() =>
+      HttpResponse.json(
+        { status: 413, code: 'PAYLOAD_TOO_LARGE', message: 'The request body is too large.' },
+        { status: 413 },
+      ),
+    );
+    await openResult();
+    expect(await screen.findByText('The photo is too large')).toBeTruthy();
+    expect(screen.queryByText("Couldn't recognize the part")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(asked.count).toBe(1);
   });
 });

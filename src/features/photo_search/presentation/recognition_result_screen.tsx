@@ -18,6 +18,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
 import { useL10n } from '@/l10n/use_l10n';
+import { photoRefusalOf } from '@/shared/media/photo_preparation';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { ProductCard } from '@/features/search/presentation/widgets/product_card';
@@ -56,9 +57,15 @@ export function RecognitionResultScreen() {
 
   let body;
   if (value.kind === 'error') {
+    // A photo refused for its size or format would be refused again: no retry for it.
+    const refusal = photoRefusalOf(value.error);
     body =
       value.error instanceof NetworkFailure ? (
         <StateViews.offline onRetry={retry} />
+      ) : refusal !== undefined ? (
+        <StateViews.error
+          message={refusal === 'tooLarge' ? l10n.photoTooLarge : l10n.choosePhotoFormat}
+        />
       ) : (
         <StateViews.error message={l10n.couldntRecognizePart} onRetry={retry} />
       );

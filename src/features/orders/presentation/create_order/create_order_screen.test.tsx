@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
+import { heicLike } from '@test/photo_fixtures';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import type { ImagePickerPlatform } from '@/core/platform/image_picker/image_picker_platform';
@@ -76,6 +77,37 @@ const type = (name: string, text: string) => {
   fireEvent.change(field(name), { target: { value: text } });
 };
 const vehicleText = () => screen.getByTestId('order-vehicle').textContent;
+
+/** A PNG whose one chunk of its own carries a label: it tells the photos apart once sent. */
+function labelledPng(label: string): Uint8Array {
+  const chunk = (type: string, data: string): number[] => [
+    0,
+    0,
+    0,
+    data.length,
+    ...Array.from(type + data, (char) => char.charCodeAt(0)),
+    0,
+    0,
+    0,
+    0,
+  ];
+  return Uint8Array.from([
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
+    ...chunk('laBl', label),
+    ...chunk('IEND', ''),
+  ]);
+}
+
+/** The label of a `labelledPng`. */
+const labelOf = (bytes: Uint8Array): string =>
+  String.fromCharCode(...bytes.subarray(16, 16 + (bytes[11] ?? 0)));
 
 describe('CreateOrderScreen', () => {
   it('enables Publish only for a title, details and no invalid VIN', async () => {
@@ -274,7 +306,9 @@ describe('CreateOrderScreen', () => {
             form
               .getAll('photos')
               .map(async (part) =>
-                typeof part === 'string' ? part : `${part.name}=${await part.text()}`,
+                typeof part === 'string'
+                  ? part
+                  : `${part.name}=${labelOf(new Uint8Array(await part.arrayBuffer()))}`,
               ),
           ),
         );
@@ -282,7 +316,11 @@ describe('CreateOrderScreen', () => {
       }),
     );
     const opened = await openForm();
-    const file = (text: string) => ({ name: `${text}.png`, type: 'image/png', base64: btoa(text) });
+    const file = (text: string) => ({
+      name: `${text}.png`,
+      type: 'image/png',
+      base64: btoa(String.fromCharCode(...labelledPng(text))),
+    });
     const picker: ImagePickerPlatform = new ScriptedImagePicker([
       { kind: 'files', files: [file('one'), file('two')] },
       { kind: 'cancel' },
@@ -312,6 +350,30 @@ describe('CreateOrderScreen', () => {
     });
     // jsdom decodes no image, so each photo goes as picked (once the stripper has run).
     expect(files).toEqual([['photo_0.jpg=one', 'photo_1.jpg=three']]);
+  });
+
+  it('leaves out a picked file that is no photo or cannot be cleaned, says so and keeps the form', async () => {
+    serveCreate();
+    const opened = await openForm();
+    type('What are you looking for', 'Mirror');
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const picker: ImagePickerPlatform = new ScriptedImagePicker([
+      {
+        kind: 'files',
+        files: [
+          { name: 'photo.jpg', type: 'image/jpeg', base64: base64(svg) },
+          // jsdom decodes nothing: a HEIC can be neither re-encoded nor cleaned here.
+          { name: 'IMG_1.HEIC', type: 'image/heic', base64: base64(heicLike()) },
+          { name: 'four.png', type: 'image/png', base64: base64(labelledPng('four')) },
+        ],
+      },
+    ]);
+    opened.store.set(imagePickerProvider, picker);
+    await userEvent.click(screen.getByTestId('order-add-photo'));
+    expect(await screen.findByText('Choose a JPEG, PNG or WebP photo')).toBeVisible();
+    expect(screen.getByTestId('order-photos')).toHaveAttribute('data-count', '1');
+    expect(screen.getByRole('textbox', { name: 'What are you looking for' })).toHaveValue('Mirror');
   });
 
   it('takes the vehicle and the VIN of a garage vehicle, and empties the VIN for one without', async () => {

@@ -21,7 +21,9 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
+import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
+import { isSendablePhoto, photoRefusalOf } from '@/shared/media/photo_preparation';
 import {
   generationsProvider,
   makesProvider,
@@ -79,6 +81,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
   const controller = useController(createOrderControllerProvider);
   const submitting = useAtomValue(createOrderControllerProvider.state);
   const publishing = useAction();
+  const messenger = useAppMessenger();
 
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
@@ -149,11 +152,23 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     }
   };
 
-  /** Appends the photos picked from the gallery, in the picked order; a cancel adds none. */
+  /**
+   * Appends the photos picked from the gallery, in the picked order; a cancel adds none.
+   * A file that cannot be sent without its location, or is no photo, is left out and the
+   * form says so; everything else on it stays.
+   */
   const addPhotos = async () => {
     const picked = await store.get(imagePickerProvider).pickImages();
     if (picked.length === 0 || !isStillShown()) return;
-    const added = picked.map((file) => {
+    const sendable: Blob[] = [];
+    // One after the other: a HEIC is tried by the re-encoder, one decode at a time.
+    for (const file of picked) {
+      if (await isSendablePhoto(file)) sendable.push(file);
+    }
+    if (!isStillShown()) return;
+    if (sendable.length < picked.length) enqueueAppSnackBar(messenger, l10n.choosePhotoFormat);
+    if (sendable.length === 0) return;
+    const added = sendable.map((file) => {
       nextPhotoKey.current += 1;
       return { key: nextPhotoKey.current, file };
     });
@@ -172,13 +187,24 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
           draft,
           photos.map((photo) => photo.file),
         );
-        if (created === undefined) throw new CreateOrderFailed('the request was not created');
+        if (created === undefined) {
+          // The controller keeps why: a refused photo is named, anything else is "Error".
+          const outcome = store.get(createOrderControllerProvider.state);
+          if (outcome.kind === 'error' && photoRefusalOf(outcome.error) !== undefined) {
+            throw outcome.error;
+          }
+          throw new CreateOrderFailed('the request was not created');
+        }
         return created;
       },
       {
         name: 'createOrder',
         snackBar: 'queue',
-        failureText: () => l10n.error,
+        failureText: (error) => {
+          const refusal = photoRefusalOf(error);
+          if (refusal === undefined) return l10n.error;
+          return refusal === 'tooLarge' ? l10n.photoTooLarge : l10n.choosePhotoFormat;
+        },
         onDone: (created) => {
           myOrdersProvider.invalidate(store);
           ordersFeedProvider.invalidate(store);
