@@ -26,10 +26,49 @@ const unknown: ImageFacts = {
   orientation: null,
 };
 
+/** The photo formats taken, by the bytes' own signature. */
+export type PhotoFormat = 'jpeg' | 'png' | 'webp' | 'heif';
+
+/** The brands of an ISO media file that name a still image of the HEIF family (HEIC, AVIF). */
+const heifBrands = new Set([
+  'heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs', 'mif1', 'msf1', 'avif', 'avis',
+]); // prettier-ignore
+
+function isHeif(bytes: Uint8Array): boolean {
+  if (bytes.length < 12 || ascii(bytes, 4, 4) !== 'ftyp') return false;
+  const end = Math.min(view(bytes).getUint32(0), bytes.length);
+  if (heifBrands.has(ascii(bytes, 8, 4))) return true;
+  for (let at = 16; at + 4 <= end; at += 4) {
+    if (heifBrands.has(ascii(bytes, at, 4))) return true;
+  }
+  return false;
+}
+
+/**
+ * The photo format of the bytes, never of the type a client declares: an SVG, an HTML
+ * page or a PDF sent as "image/jpeg" is no photo. Undefined for anything else.
+ */
+export function photoFormat(bytes: Uint8Array): PhotoFormat | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes[0] === 0x89 && ascii(bytes, 1, 7) === 'PNG\r\n\x1a\n') return 'png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'webp';
+  if (isHeif(bytes)) return 'heif';
+  return undefined;
+}
+
+/** The type a photo is served under: its format's, whatever the upload declared. */
+export const photoContentTypes: Readonly<Record<PhotoFormat, string>> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heif: 'image/heic',
+};
+
 export function imageFacts(bytes: Uint8Array): ImageFacts {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return jpegFacts(bytes);
-  if (ascii(bytes, 1, 3) === 'PNG' && bytes[0] === 0x89) return pngFacts(bytes);
-  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return webpFacts(bytes);
+  const format = photoFormat(bytes);
+  if (format === 'jpeg') return jpegFacts(bytes);
+  if (format === 'png') return pngFacts(bytes);
+  if (format === 'webp') return webpFacts(bytes);
   return unknown;
 }
 

@@ -1,8 +1,8 @@
 import { apiPrefix } from '../../routes/api';
 import type { OrderRecord, ResponseRecord } from './order_repository';
 
-export function orderPhotoUrl(origin: string, photoId: number): string {
-  return `${origin}${apiPrefix}/order-photos/${String(photoId)}`;
+export function orderPhotoUrl(origin: string, address: string): string {
+  return `${origin}${apiPrefix}/order-photos/${address}`;
 }
 
 /** "OPEN", "CLOSED", or "EXPIRED" for an open request past its deadline. */

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { column, type Row, type SqlDatabase } from '../../db/sql_database';
 
 export type StoredStatus = 'OPEN' | 'CLOSED';
@@ -20,7 +21,8 @@ export interface OrderRecord extends Required<NewOrder> {
   readonly id: number;
   readonly buyerName: string | null;
   readonly responsesCount: number;
-  readonly photoIds: readonly number[];
+  /** The photos' addresses, in order. */
+  readonly photoIds: readonly string[];
 }
 
 export interface NewResponse {
@@ -39,7 +41,8 @@ export interface ResponseRecord extends Required<NewResponse> {
   readonly sellerName: string | null;
   readonly rating: number | null;
   readonly verified: boolean;
-  readonly photoIds: readonly number[];
+  /** The photos' addresses, in order. */
+  readonly photoIds: readonly string[];
 }
 
 export interface NewPhoto {
@@ -58,12 +61,23 @@ const responseFrom = `FROM order_responses r
   JOIN users u ON u.id = r.seller_id
   LEFT JOIN sellers s ON s.id = (SELECT MIN(id) FROM sellers WHERE user_id = r.seller_id)`;
 
+/**
+ * A photo's address: 128 random bits, so that no one finds a photo by counting. The
+ * photos are served without a token (an image element sends none), and those of a
+ * response are for the request's owner alone.
+ */
+function newPhotoAddress(): string {
+  return randomBytes(16).toString('base64url');
+}
+
 /** Part requests, their responses and photos. */
 export class OrderRepository {
   constructor(
     private readonly db: SqlDatabase,
     readonly now: () => number,
-  ) {}
+  ) {
+    this.addressUnaddressedPhotos();
+  }
 
   createOrder(order: NewOrder, photos: readonly NewPhoto[]): OrderRecord {
     return this.db.transaction(() => {
@@ -170,12 +184,36 @@ export class OrderRepository {
     );
   }
 
-  photo(id: number): NewPhoto | undefined {
-    return this.db.get('SELECT content_type, bytes FROM order_photos WHERE id = ?', [id], (row) => {
-      const bytes = row['bytes'];
-      if (!(bytes instanceof Uint8Array)) throw new TypeError('Column bytes is not a blob');
-      return { contentType: column.text(row, 'content_type'), bytes };
-    });
+  /** The photo at an address; none for an address never given out. */
+  photo(address: string): NewPhoto | undefined {
+    return this.db.get(
+      `SELECT p.content_type, p.bytes FROM order_photo_addresses a
+       JOIN order_photos p ON p.id = a.photo_id WHERE a.address = ?`,
+      [address],
+      (row) => {
+        const bytes = row['bytes'];
+        if (!(bytes instanceof Uint8Array)) throw new TypeError('Column bytes is not a blob');
+        return { contentType: column.text(row, 'content_type'), bytes };
+      },
+    );
+  }
+
+  /** Gives an address to each photo of a database kept from before photos had one. */
+  private addressUnaddressedPhotos(): void {
+    const unaddressed = this.db.all(
+      `SELECT p.id FROM order_photos p
+       LEFT JOIN order_photo_addresses a ON a.photo_id = p.id WHERE a.photo_id IS NULL`,
+      [],
+      (row) => column.number(row, 'id'),
+    );
+    for (const id of unaddressed) this.addressPhoto(id);
+  }
+
+  private addressPhoto(photoId: number): void {
+    this.db.run('INSERT INTO order_photo_addresses (photo_id, address) VALUES (?, ?)', [
+      photoId,
+      newPhotoAddress(),
+    ]);
   }
 
   private insertPhotos(
@@ -184,18 +222,23 @@ export class OrderRepository {
     photos: readonly NewPhoto[],
   ): void {
     photos.forEach((photo, position) => {
-      this.db.run(
-        `INSERT INTO order_photos (${owner}, position, content_type, bytes) VALUES (?, ?, ?, ?)`,
+      const photoId = this.db.get(
+        `INSERT INTO order_photos (${owner}, position, content_type, bytes)
+         VALUES (?, ?, ?, ?) RETURNING id`,
         [id, position, photo.contentType, photo.bytes],
+        (row) => column.number(row, 'id'),
       );
+      if (photoId === undefined) throw new Error('The new photo got no id');
+      this.addressPhoto(photoId);
     });
   }
 
-  private photoIds(owner: 'order_id' | 'response_id', id: number): readonly number[] {
+  private photoIds(owner: 'order_id' | 'response_id', id: number): readonly string[] {
     return this.db.all(
-      `SELECT id FROM order_photos WHERE ${owner} = ? ORDER BY position`,
+      `SELECT a.address FROM order_photos p JOIN order_photo_addresses a ON a.photo_id = p.id
+       WHERE p.${owner} = ? ORDER BY p.position`,
       [id],
-      (row) => column.number(row, 'id'),
+      (row) => column.text(row, 'address'),
     );
   }
 

@@ -185,6 +185,16 @@ describe('part requests on the stand-in', () => {
     ['an unknown make', [data({ title: 'x', makeId: 99999 })], 422],
     ['a negative budget', [data({ title: 'x', budget: -1 })], 422],
     ['an SVG photo', [data({ title: 'x' }), photo(0, Buffer.from('<svg/>'), 'image/svg+xml')], 422],
+    ['an SVG sent as a JPEG', [data({ title: 'x' }), photo(0, Buffer.from('<svg/>'))], 422],
+    [
+      'an HTML page sent as a PNG',
+      [
+        data({ title: 'x' }),
+        photo(0, Buffer.from('<!doctype html><script>1</script>'), 'image/png'),
+      ],
+      422,
+    ],
+    ['a PDF named .jpg', [data({ title: 'x' }), photo(0, Buffer.from('%PDF-1.7\n'))], 422],
   ])('refuses %s', async (_case, parts, status) => {
     const app = await start(true);
     const buyer = await mintSession(app);
@@ -338,6 +348,66 @@ describe('part requests on the stand-in', () => {
   });
 });
 
+describe('the photos of requests and responses', () => {
+  const photoPath = /^\/api\/v1\/order-photos\/[A-Za-z0-9_-]{22}$/;
+
+  it('are served at random addresses, never by their number, under the type of their bytes', async () => {
+    const app = await start(true);
+    const owner = await mintSession(app);
+    const created = await post(app, '/api/v1/orders', owner.accessToken, [
+      data({ title: 'ფარი' }),
+      // A JPEG declared as a PNG is served as what it is.
+      photo(0, jpeg(10, 10), 'image/png'),
+      photo(1, jpeg(10, 10)),
+    ]);
+    const order = created.body as unknown as OrderAnswer;
+    await app.call('POST', `/__test/orders/${order.id}/responses`, {
+      body: { phone: '+995555000002', message: 'გვაქვს', photos: 1 },
+    });
+    const responses = (
+      await app.call('GET', `/api/v1/orders/${order.id}/responses`, { token: owner.accessToken })
+    ).body as { photos: { url: string }[] }[];
+    const paths = [...order.photos, ...(responses[0]?.photos ?? [])].map(
+      (photo) => new URL(photo.url).pathname,
+    );
+    expect(paths).toHaveLength(3);
+    for (const path of paths) expect(path).toMatch(photoPath);
+    expect(new Set(paths).size).toBe(3);
+
+    const served = await app.app.request(paths[0] ?? '');
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+
+    // Counting finds nothing: not the running numbers of the rows, nor a near address.
+    for (let id = 1; id <= 100; id += 1) {
+      expect((await app.app.request(`/api/v1/order-photos/${String(id)}`)).status).toBe(404);
+    }
+    const near = (paths[0] ?? '').replace(/.$/, (last) => (last === 'A' ? 'B' : 'A'));
+    expect((await app.app.request(near)).status).toBe(404);
+  });
+
+  it('are given an address when a database kept from before had none', async () => {
+    const engine = await loadSqlEngine();
+    const before = openDataStore(engine, () => Date.UTC(2026, 0, 15));
+    const [answered] = before.orders
+      .openPage(0, 50)
+      .rows.flatMap((o) => before.orders.responsesOf(o.id))
+      .filter((r) => r.photoIds.length > 0);
+    const address = answered?.photoIds[0] ?? '';
+    expect(before.orders.photo(address)).toBeDefined();
+    before.db.run('DELETE FROM order_photo_addresses', []);
+    const bytes = before.db.export();
+    before.db.close();
+
+    const after = openDataStore(engine, () => Date.UTC(2026, 0, 15), { bytes });
+    const again = after.orders.responsesOf(answered?.orderId ?? 0)[0];
+    expect(again?.photoIds[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(again?.photoIds[0]).not.toBe(address);
+    expect(after.orders.photo(again?.photoIds[0] ?? '')).toBeDefined();
+    after.db.close();
+  });
+});
+
 describe('the demo’s seller', () => {
   it('answers a newly posted request after a while', async () => {
     const engine = await loadSqlEngine();
@@ -383,6 +453,7 @@ describe('imageFacts', () => {
     ],
     ['a PNG', png(3, 4), { format: 'png', width: 3, height: 4 }],
     ['bytes of no image', Buffer.from('hello'), { format: 'unknown', width: null }],
+    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), { format: 'unknown' }],
   ])('%s', (_case, bytes, facts) => {
     expect(imageFacts(bytes)).toMatchObject(facts);
   });

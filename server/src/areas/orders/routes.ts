@@ -3,7 +3,8 @@ import { ApiError, badRequest, forbidden, notFound, validationFailed } from '../
 import type { AppContext, AppEnv } from '../../http/app_env';
 import { currentUser, requireRole, requireUser } from '../../http/guards';
 import { FieldReader, readFields, type JsonObject } from '../../http/validation';
-import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
+import { photoContentTypes, photoFormat } from './image_facts';
+import { multipartBoundary, parseMultipart } from './multipart';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord } from './order_repository';
 
@@ -75,25 +76,24 @@ async function readUpload(c: AppContext): Promise<Upload> {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw badRequest('MALFORMED_JSON', 'The "data" part must hold a JSON object.');
   }
-  const photoParts = parts.filter((part) => part.name === 'photos');
-  if (photoParts.some((part) => !isImage(part))) {
-    throw validationFailed({ photos: 'Every photo must be an image.' });
+  const photos = parts
+    .filter((part) => part.name === 'photos')
+    .map((part): NewPhoto | undefined => {
+      const format = photoFormat(part.bytes);
+      return format === undefined
+        ? undefined
+        : { contentType: photoContentTypes[format], bytes: part.bytes };
+    });
+  // Photos are served back from this origin, so only raster photos are taken, told by
+  // their bytes rather than by the declared type: an SVG sent as a JPEG could carry a
+  // script.
+  if (photos.some((photo) => photo === undefined)) {
+    throw validationFailed({ photos: 'Every photo must be a JPEG, PNG, WebP or HEIC image.' });
   }
   return {
     data: data as JsonObject,
-    photos: photoParts.map((part) => ({
-      contentType: (part.contentType ?? '').toLowerCase(),
-      bytes: part.bytes,
-    })),
+    photos: photos.filter((photo): photo is NewPhoto => photo !== undefined),
   };
-}
-
-// Photos are served back from this origin under their own type, so only raster types
-// are taken: an uploaded SVG could carry a script.
-const photoTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
-
-function isImage(part: FormPart): boolean {
-  return photoTypes.has(part.contentType?.toLowerCase() ?? '') && part.bytes.length > 0;
 }
 
 function optionalNumber(fields: FieldReader, key: string, max: number): number | null {
@@ -235,10 +235,13 @@ export function orderRoutes(): Hono<AppEnv> {
   });
 
   // Public, like the parts' photos: an image element sends no bearer token.
-  routes.get('/order-photos/:id', (c) => {
-    const id = idOf(c.req.param('id'));
-    const photo = id === undefined ? undefined : c.get('services').orders.repository.photo(id);
-    if (photo === undefined) throw notFound(`No photo ${c.req.param('id')}`);
+  // The address is the only key: unguessable, so only who was given it finds the photo.
+  routes.get('/order-photos/:address', (c) => {
+    const address = c.req.param('address');
+    const photo = /^[A-Za-z0-9_-]{22}$/.test(address)
+      ? c.get('services').orders.repository.photo(address)
+      : undefined;
+    if (photo === undefined) throw notFound('No such photo');
     return c.body(new Uint8Array(photo.bytes), 200, {
       'Content-Type': photo.contentType,
       'Cache-Control': 'public, max-age=86400',

@@ -1,6 +1,7 @@
 /**
  * Buyers' part requests, sellers' responses to them, and the photos of both (the bytes as
- * uploaded, served back from "/order-photos/{id}").
+ * uploaded, served back from "/order-photos/{address}", each photo's address a random
+ * identifier of its own, never its row number).
  */
 export const orderSchema = `
 CREATE TABLE IF NOT EXISTS orders (
@@ -38,4 +39,8 @@ CREATE TABLE IF NOT EXISTS order_photos (
 );
 CREATE INDEX IF NOT EXISTS order_photos_order ON order_photos (order_id, position);
 CREATE INDEX IF NOT EXISTS order_photos_response ON order_photos (response_id, position);
+CREATE TABLE IF NOT EXISTS order_photo_addresses (
+  photo_id INTEGER PRIMARY KEY REFERENCES order_photos (id) ON DELETE CASCADE,
+  address TEXT NOT NULL UNIQUE
+);
 `;

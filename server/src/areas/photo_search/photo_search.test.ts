@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cameraJpeg } from '@test/photo_fixtures';
+import { cameraJpeg, heicLike } from '@test/photo_fixtures';
 import { stripImageMetadata } from '@/shared/media/strip_image_metadata';
 import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
+import { maxPhotoBytes } from './routes';
 
 const start = standInPerTest();
 
@@ -77,6 +78,7 @@ describe('POST /search/photo', () => {
           fileName: 'photo.jpg',
           contentType: 'image/jpeg',
           size: cameraJpeg().length,
+          format: 'jpeg',
           hasGps: true,
         },
         {
@@ -84,6 +86,7 @@ describe('POST /search/photo', () => {
           fileName: 'photo.jpg',
           contentType: 'image/jpeg',
           size: cleaned.length,
+          format: 'jpeg',
           hasGps: false,
         },
       ],
@@ -99,6 +102,45 @@ describe('POST /search/photo', () => {
     });
     const { body } = await upload(app, accessToken, cameraJpeg());
     expect(body).toEqual({ recognized: null, suggestions: [], products: [] });
+  });
+
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['an HTML page', '<!doctype html><script>alert(1)</script>'],
+    ['a PDF', '%PDF-1.7\n%\u00e2\u00e3'],
+  ])('refuses %s sent as "photo.jpg" of type image/jpeg, by its bytes', async (_, text) => {
+    const app = await start(true);
+    const { accessToken, user } = await mintSession(app);
+    const { status } = await upload(app, accessToken, new TextEncoder().encode(text));
+    expect(status).toBe(422);
+    expect(await uploadsOf(app, user.id)).toMatchObject({
+      uploads: [{ contentType: 'image/jpeg', format: null }],
+    });
+  });
+
+  it('takes a HEIC photo: an image, told by its brand', async () => {
+    const app = await start(true);
+    const { accessToken, user } = await mintSession(app);
+    expect((await upload(app, accessToken, heicLike())).status).toBe(200);
+    expect(await uploadsOf(app, user.id)).toMatchObject({ uploads: [{ format: 'heif' }] });
+  });
+
+  it("answers 413 for a photo over the limit: the account's own when a test lowered it", async () => {
+    const app = await start(true);
+    const { accessToken, user } = await mintSession(app);
+    const other = await mintSession(app);
+    const limited = await app.call('POST', '/__test/photo-search/limit', {
+      body: { userId: user.id, maxBytes: 100 },
+    });
+    expect(limited.status).toBe(201);
+    const refused = await upload(app, accessToken, cameraJpeg());
+    expect(refused.status).toBe(413);
+    expect(refused.body['code']).toBe('PAYLOAD_TOO_LARGE');
+    expect((await upload(app, other.accessToken, cameraJpeg())).status).toBe(200);
+
+    const huge = new Uint8Array(maxPhotoBytes + 1);
+    huge.set(cameraJpeg());
+    expect((await upload(app, other.accessToken, huge)).status).toBe(413);
   });
 
   it('refuses a body without a file part', async () => {

@@ -11,6 +11,8 @@ export interface RecordedUpload {
   readonly fileName: string;
   readonly contentType: string;
   readonly size: number;
+  /** The photo format of the bytes ("jpeg", "png", "webp", "heif"), null for no photo. */
+  readonly format: string | null;
   /** Whether the bytes still carry EXIF GPS coordinates. */
   readonly hasGps: boolean;
 }
@@ -23,6 +25,7 @@ export interface RecordedUpload {
 export class PhotoSearchLog {
   private readonly armed = new Map<number, ArmedRecognition>();
   private readonly uploads = new Map<number, RecordedUpload[]>();
+  private readonly limits = new Map<number, number>();
 
   arm(userId: number, answer: ArmedRecognition): void {
     this.armed.set(userId, answer);
@@ -31,6 +34,16 @@ export class PhotoSearchLog {
   /** The answer armed for the account; it stays armed until replaced or reset. */
   armedFor(userId: number): ArmedRecognition | undefined {
     return this.armed.get(userId);
+  }
+
+  /** Lowers the largest photo the account may send, so a test needs no huge photo. */
+  limitFor(userId: number, maxBytes: number): void {
+    this.limits.set(userId, maxBytes);
+  }
+
+  /** The account's own limit, when a test set one. */
+  limitOf(userId: number): number | undefined {
+    return this.limits.get(userId);
   }
 
   record(userId: number, upload: RecordedUpload): void {

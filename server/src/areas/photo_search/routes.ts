@@ -1,13 +1,17 @@
 import exifr from 'exifr';
 import { Hono } from 'hono';
-import { validationFailed } from '../../http/api_error';
+import { ApiError, validationFailed } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { currentUser, requireUser } from '../../http/guards';
+import { photoFormat } from '../orders/image_facts';
 import { productListItemJson } from '../products/product_json';
 import { readProductQuery } from '../products/product_query';
 import { recognizeDemoPart, type Recognition } from './recognizer';
 
 const matchingProducts = 5;
+
+/** The largest photo taken: the client re-encodes a larger one before sending it. */
+export const maxPhotoBytes = 10 * 1024 * 1024;
 
 /** Whether the bytes carry GPS coordinates in their EXIF (JPEG, PNG, HEIC, TIFF). */
 async function holdsGps(bytes: Uint8Array): Promise<boolean> {
@@ -37,13 +41,22 @@ export function photoSearchRoutes(): Hono<AppEnv> {
     const image = form['image'];
     if (!(image instanceof File)) throw validationFailed({ image: 'A file part is required.' });
     const bytes = new Uint8Array(await image.arrayBuffer());
+    const format = photoFormat(bytes);
     services.photoSearch.record(user.id, {
       field: 'image',
       fileName: image.name,
       contentType: image.type,
       size: bytes.length,
+      format: format ?? null,
       hasGps: await holdsGps(bytes),
     });
+    if (bytes.length > (services.photoSearch.limitOf(user.id) ?? maxPhotoBytes)) {
+      throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'The photo is too large.');
+    }
+    // By the bytes, not the declared type: every part comes as "image/jpeg".
+    if (format === undefined) {
+      throw validationFailed({ image: 'The file must be a JPEG, PNG, WebP or HEIC image.' });
+    }
 
     const language = c.get('language');
     const answer: Recognition =

@@ -36,6 +36,19 @@ export function photoSearchTestControls(): Hono<AppEnv> {
     return c.json({ armed: answer }, 201);
   });
 
+  /** The largest photo ("maxBytes") the account may send from now on; 413 above it. */
+  routes.post('/photo-search/limit', async (c) => {
+    const request = await readFields(c, (fields) => {
+      const userId = fields.integer('userId', { min: 1, max: maxId });
+      if (userId === undefined) fields.fail('userId', 'required');
+      const maxBytes = fields.integer('maxBytes', { min: 0, max: maxId });
+      if (maxBytes === undefined) fields.fail('maxBytes', 'required');
+      return { userId: userId ?? 0, maxBytes: maxBytes ?? 0 };
+    });
+    c.get('services').photoSearch.limitFor(request.userId, request.maxBytes);
+    return c.json(request, 201);
+  });
+
   routes.get('/photo-search/uploads', (c) => {
     const text = c.req.query('userId') ?? '';
     if (!/^\d{1,15}$/.test(text)) throw validationFailed({ userId: 'required' });
