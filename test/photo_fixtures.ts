@@ -209,6 +209,53 @@ export function heicLike(): Uint8Array {
   ]);
 }
 
+/** An ISO media box: its size, its kind, its body. */
+const isoBox = (kind: string, body: readonly number[]): number[] => [
+  ...u32(8 + body.length),
+  ...bytesOf(kind),
+  ...body,
+];
+/** A "full" ISO box: version and flags before the body. */
+const isoFullBox = (kind: string, version: number, body: readonly number[]): number[] =>
+  isoBox(kind, [version, 0, 0, 0, ...body]);
+
+/**
+ * A HEIC photo as a phone writes its metadata: "ftyp" (brand "heic"), then "meta" whose
+ * item list names one "Exif" item and whose location table points at it in "mdat": the
+ * camera's EXIF with GPS, as readers of HEIC (exifr among them) find it. It holds no
+ * picture: no decoder makes anything of it, as a browser without HEIC support cannot.
+ */
+export function heicWithGps(): Uint8Array {
+  const ftyp = isoBox('ftyp', [...bytesOf('heic'), ...u32(0), ...bytesOf('mif1heic')]);
+  // The EXIF item: the offset of its TIFF header after "Exif\0\0", then both.
+  const exif = [...u32(6), ...bytesOf('Exif'), 0, 0, ...exifTiff(1)];
+  const hdlr = isoFullBox('hdlr', 0, [
+    ...u32(0),
+    ...bytesOf('pict'),
+    ...u32(0),
+    ...u32(0),
+    ...u32(0),
+    0,
+  ]);
+  const infe = isoFullBox('infe', 2, [...u16(1), ...u16(0), ...bytesOf('Exif'), 0]);
+  const iinf = isoFullBox('iinf', 0, [...u16(1), ...infe]);
+  // Offsets and lengths of 4 bytes, no base offset; item 1 in one extent.
+  const iloc = (offset: number) =>
+    isoFullBox('iloc', 0, [
+      0x44,
+      0x00,
+      ...u16(1),
+      ...u16(1),
+      ...u16(0),
+      ...u16(1),
+      ...u32(offset),
+      ...u32(exif.length),
+    ]);
+  const metaOf = (offset: number) => isoFullBox('meta', 0, [...hdlr, ...iinf, ...iloc(offset)]);
+  const exifOffset = ftyp.length + metaOf(0).length + 8;
+  return Uint8Array.from([...ftyp, ...metaOf(exifOffset), ...isoBox('mdat', exif)]);
+}
+
 const u32le = (n: number): number[] => [
   n & 0xff,
   (n >> 8) & 0xff,

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cameraJpeg, heicLike, pngWithExif, webpWithMetadata } from '@test/photo_fixtures';
+import {
+  cameraJpeg,
+  heicLike,
+  heicWithGps,
+  pngWithExif,
+  webpWithMetadata,
+} from '@test/photo_fixtures';
 import { readImageFormat, sniffImageFormat, type ImageFormat } from './image_format';
 
 const text = (value: string): Uint8Array => new TextEncoder().encode(value);
@@ -26,6 +32,7 @@ describe('sniffImageFormat', () => {
     ['a PNG', 'png', pngWithExif()],
     ['a WebP', 'webp', webpWithMetadata()],
     ['a HEIC (major brand "heic")', 'heif', heicLike()],
+    ['a HEIC with its EXIF item', 'heif', heicWithGps()],
     ['a HEIF whose major brand is "mif1"', 'heif', ftyp('mif1', 'heic')],
     ['an ISO file with HEIC among its compatible brands', 'heif', ftyp('isom', 'mp41', 'heix')],
     ['an AVIF', 'heif', ftyp('avif', 'mif1', 'miaf')],

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
-import { cameraJpeg, heicLike } from '@test/photo_fixtures';
+import { cameraJpeg, heicLike, heicWithGps } from '@test/photo_fixtures';
 import { ServerFailure, UnknownFailure } from '@/core/error/failure';
 import {
   guardPhotoUpload,
@@ -64,6 +64,16 @@ describe('photoAsPicked', () => {
     const photo = file(cameraJpeg(), 'a.jpg');
     const sent = await photoAsPicked(photo, { reencode: cannotDecode, limitBytes: 10 });
     expect(await exifr.gps(new Uint8Array(await sent.arrayBuffer()))).toBeUndefined();
+  });
+
+  it('refuses a HEIC photo whose GPS a reader finds, when it cannot be re-encoded', async () => {
+    const bytes = heicWithGps();
+    expect((await exifr.gps(bytes)).latitude).toBeCloseTo(41.7014, 3);
+    const heic = file(bytes, 'IMG_0001.HEIC', 'image/heic');
+    await expect(photoAsPicked(heic, { reencode: cannotDecode })).rejects.toEqual(
+      new PhotoRefusedFailure('unsupportedFormat'),
+    );
+    expect(await isSendablePhoto(heic, cannotDecode)).toBe(false);
   });
 
   it('re-encodes a HEIC photo of any size, and refuses it when that fails', async () => {

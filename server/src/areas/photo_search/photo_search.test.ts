@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cameraJpeg, heicLike } from '@test/photo_fixtures';
+import { cameraJpeg, heicWithGps } from '@test/photo_fixtures';
 import { stripImageMetadata } from '@/shared/media/strip_image_metadata';
 import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
 import { maxPhotoBytes } from './routes';
@@ -118,11 +118,13 @@ describe('POST /search/photo', () => {
     });
   });
 
-  it('takes a HEIC photo: an image, told by its brand', async () => {
+  it('takes a HEIC photo, told by its brand, and reports the GPS it still carries', async () => {
     const app = await start(true);
     const { accessToken, user } = await mintSession(app);
-    expect((await upload(app, accessToken, heicLike())).status).toBe(200);
-    expect(await uploadsOf(app, user.id)).toMatchObject({ uploads: [{ format: 'heif' }] });
+    expect((await upload(app, accessToken, heicWithGps())).status).toBe(200);
+    expect(await uploadsOf(app, user.id)).toMatchObject({
+      uploads: [{ format: 'heif', hasGps: true }],
+    });
   });
 
   it("answers 413 for a photo over the limit: the account's own when a test lowered it", async () => {
