@@ -7,7 +7,11 @@ import { Routes } from '@/core/router/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import {
+  showAppSnackBar,
+  useAppMessenger,
+  useSnackBarClearance,
+} from '@/core/widgets/app_snack_bar';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
@@ -16,6 +20,9 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { isSendablePhoto } from '@/shared/media/photo_preparation';
+
+/** The two buttons (44 high), the 16 below them and 8 to spare. */
+const pickButtonsClearance = 44 + 16 + 8;
 
 /**
  * "/search/photo": picks the photo of a part, from the gallery or the camera, and opens
@@ -29,6 +36,8 @@ export function PhotoSearchScreen() {
   const isStillShown = useIsStillShown();
   const picker = useAtomValue(imagePickerProvider);
   const messenger = useAppMessenger();
+  // The message about a refused photo stands above the two buttons, not over them.
+  useSnackBarClearance(pickButtonsClearance);
 
   const pick = async (source: ImageSource) => {
     // Called straight from the tap: the file chooser opens only inside the user's gesture.
