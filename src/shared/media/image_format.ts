@@ -6,7 +6,7 @@
 export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'heif';
 
 /** How many first bytes `readImageFormat` looks at: the HEIF brands fit well inside. */
-export const sniffedByteCount = 64;
+export const sniffedByteCount = 256;
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
 
