@@ -36,11 +36,11 @@ async function openPhotoSearch(picker: ImagePickerPlatform): Promise<ScreenTestA
 }
 
 /** Opens the result for `photo` over the photo search, as the photo search does. */
-async function openResult(): Promise<ScreenTestApp> {
+async function openResult(picked: File = photo): Promise<ScreenTestApp> {
   app = await launchScreenTestApp({ location: Routes.searchPhoto, registry });
   await screen.findByText('Place the part in the frame');
   await act(async () => {
-    void app?.router.stack.push(Routes.searchPhotoResult, photo);
+    void app?.router.stack.push(Routes.searchPhotoResult, picked);
     await Promise.resolve();
   });
   return app;
@@ -188,6 +188,14 @@ describe('RecognitionResultScreen', () => {
     await openResult();
     expect(await screen.findByText("Couldn't recognize the part")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('a photo that cannot be cleaned says which photos go, sending nothing and offering no retry', async () => {
+    const asked = serveRecognitions(() => HttpResponse.json({}));
+    await openResult(new File([Uint8Array.from(heicLike())], 'IMG_1.HEIC', { type: 'image/heic' }));
+    expect(await screen.findByText('Choose a JPEG, PNG or WebP photo')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(asked.count).toBe(0);
   });
 
   it("a photo over the back-end's limit says so, without a retry that would send it again", async () => {
