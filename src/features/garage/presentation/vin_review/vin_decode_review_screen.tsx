@@ -19,13 +19,13 @@ import {
   makesProvider,
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
-import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
@@ -57,7 +57,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
   const pickFrom = useCatalogPicker();
   const session = useAtomValue(authControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);
-  const query = useController(searchQueryProvider);
+  const findVehicleParts = useAtomValue(findPartsProvider);
   const garageSave = useSaveToGarage();
   const [choices, setChoices] = useState<Choices>({
     make: result.make,
@@ -111,7 +111,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       generation,
     });
     active.select(vehicle);
-    query.set(ActiveVehicle.toFilter(vehicle));
+    findVehicleParts(vehicle);
     void navigation.push(Routes.searchResults);
   };
 

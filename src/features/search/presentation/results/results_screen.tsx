@@ -22,6 +22,8 @@ import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import { subscriptionControllerProvider } from '@/features/notifications/presentation/subscriptions_providers';
+import { OrderPrefill } from '@/features/orders/domain/order_prefill';
+import { subscriptionQueryOf } from '@/features/search/domain/filter_subscription';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import {
   searchQueryProvider,
@@ -61,7 +63,7 @@ export function ResultsScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   const subscribe = () => {
-    const criteria = SubscriptionQuery.fromFilter(store.get(searchQueryProvider.state));
+    const criteria = subscriptionQueryOf(store.get(searchQueryProvider.state));
     if (!SubscriptionQuery.isWatchable(criteria)) {
       showAppSnackBar(messenger, l10n.subscribeCriteriaHint);
       return;
@@ -177,7 +179,7 @@ export function ResultsScreen() {
                     action={() => {
                       void navigation.push(
                         Routes.orderNew,
-                        ActiveVehicle.toOrderPrefill(activeVehicle),
+                        OrderPrefill.ofActiveVehicle(activeVehicle),
                       );
                     }}
                   />
