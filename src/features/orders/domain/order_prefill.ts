@@ -1,5 +1,3 @@
-import type { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
-
 /**
  * What a new part request starts from when it is opened for a vehicle (the active
  * vehicle of the home tab or of an empty result): the router carries it as the extra of
@@ -65,16 +63,4 @@ export const OrderPrefill = {
       optionalText(record['generationName'])
     );
   },
-
-  /** What a new part request for the active vehicle starts from; the year is not carried. */
-  ofActiveVehicle: (vehicle: ActiveVehicle): OrderPrefill =>
-    OrderPrefill.create({
-      vin: vehicle.vin,
-      makeId: vehicle.make.id,
-      makeName: vehicle.make.name,
-      modelId: vehicle.model?.id,
-      modelName: vehicle.model?.name,
-      generationId: vehicle.generation?.id,
-      generationName: vehicle.generation?.name,
-    }),
 } as const;

@@ -179,7 +179,8 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const active = useController(activeVehicleControllerProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const garage = useController(garageControllerProvider);
-  const findVehicleParts = useAtomValue(findPartsProvider);
+  const findVehicleParts = useAtomValue(findPartsProvider).find;
+  const isStillShown = useIsStillShown();
   const removing = useAction();
   const selected = activeVehicle?.garageId !== undefined && activeVehicle.garageId === vehicle.id;
 
@@ -190,8 +191,9 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   };
 
   const findParts = () => {
-    findVehicleParts(select());
-    void navigation.push(Routes.searchResults);
+    void findVehicleParts(select()).then((found) => {
+      if (found && isStillShown()) void navigation.push(Routes.searchResults);
+    });
   };
 
   const remove = async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
-import { useRouteEntry } from '@/core/router/screen_scope';
+import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
@@ -57,7 +57,8 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
   const pickFrom = useCatalogPicker();
   const session = useAtomValue(authControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);
-  const findVehicleParts = useAtomValue(findPartsProvider);
+  const findVehicleParts = useAtomValue(findPartsProvider).find;
+  const isStillShown = useIsStillShown();
   const garageSave = useSaveToGarage();
   const [choices, setChoices] = useState<Choices>({
     make: result.make,
@@ -111,8 +112,9 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       generation,
     });
     active.select(vehicle);
-    findVehicleParts(vehicle);
-    void navigation.push(Routes.searchResults);
+    void findVehicleParts(vehicle).then((found) => {
+      if (found && isStillShown()) void navigation.push(Routes.searchResults);
+    });
   };
 
   const save = async (makeRef: CatalogRef) => {

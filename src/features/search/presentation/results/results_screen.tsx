@@ -22,7 +22,7 @@ import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import { subscriptionControllerProvider } from '@/features/notifications/presentation/subscriptions_providers';
-import { OrderPrefill } from '@/features/orders/domain/order_prefill';
+import { activeVehiclePrefill } from '@/features/search/domain/active_vehicle_prefill';
 import { subscriptionQueryOf } from '@/features/search/domain/filter_subscription';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import {
@@ -177,10 +177,7 @@ export function ResultsScreen() {
                     kind="primary"
                     leadingIcon={glyph('send')}
                     action={() => {
-                      void navigation.push(
-                        Routes.orderNew,
-                        OrderPrefill.ofActiveVehicle(activeVehicle),
-                      );
+                      void navigation.push(Routes.orderNew, activeVehiclePrefill(activeVehicle));
                     }}
                   />
                 ),
