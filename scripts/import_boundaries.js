@@ -257,7 +257,7 @@ const graphLifetimeMs = 5000;
 function featureImportsOnDisk(root) {
   const cached = graphCache.get(root);
   if (cached !== undefined && Date.now() - cached.at < graphLifetimeMs) return cached.files;
-  /** @type {Map<string, Map<string, string>>} file → (imported feature → the specifier) */
+  /** @type {Map<string, { feature: string; imported: Map<string, string> }>} file → its feature and (imported feature → the specifier) */
   const files = new Map();
   const walk = (dir) => {
     let entries;
@@ -281,7 +281,7 @@ function featureImportsOnDisk(root) {
             imported.set(other.feature, match[1]);
           }
         }
-        files.set(full, imported);
+        files.set(full, { feature: own.feature, imported });
       }
     }
   };
@@ -294,8 +294,7 @@ function featureImportsOnDisk(root) {
 function featurePath(files, start, goal) {
   /** @type {Map<string, Map<string, string>>} feature → (imported feature → an importing file) */
   const edges = new Map();
-  for (const [file, imported] of files) {
-    const feature = featureOfFile(file);
+  for (const [file, { feature, imported }] of files) {
     const from = edges.get(feature) ?? new Map();
     for (const target of imported.keys()) {
       if (!from.has(target)) from.set(target, file);
@@ -319,13 +318,6 @@ function featurePath(files, start, goal) {
     }
   }
   return undefined;
-}
-
-/** The feature of a file known to sit under some src/features/. */
-function featureOfFile(file) {
-  const parts = posix(file).split('/');
-  const at = parts.lastIndexOf('features');
-  return parts[at + 1];
 }
 
 /** The project's own rules, bound to its root. */
@@ -429,10 +421,10 @@ function localRules(root) {
             if (found.length === 0) return;
             // This file as it is now, in place of its copy on disk.
             const files = new Map(featureImportsOnDisk(root));
-            files.set(
-              path.resolve(context.filename),
-              new Map(found.map((entry) => [entry.feature, entry.specifier])),
-            );
+            files.set(path.resolve(context.filename), {
+              feature: own.feature,
+              imported: new Map(found.map((entry) => [entry.feature, entry.specifier])),
+            });
             const reported = new Set();
             for (const { node, feature } of found) {
               if (reported.has(feature)) continue;
