@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
@@ -8,12 +8,21 @@ import tseslint from 'typescript-eslint';
  * The direction of imports in src/, as lint rules that see the resolved file of every
  * import ("@/…", "./…" or a relative chain alike), so the layering holds at any folder depth:
  *
+ * - every folder of src/ belongs to a zone, and a new top-level folder is refused until it
+ *   is given one here;
  * - l10n imports nothing of src but itself;
  * - core imports l10n;
  * - shared imports core and l10n;
- * - a feature imports core, shared, l10n and its own folders, and another feature anything
- *   but its data folder;
+ * - a feature imports core, shared, l10n and its own folders; inside a feature, domain
+ *   imports neither data nor presentation, and data does not import presentation;
+ * - another feature is reached only through its surface: its domain/, its providers files
+ *   (directly in presentation/, named `*_providers.ts`, `*_provider.ts` or
+ *   `*_controller.ts`) and its presentation/widgets/;
+ * - the features import each other without a cycle;
  * - app, app.tsx, bootstrap, main and the test harness sit on top.
+ *
+ * Beside them, a few syntax rules: no fixed inline style object in a feature, no `console`
+ * outside the logger, no empty `catch`, no `AppText` size off the type scale.
  *
  * A function of the project's root so that the lint's own test can point it at a small
  * fixture tree.
@@ -22,11 +31,12 @@ import tseslint from 'typescript-eslint';
  */
 export function importBoundaries({ root }) {
   const src = (relative) => path.join(root, 'src', relative);
-  const top = ['app', 'app.tsx', 'bootstrap.tsx', 'main.tsx', 'test_harness'].map(src);
+  const top = [...topFolders, ...topFiles].map(src);
   const features = featureNames(src('features'));
+  const featureFolder = (name, folder) => src(`features/${name}/${folder}`);
 
   /** @type {readonly { target: string | string[]; from: string | string[]; message: string }[]} */
-  const zones = [
+  const layerZones = [
     {
       target: src('l10n'),
       from: [src('core'), src('shared'), src('features'), ...top],
@@ -49,19 +59,40 @@ export function importBoundaries({ root }) {
     },
     ...features.map((name) => ({
       target: src(`features/${name}`),
-      from: features
-        .filter((other) => other !== name)
-        .map((other) => src(`features/${other}/data`)),
+      from: features.filter((other) => other !== name).map((other) => featureFolder(other, 'data')),
       message:
-        'Reach another feature only through its providers, value types, components and route paths, never its data folder.',
+        'Reach another feature only through its domain, providers files and widgets, never its data folder.',
     })),
-  ].filter((zone) => zone.from.length > 0);
+  ];
+  // Inside a feature; a test sits above what it tests and may wire the whole feature.
+  const featureLayerZones = [
+    ...features.map((name) => ({
+      target: featureFolder(name, 'domain'),
+      from: features.flatMap((other) => [
+        featureFolder(other, 'data'),
+        featureFolder(other, 'presentation'),
+      ]),
+      message: 'A domain holds value types and interfaces: it imports no data or presentation.',
+    })),
+    ...features.map((name) => ({
+      target: featureFolder(name, 'data'),
+      from: features.map((other) => featureFolder(other, 'presentation')),
+      message: 'Data does not import presentation.',
+    })),
+  ];
+  const restricted = (zones) => [
+    'error',
+    { basePath: root, zones: zones.filter((zone) => zone.from.length > 0) },
+  ];
+  const tests = ['src/**/*.test.{ts,tsx}'];
+
+  const plugin = { rules: localRules(root) };
 
   return [
     {
       files: ['**/*.{ts,tsx,js,mjs}'],
       languageOptions: { parser: tseslint.parser },
-      plugins: { 'import-x': importX },
+      plugins: { 'import-x': importX, trovalo: plugin },
       settings: {
         // Without these the cycle rule would not read the TypeScript files it follows.
         'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -74,9 +105,32 @@ export function importBoundaries({ root }) {
     {
       files: ['src/**/*.{ts,tsx}'],
       rules: {
-        'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+        'import-x/no-restricted-paths': restricted(layerZones),
         'import-x/no-cycle': ['error', { ignoreExternal: true }],
+        'trovalo/known-zone': 'error',
+        'trovalo/feature-surface': 'error',
+        'trovalo/feature-cycle': 'error',
+        'trovalo/no-empty-catch': 'error',
+        'no-console': 'error',
       },
+    },
+    {
+      // A test of a widget may pass it any size; the screens keep to the scale.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: {
+        'import-x/no-restricted-paths': restricted([...layerZones, ...featureLayerZones]),
+        'trovalo/app-text-scale': ['error', { sizes: typeScaleSizes(root) }],
+      },
+    },
+    {
+      // The logger is the one writer to the console.
+      files: ['src/core/logging/**'],
+      rules: { 'no-console': 'off' },
+    },
+    {
+      files: ['src/features/**/*.tsx'],
+      rules: { 'trovalo/no-static-style': 'error' },
     },
     {
       // Imports name their folder from the root ("@/…", "@test/…"); "./" stays within one.
@@ -99,7 +153,18 @@ export function importBoundaries({ root }) {
   ];
 }
 
-/** The features present now: a new feature folder gets its zone without editing this file. */
+/** The zones above the layers: everything may be imported from here. */
+const topFolders = ['app', 'test_harness'];
+const topFiles = ['app.tsx', 'app.test.tsx', 'bootstrap.tsx', 'main.tsx', 'vite-env.d.ts'];
+/** The layers below the top, in the order they may import each other. */
+const layerFolders = ['l10n', 'core', 'shared', 'features'];
+/** The three folders of a feature; a test of the whole feature may sit beside them. */
+const featureLayers = ['domain', 'data', 'presentation'];
+
+/** A providers file: in presentation/, one provider, a set of them or a controller. */
+const providersFile = /^presentation\/(?:[a-z0-9_]+\/)*[a-z0-9_]+_(providers|provider|controller)$/;
+
+/** The features present now: a new feature folder gets its zones without editing this file. */
 function featureNames(featuresDir) {
   try {
     return readdirSync(featuresDir, { withFileTypes: true })
@@ -108,4 +173,369 @@ function featureNames(featuresDir) {
   } catch {
     return [];
   }
+}
+
+/** The sizes of the steps of `appTextScale` (read from its file, so the lint follows it). */
+function typeScaleSizes(root) {
+  let text;
+  try {
+    text = readFileSync(path.join(root, 'src/core/widgets/app_text.tsx'), 'utf8');
+  } catch {
+    return [];
+  }
+  const scale = /appTextScale = \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
+  const sizes = [...scale.matchAll(/\bsize: (\d+(?:\.\d+)?)/g)].map((match) => Number(match[1]));
+  return [...new Set(sizes)];
+}
+
+const posix = (file) => file.split(path.sep).join('/');
+
+/** The file an import names, or none for a package. */
+function resolveSpecifier(root, fromFile, specifier) {
+  if (specifier.startsWith('@/')) return path.join(root, 'src', specifier.slice(2));
+  if (specifier.startsWith('./') || specifier.startsWith('../')) {
+    return path.resolve(path.dirname(fromFile), specifier);
+  }
+  return undefined;
+}
+
+/** Feature and path inside it ("presentation/x", no extension) of a file under src/features. */
+function featurePart(root, file) {
+  const relative = posix(path.relative(path.join(root, 'src', 'features'), file));
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const [feature, ...rest] = relative.split('/');
+  if (feature === undefined || feature === '' || rest.length === 0) return undefined;
+  return { feature, inner: rest.join('/').replace(/\.(d\.ts|tsx?|jsx?|mjs)$/, '') };
+}
+
+/** Every module a file's source names: imports, re-exports, `import()` and `vi.mock(…)`. */
+const specifierPattern =
+  /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:doMock|mock)\(\s*)['"]([^'"\n]+)['"]/g;
+
+/** The same, from a parsed file: each with the node to report on. */
+function specifiersOf(node) {
+  if (
+    (node.type === 'ImportDeclaration' ||
+      node.type === 'ExportNamedDeclaration' ||
+      node.type === 'ExportAllDeclaration' ||
+      node.type === 'ImportExpression') &&
+    node.source?.type === 'Literal' &&
+    typeof node.source.value === 'string'
+  ) {
+    return node.source.value;
+  }
+  if (
+    node.type === 'CallExpression' &&
+    node.callee.type === 'MemberExpression' &&
+    node.callee.object.type === 'Identifier' &&
+    node.callee.object.name === 'vi' &&
+    node.callee.property.type === 'Identifier' &&
+    (node.callee.property.name === 'mock' || node.callee.property.name === 'doMock') &&
+    node.arguments[0]?.type === 'Literal' &&
+    typeof node.arguments[0].value === 'string'
+  ) {
+    return node.arguments[0].value;
+  }
+  return undefined;
+}
+
+const importNodeTypes = [
+  'ImportDeclaration',
+  'ExportNamedDeclaration',
+  'ExportAllDeclaration',
+  'ImportExpression',
+  'CallExpression',
+];
+
+/**
+ * The features each feature file imports, read from the files on disk. One lint run reads
+ * them once; a long-lived lint (an editor) reads them again after a few seconds.
+ */
+const graphCache = new Map();
+const graphLifetimeMs = 5000;
+
+function featureImportsOnDisk(root) {
+  const cached = graphCache.get(root);
+  if (cached !== undefined && Date.now() - cached.at < graphLifetimeMs) return cached.files;
+  /** @type {Map<string, { feature: string; imported: Map<string, string> }>} file → its feature and (imported feature → the specifier) */
+  const files = new Map();
+  const walk = (dir) => {
+    let entries;
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(tsx?|mjs|js)$/.test(entry.name)) {
+        const own = featurePart(root, full);
+        if (own === undefined) continue;
+        const text = readFileSync(full, 'utf8');
+        const imported = new Map();
+        for (const match of text.matchAll(specifierPattern)) {
+          const target = resolveSpecifier(root, full, match[1]);
+          const other = target === undefined ? undefined : featurePart(root, target);
+          if (other !== undefined && other.feature !== own.feature) {
+            imported.set(other.feature, match[1]);
+          }
+        }
+        files.set(full, { feature: own.feature, imported });
+      }
+    }
+  };
+  walk(path.join(root, 'src', 'features'));
+  graphCache.set(root, { at: Date.now(), files });
+  return files;
+}
+
+/** The path of features from `start` back to `goal`, through the imports of `files`. */
+function featurePath(files, start, goal) {
+  /** @type {Map<string, Map<string, string>>} feature → (imported feature → an importing file) */
+  const edges = new Map();
+  for (const [file, { feature, imported }] of files) {
+    const from = edges.get(feature) ?? new Map();
+    for (const target of imported.keys()) {
+      if (!from.has(target)) from.set(target, file);
+    }
+    edges.set(feature, from);
+  }
+  const previous = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const feature = queue.shift();
+    if (feature === goal) {
+      const route = [];
+      for (let at = goal; at !== undefined; at = previous.get(at)) route.unshift(at);
+      return route;
+    }
+    for (const next of (edges.get(feature) ?? new Map()).keys()) {
+      if (!previous.has(next)) {
+        previous.set(next, feature);
+        queue.push(next);
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The project's own rules, bound to its root. */
+function localRules(root) {
+  const srcDir = path.join(root, 'src');
+  return {
+    'known-zone': {
+      meta: {
+        type: 'problem',
+        messages: {
+          topLevel:
+            '"src/{{name}}" belongs to no zone: give it one in scripts/import_boundaries.js (and docs/architecture.md) or move it into one.',
+          featureFolder:
+            'A feature holds domain/, data/ and presentation/ (and tests of the whole feature): "{{name}}" is none of them.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          Program(node) {
+            const relative = posix(path.relative(srcDir, context.filename));
+            if (relative.startsWith('..')) return;
+            const [first, second, third] = relative.split('/');
+            const isFile = second === undefined;
+            if (
+              isFile ? !topFiles.includes(first) : ![...topFolders, ...layerFolders].includes(first)
+            ) {
+              context.report({ node, messageId: 'topLevel', data: { name: first } });
+              return;
+            }
+            if (first !== 'features' || third === undefined) return;
+            const inFeature = relative.split('/').slice(2);
+            const isFeatureTest = inFeature.length === 1 && /\.test\.tsx?$/.test(third);
+            if (!featureLayers.includes(third) && !isFeatureTest) {
+              context.report({ node, messageId: 'featureFolder', data: { name: third } });
+            }
+          },
+        };
+      },
+    },
+
+    'feature-surface': {
+      meta: {
+        type: 'problem',
+        messages: {
+          inner:
+            'Reach the feature "{{feature}}" only through its domain/, its providers files (presentation/*_providers.ts, *_provider.ts, *_controller.ts) or its presentation/widgets/, not "{{inner}}".',
+        },
+        schema: [],
+      },
+      create(context) {
+        const own = featurePart(root, context.filename);
+        if (own === undefined) return {};
+        const check = (node) => {
+          const specifier = specifiersOf(node);
+          if (specifier === undefined) return;
+          const target = resolveSpecifier(root, context.filename, specifier);
+          const other = target === undefined ? undefined : featurePart(root, target);
+          if (other === undefined || other.feature === own.feature) return;
+          const { inner } = other;
+          if (
+            // Another feature's data has a zone of its own above.
+            inner.startsWith('data/') ||
+            inner.startsWith('domain/') ||
+            inner.startsWith('presentation/widgets/') ||
+            providersFile.test(inner)
+          ) {
+            return;
+          }
+          context.report({ node, messageId: 'inner', data: { feature: other.feature, inner } });
+        };
+        return Object.fromEntries(importNodeTypes.map((type) => [type, check]));
+      },
+    },
+
+    'feature-cycle': {
+      meta: {
+        type: 'problem',
+        messages: {
+          cycle:
+            'The features import each other in a circle: {{route}}. Move what one of them needs to the feature that uses it, or lower.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const own = featurePart(root, context.filename);
+        if (own === undefined) return {};
+        const found = [];
+        const collect = (node) => {
+          const specifier = specifiersOf(node);
+          if (specifier === undefined) return;
+          const target = resolveSpecifier(root, context.filename, specifier);
+          const other = target === undefined ? undefined : featurePart(root, target);
+          if (other !== undefined && other.feature !== own.feature) {
+            found.push({ node, feature: other.feature, specifier });
+          }
+        };
+        return {
+          ...Object.fromEntries(importNodeTypes.map((type) => [type, collect])),
+          'Program:exit'() {
+            if (found.length === 0) return;
+            // This file as it is now, in place of its copy on disk.
+            const files = new Map(featureImportsOnDisk(root));
+            files.set(path.resolve(context.filename), {
+              feature: own.feature,
+              imported: new Map(found.map((entry) => [entry.feature, entry.specifier])),
+            });
+            const reported = new Set();
+            for (const { node, feature } of found) {
+              if (reported.has(feature)) continue;
+              const back = featurePath(files, feature, own.feature);
+              if (back === undefined) continue;
+              reported.add(feature);
+              context.report({
+                node,
+                messageId: 'cycle',
+                data: { route: [own.feature, ...back].join(' → ') },
+              });
+            }
+          },
+        };
+      },
+    },
+
+    'no-static-style': {
+      meta: {
+        type: 'problem',
+        messages: {
+          fixed:
+            'A fixed style goes in `sx` or a class: only values that change while the screen is shown (per-frame offsets) stay in `style`.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          JSXAttribute(node) {
+            if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'style') return;
+            const value = node.value;
+            if (value?.type !== 'JSXExpressionContainer') return;
+            const object = value.expression;
+            if (object.type !== 'ObjectExpression') return;
+            // A style object whose every value is written out is fixed; one computed value
+            // makes it a live one.
+            if (object.properties.every((property) => isFixedProperty(property))) {
+              context.report({ node, messageId: 'fixed' });
+            }
+          },
+        };
+      },
+    },
+
+    'no-empty-catch': {
+      meta: {
+        type: 'problem',
+        messages: {
+          empty:
+            'A caught error is handled, logged or passed on: an empty `catch` drops it (a comment alone does not count).',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          CatchClause(node) {
+            if (node.body.body.length === 0) context.report({ node, messageId: 'empty' });
+          },
+        };
+      },
+    },
+
+    'app-text-scale': {
+      meta: {
+        type: 'problem',
+        messages: {
+          offScale:
+            '`AppText` size {{size}} is off the type scale ({{sizes}}): use a step of `appTextScale`.',
+        },
+        schema: [
+          {
+            type: 'object',
+            properties: { sizes: { type: 'array', items: { type: 'number' } } },
+            additionalProperties: false,
+          },
+        ],
+      },
+      create(context) {
+        const sizes = context.options[0]?.sizes ?? [];
+        if (sizes.length === 0) return {};
+        return {
+          JSXOpeningElement(node) {
+            if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'AppText') return;
+            for (const attribute of node.attributes) {
+              if (attribute.type !== 'JSXAttribute' || attribute.name.name !== 'size') continue;
+              const expression =
+                attribute.value?.type === 'JSXExpressionContainer'
+                  ? attribute.value.expression
+                  : attribute.value;
+              if (expression?.type !== 'Literal' || typeof expression.value !== 'number') continue;
+              if (!sizes.includes(expression.value)) {
+                context.report({
+                  node: attribute,
+                  messageId: 'offScale',
+                  data: { size: String(expression.value), sizes: sizes.join(', ') },
+                });
+              }
+            }
+          },
+        };
+      },
+    },
+  };
+}
+
+/** A property whose value is written out: a literal, a template without holes, a signed number. */
+function isFixedProperty(property) {
+  if (property.type !== 'Property' || property.computed) return false;
+  const value = property.value;
+  if (value.type === 'Literal') return true;
+  if (value.type === 'TemplateLiteral') return value.expressions.length === 0;
+  if (value.type === 'UnaryExpression') return value.argument.type === 'Literal';
+  return false;
 }

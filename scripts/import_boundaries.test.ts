@@ -30,6 +30,16 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/features/alpha/domain/alpha.ts': 'export const alpha = 1;\n',
   'src/features/alpha/presentation/providers/alpha_provider.ts': 'export const provider = 1;\n',
   'src/features/beta/data/beta_repository.ts': 'export const repo = 2;\n',
+  'src/features/alpha/presentation/screens/alpha_screen.ts': 'export const screen = 1;\n',
+  'src/features/alpha/presentation/widgets/alpha_card.ts': 'export const card = 1;\n',
+  'src/features/alpha/presentation/alpha_providers.ts': 'export const providers = 1;\n',
+  'src/features/alpha/presentation/alpha_controller.ts': 'export const controller = 1;\n',
+  // gamma imports delta: delta importing gamma back closes a circle.
+  'src/features/gamma/domain/gamma.ts':
+    "import { delta } from '@/features/delta/domain/delta';\nexport const gamma = delta;\n",
+  'src/features/delta/domain/delta.ts': 'export const delta = 1;\n',
+  'src/core/widgets/app_text.tsx':
+    'export const appTextScale = {\n  body: { size: 14 },\n  caption: { size: 12 },\n};\n',
   'src/app/router_setup.ts': 'export const setup = 1;\n',
   'src/test_harness/harness.ts': 'export const harness = 1;\n',
   'src/bootstrap.tsx': 'export const bootstrap = 1;\n',
@@ -63,6 +73,9 @@ async function rulesHit(file: string, code: string): Promise<readonly (string | 
 
 const zone = 'import-x/no-restricted-paths';
 const parentChain = 'no-restricted-imports';
+const knownZone = 'trovalo/known-zone';
+const surface = 'trovalo/feature-surface';
+const featureCycle = 'trovalo/feature-cycle';
 
 describe('import boundaries', () => {
   it.each<[string, string, string, readonly string[]]>([
@@ -144,6 +157,81 @@ describe('import boundaries', () => {
       "import { alpha } from '../domain/alpha';",
       [parentChain],
     ],
+    ['a new top-level folder of src', 'src/extras/helper.ts', 'export const x = 1;', [knownZone]],
+    ['a new top-level file of src', 'src/helper.ts', 'export const x = 1;', [knownZone]],
+    [
+      'a folder of a feature that is none of its layers',
+      'src/features/alpha/utils/helper.ts',
+      'export const x = 1;',
+      [knownZone],
+    ],
+    [
+      "a feature's domain importing its data",
+      'src/features/alpha/domain/alpha_rules.ts',
+      "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';",
+      [zone],
+    ],
+    [
+      "a feature's domain importing its presentation",
+      'src/features/alpha/domain/alpha_rules.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+      [zone],
+    ],
+    [
+      "a feature's data importing its presentation",
+      'src/features/alpha/data/alpha_service.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+      [zone],
+    ],
+    [
+      "a feature importing another feature's screen",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { screen } from '@/features/alpha/presentation/screens/alpha_screen';",
+      [surface],
+    ],
+    [
+      "a relative chain into another feature's screen",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { screen } from '../../alpha/presentation/screens/alpha_screen';",
+      [parentChain, surface],
+    ],
+    [
+      "a test mocking another feature's screen",
+      'src/features/beta/presentation/beta_screen.test.ts',
+      "vi.mock('@/features/alpha/presentation/screens/alpha_screen');",
+      [surface],
+    ],
+    [
+      'a cycle between features, however far apart the files',
+      'src/features/delta/presentation/deep/delta_screen.ts',
+      "import { gamma } from '@/features/gamma/domain/gamma';",
+      [featureCycle],
+    ],
+    [
+      'a fixed inline style object in a feature',
+      'src/features/alpha/presentation/alpha_view.tsx',
+      "export const view = <div style={{ height: 4, color: 'red', margin: -2, font: `x` }} />;",
+      ['trovalo/no-static-style'],
+    ],
+    ['console outside the logger', 'src/core/config/setup.ts', "console.log('x');", ['no-console']],
+    [
+      'an empty catch',
+      'src/core/config/read.ts',
+      "try { JSON.parse('x'); } catch {}",
+      ['trovalo/no-empty-catch'],
+    ],
+    [
+      'a catch holding a comment alone',
+      'src/features/alpha/data/alpha_reader.ts',
+      "try { JSON.parse('x'); } catch {\n  // never mind\n}",
+      ['trovalo/no-empty-catch'],
+    ],
+    [
+      'an AppText size off the type scale',
+      'src/features/alpha/presentation/alpha_title.tsx',
+      'export const title = <AppText size={16}>x</AppText>;',
+      ['trovalo/app-text-scale'],
+    ],
   ])('refuses %s', async (_, file, code, rules) => {
     expect([...(await rulesHit(file, code))].sort()).toEqual([...rules].sort());
   });
@@ -180,6 +268,44 @@ describe('import boundaries', () => {
       "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';\nimport { person } from '@/shared/models/person';",
     ],
     ['"./" within a folder', 'src/core/config/other.ts', "import { now } from './clock';"],
+    [
+      "a feature importing another feature's widgets, providers files and controllers",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { card } from '@/features/alpha/presentation/widgets/alpha_card';\nimport { providers } from '@/features/alpha/presentation/alpha_providers';\nimport { controller } from '@/features/alpha/presentation/alpha_controller';",
+    ],
+    [
+      "a test of a feature's data wiring its presentation",
+      'src/features/alpha/data/alpha_service.test.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+    ],
+    [
+      'features importing each other one way',
+      'src/features/gamma/presentation/gamma_screen.ts',
+      "import { delta } from '@/features/delta/domain/delta';",
+    ],
+    ['a test of a whole feature beside its layers', 'src/features/alpha/alpha_flow.test.ts', ''],
+    ['the top-level files of src', 'src/main.tsx', 'export const main = 1;'],
+    [
+      'a per-frame offset inline, beside fixed values',
+      'src/features/alpha/presentation/alpha_list.tsx',
+      'export const row = (y: number) => <div style={{ position: "absolute", transform: `translateY(${String(y)}px)` }} />;',
+    ],
+    ['console in the logger', 'src/core/logging/logger.ts', "console.warn('x');"],
+    [
+      'a catch that handles what it caught',
+      'src/core/config/read.ts',
+      "export function read() {\n  try {\n    return JSON.parse('x');\n  } catch {\n    return undefined;\n  }\n}",
+    ],
+    [
+      'an AppText size on the type scale, or worked out',
+      'src/features/alpha/presentation/alpha_title.tsx',
+      'export const title = (base: number) => <><AppText size={12}>x</AppText><AppText size={base * 2}>y</AppText></>;',
+    ],
+    [
+      "a widget's test passing AppText any size",
+      'src/core/widgets/app_text.test.tsx',
+      'export const text = <AppText size={24}>x</AppText>;',
+    ],
   ])('allows %s', async (_, file, code) => {
     expect(await rulesHit(file, code)).toEqual([]);
   });
@@ -192,7 +318,27 @@ describe('the project lint', () => {
       path.join(repo, 'src/features/auth/presentation/screens/x.ts'),
     )) as { readonly rules?: Readonly<Record<string, unknown>> };
     const rules = config.rules ?? {};
-    for (const rule of [zone, 'import-x/no-cycle', parentChain]) {
+    for (const rule of [
+      zone,
+      'import-x/no-cycle',
+      parentChain,
+      knownZone,
+      surface,
+      featureCycle,
+      'trovalo/no-empty-catch',
+      'no-console',
+    ]) {
+      expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
+    }
+  });
+
+  it('applies the syntax rules to the screens of the features', async () => {
+    const repo = fileURLToPath(new URL('..', import.meta.url));
+    const config = (await new ESLint({ cwd: repo }).calculateConfigForFile(
+      path.join(repo, 'src/features/auth/presentation/screens/x.tsx'),
+    )) as { readonly rules?: Readonly<Record<string, unknown>> };
+    const rules = config.rules ?? {};
+    for (const rule of ['trovalo/no-static-style', 'trovalo/app-text-scale']) {
       expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
     }
   });

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { App } from './app';
+import { connectFeatures } from './app/connect_features';
 import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
@@ -64,6 +65,7 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   store.set(platformLayersProvider, layers);
   overridePreferences(store, preferences);
   connectSettingsToCore(store);
+  connectFeatures(store);
   // Each user's data in memory goes when the signed-in user changes.
   resetUserScopeOnUserChange(store);
   harness?.attach(store);

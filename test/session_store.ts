@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_st
 import { ScriptedSocialSignIn } from '@/core/platform/social_sign_in/scripted_social_sign_in';
 import { createProviderStore, type ProviderStore } from '@/core/state/provider_store';
 import { overridePreferences, PreferencesStore } from '@/core/storage/preferences';
+import { connectFeatures } from '@/app/connect_features';
 import { connectSettingsToCore } from '@/app/connect_settings';
 
 export interface SessionTestStore {
@@ -38,5 +39,6 @@ export async function createSessionTestStore(
   });
   overridePreferences(store, await PreferencesStore.open(preferencesPlatform));
   connectSettingsToCore(store);
+  connectFeatures(store);
   return { store, secureStore, preferences: preferencesPlatform, socialSignIn, externalUrl };
 }

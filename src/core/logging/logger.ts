@@ -72,7 +72,8 @@ function write(scope: string, level: LogLevel, message: string, data: unknown): 
     sink(record);
   } catch {
     // A broken sink must not turn a log line into a failure of what was being logged;
-    // there is nowhere left to report it.
+    // there is nowhere left to report it, so the line is dropped.
+    return;
   }
 }
 

@@ -26,6 +26,18 @@ export const appTextScale = {
   caption: { size: 12, weight: 400, lineHeight: 1.4 },
   /** Badges and the smallest hints. */
   micro: { size: 11, weight: 500, lineHeight: 1.3 },
+  /** The one headline of a step of signing in. */
+  headlineLarge: { size: 32, weight: 800, lineHeight: 1.2 },
+  /** A product's name on its page, a recognised part. */
+  heading: { size: 20, weight: 800, lineHeight: 1.3 },
+  /** A sheet's title, a choice's name. */
+  sheetTitle: { size: 17, weight: 700, lineHeight: 1.3 },
+  /** A strong line a step above a card's title text: a request's title, a decoded VIN. */
+  lead: { size: 16, weight: 700, lineHeight: 1.3 },
+  /** Notes beside a card's figures: a distance, a tile's caption. */
+  tiny: { size: 10, weight: 500, lineHeight: 1.3 },
+  /** The time and ticks of a chat message. */
+  nano: { size: 9, weight: 600, lineHeight: 1.2 },
 } as const satisfies Readonly<
   Record<string, { readonly size: number; readonly weight: number; readonly lineHeight: number }>
 >;

@@ -85,12 +85,14 @@ export class BrowserScanner implements ScannerPlatform {
     const look = async (): Promise<void> => {
       if (!running()) return;
       if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+        let codes: Awaited<ReturnType<FrameDetector['detect']>> | undefined;
         try {
-          const codes = await detector.detect(video);
-          if (running()) report({ codes });
+          codes = await detector.detect(video);
         } catch {
-          // A frame the detector could not take (the stream was changing); the next one will do.
+          // A frame the detector could not take (the stream was changing): the next one will do.
+          codes = undefined;
         }
+        if (codes !== undefined && running()) report({ codes });
       }
       if (running()) timer = setTimeout(() => void look(), frameIntervalMs);
     };

@@ -4,6 +4,7 @@
  * needs no cross-origin isolation). Loaded by `WorkerSqliteDriver`.
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { createLogger } from '@/core/logging/logger';
 import { WasmSqliteConnection } from './wasm_sqlite_connection';
 import { SqliteWorkerHost } from './sqlite_worker_host';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqlite_worker_protocol';
@@ -14,13 +15,14 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+const log = createLogger('sqlite');
 
 // The library logs as errors the failures it also throws (another page holding the pool,
 // for one). Those reach the callers as rejections and are handled there, so here they are
 // warnings: a page with no cache for this run has not failed. Read when the library starts.
 (globalThis as { sqlite3ApiConfig?: Readonly<Record<string, unknown>> }).sqlite3ApiConfig = {
   error: (...args: unknown[]) => {
-    console.warn(...args);
+    log.warn('the database library reported an error', args);
   },
 };
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ProductFilter } from '@/features/search/domain/product_filter';
 import { ActiveVehicle } from './active_vehicle';
 import { CatalogRef } from './catalog_ref';
 import { GarageVehicle } from './garage_vehicle';
@@ -78,44 +77,5 @@ describe('ActiveVehicle', () => {
     ],
   ])('title of %s', (_case, vehicle, title) => {
     expect(ActiveVehicle.title(vehicle)).toBe(title);
-  });
-
-  it.each<[string, ActiveVehicle, ProductFilter]>([
-    ['a full vehicle', full, new ProductFilter({ make: 1, model: 1, generation: 2 })],
-    [
-      'a make alone',
-      ActiveVehicle.create({ make: CatalogRef.create(5, 'Honda'), year: 2008 }),
-      new ProductFilter({ make: 5 }),
-    ],
-  ])('toFilter of %s searches by its ids only', (_case, vehicle, filter) => {
-    const built = ActiveVehicle.toFilter(vehicle);
-    expect(built.equals(filter)).toBe(true);
-    expect(built.toQueryParameters()).toEqual(filter.toQueryParameters());
-  });
-
-  it('toOrderPrefill carries the VIN and the names, not the year', () => {
-    expect(ActiveVehicle.toOrderPrefill(full)).toEqual({
-      vin: 'JTDKB20U793000001',
-      makeId: 1,
-      makeName: 'Toyota',
-      modelId: 1,
-      modelName: 'Prius',
-      generationId: 2,
-      generationName: 'XW30',
-    });
-  });
-
-  it('toOrderPrefill of a vehicle without a VIN or model', () => {
-    expect(
-      ActiveVehicle.toOrderPrefill(ActiveVehicle.create({ make: toyota, generation: xw30 })),
-    ).toEqual({
-      vin: undefined,
-      makeId: 1,
-      makeName: 'Toyota',
-      modelId: undefined,
-      modelName: undefined,
-      generationId: 2,
-      generationName: 'XW30',
-    });
   });
 });

@@ -1,6 +1,4 @@
 import { asIntOrNull, asStringOrNull, type JsonObject } from '@/core/network/json_readers';
-import { OrderPrefill } from '@/features/orders/domain/order_prefill';
-import { ProductFilter } from '@/features/search/domain/product_filter';
 import { CatalogRef, vehicleName } from './catalog_ref';
 import type { GarageVehicle } from './garage_vehicle';
 
@@ -76,24 +74,4 @@ export const ActiveVehicle = Object.freeze({
   /** Make, model and generation names joined by one space, the empty ones left out. */
   title: (vehicle: ActiveVehicle): string =>
     vehicleName(vehicle.make, vehicle.model, vehicle.generation),
-
-  /** A search for parts of this vehicle: its make, model and generation, nothing else. */
-  toFilter: (vehicle: ActiveVehicle): ProductFilter =>
-    new ProductFilter({
-      make: vehicle.make.id,
-      ...(vehicle.model === undefined ? {} : { model: vehicle.model.id }),
-      ...(vehicle.generation === undefined ? {} : { generation: vehicle.generation.id }),
-    }),
-
-  /** What a new part request starts from; the year is not carried. */
-  toOrderPrefill: (vehicle: ActiveVehicle): OrderPrefill =>
-    OrderPrefill.create({
-      vin: vehicle.vin,
-      makeId: vehicle.make.id,
-      makeName: vehicle.make.name,
-      modelId: vehicle.model?.id,
-      modelName: vehicle.model?.name,
-      generationId: vehicle.generation?.id,
-      generationName: vehicle.generation?.name,
-    }),
 });

@@ -1,5 +1,4 @@
 import { asIntOrNull, asNumOrNull, asString, type JsonObject } from '@/core/network/json_readers';
-import type { ProductFilter } from '@/features/search/domain/product_filter';
 
 /** A saved search's criteria. */
 export interface SubscriptionQuery {
@@ -17,23 +16,6 @@ export interface SubscriptionQuery {
 }
 
 export const SubscriptionQuery = Object.freeze({
-  /** The search's criteria; side, seller rating, market, coordinates and sort are not kept. */
-  fromFilter(filter: ProductFilter): SubscriptionQuery {
-    return Object.freeze({
-      q: filter.q,
-      makeId: filter.make,
-      modelId: filter.model,
-      generationId: filter.generation,
-      bodyId: filter.body,
-      engineId: filter.engine,
-      categoryId: filter.categoryId,
-      condition: filter.condition,
-      origin: filter.origin,
-      priceMin: filter.priceMin,
-      priceMax: filter.priceMax,
-    });
-  },
-
   /** The back-end watches only these four criteria; the others are not sent. */
   toJson(query: SubscriptionQuery): JsonObject {
     const json: Record<string, number> = {};

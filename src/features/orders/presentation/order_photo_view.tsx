@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Stack } from '@/core/widgets/layout';
-import { isBackendImageUrl } from '@/features/search/presentation/widgets/product_thumbnail';
+import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
 export interface OrderPhotoViewProps {
   readonly url: string;

@@ -10,7 +10,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
 import { RatingStars } from '@/core/widgets/rating_stars';
 import { useL10n } from '@/l10n/use_l10n';
-import { useOpenChat } from '@/features/chat/presentation/open_chat';
+import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { OrderPhotoStrip } from './order_photo_view';
 

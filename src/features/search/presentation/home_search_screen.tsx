@@ -10,8 +10,8 @@ import { productName } from '@/core/widgets/product_name';
 import { SearchField } from '@/core/widgets/search_field';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useL10n } from '@/l10n/use_l10n';
-import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import { activeVehicleFilter } from '@/features/search/domain/active_vehicle_filter';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { ActiveVehicleCard } from './active_vehicle_card';
@@ -50,7 +50,7 @@ export function HomeSearchScreen() {
           <ActiveVehicleCard
             vehicle={activeVehicle}
             onSearch={() => {
-              search(ActiveVehicle.toFilter(activeVehicle));
+              search(activeVehicleFilter(activeVehicle));
             }}
             onClear={() => {
               activeVehicles.clear();

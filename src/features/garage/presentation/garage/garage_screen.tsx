@@ -25,10 +25,10 @@ import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
-import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import {
   garageControllerProvider,
   myGarageProvider,
@@ -179,7 +179,8 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const active = useController(activeVehicleControllerProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const garage = useController(garageControllerProvider);
-  const query = useController(searchQueryProvider);
+  const findVehicleParts = useAtomValue(findPartsProvider).find;
+  const isStillShown = useIsStillShown();
   const removing = useAction();
   const selected = activeVehicle?.garageId !== undefined && activeVehicle.garageId === vehicle.id;
 
@@ -190,8 +191,9 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   };
 
   const findParts = () => {
-    query.set(ActiveVehicle.toFilter(select()));
-    void navigation.push(Routes.searchResults);
+    void findVehicleParts(select()).then((found) => {
+      if (found && isStillShown()) void navigation.push(Routes.searchResults);
+    });
   };
 
   const remove = async () => {

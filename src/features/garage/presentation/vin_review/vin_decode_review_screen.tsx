@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
-import { useRouteEntry } from '@/core/router/screen_scope';
+import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
@@ -19,13 +19,13 @@ import {
   makesProvider,
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
-import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
+import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
@@ -57,7 +57,8 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
   const pickFrom = useCatalogPicker();
   const session = useAtomValue(authControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);
-  const query = useController(searchQueryProvider);
+  const findVehicleParts = useAtomValue(findPartsProvider).find;
+  const isStillShown = useIsStillShown();
   const garageSave = useSaveToGarage();
   const [choices, setChoices] = useState<Choices>({
     make: result.make,
@@ -111,8 +112,9 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       generation,
     });
     active.select(vehicle);
-    query.set(ActiveVehicle.toFilter(vehicle));
-    void navigation.push(Routes.searchResults);
+    void findVehicleParts(vehicle).then((found) => {
+      if (found && isStillShown()) void navigation.push(Routes.searchResults);
+    });
   };
 
   const save = async (makeRef: CatalogRef) => {

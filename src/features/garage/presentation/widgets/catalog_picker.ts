@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import type { AsyncProvider } from '@/core/state/async_provider';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
-import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
 
 export interface NamedEntry {
   readonly id: number;

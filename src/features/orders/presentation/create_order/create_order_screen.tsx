@@ -29,7 +29,7 @@ import {
   makesProvider,
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
-import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
 import type { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { myGarageProvider } from '@/features/garage/presentation/garage_providers';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';

@@ -11,7 +11,9 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { ProductDetailScreen } from './product_detail_screen';
 
 const openChat = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@/features/chat/presentation/open_chat', () => ({ useOpenChat: () => openChat }));
+vi.mock('@/features/chat/presentation/open_chat_controller', () => ({
+  useOpenChat: () => openChat,
+}));
 
 const server = setupMswServer();
 let app: ScreenTestApp | undefined;

@@ -20,7 +20,7 @@ import { RatingStars } from '@/core/widgets/rating_stars';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
-import { useOpenChat } from '@/features/chat/presentation/open_chat';
+import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { Product } from '@/features/search/domain/product';
 import type { SellerBrief } from '@/features/search/domain/seller_brief';
 import { productProvider } from '@/features/search/presentation/search_providers';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { Box } from '@/core/widgets/layout';
 import { PartImage } from '@/core/widgets/part_image';
-import { isBackendImageUrl } from '@/features/search/presentation/widgets/product_thumbnail';
+import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
 /** The gallery's height, whatever the width of the window. */
 export const galleryHeight = 280;

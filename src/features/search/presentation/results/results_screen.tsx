@@ -22,6 +22,8 @@ import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import { subscriptionControllerProvider } from '@/features/notifications/presentation/subscriptions_providers';
+import { activeVehiclePrefill } from '@/features/search/domain/active_vehicle_prefill';
+import { subscriptionQueryOf } from '@/features/search/domain/filter_subscription';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import {
   searchQueryProvider,
@@ -61,7 +63,7 @@ export function ResultsScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   const subscribe = () => {
-    const criteria = SubscriptionQuery.fromFilter(store.get(searchQueryProvider.state));
+    const criteria = subscriptionQueryOf(store.get(searchQueryProvider.state));
     if (!SubscriptionQuery.isWatchable(criteria)) {
       showAppSnackBar(messenger, l10n.subscribeCriteriaHint);
       return;
@@ -175,10 +177,7 @@ export function ResultsScreen() {
                     kind="primary"
                     leadingIcon={glyph('send')}
                     action={() => {
-                      void navigation.push(
-                        Routes.orderNew,
-                        ActiveVehicle.toOrderPrefill(activeVehicle),
-                      );
+                      void navigation.push(Routes.orderNew, activeVehiclePrefill(activeVehicle));
                     }}
                   />
                 ),

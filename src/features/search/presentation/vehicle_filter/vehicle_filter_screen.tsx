@@ -29,7 +29,7 @@ import {
   makesProvider,
   modelsProvider,
 } from '@/features/catalog/presentation/catalog_providers';
-import { showOptionPicker } from '@/features/catalog/presentation/option_picker_sheet';
+import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { CascadeRow } from './cascade_row';

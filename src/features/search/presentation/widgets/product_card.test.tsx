@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { ProductListItem } from '@/features/search/domain/product_list_item';
 import { distanceText, ProductCard, type ProductCardView } from './product_card';
-import { isBackendImageUrl } from './product_thumbnail';
+import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
 const item = (fields: Readonly<Record<string, unknown>> = {}): ProductListItem =>
   ProductListItem.fromJson({ id: 'p1', title: 'Left headlight', price: 120, ...fields });

@@ -1,20 +1,7 @@
 import { useState } from 'react';
-import { backendOrigin } from '@/core/config/build_config';
 import { Box } from '@/core/widgets/layout';
 import { PartImage } from '@/core/widgets/part_image';
-
-/**
- * Whether `url` may be fetched: only the back-end's own photos are, so a listing cannot
- * make the client call (and tell its address to) a host of the seller's choosing.
- */
-export function isBackendImageUrl(url: string, origin: string = backendOrigin): boolean {
-  try {
-    const base = new URL(origin, window.location.href);
-    return new URL(url, base).origin === base.origin;
-  } catch {
-    return false;
-  }
-}
+import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
 export interface ProductThumbnailProps {
   readonly url: string | undefined;

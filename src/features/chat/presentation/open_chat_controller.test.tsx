@@ -7,7 +7,7 @@ import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
-import { useOpenChat } from './open_chat';
+import { useOpenChat } from './open_chat_controller';
 
 const server = setupMswServer();
 let app: ScreenTestApp | undefined;

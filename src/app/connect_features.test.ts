@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { createSessionTestStore } from '@test/session_store';
+import { createProviderStore } from '@/core/state/provider_store';
+import { UnimplementedError } from '@/core/state/unimplemented_error';
+import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { CatalogRef } from '@/features/garage/domain/catalog_ref';
+import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
+import { ProductFilter } from '@/features/search/domain/product_filter';
+import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
+
+const prius = ActiveVehicle.create({
+  make: CatalogRef.create(1, 'Toyota'),
+  model: CatalogRef.create(1, 'Prius'),
+  generation: CatalogRef.create(2, 'XW30'),
+  year: 2010,
+});
+
+describe('connectFeatures', () => {
+  it("makes the garage's Find parts set the search query to the vehicle's parts", async () => {
+    // The test container is connected the way bootstrap connects the client's.
+    const { store } = await createSessionTestStore();
+    const unwatch = store.sub(searchQueryProvider.state, () => undefined);
+
+    await expect(store.get(findPartsProvider).find(prius)).resolves.toBe(true);
+
+    expect(
+      store
+        .get(searchQueryProvider.state)
+        .equals(new ProductFilter({ make: 1, model: 1, generation: 2 })),
+    ).toBe(true);
+    unwatch();
+  });
+
+  it('leaves a container it was not called for refusing, by name', async () => {
+    const store = createProviderStore();
+    await expect(store.get(findPartsProvider).find(prius)).rejects.toBeInstanceOf(
+      UnimplementedError,
+    );
+  });
+});
