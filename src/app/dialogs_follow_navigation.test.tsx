@@ -8,6 +8,7 @@ import { RefreshCounter } from '@/core/router/refresh_counter';
 import { createRouteMatcher } from '@/core/router/route_match';
 import { AppDialogsContext } from '@/core/widgets/app_dialog';
 import { AppDialogController } from '@/core/widgets/app_dialog_controller';
+import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { DialogsFollowNavigation } from './dialogs_follow_navigation';
 import { appExtraGuards } from './extra_guards';
 
@@ -22,6 +23,10 @@ function setUp() {
     stack,
     refreshCounter: new RefreshCounter(),
     backInterceptors,
+    backDismissals: new BackDismissals(),
+    open: (location) => {
+      stack.go(location);
+    },
     dispose: () => undefined,
   };
   const dialogs = new AppDialogController();
