@@ -27,6 +27,7 @@ function setUp() {
     open: (location) => {
       stack.go(location);
     },
+    deviceBack: () => stack.back(),
     dispose: () => undefined,
   };
   const dialogs = new AppDialogController();

@@ -39,8 +39,21 @@ export function bindBackButton(
   dismissals: BackDismissals | null = null,
 ): () => void {
   return platform.addListener(() => {
-    if (interceptors.intercept()) return;
-    if (dismissals?.dismissTop() === true) return;
-    if (!stack.back()) void platform.exitApp();
+    if (!handleBack(stack, interceptors, dismissals)) void platform.exitApp();
   });
+}
+
+/**
+ * One press of the device's back button inside the client: an interceptor, else the
+ * newest open sheet or dialog, else the stack's back. Answers false when none took it
+ * (the client is to be left).
+ */
+export function handleBack(
+  stack: NavigationStack,
+  interceptors: BackInterceptors,
+  dismissals: BackDismissals | null,
+): boolean {
+  if (interceptors.intercept()) return true;
+  if (dismissals?.dismissTop() === true) return true;
+  return stack.back();
 }

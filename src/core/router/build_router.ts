@@ -3,7 +3,7 @@ import type { BackButtonPlatform } from '@/core/platform/back_button/back_button
 import { listenProvider } from '@/core/state/listen_provider';
 import type { ProviderStore } from '@/core/state/provider_store';
 import { BackDismissals } from '@/core/widgets/back_dismissal';
-import { BackInterceptors, bindBackButton } from './back_button_binding';
+import { BackInterceptors, bindBackButton, handleBack } from './back_button_binding';
 import { attachBrowserHistory, type HistoryWindow } from './browser_history';
 import { NavigationStack } from './navigation_stack';
 import { redirect, type RedirectSession } from './redirect';
@@ -48,6 +48,8 @@ export interface AppRouter {
    * known, through the same redirect rules as any navigation.
    */
   open(location: string): void;
+  /** What a press of the device's back button does; false when it would leave the client. */
+  deviceBack(): boolean;
   /** Stops listening to the session, the browser's history and the back button. */
   dispose(): void;
 }
@@ -122,6 +124,7 @@ export function buildRouter(options: BuildRouterOptions): AppRouter {
       if (sessionUnknown()) held = location;
       else stack.go(location);
     },
+    deviceBack: () => handleBack(stack, backInterceptors, backDismissals),
     dispose() {
       stopListening();
       stopRefreshing();
