@@ -36,7 +36,7 @@ function setUp() {
       <DialogsFollowNavigation router={router} />
     </AppDialogsContext.Provider>,
   );
-  return { stack, button, dialogs };
+  return { stack, button, dialogs, router };
 }
 
 it('the back button dismisses an open dialog before it pops the page', async () => {
@@ -63,4 +63,22 @@ it('a page that leaves the top takes its open dialogs with it', async () => {
   });
   await expect(answer).resolves.toBe(false);
   expect(dialogs.getSnapshot().filter((d) => !d.closing)).toEqual([]);
+});
+
+it('gives each open dialog to back: back answers it as dismissed, its own answer lets go', async () => {
+  const { router, dialogs } = setUp();
+  const first = dialogs.confirm('Delete?', 'Delete');
+  const second = dialogs.confirm('Really?', 'Delete');
+  expect(router.backDismissals.count).toBe(2);
+  act(() => {
+    router.backDismissals.dismissNewest(1);
+  });
+  await expect(second).resolves.toBe(false);
+  expect(router.backDismissals.count).toBe(1);
+  act(() => {
+    const open = dialogs.getSnapshot().find((d) => !d.closing);
+    if (open !== undefined) dialogs.answer(open.id, true);
+  });
+  await expect(first).resolves.toBe(true);
+  expect(router.backDismissals.count).toBe(0);
 });
