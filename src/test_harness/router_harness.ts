@@ -1,8 +1,9 @@
 /**
  * The browser tests' handle on the router, mounted as `window.__trovaloHarnessRouter` by
  * the test build only. Tests use it to navigate inside the running client where no screen
- * offers the way yet; a launch at a deep path would not do, since the client starts every
- * launch at "/splash" until the session is known.
+ * offers the way yet, without a new page load (a launch at a deep path passes through
+ * "/splash" until the session is known, then follows the path), and to press the device's
+ * back button.
  */
 import type { AppRouter } from '@/core/router/build_router';
 import { formatLocation } from '@/core/router/route_location';

@@ -59,6 +59,8 @@ const sameKeys = (a: readonly StackEntry[], b: readonly StackEntry[], length: nu
  *   the entry reached; below the first stack entry the stack stays as it is (the
  *   entries there are ones a go left behind, or the pages before the client);
  * - forward to an entry popped before pushes its location again, without its extra;
+ * - a stack that starts at a tab other than the first has an entry for the first tab
+ *   below it, so back from there reaches the first tab, as the device's back does;
  * - an open sheet or dialog (`overlays`) gets an entry of its own over its page's, so
  *   back closes it and the page stays; one that closes by itself takes its entry away,
  *   and a page change takes every such entry away before it writes its own.
