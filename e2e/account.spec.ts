@@ -103,8 +103,8 @@ test('the theme and the notifications setting survive a reload', async ({ page, 
   await expect(toggle).not.toBeChecked();
 
   await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
-  await navigateInApp(page, 'go', '/settings');
+  // A reload stays on the page it was on.
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/settings');
   const again = shownScreen(page, 'SettingsScreen');
   await expect(again.locator('[data-theme-mode="dark"]')).toHaveAttribute('data-selected', 'true');
   await expect(again.getByRole('switch', { name: 'Receive notifications' })).not.toBeChecked();

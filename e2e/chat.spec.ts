@@ -267,8 +267,13 @@ test('cut off, a message shows failed and waits stored; back online it is delive
   socket.cut(false);
   await page.unroute('**/api/v1/**');
   await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
-  thread = await openThread(page, conversationId);
+  // A reload stays on the thread it was on.
+  await page.waitForFunction(
+    (path) => window.__trovaloHarnessRouter?.location() === path,
+    `/chats/${conversationId}`,
+  );
+  await pageArrived(page, 'ChatThreadScreen');
+  thread = shownScreen(page, 'ChatThreadScreen');
   await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'sent');
   await expect(thread.getByTestId('message-bubble')).toHaveCount(1);
   await expect

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, harnessReady, pageArrived, shownScreen, stackLocations, test } from './fixtures';
+import {
+  expect,
+  harnessReady,
+  navigateInApp,
+  pageArrived,
+  shownScreen,
+  stackLocations,
+  test,
+} from './fixtures';
 
 /**
  * Records every location the client writes to the address bar, and whether the splash
@@ -134,12 +142,15 @@ test.describe('first run', () => {
     await recordNavigation(page);
     await page.reload();
     await harnessReady(page);
-    await expect(page).toHaveURL(/\/$/);
+    // A reload stays on the page it was on, past the onboarding.
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(shownScreen(page, 'ProofVerificationScreen')).toBeVisible();
+    const { paths } = await recorded(page);
+    expect(paths).not.toContain('/onboarding');
+    await navigateInApp(page, 'go', '/');
     const shell = shownScreen(page, 'BuyerShell');
     await expect(shell.getByRole('tab', { name: 'Поиск' })).toBeVisible();
     await expect(shell.getByRole('tab', { name: 'Профиль' })).toBeVisible();
-    const { paths } = await recorded(page);
-    expect(paths).not.toContain('/onboarding');
     expect(await stackLocations(page)).toEqual(['/']);
     expect(pageErrors).toEqual([]);
   });

@@ -61,7 +61,8 @@ test.describe('guest', () => {
       await shell(page).getByRole('tab', { name: tab }).click();
       await expect(page).toHaveURL(/\/auth\/login$/);
       await expect(shownScreen(page, 'ProofVerificationScreen')).toBeVisible();
-      expect(await stackLocations(page)).toEqual(['/auth/login']);
+      // Over the tab the guest left, so back returns to it.
+      expect(await stackLocations(page)).toEqual(['/', '/auth/login']);
     });
   }
 
@@ -69,7 +70,7 @@ test.describe('guest', () => {
     await startAsGuest(page);
     await shell(page).getByRole('button', { name: 'შექმენი მოთხოვნა' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await stackLocations(page)).toEqual(['/auth/login']);
+    expect(await stackLocations(page)).toEqual(['/', '/auth/login']);
   });
 
   test('Search and Map are open to guests', async ({ page }) => {

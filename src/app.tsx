@@ -30,7 +30,11 @@ export function App() {
       <>
         <DialogsFollowNavigation router={router} />
         <div data-testid="app-root">
-          <ScreensHost stack={router.stack} registry={screenRegistry} />
+          <ScreensHost
+            stack={router.stack}
+            registry={screenRegistry}
+            backDismissals={router.backDismissals}
+          />
         </div>
       </>
     ),

@@ -21,7 +21,7 @@ import {
   type PlatformLayers,
 } from './core/platform/platform_layers';
 import type { InstalledHarness } from './test_harness/harness';
-import type { NavigationStack } from './core/router/navigation_stack';
+import type { AppRouter } from './core/router/build_router';
 
 /**
  * How long the first frame may wait for the early session read to answer. Drawing the
@@ -48,7 +48,7 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   // The test build swaps platform layers for doubles before anything uses them. The
   // condition is a build-time constant, so the production bundle holds none of this.
   let harness: InstalledHarness | undefined;
-  let attachRouterHarness: ((router: () => NavigationStack) => void) | undefined;
+  let attachRouterHarness: ((router: () => AppRouter) => void) | undefined;
   if (import.meta.env.MODE === 'harness') {
     const module = await import('./test_harness/harness');
     harness = module.installTestHarness();
@@ -69,7 +69,7 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   // Each user's data in memory goes when the signed-in user changes.
   resetUserScopeOnUserChange(store);
   harness?.attach(store);
-  attachRouterHarness?.(() => store.get(routerProvider).stack);
+  attachRouterHarness?.(() => store.get(routerProvider));
 
   // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
   // Beside it, the start-up texts of the language in use (their fetch began in the entry).

@@ -61,7 +61,11 @@ export async function launchScreenTestApp(options: ScreenTestAppOptions): Promis
         {/* The app puts the toolkit's theme around each page loaded on demand; the screens
             given here are plain components, so it goes around them all. */}
         <MuiThemeScope>
-          <ScreensHost stack={router.stack} registry={options.registry} />
+          <ScreensHost
+            stack={router.stack}
+            registry={options.registry}
+            backDismissals={router.backDismissals}
+          />
         </MuiThemeScope>
       </SettingsRootWrapper>
     </Provider>,

@@ -1,3 +1,7 @@
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { apiBaseUrl } from '@/core/config/build_config';
+import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { MemoryPreferences } from '@/core/platform/preferences/memory_preferences';
 import { platformLayersProvider } from '@/core/platform/platform_layers';
 import { RecordingExternalUrl } from '@/core/platform/external_url/recording_external_url';
@@ -41,4 +45,18 @@ export async function createSessionTestStore(
   connectSettingsToCore(store);
   connectFeatures(store);
   return { store, secureStore, preferences: preferencesPlatform, socialSignIn, externalUrl };
+}
+
+/**
+ * A container signed in as a buyer: the stored session is restored against an answer to
+ * GET "/me" that `server` (the test's MSW server) gives.
+ */
+export async function createSignedInTestStore(
+  server: SetupServer,
+  user: Readonly<Record<string, unknown>> = { id: 'u-1', phone: '+995555000001', name: 'Nino' },
+): Promise<SessionTestStore> {
+  server.use(http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(user)));
+  const session = await createSessionTestStore({ access_token: 'token', refresh_token: 'refresh' });
+  await authControllerProvider.controller(session.store).restored;
+  return session;
 }

@@ -8,6 +8,7 @@ import { RefreshCounter } from '@/core/router/refresh_counter';
 import { createRouteMatcher } from '@/core/router/route_match';
 import { AppDialogsContext } from '@/core/widgets/app_dialog';
 import { AppDialogController } from '@/core/widgets/app_dialog_controller';
+import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { DialogsFollowNavigation } from './dialogs_follow_navigation';
 import { appExtraGuards } from './extra_guards';
 
@@ -22,6 +23,11 @@ function setUp() {
     stack,
     refreshCounter: new RefreshCounter(),
     backInterceptors,
+    backDismissals: new BackDismissals(),
+    open: (location) => {
+      stack.go(location);
+    },
+    deviceBack: () => stack.back(),
     dispose: () => undefined,
   };
   const dialogs = new AppDialogController();
@@ -30,7 +36,7 @@ function setUp() {
       <DialogsFollowNavigation router={router} />
     </AppDialogsContext.Provider>,
   );
-  return { stack, button, dialogs };
+  return { stack, button, dialogs, router };
 }
 
 it('the back button dismisses an open dialog before it pops the page', async () => {
@@ -57,4 +63,22 @@ it('a page that leaves the top takes its open dialogs with it', async () => {
   });
   await expect(answer).resolves.toBe(false);
   expect(dialogs.getSnapshot().filter((d) => !d.closing)).toEqual([]);
+});
+
+it('gives each open dialog to back: back answers it as dismissed, its own answer lets go', async () => {
+  const { router, dialogs } = setUp();
+  const first = dialogs.confirm('Delete?', 'Delete');
+  const second = dialogs.confirm('Really?', 'Delete');
+  expect(router.backDismissals.count).toBe(2);
+  act(() => {
+    router.backDismissals.dismissNewest(1);
+  });
+  await expect(second).resolves.toBe(false);
+  expect(router.backDismissals.count).toBe(1);
+  act(() => {
+    const open = dialogs.getSnapshot().find((d) => !d.closing);
+    if (open !== undefined) dialogs.answer(open.id, true);
+  });
+  await expect(first).resolves.toBe(true);
+  expect(router.backDismissals.count).toBe(0);
 });

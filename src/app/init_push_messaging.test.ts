@@ -170,7 +170,7 @@ describe('initPushMessaging', () => {
     store.get(routerProvider).dispose();
   });
 
-  it('sends a location given before the session is known to "/splash", and forgets it', async () => {
+  it('holds a location given before the session is known and follows it once known', async () => {
     const { store } = await createSessionTestStore({}, { onboarding_done: 'true' });
     const service = recordingService();
     await initPushMessaging(store, {
@@ -186,7 +186,7 @@ describe('initPushMessaging', () => {
     service.dependencies()?.onNavigate('/product/9');
     expect(locations()).toEqual(['/splash']);
     await controller.restored;
-    expect(locations()).toEqual(['/']);
+    expect(locations()).toEqual(['/product/9']);
     router.dispose();
   });
 });

@@ -70,7 +70,7 @@ export async function initPushMessaging(
       messaging: setup.platform,
       authRepository: container.get(authRepositoryProvider),
       onNavigate: (location) => {
-        container.get(routerProvider).stack.go(location);
+        container.get(routerProvider).open(location);
       },
       isEnabled: () => container.get(notificationsEnabledProvider.state),
     });

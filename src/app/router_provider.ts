@@ -1,4 +1,5 @@
 import type { Atom } from 'jotai/vanilla';
+import { createAppLinksPlatform } from '@/core/platform/app_links/create_app_links_platform';
 import { createBackButtonPlatform } from '@/core/platform/back_button/create_back_button_platform';
 import { readBrowserLocation } from '@/core/router/browser_history';
 import { buildRouter, type AppRouter } from '@/core/router/build_router';
@@ -35,8 +36,27 @@ export const routerProvider: Atom<AppRouter> = keepAliveProvider(
         backButton: createBackButtonPlatform(),
       });
       routers.set(store, router);
+      followAppLinks(router);
     }
     return router;
   },
   { debugLabel: 'routerProvider' },
 );
+
+/**
+ * On Android the page always loads at its start address; the address that launched the
+ * client, or reached it while it runs (an app link), arrives from the platform and is
+ * opened as a notification's location is: held until the session is known.
+ */
+function followAppLinks(router: AppRouter): void {
+  const links = createAppLinksPlatform();
+  links.addListener((path) => {
+    router.open(path);
+  });
+  links.launchPath().then(
+    (path) => {
+      if (path !== null && path !== '/') router.open(path);
+    },
+    () => undefined,
+  );
+}

@@ -51,9 +51,9 @@ describe('resetUserScopeOnUserChange', () => {
 
     await auth.signOut();
     await flushPromises();
-    expect(
-      AsyncValue.valueOrUndefined(store.get(unreadNotificationsCountProvider)),
-    ).toBeUndefined();
+    // Nobody's count, and nothing asked in anybody's name while the badge is still watched.
+    expect(AsyncValue.valueOrUndefined(store.get(unreadNotificationsCountProvider))).toBe(0);
+    expect(asked).toEqual(['Bearer token-a']);
 
     await store.get(secureStorageProvider).writeTokens('token-b', 'refresh-b');
     seen.length = 0;

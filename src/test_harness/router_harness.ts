@@ -1,10 +1,11 @@
 /**
  * The browser tests' handle on the router, mounted as `window.__trovaloHarnessRouter` by
  * the test build only. Tests use it to navigate inside the running client where no screen
- * offers the way yet; a launch at a deep path would not do, since the client starts every
- * launch at "/splash" until the session is known.
+ * offers the way yet, without a new page load (a launch at a deep path passes through
+ * "/splash" until the session is known, then follows the path), and to press the device's
+ * back button.
  */
-import type { NavigationStack } from '@/core/router/navigation_stack';
+import type { AppRouter } from '@/core/router/build_router';
 import { formatLocation } from '@/core/router/route_location';
 
 export interface RouterHarnessApi {
@@ -17,6 +18,8 @@ export interface RouterHarnessApi {
   location(): string;
   /** Every location of the stack, bottom first. */
   stack(): readonly string[];
+  /** Presses the device's back button; false when the client would have been left. */
+  deviceBack(): boolean;
 }
 
 declare global {
@@ -26,7 +29,8 @@ declare global {
 }
 
 /** `router` is asked for at each call, so the router is still built at its first real read. */
-export function attachRouterHarness(router: () => NavigationStack): void {
+export function attachRouterHarness(appRouter: () => AppRouter): void {
+  const router = () => appRouter().stack;
   window.__trovaloHarnessRouter = {
     go: (location) => {
       router().go(location);
@@ -41,5 +45,6 @@ export function attachRouterHarness(router: () => NavigationStack): void {
       router()
         .getSnapshot()
         .entries.map((entry) => formatLocation(entry.location)),
+    deviceBack: () => appRouter().deviceBack(),
   };
 }

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
+import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { NavigationStack } from './navigation_stack';
 import { createRouteMatcher, isPhotoBytes } from './route_match';
@@ -14,7 +15,11 @@ const match = createRouteMatcher({
 });
 
 it('pops on the device back button and leaves the client at the last entry', async () => {
-  const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+  const stack = new NavigationStack({
+    initialLocation: '/notifications',
+    match,
+    redirect: () => null,
+  });
   const button = new FakeBackButton();
   const unbind = bindBackButton(stack, button);
   const product = stack.push('/product/1');
@@ -24,13 +29,17 @@ it('pops on the device back button and leaves the client at the last entry', asy
   expect(button.exits).toBe(0);
   button.press();
   expect(button.exits).toBe(1);
-  expect(stack.getSnapshot().top.location.path).toBe('/map');
+  expect(stack.getSnapshot().top.location.path).toBe('/notifications');
   unbind();
   expect(button.listening).toBe(false);
 });
 
 it('lets an interceptor take the press before the page pops, newest first', () => {
-  const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });
+  const stack = new NavigationStack({
+    initialLocation: '/notifications',
+    match,
+    redirect: () => null,
+  });
   const button = new FakeBackButton();
   const interceptors = new BackInterceptors();
   bindBackButton(stack, button, interceptors);
@@ -54,10 +63,47 @@ it('lets an interceptor take the press before the page pops, newest first', () =
 
   button.press();
   expect(taken).toEqual(['dialog', 'dialog', 'older']);
-  expect(stack.getSnapshot().top.location.path).toBe('/map');
+  expect(stack.getSnapshot().top.location.path).toBe('/notifications');
 
   remove();
   button.press();
   expect(taken).toEqual(['dialog', 'dialog', 'older', 'older']);
   expect(button.exits).toBe(1);
+});
+
+it('takes a tab other than the first back to the first tab, and leaves from there', () => {
+  const stack = new NavigationStack({ initialLocation: '/orders', match, redirect: () => null });
+  const button = new FakeBackButton();
+  bindBackButton(stack, button);
+  void stack.push('/orders/7');
+  const paths = () => stack.getSnapshot().entries.map((entry) => entry.location.path);
+  button.press();
+  expect(paths()).toEqual(['/orders']);
+  button.press();
+  expect(paths()).toEqual(['/']);
+  expect(button.exits).toBe(0);
+  button.press();
+  expect(button.exits).toBe(1);
+});
+
+it('closes the newest open sheet or dialog before the page, one per press', () => {
+  const stack = new NavigationStack({
+    initialLocation: '/notifications',
+    match,
+    redirect: () => null,
+  });
+  const button = new FakeBackButton();
+  const dismissals = new BackDismissals();
+  bindBackButton(stack, button, new BackInterceptors(), dismissals);
+  void stack.push('/search/results');
+  const closed: string[] = [];
+  dismissals.add(() => closed.push('filters'));
+  dismissals.add(() => closed.push('picker'));
+  button.press();
+  expect(closed).toEqual(['picker']);
+  button.press();
+  expect(closed).toEqual(['picker', 'filters']);
+  expect(stack.getSnapshot().top.location.path).toBe('/search/results');
+  button.press();
+  expect(stack.getSnapshot().top.location.path).toBe('/notifications');
 });

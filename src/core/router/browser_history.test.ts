@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { attachBrowserHistory, readBrowserLocation } from './browser_history';
 import { NavigationStack } from './navigation_stack';
 import { formatLocation } from './route_location';
@@ -40,17 +41,30 @@ const paths = (stack: NavigationStack) =>
 
 let detach: () => void = () => undefined;
 
-function attach(initial: string, redirect: (path: string) => string | null = () => null) {
+let dismissals = new BackDismissals();
+
+function attach(
+  initial: string,
+  redirect: (path: string) => string | null = () => null,
+  shownOverTabs: readonly string[] = [],
+) {
   detach();
   history.replaceState(null, '', initial);
   const stack = new NavigationStack({
     initialLocation: readBrowserLocation(window),
     match,
     redirect: (location) => redirect(location.path),
+    shownOverTabs,
   });
-  detach = attachBrowserHistory(stack, window);
+  dismissals = new BackDismissals();
+  detach = attachBrowserHistory(stack, window, dismissals);
   return stack;
 }
+
+/** Settles the history writes a traversal of ours made wait. */
+const settle = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+};
 
 describe('attachBrowserHistory', () => {
   afterEach(() => {
@@ -172,5 +186,134 @@ describe('attachBrowserHistory', () => {
     await back();
     expect(paths(stack)).toEqual(['/auth/login']);
     expect(url()).toBe('/auth/login');
+  });
+
+  describe('sheets and dialogs', () => {
+    it('back closes the open sheet only, and the next back leaves the page', async () => {
+      const stack = attach('/garage');
+      void stack.push('/search/results?q=brake');
+      const closed: string[] = [];
+      dismissals.add(() => closed.push('filters'));
+      expect(url()).toBe('/search/results?q=brake');
+      await back();
+      expect(closed).toEqual(['filters']);
+      expect(paths(stack)).toEqual(['/garage', '/search/results?q=brake']);
+      expect(url()).toBe('/search/results?q=brake');
+      await back();
+      expect(paths(stack)).toEqual(['/garage']);
+    });
+
+    it('two open overlays close newest first, one per back', async () => {
+      const stack = attach('/garage');
+      void stack.push('/settings');
+      const closed: string[] = [];
+      dismissals.add(() => closed.push('sheet'));
+      dismissals.add(() => closed.push('confirm'));
+      await back();
+      expect(closed).toEqual(['confirm']);
+      await back();
+      expect(closed).toEqual(['confirm', 'sheet']);
+      expect(paths(stack)).toEqual(['/garage', '/settings']);
+    });
+
+    it('a sheet closed by itself takes its entry away, so back leaves the page', async () => {
+      const stack = attach('/garage');
+      void stack.push('/search/results');
+      const length = history.length;
+      const closed = dismissals.add(() => undefined);
+      const stepped = popState();
+      closed();
+      await stepped;
+      await settle();
+      expect(url()).toBe('/search/results');
+      // A push after it lands where the sheet's entry was.
+      void stack.push('/product/3');
+      expect(history.length).toBe(length + 1);
+      await back();
+      expect(paths(stack)).toEqual(['/garage', '/search/results']);
+      await back();
+      expect(paths(stack)).toEqual(['/garage']);
+    });
+
+    it("a page that replaces the top while a sheet is open drops the sheet's entry first", async () => {
+      const stack = attach('/garage');
+      void stack.push('/search/results');
+      dismissals.add(() => undefined);
+      const stepped = popState();
+      stack.go('/product/9');
+      await stepped;
+      await settle();
+      expect(url()).toBe('/product/9');
+      void stack.push('/seller/4');
+      await back();
+      expect(paths(stack)).toEqual(['/product/9']);
+      expect(url()).toBe('/product/9');
+    });
+  });
+
+  describe('tabs', () => {
+    it('back from another tab reached by a tab tap returns to the first tab', async () => {
+      const stack = attach('/');
+      stack.go('/');
+      stack.go('/orders');
+      expect(url()).toBe('/orders');
+      await back();
+      expect(paths(stack)).toEqual(['/']);
+      expect(url()).toBe('/');
+    });
+
+    it('switching among other tabs keeps one first-tab entry below them', async () => {
+      const stack = attach('/');
+      stack.go('/');
+      stack.go('/map');
+      stack.go('/orders');
+      void stack.push('/orders/5');
+      stack.go('/chats');
+      await settle();
+      expect(url()).toBe('/chats');
+      await back();
+      expect(paths(stack)).toEqual(['/']);
+      expect(url()).toBe('/');
+    });
+
+    it("the first tab tapped after another takes the first tab's entry again", async () => {
+      const stack = attach('/');
+      stack.go('/');
+      stack.go('/profile');
+      // Counted after a push, which drops any forward entries an earlier test left.
+      const length = history.length;
+      const stepped = popState();
+      stack.go('/');
+      await stepped;
+      await settle();
+      expect(url()).toBe('/');
+      // The first tab took its entry back: a push lands where the other tab's was.
+      void stack.push('/product/1');
+      expect(history.length).toBe(length);
+    });
+
+    it('an address of another tab opened in the browser has the first tab below it', async () => {
+      const stack = attach('/chats');
+      expect(paths(stack)).toEqual(['/chats']);
+      await back();
+      expect(paths(stack)).toEqual(['/']);
+      expect(url()).toBe('/');
+    });
+
+    it('a guest sent from a tab to sign in comes back to that tab', async () => {
+      const stack = attach('/', (path) => (path.startsWith('/orders') ? '/auth/login' : null), [
+        '/auth/login',
+      ]);
+      stack.go('/');
+      stack.go('/map');
+      stack.go('/orders');
+      expect(paths(stack)).toEqual(['/map', '/auth/login']);
+      expect(url()).toBe('/auth/login');
+      await back();
+      expect(paths(stack)).toEqual(['/map']);
+      expect(url()).toBe('/map');
+      await back();
+      expect(paths(stack)).toEqual(['/']);
+    });
   });
 });

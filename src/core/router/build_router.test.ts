@@ -125,4 +125,98 @@ describe('buildRouter', () => {
     expect(top()).toBe('/splash');
     expect(backButton.listening).toBe(false);
   });
+
+  describe('a launch at a path while the session is unknown', () => {
+    const done = { [PreferenceKeys.onboardingDone]: 'true' };
+    it.each([
+      [
+        'an administrator at "/admin" stays',
+        '/admin',
+        testSessions.signedIn({ isAdmin: true }),
+        ['/admin'],
+      ],
+      ['a buyer at "/admin" lands on "/"', '/admin', nino(), ['/']],
+      [
+        'a guest at "/orders" meets the sign-in screen',
+        '/orders',
+        testSessions.guest(),
+        ['/auth/login'],
+      ],
+      [
+        'a guest at a product stays there',
+        '/product/5?from=mail',
+        testSessions.guest(),
+        ['/product/5?from=mail'],
+      ],
+      [
+        'a seller at the seller area stays',
+        '/seller-area',
+        testSessions.signedIn({ isSeller: true }),
+        ['/seller-area'],
+      ],
+      ['a buyer at "/auth/login" lands on "/"', '/auth/login', nino(), ['/']],
+    ])('%s', async (_name, launch, session, expected) => {
+      const { router, top, setSession } = await setUp(done, launch);
+      expect(top()).toBe('/splash');
+      setSession(session);
+      expect(router.stack.getSnapshot().entries.map((e) => formatLocation(e.location))).toEqual(
+        expected,
+      );
+    });
+
+    it('follows the held path once, then refreshes as before', async () => {
+      const { top, setSession } = await setUp(done, '/orders/7');
+      setSession(nino());
+      expect(top()).toBe('/orders/7');
+      setSession(testSessions.guest());
+      expect(top()).toBe('/auth/login');
+    });
+
+    it('holds a location opened before the session is known (a notification tap)', async () => {
+      const { router, top, setSession } = await setUp(done);
+      router.open('/chats/12');
+      expect(top()).toBe('/splash');
+      setSession(nino());
+      expect(top()).toBe('/chats/12');
+      router.open('/product/3');
+      expect(top()).toBe('/product/3');
+    });
+
+    it('an ordinary launch still leads from "/splash" to "/"', async () => {
+      const { top, setSession } = await setUp(done, '/');
+      setSession(testSessions.signedIn({ isAdmin: true }));
+      expect(top()).toBe('/');
+    });
+  });
+
+  it('a page that leaves the top closes the sheets and dialogs open over it', async () => {
+    const { router, setSession } = await setUp({ [PreferenceKeys.onboardingDone]: 'true' });
+    setSession(testSessions.guest());
+    void router.stack.push('/search/results');
+    const closed: string[] = [];
+    router.backDismissals.add(() => closed.push('filters'));
+    router.stack.go('/product/2');
+    expect(closed).toEqual(['filters']);
+    expect(router.backDismissals.count).toBe(0);
+  });
+
+  it('puts the sign-in screen over the tab a guest left for a protected one', async () => {
+    const { router, backButton, setSession } = await setUp({
+      [PreferenceKeys.onboardingDone]: 'true',
+    });
+    setSession(testSessions.guest());
+    const paths = () => router.stack.getSnapshot().entries.map((e) => formatLocation(e.location));
+    router.stack.go('/map');
+    router.stack.go('/orders');
+    expect(paths()).toEqual(['/map', '/auth/login']);
+    backButton.press();
+    expect(paths()).toEqual(['/map']);
+    backButton.press();
+    expect(paths()).toEqual(['/']);
+    void router.stack.push('/orders/new');
+    expect(paths()).toEqual(['/', '/auth/login']);
+    backButton.press();
+    backButton.press();
+    expect(backButton.exits).toBe(1);
+  });
 });

@@ -1,6 +1,8 @@
 import { routeError, type RouteError } from './route_error';
 import { locationEquals, parseLocation, type RouteLocation } from './route_location';
 import type { RouteMatcher } from './route_match';
+import { shellBranches } from './route_table';
+import { isShellEntry } from './shell_entry';
 import type { StackEntry } from './stack_entry';
 
 /** The router's state: the entries bottom first, never empty, and the one on top. */
@@ -19,9 +21,18 @@ export interface NavigationStackOptions {
   readonly match: RouteMatcher;
   /** Redirects allowed in a row for one navigation before it ends on the error page. */
   readonly redirectLimit?: number;
+  /**
+   * Paths a navigation from a tab may be redirected to that are put over that tab rather
+   * than in place of the whole stack (the sign-in screen), so back returns to the tab.
+   */
+  readonly shownOverTabs?: readonly string[];
 }
 
 const launchDefault = '/splash';
+
+/** A tab of the shell other than the first: back from it returns to the first. */
+export const isOtherTab = (entry: StackEntry | undefined): boolean =>
+  entry !== undefined && isShellEntry(entry) && entry.route?.branchIndex !== 0;
 
 type Resolution =
   | { readonly redirected: boolean; readonly location: RouteLocation; readonly error: null }
@@ -33,7 +44,8 @@ type Listener = () => void;
  * The client's navigation stack. Every entry stays on the stack (and its screen mounted)
  * until it is popped or replaced, so a screen below the top keeps its state. Each
  * navigation first runs the redirect guard; when the guard sends it elsewhere, the
- * target replaces the whole stack, for a push as for a go.
+ * target replaces the whole stack, for a push as for a go, except that a navigation from
+ * a tab sent to one of `shownOverTabs` is put over the tab.
  *
  * Observable for `useSyncExternalStore`: `subscribe` and `getSnapshot` may be passed
  * unbound, and the snapshot keeps its identity until the stack changes.
@@ -42,6 +54,7 @@ export class NavigationStack {
   private readonly guard: RedirectGuard;
   private readonly match: RouteMatcher;
   private readonly redirectLimit: number;
+  private readonly shownOverTabs: ReadonlySet<string>;
   private readonly listeners = new Set<Listener>();
   /** Completes the promise of a pushed entry; called once, when the entry leaves. */
   private readonly waiters = new Map<string, (result: unknown) => void>();
@@ -52,8 +65,9 @@ export class NavigationStack {
     this.guard = options.redirect;
     this.match = options.match;
     this.redirectLimit = options.redirectLimit ?? 5;
+    this.shownOverTabs = new Set(options.shownOverTabs ?? []);
     const launch = parseLocation(options.initialLocation);
-    // The launch location itself is not remembered: where the guard sends it is all that stays.
+    // Where the guard sends the launch location is what the stack starts with.
     const start = launch.path === '/' ? parseLocation(launchDefault) : launch;
     const entry = this.entryFor(this.resolve(start), undefined);
     this.snapshot = { entries: [entry], top: entry };
@@ -85,7 +99,12 @@ export class NavigationStack {
   /** Replaces the whole stack with the target's. */
   go(location: string, extra?: unknown): void {
     const resolution = this.resolve(parseLocation(location));
-    this.setEntries([this.entryFor(resolution, extra)]);
+    const entry = this.entryFor(resolution, extra);
+    if (this.isShownOverTab(resolution)) {
+      this.setEntries([...this.snapshot.entries, entry]);
+      return;
+    }
+    this.setEntries([entry]);
   }
 
   /**
@@ -96,6 +115,10 @@ export class NavigationStack {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const resolution = this.resolve(parseLocation(location));
     const entry = this.entryFor(resolution, extra);
+    if (this.isShownOverTab(resolution)) {
+      this.setEntries([...this.snapshot.entries, entry]);
+      return Promise.resolve(undefined);
+    }
     if (resolution.redirected) {
       this.setEntries([entry]);
       return Promise.resolve(undefined);
@@ -134,6 +157,25 @@ export class NavigationStack {
     return true;
   }
 
+  /**
+   * Back as the platform's back button means it: pops the top entry; at the last entry a
+   * tab other than the first goes to the first tab. Answers false when there is nowhere
+   * to go back to (the client is left then).
+   */
+  back(): boolean {
+    if (this.pop()) return true;
+    if (!this.startsAtOtherTab()) return false;
+    const root = shellBranches[0];
+    if (root === undefined) return false;
+    this.go(root.path);
+    return true;
+  }
+
+  /** Whether the bottom entry is a tab other than the first, which back leaves for the first. */
+  startsAtOtherTab(): boolean {
+    return isOtherTab(this.snapshot.entries[0]);
+  }
+
   /** Removes every entry above the one with `key` (their pushes complete with undefined). */
   popUntil(key: string): boolean {
     const { entries } = this.snapshot;
@@ -164,6 +206,16 @@ export class NavigationStack {
       locationEquals(top.location, resolution.location);
     if (sameError) return;
     this.setEntries([this.entryFor(resolution, undefined)]);
+  }
+
+  /** A redirect from a tab to a screen that is put over the tab. */
+  private isShownOverTab(resolution: Resolution): boolean {
+    return (
+      resolution.redirected &&
+      resolution.error === null &&
+      this.shownOverTabs.has(resolution.location.path) &&
+      isShellEntry(this.snapshot.top)
+    );
   }
 
   private resolve(target: RouteLocation): Resolution {

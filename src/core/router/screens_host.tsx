@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { BackDismissalContext, type BackDismissals } from '@/core/widgets/back_dismissal';
 import { classNames } from '@/core/widgets/class_names';
 import { PageBackContext, type PageBack } from '@/core/widgets/page_back';
 import { PageFrameContext, type PageFrame } from '@/core/widgets/page_frame';
@@ -28,6 +29,8 @@ const BuyerShell = lazyBuyerShell.component;
 export interface ScreensHostProps {
   readonly stack: NavigationStack;
   readonly registry: ScreenRegistry;
+  /** The router's open sheets and dialogs, which back closes first. */
+  readonly backDismissals?: BackDismissals;
 }
 
 /** Each layer is the whole window; its page keeps clear of every safe-area inset itself. */
@@ -48,7 +51,7 @@ const layerFrame: PageFrame = {
  * stands where the highest of them is and shows that entry's tab, under a fixed key, so
  * its tabs stay mounted while the stack changes around them.
  */
-export function ScreensHost({ stack, registry }: ScreensHostProps) {
+export function ScreensHost({ stack, registry, backDismissals }: ScreensHostProps) {
   const { entries, top } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const navigation = navigationFor(stack);
   const shellAt = entries.findLastIndex(isShellEntry);
@@ -73,7 +76,8 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
         entering={transition.state?.incoming === key ? transition.state.motion : null}
         underEntering={transition.state?.under === key}
         onEntered={transition.entered}
-        canPop={index > 0}
+        // The tabs are roots: the first tab below another is no page to go back to.
+        canPop={shell ? entries.slice(0, index).some((e) => !isShellEntry(e)) : index > 0}
         stack={stack}
       >
         {shell ? (
@@ -89,9 +93,11 @@ export function ScreensHost({ stack, registry }: ScreensHostProps) {
 
   return (
     <NavigationContext value={navigation}>
-      <div data-testid="screens-host" className="app-screens-host">
-        {layers}
-      </div>
+      <BackDismissalContext value={backDismissals ?? null}>
+        <div data-testid="screens-host" className="app-screens-host">
+          {layers}
+        </div>
+      </BackDismissalContext>
     </NavigationContext>
   );
 }

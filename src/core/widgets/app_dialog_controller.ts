@@ -100,6 +100,12 @@ export class AppDialogController {
     return true;
   }
 
+  /** Dismisses the request with `id` as back does, if it is still open. */
+  dismiss(id: number): void {
+    const request = this.dialogs.find((d) => d.id === id && !d.closing);
+    if (request !== undefined) this.answer(id, request.dismissed);
+  }
+
   /** Dismisses every request at once. */
   dismissAll(): void {
     const open = this.dialogs.filter((d) => !d.closing);

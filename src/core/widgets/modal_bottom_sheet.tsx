@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import { useBackDismissal } from './back_dismissal';
 import { Box } from './layout';
 
 export interface ModalBottomSheetProps {
@@ -17,6 +18,8 @@ export interface ModalBottomSheetProps {
  */
 export function ModalBottomSheet({ open, onClose, children, ...rest }: ModalBottomSheetProps) {
   const c = useAppColors();
+  // Back closes the sheet and leaves the page where it is.
+  useBackDismissal(open, onClose);
   return (
     <Drawer
       anchor="bottom"

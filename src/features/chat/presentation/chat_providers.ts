@@ -18,6 +18,7 @@ import { preferencesProvider } from '@/core/storage/preferences';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import type { AuthState } from '@/shared/models/auth_state';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
 import { ChatOutbox } from '@/features/chat/data/chat_outbox';
 import { ChatSendQueue } from '@/features/chat/data/chat_send_queue';
 import {
@@ -149,11 +150,13 @@ export const chatOutboxProvider = keepAliveProvider(
 
 /**
  * The conversation list, in the back-end's order, fetched again on every received
- * message. The signed-in user's data: reset when the user changes.
+ * message. The signed-in user's data: reset when the user changes, and empty without a
+ * request while nobody is signed in.
  */
 export const conversationsProvider = userScoped(
   asyncProvider(
     (get, { signal }): Promise<readonly Conversation[]> => {
+      if (get(signedInUserIdProvider) === null) return Promise.resolve([]);
       const store = containerOf(get);
       const outbox = store.get(chatOutboxProvider);
       const socket = store.get(chatSocketProvider);

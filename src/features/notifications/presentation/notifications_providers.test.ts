@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createSessionTestStore } from '@test/session_store';
+import { createSessionTestStore, createSignedInTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, ServerFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
@@ -14,7 +14,7 @@ function answering(answer: () => Response) {
 }
 
 async function unreadCount(): Promise<number> {
-  const { store } = await createSessionTestStore();
+  const { store } = await createSignedInTestStore(server);
   return unreadNotificationsCountProvider.future(store);
 }
 
@@ -47,10 +47,22 @@ describe('unread notifications count', () => {
 
   it('is loading, then the count, while watched', async () => {
     answering(() => HttpResponse.json({ count: 2 }));
-    const { store } = await createSessionTestStore();
+    const { store } = await createSignedInTestStore(server);
     store.sub(unreadNotificationsCountProvider, () => undefined);
     expect(store.get(unreadNotificationsCountProvider)).toEqual(AsyncValue.loading());
     await unreadNotificationsCountProvider.future(store);
     expect(store.get(unreadNotificationsCountProvider)).toEqual(AsyncValue.data(2));
+  });
+
+  it('is 0 without a request while nobody is signed in', async () => {
+    let asked = 0;
+    answering(() => {
+      asked += 1;
+      return HttpResponse.json({}, { status: 401 });
+    });
+    const { store } = await createSessionTestStore();
+    store.sub(unreadNotificationsCountProvider, () => undefined);
+    expect(await unreadNotificationsCountProvider.future(store)).toBe(0);
+    expect(asked).toBe(0);
   });
 });

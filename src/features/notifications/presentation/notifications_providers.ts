@@ -2,6 +2,7 @@ import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProvider } from '@/core/state/async_provider';
 import { userScoped } from '@/core/state/user_scope';
+import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
 import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 
@@ -14,11 +15,17 @@ notificationsRepositoryProvider.debugLabel = 'notificationsRepositoryProvider';
 /**
  * The unread count behind the account screen's badge: fetched while watched, dropped
  * when nothing watches it, so every visit asks afresh. The signed-in user's: reset when
- * the user changes.
+ * the user changes, and 0 without a request while nobody is signed in.
  */
 export const unreadNotificationsCountProvider = userScoped(
-  asyncProvider((get) => get(notificationsRepositoryProvider).getUnreadCount(), {
-    autoDispose: true,
-    debugLabel: 'unreadNotificationsCountProvider',
-  }),
+  asyncProvider(
+    (get) =>
+      get(signedInUserIdProvider) === null
+        ? Promise.resolve(0)
+        : get(notificationsRepositoryProvider).getUnreadCount(),
+    {
+      autoDispose: true,
+      debugLabel: 'unreadNotificationsCountProvider',
+    },
+  ),
 );

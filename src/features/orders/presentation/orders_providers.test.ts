@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred, flushPromises } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
-import { createSessionTestStore } from '@test/session_store';
+import { createSessionTestStore, createSignedInTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { ServerFailure, UnknownFailure } from '@/core/error/failure';
 import type { ProviderStore } from '@/core/state/provider_store';
@@ -18,7 +18,7 @@ import {
 const server = setupMswServer();
 
 async function testStore(): Promise<ProviderStore> {
-  return (await createSessionTestStore()).store;
+  return (await createSignedInTestStore(server)).store;
 }
 
 /** Answers the paged read at `path` with one request per page named "page-n" of `totalPages`. */
@@ -60,6 +60,16 @@ describe('the paged request lists', () => {
       expect(asked.filter((page) => page > 0)).toEqual([1]);
     },
   );
+
+  it('asks nothing for the own requests while nobody is signed in', async () => {
+    const asked = pages('/orders/me', 2);
+    const { store } = await createSessionTestStore();
+    store.sub(myOrdersProvider, () => undefined);
+    await myOrdersProvider.refresh(store);
+    expect(store.get(myOrdersProvider).items).toEqual([]);
+    expect(store.get(myOrdersProvider).hasMore).toBe(false);
+    expect(asked).toEqual([]);
+  });
 
   it('keeps the buyer’s own requests per user, and the feed shared', () => {
     expect(isUserScoped(myOrdersProvider)).toBe(true);

@@ -6,6 +6,7 @@ import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { pagedListProvider, type PagedListProvider } from '@/core/state/paged_list_provider';
 import { userScoped, userScopedFamily } from '@/core/state/user_scope';
+import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
 import { RemoteOrdersRepository } from '@/features/orders/data/remote_orders_repository';
 import type { OrderDraft } from '@/features/orders/domain/order_draft';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
@@ -22,10 +23,15 @@ ordersRepositoryProvider.debugLabel = 'ordersRepositoryProvider';
 function pagedOrders(
   read: (repository: OrdersRepository, page: number) => Promise<PageResponse<OrderRequest>>,
   debugLabel: string,
+  { ownOnly = false }: { readonly ownOnly?: boolean } = {},
 ): PagedListProvider<OrderRequest> {
   return pagedListProvider<OrderRequest>(
     (get) => {
       const repository = get(ordersRepositoryProvider);
+      // The user's own list is empty, and asks nothing, while nobody is signed in.
+      if (ownOnly && get(signedInUserIdProvider) === null) {
+        return () => Promise.resolve({ items: [], hasMore: false });
+      }
       return async (page) => {
         const answer = await read(repository, page);
         return { items: answer.content, hasMore: answer.hasMore };
@@ -46,7 +52,9 @@ export const ordersFeedProvider = pagedOrders(
 
 /** The signed-in buyer's own requests, page by page. */
 export const myOrdersProvider = userScoped(
-  pagedOrders((repository, page) => repository.getMine(page), 'myOrdersProvider'),
+  pagedOrders((repository, page) => repository.getMine(page), 'myOrdersProvider', {
+    ownOnly: true,
+  }),
 );
 
 /**
