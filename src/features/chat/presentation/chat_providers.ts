@@ -18,7 +18,7 @@ import { preferencesProvider } from '@/core/storage/preferences';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import type { AuthState } from '@/shared/models/auth_state';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
-import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
+import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { ChatOutbox } from '@/features/chat/data/chat_outbox';
 import { ChatSendQueue } from '@/features/chat/data/chat_send_queue';
 import {

@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProvider } from '@/core/state/async_provider';
 import { userScoped } from '@/core/state/user_scope';
-import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
+import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 

@@ -6,7 +6,7 @@ import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { pagedListProvider, type PagedListProvider } from '@/core/state/paged_list_provider';
 import { userScoped, userScopedFamily } from '@/core/state/user_scope';
-import { signedInUserIdProvider } from '@/features/auth/presentation/signed_in_user';
+import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteOrdersRepository } from '@/features/orders/data/remote_orders_repository';
 import type { OrderDraft } from '@/features/orders/domain/order_draft';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
