@@ -1,4 +1,4 @@
-import { inScope, isTestScope, unscoped, type TestScope } from './test_scope';
+import { inScope, scopeBucket, unscoped, type TestScope } from './test_scope';
 
 export interface RecordedRequest {
   readonly id: number;
@@ -58,7 +58,7 @@ export class RequestLog {
       ...(body === undefined ? {} : { body }),
     };
     this.nextId += 1;
-    const key = bucketOf(scope);
+    const key = scopeBucket(scope);
     const kept = this.entries.get(key) ?? [];
     if (!this.entries.has(key)) {
       this.entries.set(key, kept);
@@ -72,14 +72,14 @@ export class RequestLog {
 
   /** The requests `scope` sees (see `inScope`), oldest first. */
   list(scope: TestScope = unscoped): readonly RecordedRequest[] {
-    return (this.entries.get(bucketOf(scope)) ?? [])
+    return (this.entries.get(scopeBucket(scope)) ?? [])
       .filter((kept) => inScope(scope, kept.scope))
       .map((kept) => kept.entry);
   }
 
   /** Forgets the requests `scope` sees. */
   clearScope(scope: TestScope): void {
-    const key = bucketOf(scope);
+    const key = scopeBucket(scope);
     const left = (this.entries.get(key) ?? []).filter((kept) => !inScope(scope, kept.scope));
     if (left.length === 0) this.entries.delete(key);
     else this.entries.set(key, left);
@@ -89,11 +89,6 @@ export class RequestLog {
   clear(): void {
     this.entries.clear();
   }
-}
-
-/** A browser test's requests are kept on their own; every other request shares one list. */
-function bucketOf(scope: TestScope): TestScope {
-  return isTestScope(scope) ? scope : unscoped;
 }
 
 async function readBody(request: Request): Promise<unknown> {

@@ -52,6 +52,11 @@ export function isTestScope(scope: TestScope): boolean {
   return scope.startsWith('test:');
 }
 
+/** The list a record of `scope` is kept in: a browser test's own, or the one of all others. */
+export function scopeBucket(scope: TestScope): TestScope {
+  return isTestScope(scope) ? scope : unscoped;
+}
+
 /**
  * Whether what was armed (or is read) in `armed` applies to a request of `scope`: the
  * same scope, or, armed unscoped, any request that came without the scope header.
