@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,13 +12,19 @@ export interface MintedSession {
   readonly refreshToken: string;
 }
 
-/** The stand-in's test controls (only answered in test mode). */
+/**
+ * The header that keeps a test's faults, holds and records to itself: every request of the
+ * test (its pages, their sockets, `request`, the controls) carries it with the test's own
+ * value, and the stand-in applies a control only to requests of the same scope.
+ */
+export const testScopeHeader = 'X-Test-Scope';
+
+/**
+ * The stand-in's test controls (only answered in test mode), for the test's own scope. A
+ * reset replaces every test's data, so there is none here.
+ */
 export class TestControls {
   constructor(private readonly request: APIRequestContext) {}
-
-  async reset(): Promise<void> {
-    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
-  }
 
   async mintSession(body: {
     roles?: readonly string[];
@@ -29,16 +36,16 @@ export class TestControls {
     return (await response.json()) as MintedSession;
   }
 
-  /** Expires the access tokens of one user; without a user, of everybody (other tests too). */
-  async expireAccessTokens(userId?: string | number): Promise<void> {
-    const data = userId === undefined ? {} : { userId };
+  /** Expires the access tokens of one user. */
+  async expireAccessTokens(userId: string | number): Promise<void> {
+    const data = { userId };
     expect((await this.request.post('/__test/expire-access-tokens', { data })).ok()).toBe(true);
   }
 
-  async revokeRefreshTokens(): Promise<void> {
-    expect((await this.request.post('/__test/revoke-refresh-tokens', { data: {} })).ok()).toBe(
-      true,
-    );
+  /** Revokes the refresh tokens of one user. */
+  async revokeRefreshTokens(userId: string | number): Promise<void> {
+    const data = { userId };
+    expect((await this.request.post('/__test/revoke-refresh-tokens', { data })).ok()).toBe(true);
   }
 
   async requests(): Promise<readonly RecordedRequest[]> {
@@ -46,7 +53,7 @@ export class TestControls {
     return ((await response.json()) as { requests: RecordedRequest[] }).requests;
   }
 
-  /** The next `times` GETs of a catalog list answer `status`. */
+  /** The next `times` GETs of a catalog list by this test answer `status`. */
   async failCatalog(body: { list: string; status: number; times?: number }): Promise<void> {
     const response = await this.request.post('/__test/catalog/fail', { data: body });
     expect(response.status(), await response.text()).toBe(201);
@@ -108,14 +115,13 @@ export class TestControls {
     expect(response.ok(), await response.text()).toBe(true);
   }
 
-  /** Arms one fault of the stand-in (see server/README.md); faults match every test's calls. */
   /** Adds `count` parts titled with `word`, so a search for `word` finds exactly them. */
   async seedProducts(count: number, word: string): Promise<void> {
     const response = await this.request.post('/__test/products/bulk', { data: { count, word } });
     expect(response.status()).toBe(201);
   }
 
-  /** The query of each product search the stand-in got, oldest first. */
+  /** The query of each product search this test made, oldest first. */
   async productQueries(): Promise<readonly Readonly<Record<string, string | readonly string[]>>[]> {
     const response = await this.request.get('/__test/products/queries');
     return ((await response.json()) as { queries: Record<string, string | string[]>[] }).queries;
@@ -132,7 +138,7 @@ export class TestControls {
     return (await response.json()) as { id: string }[];
   }
 
-  /** Makes the next VIN decodes answer an error with `status`. */
+  /** Makes this test's next VIN decodes answer an error with `status`. */
   async failVinDecode(status: number, times = 1): Promise<void> {
     const response = await this.request.post('/__test/garage/vin-decode', {
       data: { status, times },
@@ -216,6 +222,7 @@ export class TestControls {
     return ((await response.json()) as { closed: number }).closed;
   }
 
+  /** Arms one fault of the stand-in (see server/README.md) for this test's requests. */
   async fault(body: Readonly<Record<string, unknown>>): Promise<void> {
     const response = await this.request.post('/__test/fault', { data: body });
     expect(response.ok(), await response.text()).toBe(true);
@@ -236,6 +243,8 @@ export interface RecordedRequest {
 }
 
 interface Fixtures {
+  /** This test's value of the scope header (also on its pages' requests and sockets). */
+  testScope: string;
   controls: TestControls;
   /** Errors the page printed to its console or threw; checked empty after each test. */
   pageErrors: string[];
@@ -243,6 +252,14 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every context of the test (its page, a second browser it opens, `request`) sends it.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    const scope = `${testInfo.testId}-${String(testInfo.repeatEachIndex)}-${randomUUID()}`;
+    await use({ ...extraHTTPHeaders, [testScopeHeader]: scope });
+  },
+  testScope: async ({ extraHTTPHeaders }, use) => {
+    await use(extraHTTPHeaders?.[testScopeHeader] ?? '');
+  },
   controls: async ({ request }, use) => {
     await use(new TestControls(request));
   },

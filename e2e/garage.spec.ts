@@ -150,16 +150,7 @@ test('tapping a card selects it; removal asks first, and a failed one says "Erro
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(cards(page)).toHaveCount(2);
 
-  // One failed answer for this page alone: the stand-in's faults would be shared with the
-  // tests of the other width running at the same time.
-  await page.route(
-    '**/api/v1/me/garage/*',
-    (route) =>
-      route.request().method() === 'DELETE'
-        ? route.fulfill({ status: 500, json: { code: 'INTERNAL_ERROR', message: 'Down' } })
-        : route.fallback(),
-    { times: 1 },
-  );
+  await controls.fault({ method: 'DELETE', path: '/me/garage/*', status: 500 });
   await cards(page).nth(1).getByRole('button', { name: 'Remove car' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Remove car' }).click();
   // The snack bar's own "Error": a tab below the garage may show an error view of its own.
@@ -270,30 +261,26 @@ test('the candidate chips stand only for the decoded model; a guest is offered s
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
-test('a refused decode says "Invalid VIN", one offline "Offline"', async ({ page, context }) => {
+test('a refused decode says "Invalid VIN", one offline "Offline"', async ({
+  page,
+  context,
+  controls,
+}) => {
   await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
   await page.goto('/');
   await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
   await navigateInApp(page, 'push', '/search/vin');
   await pageArrived(page, 'VinSearchScreen');
 
-  // The stand-in's faults are shared by every test running at the time, and another one
-  // may be decoding a VIN: this page's own requests are answered here instead.
-  const answer = (status: number) =>
-    page.route('**/api/v1/search/vin', (route) =>
-      route.fulfill({ status, json: { code: 'VALIDATION_ERROR', message: 'Bad VIN' } }),
-    );
-  await answer(422);
+  await controls.failVinDecode(422);
   await decode(page, 'JTDKB20U793000001');
   await expect(page.getByText('Invalid VIN', { exact: true })).toBeVisible();
 
-  await page.unroute('**/api/v1/search/vin');
-  await answer(500);
+  await controls.failVinDecode(500);
   await decode(page, 'JTDKB20U793000001');
   await expect(page.getByText("Couldn't decode the VIN. Please try again.")).toBeVisible();
 
   // Last: the snack bar's code is fetched on first need, which needs the network.
-  await page.unroute('**/api/v1/search/vin');
   await context.setOffline(true);
   await decode(page, 'JTDKB20U793000001');
   await expect(page.getByText('Offline', { exact: true })).toBeVisible();

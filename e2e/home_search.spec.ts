@@ -67,8 +67,7 @@ test('a failed category load shows the error view in the strip, and retry loads 
   controls,
   shoot,
 }) => {
-  // Two failures: another test loading the categories at the same moment may take one.
-  await controls.failCatalog({ list: 'categories', status: 503, times: 2 });
+  await controls.failCatalog({ list: 'categories', status: 503 });
   const home = await openHome(page);
   const strip = home.getByTestId('category-strip');
   await expect(strip).toHaveAttribute('data-state', 'error');

@@ -15,7 +15,8 @@ export interface SocketHandler {
   protocol?(offered: ReadonlySet<string>): string | false;
   /** A status to refuse the upgrade with, or undefined to take it. */
   refusal?(request: IncomingMessage, services: Services): number | undefined;
-  open?(socket: WebSocket, services: Services): void;
+  /** `request` is the upgrade request the socket was opened by. */
+  open?(socket: WebSocket, services: Services, request: IncomingMessage): void;
   message(socket: WebSocket, data: RawData, isBinary: boolean, services: Services): void;
   close?(socket: WebSocket, services: Services): void;
 }
@@ -63,7 +64,7 @@ export function attachSocketHook(
         }
       });
       client.on('close', () => handler.close?.(client, services()));
-      handler.open?.(client, services());
+      handler.open?.(client, services(), request);
     });
   });
   return sockets;

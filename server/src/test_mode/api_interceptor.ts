@@ -3,6 +3,7 @@ import { errorBody } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
+import { apiRequestScope } from './test_scope';
 
 function cannedAnswer(fault: FaultSpec): Response {
   const status = fault.status ?? 500;
@@ -32,14 +33,15 @@ function dropConnection(env: unknown): boolean {
 }
 
 /**
- * Test mode's hook in front of the API: records each request, then lets an armed fault
- * answer it (or hold it) before any guard or route sees it.
+ * Test mode's hook in front of the API: records each request, then lets a fault armed in
+ * its scope answer it (or hold it) before any guard or route sees it.
  */
 export function apiInterceptor(faults: FaultRegistry, requests: RequestLog) {
   return createMiddleware<AppEnv>(async (c, next) => {
-    const entry = await requests.record(c.req.raw);
-    const fault = faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams);
-    if (fault?.hang === true && (await faults.hold(fault.hangMs)) === 'reset') {
+    const scope = apiRequestScope(c);
+    const entry = await requests.record(c.req.raw, scope);
+    const fault = faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams, scope);
+    if (fault?.hang === true && (await faults.hold(fault.hangMs, scope)) === 'reset') {
       c.res = c.json(errorBody(503, 'RESET', 'The stand-in was reset.'), 503);
     } else if (fault?.drop === true) {
       // Without a socket (the app called directly) there is nothing to drop: a 500 says so.

@@ -1,3 +1,5 @@
+import { inScope, unscoped, type TestScope } from './test_scope';
+
 export interface FaultSpec {
   /** An HTTP method, or "*" for any. */
   readonly method: string;
@@ -49,23 +51,32 @@ function queryMatches(
   return Object.entries(want).every(([key, value]) => have?.getAll(key).includes(value) === true);
 }
 
-/** Faults that the browser tests arm against the next requests of a method and path. */
+/**
+ * Faults that the browser tests arm against the next requests of a method and path. Each
+ * belongs to the scope that armed it and is taken only by requests of that scope.
+ */
 export class FaultRegistry {
-  private faults: { spec: FaultSpec; id: number; remaining: number }[] = [];
-  private readonly held = new Set<(end: HoldEnd) => void>();
+  private faults: { spec: FaultSpec; scope: TestScope; id: number; remaining: number }[] = [];
+  private readonly held = new Map<(end: HoldEnd) => void, TestScope>();
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const entry = { spec, id: this.nextId, remaining: spec.times };
+  add(spec: FaultSpec, scope: TestScope = unscoped): Fault {
+    const entry = { spec, scope, id: this.nextId, remaining: spec.times };
     this.nextId += 1;
     this.faults.push(entry);
     return { ...spec, id: entry.id, remaining: entry.remaining };
   }
 
-  /** The first armed fault for this request, which it uses up once. */
-  take(method: string, path: string, query?: URLSearchParams): FaultSpec | undefined {
+  /** The first fault armed for this request's scope, which it uses up once. */
+  take(
+    method: string,
+    path: string,
+    query?: URLSearchParams,
+    scope: TestScope = unscoped,
+  ): FaultSpec | undefined {
     const entry = this.faults.find(
       (f) =>
+        inScope(f.scope, scope) &&
         (f.spec.method === '*' || f.spec.method === method.toUpperCase()) &&
         pathMatches(f.spec.path, path) &&
         queryMatches(f.spec.query, query),
@@ -76,12 +87,15 @@ export class FaultRegistry {
     return entry.spec;
   }
 
-  list(): readonly Fault[] {
-    return this.faults.map((f) => ({ ...f.spec, id: f.id, remaining: f.remaining }));
+  /** The faults `scope` sees (see `inScope`), oldest first. */
+  list(scope: TestScope = unscoped): readonly Fault[] {
+    return this.faults
+      .filter((f) => inScope(scope, f.scope))
+      .map((f) => ({ ...f.spec, id: f.id, remaining: f.remaining }));
   }
 
-  /** Waits until the request is released, `ms` passes or a reset drops it. */
-  hold(ms: number | undefined): Promise<HoldEnd> {
+  /** Waits until the request (of `scope`) is released, `ms` passes or a reset drops it. */
+  hold(ms: number | undefined, scope: TestScope = unscoped): Promise<HoldEnd> {
     return new Promise((resolve) => {
       let timer: NodeJS.Timeout | undefined;
       const end = (how: HoldEnd) => {
@@ -89,7 +103,7 @@ export class FaultRegistry {
         this.held.delete(end);
         resolve(how);
       };
-      this.held.add(end);
+      this.held.set(end, scope);
       if (ms !== undefined) {
         timer = setTimeout(() => {
           end('released');
@@ -98,20 +112,31 @@ export class FaultRegistry {
     });
   }
 
-  get heldCount(): number {
-    return this.held.size;
+  /** How many requests of `scope` are held. */
+  heldCount(scope: TestScope = unscoped): number {
+    return this.heldIn(scope).length;
   }
 
-  /** Lets every held request go on; answers how many there were. */
-  release(): number {
-    const waiting = [...this.held];
+  /** Lets every held request of `scope` go on; answers how many there were. */
+  release(scope: TestScope = unscoped): number {
+    const waiting = this.heldIn(scope);
     for (const end of waiting) end('released');
     return waiting.length;
   }
 
-  /** Disarms every fault and drops every held request. */
+  /** Disarms the faults of `scope` and drops its held requests. */
+  clearScope(scope: TestScope): void {
+    this.faults = this.faults.filter((f) => !inScope(scope, f.scope));
+    for (const end of this.heldIn(scope)) end('reset');
+  }
+
+  /** Disarms every fault and drops every held request, whatever their scope. */
   clear(): void {
     this.faults = [];
-    for (const end of [...this.held]) end('reset');
+    for (const end of [...this.held.keys()]) end('reset');
+  }
+
+  private heldIn(scope: TestScope): readonly ((end: HoldEnd) => void)[] {
+    return [...this.held].filter(([, of]) => inScope(scope, of)).map(([end]) => end);
   }
 }

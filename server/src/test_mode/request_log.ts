@@ -1,3 +1,5 @@
+import { inScope, scopeBucket, unscoped, type TestScope } from './test_scope';
+
 export interface RecordedRequest {
   readonly id: number;
   readonly time: string;
@@ -19,14 +21,26 @@ export interface MultipartPart {
   readonly value?: unknown;
 }
 
+/** The entries kept for each browser test, and for the requests without one. */
 const limit = 2000;
+/** The browser tests whose entries are kept; the oldest test's go first. */
+const keptTests = 1000;
 
-/** The API requests received in test mode, oldest first, so tests can see what was sent. */
+interface Kept {
+  readonly scope: TestScope;
+  readonly entry: RecordedRequest;
+}
+
+/**
+ * The API requests received in test mode, oldest first, so tests can see what was sent.
+ * Each browser test's requests are kept apart, so another test's many requests never push
+ * its own out.
+ */
 export class RequestLog {
-  private entries: RecordedRequest[] = [];
+  private readonly entries = new Map<TestScope, Kept[]>();
   private nextId = 1;
 
-  async record(request: Request): Promise<RecordedRequest> {
+  async record(request: Request, scope: TestScope = unscoped): Promise<RecordedRequest> {
     const url = new URL(request.url);
     const query: Record<string, string | string[]> = {};
     for (const key of new Set(url.searchParams.keys())) {
@@ -44,17 +58,36 @@ export class RequestLog {
       ...(body === undefined ? {} : { body }),
     };
     this.nextId += 1;
-    this.entries.push(entry);
-    if (this.entries.length > limit) this.entries = this.entries.slice(-limit);
+    const key = scopeBucket(scope);
+    const kept = this.entries.get(key) ?? [];
+    if (!this.entries.has(key)) {
+      this.entries.set(key, kept);
+      const oldest = this.entries.keys().next().value;
+      if (this.entries.size > keptTests && oldest !== undefined) this.entries.delete(oldest);
+    }
+    kept.push({ scope, entry });
+    if (kept.length > limit) kept.splice(0, kept.length - limit);
     return entry;
   }
 
-  list(): readonly RecordedRequest[] {
-    return this.entries;
+  /** The requests `scope` sees (see `inScope`), oldest first. */
+  list(scope: TestScope = unscoped): readonly RecordedRequest[] {
+    return (this.entries.get(scopeBucket(scope)) ?? [])
+      .filter((kept) => inScope(scope, kept.scope))
+      .map((kept) => kept.entry);
   }
 
+  /** Forgets the requests `scope` sees. */
+  clearScope(scope: TestScope): void {
+    const key = scopeBucket(scope);
+    const left = (this.entries.get(key) ?? []).filter((kept) => !inScope(scope, kept.scope));
+    if (left.length === 0) this.entries.delete(key);
+    else this.entries.set(key, left);
+  }
+
+  /** Forgets every request, whatever its scope. */
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
 }
 

@@ -1,3 +1,5 @@
+import { inScope, unscoped, type TestScope } from './test_scope';
+
 /** What the next "/auth/social" call answers, whatever identity token it brings. */
 export type ScriptedSocialAnswer =
   | {
@@ -20,27 +22,35 @@ interface Armed<T> {
   readonly value: T;
   /** Only calls that bring this identity token take it; any call when absent. */
   readonly idToken: string | undefined;
+  /** Only calls of this scope take it. */
+  readonly scope: TestScope;
   remaining: number;
 }
 
 /**
- * Answers that the test controls arm for the sign-in endpoints. Social answers can be
- * tied to an identity token and proof failures are tied to a request id, so tests that
- * run side by side against one stand-in do not take each other's answers. Rebuilt empty
- * with the data on every reset.
+ * Answers that the test controls arm for the sign-in endpoints. Social answers belong to
+ * the scope that armed them and can be tied to an identity token, and proof failures are
+ * tied to a request id, so tests that run side by side against one stand-in do not take
+ * each other's answers. Rebuilt empty with the data on every reset.
  */
 export class ScriptedAnswers {
   private social: Armed<ScriptedSocialAnswer>[] = [];
   private readonly proofFailures = new Map<string, Armed<ScriptedFailure>[]>();
 
-  armSocial(answer: ScriptedSocialAnswer, times: number, idToken?: string): void {
-    this.social.push({ value: answer, idToken, remaining: times });
+  armSocial(
+    answer: ScriptedSocialAnswer,
+    times: number,
+    idToken?: string,
+    scope: TestScope = unscoped,
+  ): void {
+    this.social.push({ value: answer, idToken, scope, remaining: times });
   }
 
-  /** The oldest armed answer for a call with `idToken`, which it uses up once. */
-  takeSocial(idToken: string): ScriptedSocialAnswer | undefined {
+  /** The oldest answer armed for a call of `scope` with `idToken`, which it uses up once. */
+  takeSocial(idToken: string, scope: TestScope = unscoped): ScriptedSocialAnswer | undefined {
     const entry = this.social.find(
-      (armed) => armed.idToken === undefined || armed.idToken === idToken,
+      (armed) =>
+        inScope(armed.scope, scope) && (armed.idToken === undefined || armed.idToken === idToken),
     );
     if (entry === undefined) return undefined;
     entry.remaining -= 1;
@@ -51,7 +61,7 @@ export class ScriptedAnswers {
   armProofFailure(requestId: string, stage: ProofStage, failure: ScriptedFailure, times: number) {
     const key = `${stage} ${requestId}`;
     const list = this.proofFailures.get(key) ?? [];
-    list.push({ value: failure, idToken: undefined, remaining: times });
+    list.push({ value: failure, idToken: undefined, scope: unscoped, remaining: times });
     this.proofFailures.set(key, list);
   }
 

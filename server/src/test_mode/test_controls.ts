@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
-import { notFound } from '../http/api_error';
+import { ApiError, notFound } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
 import { readFields, type FieldReader } from '../http/validation';
 import { apiPrefix } from '../routes/api';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
+import { isTestScope, testScopeOf } from './test_scope';
 
 export interface TestControlDeps {
   readonly faults: FaultRegistry;
@@ -77,35 +78,43 @@ function readQuery(fields: FieldReader): Readonly<Record<string, string>> | unde
 
 /**
  * The browser tests' handles on the stand-in itself, under "/__test/": reset, faults and
- * the request log. Each area adds its own controls in front of these. Mounted only in test
- * mode; otherwise every such path is unknown.
+ * the request log. Faults, holds and the log keep to the caller's scope (`testScopeOf`);
+ * a reset replaces every test's data, so a browser test may not ask for one. Each area
+ * adds its own controls in front of these. Mounted only in test mode; otherwise every
+ * such path is unknown.
  */
 export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.post('/reset', (c) => {
+    if (isTestScope(testScopeOf(c))) {
+      throw new ApiError(409, 'SCOPED_RESET', "A reset replaces every test's data.");
+    }
     deps.reset();
     return c.json({ ok: true });
   });
 
   routes.post('/fault', async (c) => {
     const spec = await readFields(c, readFault);
-    return c.json(deps.faults.add(spec), 201);
+    return c.json(deps.faults.add(spec, testScopeOf(c)), 201);
   });
 
-  routes.get('/faults', (c) => c.json({ faults: deps.faults.list(), held: deps.faults.heldCount }));
+  routes.get('/faults', (c) => {
+    const scope = testScopeOf(c);
+    return c.json({ faults: deps.faults.list(scope), held: deps.faults.heldCount(scope) });
+  });
 
   routes.delete('/faults', (c) => {
-    deps.faults.clear();
+    deps.faults.clearScope(testScopeOf(c));
     return c.body(null, 204);
   });
 
-  routes.post('/release', (c) => c.json({ released: deps.faults.release() }));
+  routes.post('/release', (c) => c.json({ released: deps.faults.release(testScopeOf(c)) }));
 
-  routes.get('/requests', (c) => c.json({ requests: deps.requests.list() }));
+  routes.get('/requests', (c) => c.json({ requests: deps.requests.list(testScopeOf(c)) }));
 
   routes.delete('/requests', (c) => {
-    deps.requests.clear();
+    deps.requests.clearScope(testScopeOf(c));
     return c.body(null, 204);
   });
 

@@ -16,6 +16,7 @@ import { message } from '../../http/messages';
 import { userJson } from '../../http/user_json';
 import { readFields } from '../../http/validation';
 import type { ProofStage } from '../../test_mode/scripted_answers';
+import { testScopeOf } from '../../test_mode/test_scope';
 
 /** The failure a test armed for this request and stage, as its answer. */
 function scriptedFailure(
@@ -50,7 +51,7 @@ export function authRoutes(): Hono<AppEnv> {
       idToken: fields.requiredText('idToken', { maxLength: 8192 }),
     }));
     const { social, scripted } = c.get('services');
-    const armed = scripted.takeSocial(idToken);
+    const armed = scripted.takeSocial(idToken, testScopeOf(c));
     const outcome =
       armed === undefined
         ? social.authenticate(provider, idToken)

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
-import { notFound } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
+import { notFound, validationFailed } from '../../http/api_error';
+import type { AppContext, AppEnv } from '../../http/app_env';
 import { userJson } from '../../http/user_json';
 import { readFields, type FieldReader } from '../../http/validation';
 import type { ProofStage, ScriptedSocialAnswer } from '../../test_mode/scripted_answers';
+import { isTestScope, testScopeOf } from '../../test_mode/test_scope';
 import { findUser, optionalUserId, readPhone } from '../me/control_fields';
 import { freshPhone } from '../me/fresh_phone';
 import { isRole, type Role } from '../me/role';
@@ -23,6 +24,16 @@ function readRoles(fields: FieldReader): readonly Role[] {
     return [];
   }
   return list.filter(isRole);
+}
+
+/**
+ * The account (or proof request) a control of a browser test must name: without one, it
+ * would reach every test's.
+ */
+function requireNamed(c: AppContext, named: unknown, field: string): void {
+  if (named === undefined && isTestScope(testScopeOf(c))) {
+    throw validationFailed({ [field]: 'required' });
+  }
 }
 
 /** Test controls of sessions, phone proofs and social sign-in. */
@@ -63,11 +74,13 @@ export function authTestControls(): Hono<AppEnv> {
 
   routes.post('/expire-access-tokens', async (c) => {
     const { userId } = await readFields(c, (fields) => ({ userId: optionalUserId(fields) }));
+    requireNamed(c, userId, 'userId');
     return c.json({ expired: c.get('services').tokens.expireAccessTokens(userId) });
   });
 
   routes.post('/revoke-refresh-tokens', async (c) => {
     const { userId } = await readFields(c, (fields) => ({ userId: optionalUserId(fields) }));
+    requireNamed(c, userId, 'userId');
     return c.json({ revoked: c.get('services').tokens.revokeRefreshTokens(userId) });
   });
 
@@ -76,6 +89,7 @@ export function authTestControls(): Hono<AppEnv> {
       requestId: fields.optionalText('requestId') ?? undefined,
       phone: readPhone(fields, true),
     }));
+    requireNamed(c, request.requestId, 'requestId');
     const proofs = c.get('services').proofs;
     const target =
       request.requestId === undefined ? proofs.latestPending() : proofs.find(request.requestId);
@@ -93,6 +107,7 @@ export function authTestControls(): Hono<AppEnv> {
     const { requestId } = await readFields(c, (fields) => ({
       requestId: fields.optionalText('requestId') ?? undefined,
     }));
+    requireNamed(c, requestId, 'requestId');
     const proofs = c.get('services').proofs;
     const target = requestId === undefined ? proofs.latestPending() : proofs.find(requestId);
     if (target === undefined || !proofs.expire(target.id)) {
@@ -117,6 +132,7 @@ export function authTestControls(): Hono<AppEnv> {
         times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
       };
     });
+    requireNamed(c, request.requestId, 'requestId');
     const { proofs, scripted } = c.get('services');
     const target =
       request.requestId === undefined ? proofs.latestPending() : proofs.find(request.requestId);
@@ -145,7 +161,7 @@ export function authTestControls(): Hono<AppEnv> {
     } else {
       answer = { status: 'AUTHENTICATED', userId: findUser(c, request.userId, request.phone).id };
     }
-    c.get('services').scripted.armSocial(answer, request.times, request.idToken);
+    c.get('services').scripted.armSocial(answer, request.times, request.idToken, testScopeOf(c));
     return c.json({ armed: answer, idToken: request.idToken ?? null, times: request.times });
   });
 

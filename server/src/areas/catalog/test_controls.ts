@@ -3,6 +3,7 @@ import { ApiError } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { readFields } from '../../http/validation';
 import { apiPrefix } from '../../routes/api';
+import { testScopeOf } from '../../test_mode/test_scope';
 
 export const catalogLists = [
   'categories',
@@ -13,7 +14,7 @@ export const catalogLists = [
   'engines',
 ] as const;
 
-/** Test controls of the catalog: make any of its lists fail or come empty. */
+/** Test controls of the catalog: make any of its lists fail or come empty, for the caller's scope. */
 export function catalogTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -28,13 +29,16 @@ export function catalogTestControls(): Hono<AppEnv> {
     });
     const hooks = c.get('testHooks');
     if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
-    const fault = hooks.faults.add({
-      method: 'GET',
-      path: `${apiPrefix}/catalog/${request.list}`,
-      times: request.times,
-      hang: false,
-      ...(request.empty ? { status: 200, body: [] } : { status: request.status }),
-    });
+    const fault = hooks.faults.add(
+      {
+        method: 'GET',
+        path: `${apiPrefix}/catalog/${request.list}`,
+        times: request.times,
+        hang: false,
+        ...(request.empty ? { status: 200, body: [] } : { status: request.status }),
+      },
+      testScopeOf(c),
+    );
     return c.json(fault, 201);
   });
 

@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { inScope, unscoped, type TestScope } from '../../test_mode/test_scope';
 import type { ChatControls } from './chat_controls';
 import { serialiseFrame, StompParser } from './stomp_frame';
 
@@ -22,7 +23,11 @@ export class StompSession {
   private nextMessageId = 1;
   readonly timers: NodeJS.Timeout[] = [];
 
-  constructor(readonly socket: WebSocket) {}
+  /** @param scope The test scope its upgrade request came with. */
+  constructor(
+    readonly socket: WebSocket,
+    readonly scope: TestScope = unscoped,
+  ) {}
 
   messageId(): string {
     const id = this.nextMessageId;
@@ -52,8 +57,8 @@ export class ChatHub {
     return this.controls();
   }
 
-  open(socket: WebSocket): StompSession {
-    const session = new StompSession(socket);
+  open(socket: WebSocket, scope: TestScope = unscoped): StompSession {
+    const session = new StompSession(socket, scope);
     this.sessions.set(socket, session);
     return session;
   }
@@ -81,7 +86,7 @@ export class ChatHub {
     headers: readonly (readonly [string, string])[] = [],
     body = '',
   ): void {
-    if (this.controls().isSilent(session.userId)) return;
+    if (this.controls().isSilent(session)) return;
     if (session.socket.readyState !== session.socket.OPEN) return;
     // As text frames: browsers hand binary ones to the page as Blobs, which STOMP clients
     // that leave the socket's binaryType alone cannot read.
@@ -92,10 +97,12 @@ export class ChatHub {
    * A MESSAGE frame to every session of `userId` subscribed to `destination`; answers how
    * many got it.
    */
-  deliver(userId: number, destination: string, body: unknown): number {
+  deliver(userId: number, destination: string, body: unknown, echo = false): number {
     let delivered = 0;
     const json = JSON.stringify(body);
     for (const session of this.sessionsOf(userId)) {
+      // An echo is withheld from the sockets whose scope asked for that.
+      if (echo && this.controls().for(session).withholdEchoes) continue;
       for (const [id, subscribed] of session.subscriptions) {
         if (subscribed !== destination) continue;
         this.send(
@@ -115,9 +122,19 @@ export class ChatHub {
     return delivered;
   }
 
-  /** Closes every socket of the user (all sockets without one); answers how many. */
-  closeSessionsOf(userId: number | undefined, code = 1001, reason = 'Closed'): number {
-    const chosen = userId === undefined ? [...this.sessions.values()] : this.sessionsOf(userId);
+  /**
+   * Closes every socket of `scope` of the user (all its sockets without one); answers how
+   * many.
+   */
+  closeSessionsOf(
+    userId: number | undefined,
+    code = 1001,
+    reason = 'Closed',
+    scope: TestScope = unscoped,
+  ): number {
+    const chosen = (
+      userId === undefined ? [...this.sessions.values()] : this.sessionsOf(userId)
+    ).filter((session) => inScope(scope, session.scope));
     for (const session of chosen) session.socket.close(code, reason);
     return chosen.length;
   }

@@ -78,11 +78,10 @@ export class ChatService {
   }
 
   echo(conversation: ConversationRecord, message: MessageRecord): void {
-    if (this.controls.withholdEchoes) return;
     const json = messageJson(message);
-    this.hub.deliver(conversation.buyerId, messagesQueue, json);
+    this.hub.deliver(conversation.buyerId, messagesQueue, json, true);
     if (conversation.sellerId !== conversation.buyerId) {
-      this.hub.deliver(conversation.sellerId, messagesQueue, json);
+      this.hub.deliver(conversation.sellerId, messagesQueue, json, true);
     }
   }
 

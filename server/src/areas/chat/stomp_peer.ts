@@ -2,6 +2,7 @@ import type { RawData, WebSocket } from 'ws';
 import { bearerToken } from '../../http/guards';
 import type { SocketHandler } from '../../realtime/socket_hook';
 import type { Services } from '../../services';
+import { upgradeScope } from '../../test_mode/test_scope';
 import type { ChatHub, StompSession } from './chat_hub';
 import { ChatRefused } from './chat_service';
 import { header, StompSyntaxError, type StompFrame } from './stomp_frame';
@@ -105,7 +106,7 @@ function startHeartBeats(
   if (outgoing > 0) {
     session.timers.push(
       setInterval(() => {
-        if (hub.currentControls().isSilent(session.userId)) return;
+        if (hub.currentControls().isSilent(session)) return;
         if (session.socket.readyState === session.socket.OPEN) session.socket.send('\n');
       }, outgoing),
     );
@@ -115,7 +116,7 @@ function startHeartBeats(
       setInterval(
         () => {
           // A silenced socket plays a half-open connection: nothing is judged on it.
-          if (hub.currentControls().isSilent(session.userId)) return;
+          if (hub.currentControls().isSilent(session)) return;
           if (Date.now() - session.lastReceived > 2 * incoming) {
             session.stopTimers();
             session.socket.terminate();
@@ -132,7 +133,7 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
   const { hub } = chat;
   const receipt = header(frame, 'receipt');
   const answerReceipt = () => {
-    if (receipt !== undefined && !chat.controls.withholdReceipts) {
+    if (receipt !== undefined && !chat.controls.for(session).withholdReceipts) {
       hub.send(session, 'RECEIPT', [['receipt-id', receipt]]);
     }
   };
@@ -236,11 +237,13 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
 export const stompPeer: SocketHandler = {
   protocol: (offered) => protocolsByPreference.find((p) => offered.has(p)) ?? false,
 
-  refusal: (_request, services) => services.chat.controls.refuseUpgrades,
+  refusal: (request, services) =>
+    services.chat.controls.for({ scope: upgradeScope(request.headers), userId: undefined })
+      .refuseUpgrades,
 
-  open: (socket: WebSocket, services) => {
+  open: (socket: WebSocket, services, request) => {
     const { hub } = services.chat;
-    const session = hub.open(socket);
+    const session = hub.open(socket, upgradeScope(request.headers));
     // A socket that never says CONNECT is not kept for ever.
     const deadline = setTimeout(() => {
       if (session.userId === undefined) socket.close(1008, 'No CONNECT');
@@ -273,13 +276,16 @@ export const stompPeer: SocketHandler = {
         return;
       } finally {
         // Logged after it is handled, so a CONNECT carries the user it signed in.
-        services.chat.controls.record({
-          time: services.now(),
-          userId: session.userId ?? null,
-          command: chunk.command,
-          headers: logged(chunk),
-          body: chunk.body.toString('utf8'),
-        });
+        services.chat.controls.record(
+          {
+            time: services.now(),
+            userId: session.userId ?? null,
+            command: chunk.command,
+            headers: logged(chunk),
+            body: chunk.body.toString('utf8'),
+          },
+          session.scope,
+        );
       }
     }
   },

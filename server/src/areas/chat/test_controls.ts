@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { notFound, validationFailed } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { readFields } from '../../http/validation';
+import { testScopeOf } from '../../test_mode/test_scope';
 import { userJson } from '../../http/user_json';
 import { findUser, optionalUserId, readPhone } from '../me/control_fields';
 import { freshPhone } from '../me/fresh_phone';
@@ -12,7 +13,11 @@ const sendableCloseCodes = new Set([
   1000, 1001, 1002, 1003, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
 ]);
 
-/** Test controls of the live chat. */
+/**
+ * Test controls of the live chat. Those of the sockets (closing, refusing, silencing,
+ * withholding, the frame log) reach only the sockets whose upgrade came with the caller's
+ * scope.
+ */
 export function chatTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
@@ -32,7 +37,8 @@ export function chatTestControls(): Hono<AppEnv> {
     if (code !== undefined && code < 3000 && !sendableCloseCodes.has(code)) {
       throw validationFailed({ code: 'Use 1000–1003, 1007–1014 or 3000–4999.' });
     }
-    return c.json({ closed: chat.hub.closeSessionsOf(userId, code, 'Closed by the test') });
+    const closed = chat.hub.closeSessionsOf(userId, code, 'Closed by the test', testScopeOf(c));
+    return c.json({ closed });
   });
 
   routes.post('/chat/refuse-upgrades', async (c) => {
@@ -40,7 +46,7 @@ export function chatTestControls(): Hono<AppEnv> {
       refuse: fields.raw('refuse') !== false,
       status: fields.integer('status', { min: 400, max: 599 }) ?? 503,
     }));
-    const { controls } = c.get('services').chat;
+    const controls = c.get('services').chat.controls.of(testScopeOf(c));
     controls.refuseUpgrades = refuse ? status : undefined;
     return c.json({ refuse, status: controls.refuseUpgrades ?? null });
   });
@@ -51,7 +57,7 @@ export function chatTestControls(): Hono<AppEnv> {
       userId: optionalUserId(fields),
       phone: readPhone(fields),
     }));
-    const { controls } = c.get('services').chat;
+    const controls = c.get('services').chat.controls.of(testScopeOf(c));
     const named =
       request.userId === undefined && request.phone === undefined
         ? undefined
@@ -76,7 +82,7 @@ export function chatTestControls(): Hono<AppEnv> {
       receipts: fields.raw('receipts'),
       echoes: fields.raw('echoes'),
     }));
-    const { controls } = c.get('services').chat;
+    const controls = c.get('services').chat.controls.of(testScopeOf(c));
     if (typeof request.receipts === 'boolean') controls.withholdReceipts = request.receipts;
     if (typeof request.echoes === 'boolean') controls.withholdEchoes = request.echoes;
     return c.json({ receipts: controls.withholdReceipts, echoes: controls.withholdEchoes });
@@ -257,11 +263,11 @@ export function chatTestControls(): Hono<AppEnv> {
   routes.get('/chat/frames', (c) => {
     const raw = c.req.query('userId');
     const userId = raw === undefined || !/^\d+$/.test(raw) ? undefined : Number(raw);
-    return c.json({ frames: c.get('services').chat.controls.frames(userId) });
+    return c.json({ frames: c.get('services').chat.controls.frames(testScopeOf(c), userId) });
   });
 
   routes.delete('/chat/frames', (c) => {
-    c.get('services').chat.controls.clearFrames();
+    c.get('services').chat.controls.clearFrames(testScopeOf(c));
     return c.body(null, 204);
   });
 

@@ -3,6 +3,7 @@ import { ApiError } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { FieldReader, readFields } from '../../http/validation';
 import { apiPrefix } from '../../routes/api';
+import { testScopeOf } from '../../test_mode/test_scope';
 import { findUser, optionalUserId, readPhone } from '../me/control_fields';
 import type { NewGarageVehicle } from './garage_repository';
 import { garageVehicleJson } from './routes';
@@ -10,8 +11,8 @@ import { readVehicle } from './vehicle_fields';
 
 /**
  * Test controls of the garage: put a whole garage in place for one account, and make the
- * next VIN decodes answer with a chosen status (an error body), or drop their connection,
- * instead of their reading.
+ * next VIN decodes of the caller's scope answer with a chosen status (an error body), or
+ * drop their connection, instead of their reading.
  */
 export function garageTestControls(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
@@ -60,14 +61,17 @@ export function garageTestControls(): Hono<AppEnv> {
     });
     const hooks = c.get('testHooks');
     if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
-    const fault = hooks.faults.add({
-      method: 'POST',
-      path: `${apiPrefix}/search/vin`,
-      times: request.times,
-      hang: false,
-      // A dropped connection stands for a lost network: the client must read it as offline.
-      ...(request.drop ? { drop: true } : { status: request.status }),
-    });
+    const fault = hooks.faults.add(
+      {
+        method: 'POST',
+        path: `${apiPrefix}/search/vin`,
+        times: request.times,
+        hang: false,
+        // A dropped connection stands for a lost network: the client must read it as offline.
+        ...(request.drop ? { drop: true } : { status: request.status }),
+      },
+      testScopeOf(c),
+    );
     return c.json(fault, 201);
   });
 

@@ -1,3 +1,4 @@
+import { inScope, unscoped, type TestScope } from '../../test_mode/test_scope';
 import { imageFacts, type ImageFacts } from './image_facts';
 import type { FormPart } from './multipart';
 
@@ -19,13 +20,16 @@ export interface UploadRecord {
 
 const limit = 200;
 
-/** Test mode's record of every multipart upload, oldest first, so tests see what arrived. */
+/**
+ * Test mode's record of every multipart upload, oldest first, so tests see what arrived;
+ * each upload belongs to the scope of its request.
+ */
 export class OrderUploads {
-  private entries: UploadRecord[] = [];
+  private entries: { readonly scope: TestScope; readonly upload: UploadRecord }[] = [];
   private nextId = 1;
 
-  record(path: string, userId: number, parts: readonly FormPart[]): void {
-    this.entries.push({
+  record(path: string, userId: number, parts: readonly FormPart[], scope = unscoped): void {
+    const upload: UploadRecord = {
       id: this.nextId,
       path,
       userId,
@@ -36,12 +40,14 @@ export class OrderUploads {
         size: part.bytes.length,
         image: part.contentType?.startsWith('image/') === true ? imageFacts(part.bytes) : null,
       })),
-    });
+    };
+    this.entries.push({ scope, upload });
     this.nextId += 1;
     if (this.entries.length > limit) this.entries = this.entries.slice(-limit);
   }
 
-  list(): readonly UploadRecord[] {
-    return this.entries;
+  /** The uploads `scope` sees (see `inScope`), oldest first. */
+  list(scope: TestScope = unscoped): readonly UploadRecord[] {
+    return this.entries.filter((e) => inScope(scope, e.scope)).map((e) => e.upload);
   }
 }

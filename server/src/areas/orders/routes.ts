@@ -4,6 +4,7 @@ import type { AppContext, AppEnv } from '../../http/app_env';
 import { currentUser, requireRole, requireUser } from '../../http/guards';
 import { FieldReader, readFields, type JsonObject } from '../../http/validation';
 import { photoContentTypes, photoFormat } from './image_facts';
+import { testScopeOf } from '../../test_mode/test_scope';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord } from './order_repository';
@@ -62,7 +63,8 @@ async function readUpload(c: AppContext): Promise<Upload> {
   const parts = parseMultipart(new Uint8Array(await c.req.arrayBuffer()), boundary);
   if (parts === undefined) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
   if (c.get('testHooks') !== undefined) {
-    c.get('services').orders.uploads.record(c.req.path, currentUser(c).id, parts);
+    const userId = currentUser(c).id;
+    c.get('services').orders.uploads.record(c.req.path, userId, parts, testScopeOf(c, userId));
   }
   const dataPart = parts.find((part) => part.name === 'data');
   if (dataPart === undefined)

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { notFound, validationFailed } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
 import { readFields } from '../../http/validation';
+import { testScopeOf } from '../../test_mode/test_scope';
 import { findUser, optionalUserId, readPhone } from '../me/control_fields';
 import { responseJson } from './order_json';
 import { drawnPhoto } from './order_service';
@@ -39,9 +40,9 @@ export function orderTestControls(): Hono<AppEnv> {
     return c.json(responseJson(created, new URL(c.req.url).origin), 201);
   });
 
-  /** Every multipart upload the orders endpoints took, oldest first. */
+  /** Every multipart upload the orders endpoints took in the caller's scope, oldest first. */
   routes.get('/orders/uploads', (c) =>
-    c.json({ uploads: c.get('services').orders.uploads.list() }),
+    c.json({ uploads: c.get('services').orders.uploads.list(testScopeOf(c)) }),
   );
 
   return routes;

@@ -3,6 +3,7 @@ import { ApiError } from '../../http/api_error';
 import type { AppContext, AppEnv, TestHooks } from '../../http/app_env';
 import { readFields } from '../../http/validation';
 import { apiPrefix } from '../../routes/api';
+import { testScopeOf } from '../../test_mode/test_scope';
 import { seedBulkProducts, showcaseTitles } from './seed';
 
 function hooks(c: AppContext): TestHooks {
@@ -15,7 +16,8 @@ const productsPath = `${apiPrefix}/products`;
 
 /**
  * Test controls of the products: faults and holds of one page of the search (through the
- * shared fault registry, matched on the "page" parameter), the queries the search got,
+ * shared fault registry, matched on the "page" parameter), the queries the search got
+ * (faults, holds and queries all of the caller's scope),
  * the ids of the product page's showcase listings, and a large load for benchmarks.
  */
 export function productTestControls(): Hono<AppEnv> {
@@ -30,14 +32,17 @@ export function productTestControls(): Hono<AppEnv> {
       const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
       return { page: page ?? 0, drop, status, times };
     });
-    const fault = hooks(c).faults.add({
-      method: 'GET',
-      path: productsPath,
-      query: { page: String(request.page) },
-      times: request.times,
-      hang: false,
-      ...(request.drop ? { drop: true } : { status: request.status }),
-    });
+    const fault = hooks(c).faults.add(
+      {
+        method: 'GET',
+        path: productsPath,
+        query: { page: String(request.page) },
+        times: request.times,
+        hang: false,
+        ...(request.drop ? { drop: true } : { status: request.status }),
+      },
+      testScopeOf(c),
+    );
     return c.json(fault, 201);
   });
 
@@ -48,21 +53,24 @@ export function productTestControls(): Hono<AppEnv> {
       times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
       hangMs: fields.integer('hangMs', { min: 0, max: 600_000 }),
     }));
-    const fault = hooks(c).faults.add({
-      method: 'GET',
-      path: productsPath,
-      times: request.times,
-      hang: true,
-      ...(request.page === undefined ? {} : { query: { page: String(request.page) } }),
-      ...(request.hangMs === undefined ? {} : { hangMs: request.hangMs }),
-    });
+    const fault = hooks(c).faults.add(
+      {
+        method: 'GET',
+        path: productsPath,
+        times: request.times,
+        hang: true,
+        ...(request.page === undefined ? {} : { query: { page: String(request.page) } }),
+        ...(request.hangMs === undefined ? {} : { hangMs: request.hangMs }),
+      },
+      testScopeOf(c),
+    );
     return c.json(fault, 201);
   });
 
   routes.get('/products/queries', (c) =>
     c.json({
       queries: hooks(c)
-        .requests.list()
+        .requests.list(testScopeOf(c))
         .filter((r) => r.method === 'GET' && r.path === productsPath)
         .map((r) => r.query),
     }),
