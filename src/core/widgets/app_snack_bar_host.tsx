@@ -69,9 +69,10 @@ export function AppSnackBarHost({ children, controller }: AppSnackBarHostProps) 
           }}
           sx={(theme) => ({
             bottom: `calc(${lift + 10}px + env(safe-area-inset-bottom))`,
-            // The toolkit's own rule for wider windows would put it back over the bar.
+            // The toolkit's own gap for wider windows, kept above what the page reserves
+            // (its rule alone would put the snack bar back over the page's bottom bar).
             [theme.breakpoints.up('sm')]: {
-              bottom: `calc(${lift + 10}px + env(safe-area-inset-bottom))`,
+              bottom: `calc(${lift + 24}px + env(safe-area-inset-bottom))`,
             },
             // Part of the page, so below dialogs and sheets, as the toolkit's are.
             zIndex: theme.zIndex.modal - 1,
