@@ -5,7 +5,16 @@ import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { AsyncValue } from '@/core/state/async_value';
-import { makesProvider, modelsProvider } from './catalog_providers';
+import { atom } from 'jotai/vanilla';
+import { setRequestLanguageSource } from '@/core/network/request_language';
+import {
+  bodiesProvider,
+  categoriesProvider,
+  enginesProvider,
+  generationsProvider,
+  makesProvider,
+  modelsProvider,
+} from './catalog_providers';
 
 const server = setupMswServer();
 
@@ -52,4 +61,43 @@ describe('catalog providers', () => {
     await makesProvider.future(store);
     expect(requests).toBe(2);
   });
+
+  it.each([
+    ['categories', 'catalog/categories', () => categoriesProvider],
+    ['bodies', 'catalog/bodies', () => bodiesProvider],
+    ['engines', 'catalog/engines', () => enginesProvider],
+    ['makes', 'catalog/makes', () => makesProvider],
+    ['models', 'catalog/models', () => modelsProvider(3)],
+    ['generations', 'catalog/generations', () => generationsProvider(4)],
+  ])(
+    'fetches the %s again in the new language while shown, keeping the old ones meanwhile',
+    async (_name, path, provider) => {
+      const asked: string[] = [];
+      server.use(
+        http.get(`${apiBaseUrl}/${path}`, ({ request }) => {
+          const language = request.headers.get('Accept-Language') ?? '';
+          asked.push(language);
+          return HttpResponse.json([{ id: 1, name: `name in ${language}` }]);
+        }),
+      );
+      const { store } = await createSessionTestStore();
+      const language = atom('ka');
+      setRequestLanguageSource(store, language);
+      store.sub(provider(), () => undefined);
+      expect(await provider().future(store)).toMatchObject([{ name: 'name in ka' }]);
+
+      store.set(language, 'en');
+      // The Georgian list stays until the English one is in.
+      expect(store.get(provider())).toMatchObject({ kind: 'data', reloading: true });
+      await flushPromises();
+      await expect
+        .poll(() => store.get(provider()))
+        .toMatchObject({
+          kind: 'data',
+          reloading: false,
+          value: [{ name: 'name in en' }],
+        });
+      expect(asked).toEqual(['ka', 'en']);
+    },
+  );
 });
