@@ -5,7 +5,9 @@ import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { AsyncValue } from '@/core/state/async_value';
-import { atom } from 'jotai/vanilla';
+import { atom, type Atom } from 'jotai/vanilla';
+import type { AsyncProvider } from '@/core/state/async_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
 import { setRequestLanguageSource } from '@/core/network/request_language';
 import {
   bodiesProvider,
@@ -17,6 +19,14 @@ import {
 } from './catalog_providers';
 
 const server = setupMswServer();
+
+/** A catalog list as the language test reads it, whatever its entity. */
+function handle<T>(provider: AsyncProvider<T>): {
+  readonly atom: Atom<AsyncValue<unknown>>;
+  readonly future: (store: ProviderStore) => Promise<unknown>;
+} {
+  return { atom: provider, future: (store) => provider.future(store) };
+}
 
 describe('catalog providers', () => {
   it('shares one request per make id and sends another for another id', async () => {
@@ -63,12 +73,12 @@ describe('catalog providers', () => {
   });
 
   it.each([
-    ['categories', 'catalog/categories', () => categoriesProvider],
-    ['bodies', 'catalog/bodies', () => bodiesProvider],
-    ['engines', 'catalog/engines', () => enginesProvider],
-    ['makes', 'catalog/makes', () => makesProvider],
-    ['models', 'catalog/models', () => modelsProvider(3)],
-    ['generations', 'catalog/generations', () => generationsProvider(4)],
+    ['categories', 'catalog/categories', handle(categoriesProvider)],
+    ['bodies', 'catalog/bodies', handle(bodiesProvider)],
+    ['engines', 'catalog/engines', handle(enginesProvider)],
+    ['makes', 'catalog/makes', handle(makesProvider)],
+    ['models', 'catalog/models', handle(modelsProvider(3))],
+    ['generations', 'catalog/generations', handle(generationsProvider(4))],
   ])(
     'fetches the %s again in the new language while shown, keeping the old ones meanwhile',
     async (_name, path, provider) => {
@@ -83,15 +93,15 @@ describe('catalog providers', () => {
       const { store } = await createSessionTestStore();
       const language = atom('ka');
       setRequestLanguageSource(store, language);
-      store.sub(provider(), () => undefined);
-      expect(await provider().future(store)).toMatchObject([{ name: 'name in ka' }]);
+      store.sub(provider.atom, () => undefined);
+      expect(await provider.future(store)).toMatchObject([{ name: 'name in ka' }]);
 
       store.set(language, 'en');
       // The Georgian list stays until the English one is in.
-      expect(store.get(provider())).toMatchObject({ kind: 'data', reloading: true });
+      expect(store.get(provider.atom)).toMatchObject({ kind: 'data', reloading: true });
       await flushPromises();
       await expect
-        .poll(() => store.get(provider()))
+        .poll(() => store.get(provider.atom))
         .toMatchObject({
           kind: 'data',
           reloading: false,
