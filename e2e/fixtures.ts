@@ -46,8 +46,16 @@ export class TestControls {
     return ((await response.json()) as { requests: RecordedRequest[] }).requests;
   }
 
-  /** The next `times` GETs of a catalog list answer `status`. */
-  async failCatalog(body: { list: string; status: number; times?: number }): Promise<void> {
+  /**
+   * The next `times` GETs of a catalog list answer `status`; with `scope`, only those of a
+   * page that sends it as "x-test-scope" (`scopeRequests`), else anybody's.
+   */
+  async failCatalog(body: {
+    list: string;
+    status: number;
+    times?: number;
+    scope?: string;
+  }): Promise<void> {
     const response = await this.request.post('/__test/catalog/fail', { data: body });
     expect(response.status(), await response.text()).toBe(201);
   }
@@ -348,6 +356,16 @@ export async function externalLinks(
     checked: window.__trovaloHarness?.externalUrls.checked() ?? [],
     opened: window.__trovaloHarness?.externalUrls.opened() ?? [],
   }));
+}
+
+/**
+ * Marks every request of the page's context with a scope of its own, for the faults armed
+ * with that scope; answers the scope.
+ */
+export async function scopeRequests(page: Page): Promise<string> {
+  const scope = `scope-${String(Math.random()).slice(2)}`;
+  await page.context().setExtraHTTPHeaders({ 'x-test-scope': scope });
+  return scope;
 }
 
 /** Stores preferences before every load of the page ("locale", "theme_mode" …). */

@@ -3,6 +3,7 @@ import {
   completeOnboarding,
   expect,
   harnessReady,
+  scopeRequests,
   shownScreen,
   stackLocations,
   storePreferences,
@@ -67,8 +68,9 @@ test('a failed category load shows the error view in the strip, and retry loads 
   controls,
   shoot,
 }) => {
-  // Two failures: another test loading the categories at the same moment may take one.
-  await controls.failCatalog({ list: 'categories', status: 503, times: 2 });
+  // Scoped to this page, so that another test loading the categories cannot take them.
+  const scope = await scopeRequests(page);
+  await controls.failCatalog({ list: 'categories', status: 503, times: 2, scope });
   const home = await openHome(page);
   const strip = home.getByTestId('category-strip');
   await expect(strip).toHaveAttribute('data-state', 'error');

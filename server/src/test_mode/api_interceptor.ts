@@ -1,7 +1,7 @@
 import { createMiddleware } from 'hono/factory';
 import { errorBody } from '../http/api_error';
 import type { AppEnv } from '../http/app_env';
-import type { FaultRegistry, FaultSpec } from './fault_registry';
+import { testScopeHeader, type FaultRegistry, type FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
 
 function cannedAnswer(fault: FaultSpec): Response {
@@ -38,7 +38,12 @@ function dropConnection(env: unknown): boolean {
 export function apiInterceptor(faults: FaultRegistry, requests: RequestLog) {
   return createMiddleware<AppEnv>(async (c, next) => {
     const entry = await requests.record(c.req.raw);
-    const fault = faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams);
+    const fault = faults.take(
+      c.req.method,
+      c.req.path,
+      new URL(c.req.url).searchParams,
+      c.req.header(testScopeHeader),
+    );
     if (fault?.hang === true && (await faults.hold(fault.hangMs)) === 'reset') {
       c.res = c.json(errorBody(503, 'RESET', 'The stand-in was reset.'), 503);
     } else if (fault?.drop === true) {

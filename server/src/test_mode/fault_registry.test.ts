@@ -28,6 +28,20 @@ describe('FaultRegistry', () => {
     expect(faults.take('GET', '/api/v1/me')).toBeUndefined();
   });
 
+  it('takes a scoped fault only for requests of that scope', () => {
+    const faults = new FaultRegistry();
+    const spec = { method: 'GET', path: '/api/v1/catalog/categories', times: 1, hang: false };
+    faults.add({ ...spec, status: 503, scope: 'mine' });
+    const path = spec.path;
+    expect(faults.take('GET', path)).toBeUndefined();
+    expect(faults.take('GET', path, undefined, 'theirs')).toBeUndefined();
+    expect(faults.take('GET', path, undefined, 'mine')?.status).toBe(503);
+    expect(faults.list()).toEqual([]);
+    // An unscoped fault is anybody's, scoped or not.
+    faults.add({ ...spec, status: 500 });
+    expect(faults.take('GET', path, undefined, 'theirs')?.status).toBe(500);
+  });
+
   it('takes a fault with a query only for requests that carry those values', () => {
     const faults = new FaultRegistry();
     const spec = { method: 'GET', path: '/api/v1/products', status: 503, times: 1, hang: false };

@@ -19,7 +19,15 @@ export interface FaultSpec {
   readonly query?: Readonly<Record<string, string>>;
   /** Close the connection without an answer, as a broken network would. */
   readonly drop?: boolean;
+  /**
+   * Only requests that carry this value in the "x-test-scope" header: a test's own browser
+   * context, so that tests running side by side never take each other's faults.
+   */
+  readonly scope?: string;
 }
+
+/** The request header that names a test's scope (see `FaultSpec.scope`). */
+export const testScopeHeader = 'x-test-scope';
 
 export interface Fault extends FaultSpec {
   readonly id: number;
@@ -63,12 +71,18 @@ export class FaultRegistry {
   }
 
   /** The first armed fault for this request, which it uses up once. */
-  take(method: string, path: string, query?: URLSearchParams): FaultSpec | undefined {
+  take(
+    method: string,
+    path: string,
+    query?: URLSearchParams,
+    scope?: string,
+  ): FaultSpec | undefined {
     const entry = this.faults.find(
       (f) =>
         (f.spec.method === '*' || f.spec.method === method.toUpperCase()) &&
         pathMatches(f.spec.path, path) &&
-        queryMatches(f.spec.query, query),
+        queryMatches(f.spec.query, query) &&
+        (f.spec.scope === undefined || f.spec.scope === scope),
     );
     if (entry === undefined) return undefined;
     entry.remaining -= 1;

@@ -75,6 +75,8 @@ export function CategoryChip({ label, icon, action }: CategoryChipProps) {
           color: c.textMuted,
           textAlign: 'center',
           lineHeight: 1.25,
+          // Two lines always, so a tile of a one-line name is as tall as its neighbours.
+          minHeight: '2.5em',
           overflow: 'hidden',
           // At most two lines, cut with an ellipsis.
           display: '-webkit-box',
