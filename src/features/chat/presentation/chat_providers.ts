@@ -1,7 +1,6 @@
 import type { IStompSocket } from '@stomp/stompjs';
 import { atom, type Atom } from 'jotai/vanilla';
 import { backendOrigin } from '@/core/config/build_config';
-import { NetworkFailure } from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
 import { httpClientProvider, sessionRefresherProvider } from '@/core/network/http_client_provider';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
@@ -83,7 +82,7 @@ myUserIdProvider.debugLabel = 'myUserIdProvider';
  * is used from the first frame) and ends the live channel on a sign-out, so that nothing
  * of the old account arrives or leaves after it.
  */
-function followSession(store: ProviderStore, socket: ChatSocketService): void {
+function followSession(store: ProviderStore, socket: ChatSocketService): () => void {
   let user: string | undefined;
   const follow = (session: AuthState): void => {
     if (session.kind === 'authenticated') {
@@ -96,17 +95,18 @@ function followSession(store: ProviderStore, socket: ChatSocketService): void {
     }
   };
   follow(store.get(authControllerProvider.state));
-  listenProvider(store, authControllerProvider.state, (_previous, next) => {
+  return listenProvider(store, authControllerProvider.state, (_previous, next) => {
     follow(next);
   });
 }
 
 /**
  * The live channel: created the first time the chat is shown, then kept alive for the
- * run, following the session from then on.
+ * run, following the session from then on. Disposed with its provider's value (a reset,
+ * the store's end), so a rebuild never leaves a second client connected.
  */
 export const chatSocketProvider = keepAliveProvider(
-  (get) => {
+  (get, life) => {
     const store = containerOf(get);
     const socket = new ChatSocketService({
       webSocketFactory: () => store.get(chatWebSocketFactoryProvider)(),
@@ -114,9 +114,16 @@ export const chatSocketProvider = keepAliveProvider(
       refreshSession: () => store.get(sessionRefresherProvider).refresh(),
       clock: store.get(clockProvider),
     });
+    let disposed = false;
+    let unfollow: (() => void) | undefined;
+    life.onDispose(() => {
+      disposed = true;
+      unfollow?.();
+      socket.dispose();
+    });
     // Not inside this provider's own build: listening reads the session provider.
     queueMicrotask(() => {
-      followSession(store, socket);
+      if (!disposed) unfollow = followSession(store, socket);
     });
     return socket;
   },
@@ -131,11 +138,14 @@ function onBrowserOnline(callback: () => void): () => void {
   };
 }
 
-/** Sends the queue and watches what the socket was handed: kept alive once read. */
+/**
+ * The one owner of delivery (see `ChatOutbox`): kept alive once read, disposed with its
+ * provider's value.
+ */
 export const chatOutboxProvider = keepAliveProvider(
-  (get) => {
+  (get, life) => {
     const store = containerOf(get);
-    return new ChatOutbox({
+    const outbox = new ChatOutbox({
       socket: store.get(chatSocketProvider),
       queue: store.get(chatSendQueueProvider),
       repository: () => store.get(chatRepositoryProvider),
@@ -143,6 +153,10 @@ export const chatOutboxProvider = keepAliveProvider(
       clock: store.get(clockProvider),
       onOnline: onBrowserOnline,
     });
+    life.onDispose(() => {
+      outbox.dispose();
+    });
+    return outbox;
   },
   { debugLabel: 'chatOutboxProvider' },
 );
@@ -433,15 +447,20 @@ export const typingIndicatorProvider = userScopedFamily(
   ),
 );
 
-/** Optimistic sending; its state is the last REST send's outcome. */
+/**
+ * Optimistic sending: shows the message at once as pending and hands it to the outbox,
+ * which alone decides how it travels. Its state is what the outbox reports: done when a
+ * message was confirmed, the failure when the back-end refused one (the thread shows its
+ * snack bar; the bubble shows the failed mark).
+ */
 export class SendMessageController {
-  constructor(private readonly context: NotifierContext<AsyncValue<void>>) {}
+  constructor(private readonly context: NotifierContext<AsyncValue<void>>) {
+    const stop = context.store.get(chatOutboxProvider).refused.listen((refusal) => {
+      context.setState(AsyncValue.error(refusal.error));
+    });
+    context.onDispose(stop);
+  }
 
-  /**
-   * Shows the message at once as pending, then hands it to the socket; without a
-   * session it goes over REST, and into the send queue when REST finds no network. Any
-   * other REST failure becomes this controller's error; nothing is queued then.
-   */
   async send(conversationId: string, text: string): Promise<void> {
     const body = text.trim();
     if (body === '') return;
@@ -450,29 +469,19 @@ export class SendMessageController {
     const messages = messagesProvider(conversationId).controller(store);
     const message = Message.optimistic({ body, conversationId, senderId });
     messages.addPending(message);
-    const clientId = message.clientId ?? message.id;
     const entry: QueuedMessage = Object.freeze({
-      clientId,
+      clientId: message.clientId ?? message.id,
       conversationId,
       body,
       createdAt: message.createdAt ?? new Date(),
       senderId,
     });
-    if (store.get(chatOutboxProvider).sendLive(entry)) return;
-    try {
-      const stored = await store
-        .get(chatRepositoryProvider)
-        .sendMessage(conversationId, body, clientId);
-      messages.applyIncoming(stored);
-      this.context.setState(AsyncValue.data(undefined));
-    } catch (error) {
-      if (error instanceof NetworkFailure) {
-        await store.get(chatSendQueueProvider).enqueue(entry);
-        messages.markFailed(clientId);
-        return;
-      }
-      this.context.setState(AsyncValue.error(error));
-    }
+    const { live, outcome } = await store.get(chatOutboxProvider).send(entry);
+    const reported = outcome.then((result) => {
+      if (result.kind === 'sent') this.context.setState(AsyncValue.data(undefined));
+    });
+    // Over REST the answer is waited for; a message on the socket is confirmed later.
+    if (!live) await reported;
   }
 }
 
