@@ -13,7 +13,7 @@ import {
   messagesProvider,
   sendMessageControllerProvider,
 } from '@/features/chat/presentation/chat_providers';
-import { deliveryTimeoutMs, retryFirstDelayMs } from './chat_outbox';
+import { deliveryTimeoutMs, retryQuickAttempts } from './chat_outbox';
 
 const server = setupMswServer();
 const stops: (() => void)[] = [];
@@ -412,7 +412,8 @@ describe('ChatOutbox as the one owner of delivery', () => {
       expect(storedQueue(rig)).toEqual([]);
     });
     // Nothing is left for the time-out, and the reconnect stays 5 s away.
-    expect(rig.clock.pendingDelays()).toEqual([5_000]);
+    expect(rig.clock.pendingDelays()).not.toContain(deliveryTimeoutMs);
+    expect(rig.clock.pendingDelays()).toContain(5_000);
   });
 
   it('keeps a message that finds no network, and tries again after a short, growing wait', async () => {
@@ -425,20 +426,24 @@ describe('ChatOutbox as the one owner of delivery', () => {
     expect(posts).toHaveLength(1);
     const [clientId] = storedQueue(rig);
     expect(clientId).toBeDefined();
-    expect(rig.clock.pendingDelays()).toEqual([retryFirstDelayMs]);
-    await rig.clock.advance(retryFirstDelayMs);
-    await vi.waitFor(() => {
-      expect(rig.clock.pendingDelays()).toEqual([2 * retryFirstDelayMs]);
-    });
-    expect(posts).toHaveLength(2);
+    // Quick attempts first (a short drop ends soon), then ever longer waits.
+    const start = rig.clock.now;
+    const times: number[] = [];
+    while (rig.clock.now - start < 4_500) {
+      await rig.clock.advance(250);
+      await settle();
+      while (times.length < posts.length - 1) times.push(rig.clock.now - start);
+    }
+    expect(times).toEqual([250, 500, 750, 1_000, 1_500, 2_500, 4_500]);
+    expect(retryQuickAttempts).toBe(4);
     expect(storedQueue(rig)).toEqual([clientId]);
     online = true;
-    await rig.clock.advance(2 * retryFirstDelayMs);
+    await rig.clock.advance(4_000);
     await vi.waitFor(() => {
       expect(storedQueue(rig)).toEqual([]);
     });
-    expect(posts.map((p) => p.key)).toEqual([clientId, clientId, clientId]);
-    expect(rig.clock.pendingDelays()).toEqual([]);
+    expect(new Set(posts.map((p) => p.key))).toEqual(new Set([clientId]));
+    expect(posts).toHaveLength(9);
   });
 
   it('after a sign-out, a late REST answer or time-out of the old account changes no stored queue', async () => {

@@ -19,10 +19,18 @@ const log = createLogger('chat');
 
 /** How long a message handed to an open socket waits for its echo or receipt before REST. */
 export const deliveryTimeoutMs = 10_000;
-/** After a send found no network: the first wait before the queue is tried again… */
+/** After a send found no network, the queue is tried again this soon… */
 export const retryFirstDelayMs = 250;
-/** …doubled after each attempt that finds none, up to this. */
+/** …this many times (a short drop ends soon), then after waits doubled each time… */
+export const retryQuickAttempts = 4;
+/** …up to this. */
 export const retryMaxDelayMs = 30_000;
+
+/** The wait before the queue's next attempt, after `failures` attempts found no network. */
+export function retryDelayMs(failures: number): number {
+  const doublings = Math.max(0, failures - retryQuickAttempts + 1);
+  return Math.min(retryFirstDelayMs * 2 ** Math.min(doublings, 16), retryMaxDelayMs);
+}
 
 export interface ChatOutboxOptions {
   readonly socket: ChatSocketService;
@@ -124,7 +132,8 @@ export class ChatOutbox {
   private running: Promise<void> | undefined;
   private again = false;
   private retryTimer: TimerHandle | undefined;
-  private retryDelay = retryFirstDelayMs;
+  /** Attempts in a row that found no network. */
+  private retryFailures = 0;
   private disposed = false;
 
   constructor(private readonly options: ChatOutboxOptions) {
@@ -132,7 +141,7 @@ export class ChatOutbox {
     this.stops.push(
       socket.connectionState.listen((up) => {
         if (up) {
-          this.retryDelay = retryFirstDelayMs;
+          this.retryFailures = 0;
           void this.flush();
         } else {
           this.socketLost();
@@ -148,7 +157,7 @@ export class ChatOutbox {
         this.onSocketRefusal(refusal);
       }),
       options.onOnline(() => {
-        this.retryDelay = retryFirstDelayMs;
+        this.retryFailures = 0;
         void this.flush();
       }),
     );
@@ -310,7 +319,7 @@ export class ChatOutbox {
     if (!this.isMine(message) || this.isDisposed()) return dropped;
     switch (outcome.kind) {
       case 'sent':
-        this.retryDelay = retryFirstDelayMs;
+        this.retryFailures = 0;
         if (outcome.message !== undefined) this.delivered.emit(outcome.message);
         return this.finishSent(message);
       case 'refused':
@@ -350,8 +359,8 @@ export class ChatOutbox {
 
   private scheduleRetry(): void {
     if (this.retryTimer !== undefined || this.disposed) return;
-    const delay = this.retryDelay;
-    this.retryDelay = Math.min(delay * 2, retryMaxDelayMs);
+    const delay = retryDelayMs(this.retryFailures);
+    this.retryFailures += 1;
     this.retryTimer = this.options.clock.setTimeout(() => {
       this.retryTimer = undefined;
       void this.flush();

@@ -17,6 +17,7 @@ import { preferencesProvider } from '@/core/storage/preferences';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import type { AuthState } from '@/shared/models/auth_state';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { ChatGapPoll } from '@/features/chat/data/chat_gap_poll';
 import { ChatOutbox } from '@/features/chat/data/chat_outbox';
 import { ChatSendQueue } from '@/features/chat/data/chat_send_queue';
 import {
@@ -159,6 +160,23 @@ export const chatOutboxProvider = keepAliveProvider(
     return outbox;
   },
   { debugLabel: 'chatOutboxProvider' },
+);
+
+/** Receiving over REST while the socket is down: kept alive once read. */
+export const chatGapPollProvider = keepAliveProvider(
+  (get, life) => {
+    const store = containerOf(get);
+    const poll = new ChatGapPoll({
+      socket: store.get(chatSocketProvider),
+      repository: () => store.get(chatRepositoryProvider),
+      clock: store.get(clockProvider),
+    });
+    life.onDispose(() => {
+      poll.dispose();
+    });
+    return poll;
+  },
+  { debugLabel: 'chatGapPollProvider' },
 );
 
 /**
@@ -370,6 +388,27 @@ export class Messages {
   }
 }
 
+/**
+ * While the socket is down, an open thread is handed its newest page every second (see
+ * `ChatGapPoll`); the messages it does not show yet arrive as received ones. Answers the
+ * unsubscribe.
+ */
+function receiveInGaps(context: NotifierContext<MessagesState>, messages: Messages): () => void {
+  const shown = (): readonly Message[] | undefined => {
+    const state = context.getState();
+    return state.kind === 'data' ? state.value : undefined;
+  };
+  return context.store.get(chatGapPollProvider).watch(messages.conversationId, {
+    newest: () => shown()?.findLast((message) => !message.pending)?.id,
+    // Before its first page a thread has nothing to merge into: that page comes anyway.
+    knows: (message) => shown()?.some((known) => known.id === message.id) ?? true,
+    receive: (page) => {
+      if (context.disposed) return;
+      for (const message of page) messages.applyIncoming(message);
+    },
+  });
+}
+
 /** Starts a notifier's controller once its state is first read. */
 function startController(
   container: ProviderStore,
@@ -394,7 +433,11 @@ export const messagesProvider = userScopedFamily(
           startController(containerOf(get), () => member);
           return AsyncValue.loading();
         },
-        create: (context) => new Messages(context, conversationId),
+        create: (context) => {
+          const messages = new Messages(context, conversationId);
+          context.onDispose(receiveInGaps(context, messages));
+          return messages;
+        },
         equals: Object.is,
         autoDispose: true,
         debugLabel,
