@@ -347,7 +347,9 @@ test('an over-long message shows "Couldn\'t send the message" and is not sent ag
   let thread = await openThread(page, conversationId);
   await expect(thread.getByText('No conversations yet')).toBeVisible();
   const sends = async () =>
-    (await controls.chatFrames(idOf(buyer))).filter((frame) => frame.command === 'SEND').length;
+    (await controls.chatFrames(idOf(buyer))).filter(
+      (frame) => frame.command === 'SEND' && frame.headers['destination'] === '/app/chat.send',
+    ).length;
   const connects = async () =>
     (await controls.chatFrames(idOf(buyer))).filter((frame) => frame.command === 'CONNECT').length;
   await expect.poll(connects).toBe(1);
@@ -387,7 +389,9 @@ for (const theme of ['light', 'dark'] as const) {
     await openAs(page, buyer, { locale: 'ka', theme_mode: theme });
     const thread = await openThread(page, conversationId);
     await expect(thread.getByText('ჯერ ჩატი არ გაქვს')).toBeVisible();
-    await write(thread, `გამარჯობა ${'ა'.repeat(2001)}`);
+    const field = thread.getByRole('textbox', { name: 'მიწერე' });
+    await field.fill(`გამარჯობა ${'ა'.repeat(2001)}`);
+    await field.press('Enter');
     await expect(page.getByText('შეტყობინება ვერ გაიგზავნა')).toBeVisible();
     await expect(thread.getByTestId('message-bubble').first()).toHaveAttribute(
       'data-mark',
