@@ -39,6 +39,7 @@ function thread(shown: number) {
   const ids = new Set(Array.from({ length: shown }, (_, i) => `m${String(i + 1)}`));
   const received: string[] = [];
   const receiver: GapReceiver = {
+    ready: () => true,
     newest: () => (shown === 0 ? undefined : `m${String(shown)}`),
     knows: (m) => ids.has(m.id),
     receive: (list) => {
@@ -130,6 +131,16 @@ describe('ChatGapPoll', () => {
     await clock.advance(5 * gapPollMs);
     await settle();
     expect(asked).toHaveLength(atReconnect);
+  });
+
+  it('asks nothing for a thread whose first page has not arrived: that page is its catch-up', async () => {
+    const { clock, live, poll, asked } = await rig({ stored: 3 });
+    poll.watch('c1', { ...thread(0).receiver, ready: () => false });
+    live.drop();
+    await settle();
+    await clock.advance(4 * gapPollMs);
+    await settle();
+    expect(asked).toEqual([]);
   });
 
   it('asks nothing once the session is ended (a sign-out)', async () => {

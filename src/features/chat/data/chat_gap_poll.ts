@@ -30,6 +30,8 @@ export interface ChatGapPollOptions {
 
 /** An open thread, as the poll sees it. */
 export interface GapReceiver {
+  /** Whether its first page has arrived: before it, that page is its catch-up. */
+  readonly ready: () => boolean;
   /**
    * The id of the newest of the back-end's messages it shows, received while the socket
    * was up: everything before it is shown too. Undefined before its first page.
@@ -139,6 +141,7 @@ export class ChatGapPoll {
   }
 
   private async read(watch: Watch): Promise<void> {
+    if (!watch.receiver.ready()) return;
     const anchor = watch.anchor ?? watch.receiver.newest();
     // Pages shift while the peer writes, so a message may come on two of them.
     const read = new Map<string, Message>();

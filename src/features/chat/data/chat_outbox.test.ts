@@ -72,6 +72,18 @@ async function socketUp(rig: ChatRig) {
   return rig.stomp.whenSubscribed();
 }
 
+/** Every value written to the stored queue from now on. */
+function recordQueueWrites(rig: ChatRig): readonly string[] {
+  const written: string[] = [];
+  const preferences = rig.store.get(preferencesProvider);
+  const setString = preferences.setString.bind(preferences);
+  preferences.setString = (key, value) => {
+    if (key === 'chat_send_queue') written.push(value);
+    return setString(key, value);
+  };
+  return written;
+}
+
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 10));
 }
@@ -208,10 +220,12 @@ describe('ChatOutbox over the socket', () => {
     });
     await rig.signOut();
     await rig.signIn('u2');
+    const written = recordQueueWrites(rig);
     await rig.clock.advance(deliveryTimeoutMs);
     await settle();
     expect(posts).toEqual([]);
     expect(storedQueue(rig)).toEqual(['a1']);
+    expect(written).toEqual([]);
   });
 });
 
@@ -454,19 +468,13 @@ describe('ChatOutbox as the one owner of delivery', () => {
       await gate.promise;
       return stored(post);
     });
-    const written: string[] = [];
-    const preferences = rig.store.get(preferencesProvider);
     rig.store.get(chatOutboxProvider);
     await vi.waitFor(() => {
       expect(posts).toHaveLength(1);
     });
     await rig.signOut();
     await rig.signIn('u2');
-    const setString = preferences.setString.bind(preferences);
-    preferences.setString = (key, value) => {
-      if (key === 'chat_send_queue') written.push(value);
-      return setString(key, value);
-    };
+    const written = recordQueueWrites(rig);
     gate.resolve(undefined);
     await settle();
     await rig.clock.advance(deliveryTimeoutMs);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStompServer } from '@test/fake_stomp_server';
+import { captureLogs } from '@test/log_capture';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
 import type { Message } from '@/features/chat/domain/message';
 import {
@@ -137,6 +138,26 @@ describe('ChatSocketService', () => {
       expect(incoming.at(-1)?.id).toBe('end');
     });
     expect(incoming).toHaveLength(count + 1);
+  });
+
+  it('logs a line for a message frame it skips for want of an id or a sender', async () => {
+    const { server, socket } = rig();
+    const incoming: Message[] = [];
+    socket.incoming.listen((message) => incoming.push(message));
+    socket.connect();
+    const fake = await server.whenSubscribed();
+    const capture = captureLogs();
+    try {
+      fake.deliver(messagesQueue, '{"conversationId":"c1","senderId":"u2","body":"no id"}');
+      fake.deliver(messagesQueue, '{"id":"m1","conversationId":"c1","body":"no sender"}');
+    } finally {
+      capture.stop();
+    }
+    const lines = capture.records.filter((record) => record.message.includes('was skipped'));
+    expect(lines).toHaveLength(2);
+    expect(JSON.stringify(capture.records)).not.toContain('no sender');
+    await settle();
+    expect(incoming).toEqual([]);
   });
 
   it('delivers to listeners after the frame is handled, not inside it', async () => {

@@ -399,8 +399,8 @@ function receiveInGaps(context: NotifierContext<MessagesState>, messages: Messag
     return state.kind === 'data' ? state.value : undefined;
   };
   return context.store.get(chatGapPollProvider).watch(messages.conversationId, {
+    ready: () => shown() !== undefined,
     newest: () => shown()?.findLast((message) => !message.pending)?.id,
-    // Before its first page a thread has nothing to merge into: that page comes anyway.
     knows: (message) => shown()?.some((known) => known.id === message.id) ?? true,
     receive: (page) => {
       if (context.disposed) return;
