@@ -176,7 +176,10 @@ export class ChatOutbox {
    * socket: with its echo, its receipt, or its way over REST).
    */
   async send(message: QueuedMessage): Promise<SendStart> {
-    if (this.disposed) return { live: false, outcome: Promise.resolve(dropped) };
+    // Nobody signed in (or another user): nothing is stored under a sender who may not send.
+    if (this.disposed || !this.isMine(message)) {
+      return { live: false, outcome: Promise.resolve(dropped) };
+    }
     this.inFlight.add(message.clientId);
     try {
       await this.options.queue.enqueue(message);
