@@ -221,6 +221,32 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     expect(a.queued()).toEqual([]);
   }, 40_000);
 
+  it('sends what a closed socket did not confirm over REST at once, under its key: stored once', async () => {
+    const { clock, a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    const { list: threadB } = await thread(b, conversationId);
+    await subscribed(sa, 3);
+    // The peer stores the SEND but answers nothing: no echo, no receipt.
+    await live.control('POST', '/__test/chat/withhold', { receipts: true, echoes: true });
+    await a.send(conversationId, 'Is the left mirror there too?');
+    const clientId = threadA()[0]?.clientId;
+    await chat.until('stored', async () => (await live.stored(conversationId, sa)).length === 1);
+    await live.control('POST', '/__test/chat/withhold', { receipts: false, echoes: false });
+    await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
+    await chat.until('the REST answer', () => threadA()[0]?.pending === false);
+    expect(clock.pendingDelays()).not.toContain(chat.deliveryTimeoutMs);
+    const posts = await messagePosts(conversationId);
+    expect(posts.map((post) => [post.headers['idempotency-key'], post.status])).toEqual([
+      [clientId, 200],
+    ]);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([
+      'Is the left mirror there too?',
+    ]);
+    expect(threadA()[0]?.id).toBe(String((await live.stored(conversationId, sa))[0]?.id));
+    expect(a.queued()).toEqual([]);
+    await chat.until('the peer has it once', () => threadB().length === 1);
+  });
+
   it('shows a message the stand-in refuses as failed, never sends it again, and the session goes on', async () => {
     const { a, b, sa, conversationId } = await pair();
     const { list: threadA } = await thread(a, conversationId);
