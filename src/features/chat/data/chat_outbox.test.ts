@@ -460,6 +460,22 @@ describe('ChatOutbox as the one owner of delivery', () => {
     expect(posts).toHaveLength(9);
   });
 
+  it('takes a 2xx answer that does not read as stored: it leaves the queue, refused by nobody', async () => {
+    const rig = await chatRig();
+    rig.stomp.connectAnswer = () => 'ignore';
+    const posts = answerPosts(() => HttpResponse.json(['not', 'a', 'message']));
+    const send = await composer(rig);
+    const refusals: unknown[] = [];
+    rig.store.get(chatOutboxProvider).refused.listen((refusal) => refusals.push(refusal));
+    await send('hello');
+    expect(posts).toHaveLength(1);
+    expect(storedQueue(rig)).toEqual([]);
+    await rig.clock.advance(60_000);
+    await settle();
+    expect(posts).toHaveLength(1);
+    expect(refusals).toEqual([]);
+  });
+
   it('after a sign-out, a late REST answer or time-out of the old account changes no stored queue', async () => {
     const rig = await chatRig({ preferences: queueOf(entry('a1', 'u1')) });
     rig.stomp.connectAnswer = () => 'ignore';
