@@ -282,7 +282,10 @@ test('cut off, a message shows failed and waits stored; back online it is delive
   expect(await storedBodies(page, buyer, conversationId)).toEqual([text]);
 });
 
-test('a 500 with the socket down says so and queues nothing', async ({ page, controls }) => {
+test('a 500 with the socket down: the message waits stored, is tried again and delivered once', async ({
+  page,
+  controls,
+}) => {
   const { buyer, conversationId } = await buyerAndSeller(controls);
   const socket = await socketSwitch(page);
   await openAs(page, buyer);
@@ -296,14 +299,115 @@ test('a 500 with the socket down says so and queues nothing', async ({ page, con
     path: `/conversations/${conversationId}/messages`,
     status: 500,
   });
+  const text = unique('Busy');
+  await write(thread, text);
+  // A server failure says nothing about the message: it is tried again, under its key.
+  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'sent');
+  await expect(page.getByText("Couldn't send the message")).toBeHidden();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey))
+    .not.toContain(text);
+  expect(await storedBodies(page, buyer, conversationId)).toEqual([text]);
+});
+
+test('a message refused over REST says so, shows failed and is not sent again after a reload', async ({
+  page,
+  controls,
+}) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  const socket = await socketSwitch(page);
+  await openAs(page, buyer);
+  let thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+
+  socket.cut(true);
+  await controls.closeChatSockets(idOf(buyer));
+  await controls.fault({
+    method: 'POST',
+    path: `/conversations/${conversationId}/messages`,
+    status: 422,
+  });
   const text = unique('Refused');
   await write(thread, text);
   await expect(page.getByText("Couldn't send the message")).toBeVisible();
-  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'pending');
+  await expect(bubble(thread, text)).toHaveAttribute('data-mark', 'failed');
   const queued = await page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey);
   expect(queued).not.toContain(text);
+
+  socket.cut(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+  await page.waitForTimeout(1_000);
   expect(await storedBodies(page, buyer, conversationId)).toEqual([]);
 });
+
+test('an over-long message shows "Couldn\'t send the message" and is not sent again after a reload', async ({
+  page,
+  controls,
+}, info) => {
+  const { buyer, conversationId } = await buyerAndSeller(controls);
+  await openAs(page, buyer);
+  let thread = await openThread(page, conversationId);
+  await expect(thread.getByText('No conversations yet')).toBeVisible();
+  const sends = async () =>
+    (await controls.chatFrames(idOf(buyer))).filter(
+      (frame) => frame.command === 'SEND' && frame.headers['destination'] === '/app/chat.send',
+    ).length;
+  const connects = async () =>
+    (await controls.chatFrames(idOf(buyer))).filter((frame) => frame.command === 'CONNECT').length;
+  await expect.poll(connects).toBe(1);
+
+  const long = `${unique('Long')} ${'ა'.repeat(2001)}`;
+  await write(thread, long);
+  await expect(page.getByText("Couldn't send the message")).toBeVisible();
+  await expect(bubble(thread, long)).toHaveAttribute('data-mark', 'failed');
+  expect(await page.evaluate((key) => localStorage.getItem(key) ?? '', queueKey)).not.toContain(
+    long,
+  );
+  // Refused alone: the session goes on, and the next message is delivered over it.
+  const next = unique('Short');
+  await write(thread, next);
+  await expect(bubble(thread, next)).toHaveAttribute('data-mark', 'sent');
+  expect(await connects()).toBe(1);
+  expect(await sends()).toBe(2);
+  await page.screenshot({ path: `e2e/screenshots/chat_refused_en_${info.project.name}.png` });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  thread = await openThread(page, conversationId);
+  await expect(bubble(thread, next)).toHaveAttribute('data-mark', 'sent');
+  await expect(thread.getByTestId('message-bubble')).toHaveCount(1);
+  await expect.poll(connects).toBe(2);
+  await page.waitForTimeout(1_000);
+  expect(await sends()).toBe(2);
+  expect(await storedBodies(page, buyer, conversationId)).toEqual([next]);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshot of a refused message in Georgian, ${theme}`, async ({
+    page,
+    controls,
+  }, info) => {
+    const { buyer, conversationId } = await buyerAndSeller(controls);
+    await openAs(page, buyer, { locale: 'ka', theme_mode: theme });
+    const thread = await openThread(page, conversationId);
+    await expect(thread.getByText('ჯერ ჩატი არ გაქვს')).toBeVisible();
+    const field = thread.getByRole('textbox', { name: 'მიწერე' });
+    await field.fill(`გამარჯობა ${'ა'.repeat(2001)}`);
+    await field.press('Enter');
+    await expect(page.getByText('შეტყობინება ვერ გაიგზავნა')).toBeVisible();
+    await expect(thread.getByTestId('message-bubble').first()).toHaveAttribute(
+      'data-mark',
+      'failed',
+    );
+    await page.waitForTimeout(300);
+    await page.screenshot({
+      path: `e2e/screenshots/chat_refused_${theme}_${info.project.name}.png`,
+    });
+  });
+}
 
 test("a thread of someone else's conversation shows the error view", async ({ page, controls }) => {
   const { buyer } = await buyerAndSeller(controls);

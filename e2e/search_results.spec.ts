@@ -237,14 +237,15 @@ test('the bell hints for a text query, subscribes a category query, and the list
   await pageArrived(page, 'ResultsScreen');
   const category = shownScreen(page, 'ResultsScreen');
   await category.getByRole('button', { name: 'Subscribe to alerts' }).first().click();
-  await expect(page.getByText('Subscription created')).toBeVisible();
+  await expect(page.getByText('Subscription created: Engine · up to 500 ₾')).toBeVisible();
 
   await navigateInApp(page, 'push', '/subscriptions');
   await pageArrived(page, 'SubscriptionsScreen');
   const list = shownScreen(page, 'SubscriptionsScreen');
   await expect(list.getByTestId('subscription-card')).toHaveCount(1);
-  await expect(list.getByTestId('subscription-card')).toContainText('All new parts');
-  await expect(list.getByTestId('subscription-card')).toContainText('up to 500 ₾');
+  // The card names what it keeps: the category, then the price.
+  await expect(list.getByTestId('subscription-title')).toHaveText('Engine');
+  await expect(list.getByTestId('subscription-price')).toHaveText('up to 500 ₾');
   await list.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(list.getByTestId('subscription-card')).toHaveCount(1);

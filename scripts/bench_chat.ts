@@ -41,6 +41,12 @@ function percentile(sorted: readonly number[], p: number): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A fault that the stand-in did not take would make the figures lie: it ends the run. */
+async function armed(answer: Promise<{ readonly status: number }>): Promise<void> {
+  const { status } = await answer;
+  if (status >= 300) throw new Error(`The stand-in refused a fault control (${String(status)}).`);
+}
+
 interface Sent {
   readonly body: string;
   readonly from: 'A' | 'B';
@@ -108,16 +114,15 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
       if (now >= nextDrop) {
         nextDrop += dropEveryMs;
         faults = { ...faults, drops: faults.drops + 1 };
-        await live.control('POST', '/__test/chat/refuse-upgrades');
-        await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
-        await live.control('POST', '/__test/fault', {
-          path: '/**',
-          drop: true,
-          times: 100_000,
-        });
+        await armed(live.control('POST', '/__test/chat/refuse-upgrades'));
+        await armed(live.control('POST', '/__test/chat/close', { userId: sa.user.id }));
+        // Every request of the drop loses its connection (at most 1,000 of them).
+        await armed(
+          live.control('POST', '/__test/fault', { path: '/**', drop: true, times: 1000 }),
+        );
         await sleep(dropForMs);
-        await live.control('DELETE', '/__test/faults');
-        await live.control('POST', '/__test/chat/refuse-upgrades', { refuse: false });
+        await armed(live.control('DELETE', '/__test/faults'));
+        await armed(live.control('POST', '/__test/chat/refuse-upgrades', { refuse: false }));
       } else if (now >= nextKill) {
         nextKill += killEveryMs;
         faults = { ...faults, kills: faults.kills + 1 };
@@ -174,6 +179,11 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
     .sort((x, y) => x - y);
 
   const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const timesFrom = (from: 'A' | 'B') =>
+    sent
+      .filter((message) => message.from === from && seenAt.has(message.body))
+      .map((message) => (seenAt.get(message.body) ?? 0) - message.at)
+      .sort((x, y) => x - y);
   console.log(
     `Chat reliability on loopback (${String(count)} messages, one every ${String(intervalMs)} ms, ${(sendingMs / 1000).toFixed(1)} s of sending)`,
   );
@@ -196,6 +206,15 @@ async function run(live: LiveStandIn, vite: ViteDevServer, count: number): Promi
   console.log(
     `  delivery time: p50 ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))}, max ${ms(times.at(-1) ?? Number.NaN)}`,
   );
+  for (const [from, role] of [
+    ['A', "A's own (the faulty side's)"],
+    ['B', 'to A (received by the faulty side)'],
+  ] as const) {
+    const own = timesFrom(from);
+    console.log(
+      `    ${role}: p50 ${ms(percentile(own, 50))}, p95 ${ms(percentile(own, 95))}, max ${ms(own.at(-1) ?? Number.NaN)}`,
+    );
+  }
   a.close();
   b.close();
   return lost.length === 0 && duplicatedStored === 0 && duplicatedShown === 0 && unconfirmed === 0;

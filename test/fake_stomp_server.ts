@@ -102,6 +102,11 @@ export class FakeStompSocket implements IStompSocket {
     this.push(frameText('RECEIPT', { 'receipt-id': id }));
   }
 
+  /** Sends an ERROR frame and keeps the connection open, as some servers do. */
+  error(message: string): void {
+    this.push(frameText('ERROR', { message }, message));
+  }
+
   get isOpen(): boolean {
     return this.readyState === 1;
   }
@@ -180,8 +185,8 @@ export class FakeStompServer {
     return this.sent('CONNECT').concat(this.sent('STOMP'));
   }
 
-  /** Waits until the newest socket is subscribed to both user queues. */
-  async whenSubscribed(count = 2): Promise<FakeStompSocket> {
+  /** Waits until the newest socket is subscribed to the three user queues. */
+  async whenSubscribed(count = 3): Promise<FakeStompSocket> {
     await vi.waitFor(() => {
       if (this.last.subscriptions.size < count || !this.last.isOpen) throw new Error('not yet');
     });

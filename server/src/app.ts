@@ -33,9 +33,11 @@ export interface StandInOptions {
   readonly tokenLifetimes?: TokenLifetimes;
   readonly proofLifetimeMs?: number;
   /**
-   * Outside test mode a phone proof completes by itself this long after its creation, so
-   * that the demo signs in without a messenger: 2 s unless given. Never in test mode,
-   * where the test controls complete proofs.
+   * Outside test mode, when given, a phone proof completes by itself this long after its
+   * creation, as a new account. Off unless given: the demo's proof link opens the
+   * stand-in's messenger page, where the person chooses the account, and a proof that
+   * completed by itself would take that choice away. Never in test mode, where the test
+   * controls complete proofs.
    */
   readonly demoProofCompletionMs?: number;
   /**
@@ -56,8 +58,6 @@ export interface StandInOptions {
 }
 
 export const defaultDemoOrderAnswerMs = 5000;
-
-export const defaultDemoProofCompletionMs = 2000;
 
 export interface StandIn {
   readonly app: Hono<AppEnv>;
@@ -93,9 +93,9 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
       : { demoOrderAnswerMs: options.demoOrderAnswerMs ?? defaultDemoOrderAnswerMs }),
     ...(options.tokenLifetimes === undefined ? {} : { tokenLifetimes: options.tokenLifetimes }),
     ...(options.proofLifetimeMs === undefined ? {} : { proofLifetimeMs: options.proofLifetimeMs }),
-    ...(testMode
+    ...(testMode || options.demoProofCompletionMs === undefined
       ? {}
-      : { proofAutoCompleteMs: options.demoProofCompletionMs ?? defaultDemoProofCompletionMs }),
+      : { proofAutoCompleteMs: options.demoProofCompletionMs }),
   };
 
   const file =

@@ -277,6 +277,8 @@ export interface AppLocalizations extends StartupLocalizations {
   readonly chatOptions: string;
   readonly today: string;
   readonly yesterday: string;
+  /** A chat's peer who buys in it, whose name the chat does not know. */
+  readonly chatBuyer: string;
 
   // The create-request form.
   readonly orderFormWhat: string;

@@ -194,6 +194,7 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'Options',
   today: 'Today',
   yesterday: 'Yesterday',
+  chatBuyer: 'Buyer',
   orderFormWhat: 'What are you looking for',
   orderFormWhatHint: 'Part name, e.g. "headlight Honda Civic"',
   orderFormDetails: 'Details',

@@ -194,6 +194,7 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'პარამეტრები',
   today: 'დღეს',
   yesterday: 'გუშინ',
+  chatBuyer: 'მყიდველი',
   orderFormWhat: 'რას ეძებ',
   orderFormWhatHint: 'ნაწილის სახელი, მაგ. „ფარა Honda Civic“',
   orderFormDetails: 'დეტალები',

@@ -194,6 +194,7 @@ const screenTexts: ScreenLocalizations = {
   chatOptions: 'Параметры',
   today: 'Сегодня',
   yesterday: 'Вчера',
+  chatBuyer: 'Покупатель',
   orderFormWhat: 'Что ищешь',
   orderFormWhatHint: 'Название детали, напр. «фара Honda Civic»',
   orderFormDetails: 'Описание',

@@ -20,6 +20,7 @@ export const areas: readonly Area[] = [
   photoSearchArea,
   subscriptionsArea,
   garageArea,
-  chatArea,
   ordersArea,
+  // After the products and the requests: the demo chats are about them.
+  chatArea,
 ];

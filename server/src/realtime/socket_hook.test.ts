@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import { request } from 'node:http';
+import { connect as connectTcp } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -123,5 +124,71 @@ describe('the real-time hook', () => {
     const port = await listen(lookUp);
     expect(await refusedUpgrade(port, '/api/v1/me')).toBe(404);
     expect(await refusedUpgrade(port, '/ws/other')).toBe(404);
+  });
+
+  it.each<[string, (socket: WebSocket) => void, number]>([
+    [
+      'a message over 1 MB, sent before anything else',
+      (socket) => {
+        socket.send('x'.repeat(1024 * 1024 + 1));
+      },
+      1009,
+    ],
+    [
+      'a text message that is no UTF-8',
+      (socket) => {
+        socket.send(Buffer.from([0x43, 0xff, 0xfe, 0x00]), { binary: false });
+      },
+      1007,
+    ],
+  ])('closes the one socket that sends %s; the server lives on', async (_case, send, code) => {
+    const port = await listen(lookUp);
+    const hostile = connect(port);
+    const calm = connect(port);
+    expect(await hostile.nextFrame()).toBe('ready');
+    expect(await calm.nextFrame()).toBe('ready');
+    hostile.socket.on('error', () => undefined);
+    const closed = new Promise<number>((resolve) => {
+      hostile.socket.on('close', (closeCode) => {
+        resolve(closeCode);
+      });
+    });
+    send(hostile.socket);
+    expect(await closed).toBe(code);
+    calm.socket.send('+995555000001');
+    expect(await calm.nextFrame()).toBe('found');
+    expect((await fetch(`http://127.0.0.1:${port}/api/v1/me`)).status).toBe(401);
+    calm.socket.close();
+  });
+
+  it('closes the one socket that sends a broken WebSocket frame; the server lives on', async () => {
+    const port = await listen(lookUp);
+    const calm = connect(port);
+    expect(await calm.nextFrame()).toBe('ready');
+    const ended = await new Promise<string>((resolve, reject) => {
+      const tcp = connectTcp(port, '127.0.0.1', () => {
+        tcp.write(
+          'GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+            'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+        );
+      });
+      let seen = '';
+      tcp.on('data', (data: Buffer) => {
+        seen += data.toString('latin1');
+        if (seen.includes('\r\n\r\n') && !seen.includes('sent')) {
+          seen += 'sent';
+          // Opcode 0xF is reserved; the frame is masked as a client's must be.
+          tcp.write(Buffer.from([0x8f, 0x80, 1, 2, 3, 4]));
+        }
+      });
+      tcp.on('close', () => {
+        resolve(seen);
+      });
+      tcp.on('error', reject);
+    });
+    expect(ended).toContain('101 Switching Protocols');
+    calm.socket.send('+995555000001');
+    expect(await calm.nextFrame()).toBe('found');
+    calm.socket.close();
   });
 });

@@ -27,6 +27,16 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   );
 }
 
+/** Runs one step of the handler; a failure closes that socket and nothing else. */
+function guarded(client: WebSocket, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error('Socket handler failed:', error);
+    if (client.readyState === client.OPEN) client.close(1011, 'Internal error');
+  }
+}
+
 /**
  * Accepts WebSocket upgrades on "/ws" for `handler`; any other upgrade, or any upgrade
  * while no handler is registered, is answered with a plain HTTP error and closed.
@@ -55,16 +65,23 @@ export function attachSocketHook(
       return;
     }
     sockets.handleUpgrade(request, socket, head, (client) => {
-      client.on('message', (data, isBinary) => {
-        try {
-          handler.message(client, data, isBinary, services());
-        } catch (error) {
-          console.error('Socket handler failed:', error);
-          client.close(1011, 'Internal error');
-        }
+      // What a client sends can fail its own connection (a message over `maxPayload`, a
+      // text frame that is no UTF-8, a broken WebSocket frame): ws has then begun closing
+      // that socket with the matching code. Without a listener the error would end the
+      // whole process; with one it ends this socket alone.
+      client.on('error', (error) => {
+        console.warn(`A WebSocket was closed for what its client sent: ${error.message}`);
+        if (client.readyState === client.OPEN) client.close(1002, 'Protocol error');
       });
-      client.on('close', () => handler.close?.(client, services()));
-      handler.open?.(client, services(), request);
+      client.on('message', (data, isBinary) => {
+        guarded(client, () => {
+          handler.message(client, data, isBinary, services());
+        });
+      });
+      client.on('close', () => {
+        guarded(client, () => handler.close?.(client, services()));
+      });
+      guarded(client, () => handler.open?.(client, services(), request));
     });
   });
   return sockets;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
@@ -11,7 +12,36 @@ export interface CategoryChipProps {
   readonly action?: (() => void) | undefined;
 }
 
-/** A narrow tile of a category strip: icon over a label of up to two lines. */
+/** Each word of the label on its own, so that a line breaks only between words. */
+const wordSx = {
+  display: 'inline-block',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  verticalAlign: 'top',
+} as const;
+
+/**
+ * The label's words, each kept whole on one line: a word wider than the tile ends with
+ * an ellipsis instead of breaking in the middle ("Transmis/sion").
+ */
+function labelWords(label: string) {
+  const words = label.split(/\s+/u).filter((word) => word !== '');
+  return words.map((word, index) => (
+    <Fragment key={index}>
+      {index > 0 && ' '}
+      <Box component="span" sx={wordSx} data-word>
+        {word}
+      </Box>
+    </Fragment>
+  ));
+}
+
+/**
+ * A narrow tile of a category strip: icon over a label of up to two lines, broken only
+ * between words and cut with an ellipsis.
+ */
 export function CategoryChip({ label, icon, action }: CategoryChipProps) {
   const c = useAppColors();
   const sx = {
@@ -37,6 +67,7 @@ export function CategoryChip({ label, icon, action }: CategoryChipProps) {
       <AppIcon icon={icon} size={26} color={c.accent} />
       <Box
         component="span"
+        title={label}
         sx={{
           width: '100%',
           fontSize: 11,
@@ -44,8 +75,9 @@ export function CategoryChip({ label, icon, action }: CategoryChipProps) {
           color: c.textMuted,
           textAlign: 'center',
           lineHeight: 1.25,
+          // Two lines always, so a tile of a one-line name is as tall as its neighbours.
+          minHeight: '2.5em',
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
           // At most two lines, cut with an ellipsis.
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -54,7 +86,7 @@ export function CategoryChip({ label, icon, action }: CategoryChipProps) {
           WebkitBoxOrient: 'vertical',
         }}
       >
-        {label}
+        {labelWords(label)}
       </Box>
     </>
   );

@@ -147,7 +147,7 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
   it('reconnects 5 s after the server closes the socket, and receives on the new session', async () => {
     const { clock, a, b, sa, conversationId } = await pair();
     const { list: threadA } = await thread(a, conversationId);
-    await subscribed(sa, 2);
+    await subscribed(sa, 3);
 
     await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
     await chat.until('the close', () => !a.socket.isConnected);
@@ -157,7 +157,7 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     expect(a.socket.isConnected).toBe(false);
     await clock.advance(100);
     await chat.until('the new session', () => a.socket.isConnected);
-    await subscribed(sa, 4);
+    await subscribed(sa, 6);
     expect(a.connectionStates).toEqual([true, false, true]);
 
     await b.send(conversationId, 'Yes, both mirrors, 60 lari each.');
@@ -190,7 +190,7 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     expect(new Set(threadA().map((message) => message.id)).size).toBe(37);
   });
 
-  it('finds a half-open socket by its heart-beats and delivers the unconfirmed message once over REST', async () => {
+  it('finds a half-open socket by its heart-beats and at once delivers the unconfirmed message once over REST', async () => {
     const { clock, a, b, sa, conversationId } = await pair();
     const { list: threadA } = await thread(a, conversationId);
     const { list: threadB } = await thread(b, conversationId);
@@ -202,12 +202,11 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     await chat.until('the peer has it', () => threadB().length === 1);
     expect(threadA()[0]?.pending).toBe(true);
 
-    // Nothing at all for twice the 5 s heart-beat: the socket is taken for dead.
+    // Nothing at all for twice the 5 s heart-beat: the socket is taken for dead, and what
+    // it did not confirm goes over REST without waiting for the delivery time-out.
     await chat.until('the silence found', () => !a.socket.isConnected, 20_000);
     expect(a.connectionStates).toEqual([true, false]);
-    expect(threadA()[0]?.pending).toBe(true);
-
-    await clock.advance(chat.deliveryTimeoutMs);
+    expect(clock.pendingDelays()).not.toContain(chat.deliveryTimeoutMs);
     await chat.until('the REST answer', () => threadA()[0]?.pending === false);
     expect(threadA()).toHaveLength(1);
     expect(threadA()[0]?.id).toBe(threadB()[0]?.id);
@@ -221,6 +220,49 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     ]);
     expect(a.queued()).toEqual([]);
   }, 40_000);
+
+  it('sends what a closed socket did not confirm over REST at once, under its key: stored once', async () => {
+    const { clock, a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    const { list: threadB } = await thread(b, conversationId);
+    await subscribed(sa, 3);
+    // The peer stores the SEND but answers nothing: no echo, no receipt.
+    await live.control('POST', '/__test/chat/withhold', { receipts: true, echoes: true });
+    await a.send(conversationId, 'Is the left mirror there too?');
+    const clientId = threadA()[0]?.clientId;
+    await chat.until('stored', async () => (await live.stored(conversationId, sa)).length === 1);
+    await live.control('POST', '/__test/chat/withhold', { receipts: false, echoes: false });
+    await live.control('POST', '/__test/chat/close', { userId: sa.user.id });
+    await chat.until('the REST answer', () => threadA()[0]?.pending === false);
+    expect(clock.pendingDelays()).not.toContain(chat.deliveryTimeoutMs);
+    const posts = await messagePosts(conversationId);
+    expect(posts.map((post) => [post.headers['idempotency-key'], post.status])).toEqual([
+      [clientId, 200],
+    ]);
+    expect(bodies(await live.stored(conversationId, sa))).toEqual([
+      'Is the left mirror there too?',
+    ]);
+    expect(threadA()[0]?.id).toBe(String((await live.stored(conversationId, sa))[0]?.id));
+    expect(a.queued()).toEqual([]);
+    await chat.until('the peer has it once', () => threadB().length === 1);
+  });
+
+  it('shows a message the stand-in refuses as failed, never sends it again, and the session goes on', async () => {
+    const { a, b, sa, conversationId } = await pair();
+    const { list: threadA } = await thread(a, conversationId);
+    const { list: threadB } = await thread(b, conversationId);
+    await subscribed(sa, 3);
+    await a.send(conversationId, 'ა'.repeat(2001));
+    await chat.until('the refusal', () => threadA()[0]?.failed === true);
+    expect(a.queued()).toEqual([]);
+    await a.send(conversationId, 'short');
+    await chat.until('the next one', () => threadB().length === 1);
+    expect(bodies(threadB())).toEqual(['short']);
+    expect(a.connectionStates).toEqual([true]);
+    await a.outbox.flush();
+    expect((await framesOf(sa, 'SEND')).length).toBe(2);
+    expect(await messagePosts(conversationId)).toEqual([]);
+  });
 
   it('refreshes the session after a refused CONNECT for an expired token, then connects', async () => {
     const clock = new FakeClock();

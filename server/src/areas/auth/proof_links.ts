@@ -6,11 +6,14 @@ export const proofInboxNumber = '995555000900';
 /** The made-up Telegram bot that takes proof messages. */
 export const proofBotName = 'trovalo_standin_bot';
 
+/** A test's request header that asks for the demo's messenger page as the proof link. */
+export const demoMessengerHeader = 'x-demo-messenger';
+
 /**
  * The deep link that opens the request's channel with the proof message ready to send,
  * of the kinds the client agrees to open: the messengers' own HTTPS addresses and
- * "sms:". Nobody reads these messages; the stand-in completes proofs by itself in the
- * demo and through the test controls in the tests.
+ * "sms:". Nobody reads these messages: the demo gives the link of its own messenger page
+ * instead, and the tests complete proofs through the test controls.
  */
 export function proofDeepLink(request: ProofRequestRecord): string {
   const message = encodeURIComponent(`Trovalo ${request.id}`);

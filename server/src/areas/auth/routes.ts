@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { proofDeepLink } from './proof_links';
+import { demoMessengerHeader, proofDeepLink } from './proof_links';
+import { proofPagePath } from './proof_page';
+import type { ProofRequestRecord } from './proof_repository';
 import type { FinalizeOutcome } from './proof_service';
 import { proofChannels } from './proof_repository';
 import { socialProviders } from './social_repository';
@@ -30,6 +32,18 @@ function scriptedFailure(
     errorBody(failure.status, failure.code, failure.message),
     failure.status as ContentfulStatusCode,
   );
+}
+
+/**
+ * The link a proof's channel opens. In the demo nobody reads the messengers, so the link
+ * leads to the stand-in's own messenger page on the origin the client called, where the
+ * person picks the phone that "sends" the message: a demo account or a new one. In test
+ * mode the messengers' real links are given, unless the caller's own requests ask for the
+ * demo's page (a browser test of the demo's road, scoped to its own browser context).
+ */
+function deepLinkFor(c: AppContext, request: ProofRequestRecord): string {
+  const demo = c.get('testHooks') === undefined || c.req.header(demoMessengerHeader) === '1';
+  return demo ? new URL(proofPagePath(request.id), c.req.url).href : proofDeepLink(request);
 }
 
 /** The sign-in endpoints; none of them needs a session. */
@@ -71,7 +85,7 @@ export function authRoutes(): Hono<AppEnv> {
       channel: fields.oneOf('channel', proofChannels),
     }));
     const request = c.get('services').proofs.create(channel);
-    return c.json({ requestId: request.id, deepLink: proofDeepLink(request) });
+    return c.json({ requestId: request.id, deepLink: deepLinkFor(c, request) });
   });
 
   routes.post('/auth/proof/finalize', async (c) => {
@@ -112,7 +126,7 @@ export function authRoutes(): Hono<AppEnv> {
     return c.json({
       status: proofs.stateOf(request),
       channel: request.channel,
-      deepLink: proofDeepLink(request),
+      deepLink: deepLinkFor(c, request),
     });
   });
 

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
-import { defaultDemoProofCompletionMs } from '../../app';
-import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
+import {
+  mintSession,
+  standInPerTest,
+  startStandIn,
+  type TestStandIn,
+} from '../../testing/stand_in_fixture';
 
 const start = standInPerTest();
 
@@ -35,28 +39,104 @@ describe('proof deep links', () => {
 });
 
 describe('the demo (test mode off)', () => {
-  it('completes a proof by itself 2 s after its creation, for a new account without a name', async () => {
-    const app = await start(false);
-    const { requestId } = await createProof(app);
-    app.clock.advance(defaultDemoProofCompletionMs - 1);
-    expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending' });
-    expect((await finalize(app, { requestId })).status).toBe(409);
+  it.each(['whatsapp', 'telegram', 'sms'])(
+    'gives the stand-in messenger page as the %s link, and waits for the choice made there',
+    async (channel) => {
+      const app = await start(false);
+      const { requestId, deepLink } = await createProof(app, channel);
+      expect(deepLink).toBe(`http://localhost/_standin/proof/${requestId}`);
+      expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending', deepLink });
+      // No window to race: the proof waits however long the person takes to choose.
+      app.clock.advance(60_000);
+      expect((await poll(app, requestId)).body).toMatchObject({ status: 'pending' });
+      expect((await finalize(app, { requestId })).status).toBe(409);
+    },
+  );
 
-    app.clock.advance(1);
-    expect((await poll(app, requestId)).body).toMatchObject({ status: 'completed' });
+  it.each([
+    ['the demo buyer', '+995555000001', ['BUYER']],
+    ['the first seller', '+995555000002', ['BUYER', 'SELLER']],
+    ['the administrator', '+995555000004', ['BUYER', 'ADMIN']],
+  ])('signs in as %s chosen on the page', async (_who, phone, roles) => {
+    const app = await start(false);
+    const { requestId, deepLink } = await createProof(app);
+    const page = await app.app.request(new URL(deepLink).pathname);
+    expect(await page.text()).toContain(phone);
+    const sent = await app.app.request(new URL(deepLink).pathname, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `phone=${encodeURIComponent(phone)}`,
+    });
+    expect(sent.status).toBe(200);
     const done = await finalize(app, { requestId });
     expect(done.status).toBe(200);
-    const { user } = done.body as { user: Record<string, unknown> };
-    expect(user).not.toHaveProperty('name');
-    expect(user).toMatchObject({ roles: ['BUYER'] });
-    expect(user['phone']).toMatch(/^\+99559\d{7}$/);
+    expect((done.body as { user: Record<string, unknown> }).user).toMatchObject({ phone, roles });
   });
 
-  it('finalises a proof whose time has come even without a poll in between', async () => {
+  it('two proofs side by side sign in two accounts', async () => {
     const app = await start(false);
-    const { requestId } = await createProof(app, 'sms');
-    app.clock.advance(defaultDemoProofCompletionMs);
-    expect((await finalize(app, { requestId })).status).toBe(200);
+    const one = await createProof(app);
+    const two = await createProof(app, 'sms');
+    const send = (link: string, phone: string) =>
+      app.app.request(new URL(link).pathname, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `phone=${encodeURIComponent(phone)}`,
+      });
+    await send(two.deepLink, '+995555000003');
+    await send(one.deepLink, '+995555000001');
+    const first = (await finalize(app, { requestId: one.requestId })).body as {
+      user: { phone: string };
+    };
+    const second = (await finalize(app, { requestId: two.requestId })).body as {
+      user: { phone: string };
+    };
+    expect([first.user.phone, second.user.phone]).toEqual(['+995555000001', '+995555000003']);
+  });
+
+  it("in test mode gives the messengers' links, and the demo page only when asked", async () => {
+    const app = await start(true);
+    const plain = await createProof(app);
+    expect(plain.deepLink).toMatch(/^https:\/\/wa\.me\//);
+    const asked = await app.call('POST', '/api/v1/auth/proof/create', {
+      body: { channel: 'whatsapp' },
+      headers: { 'x-demo-messenger': '1' },
+    });
+    const { requestId, deepLink } = asked.body as { requestId: string; deepLink: string };
+    expect(deepLink).toBe(`http://localhost/_standin/proof/${requestId}`);
+  });
+
+  describe('with a completion time given', () => {
+    const after = 2000;
+    let timed: TestStandIn | undefined;
+    afterEach(() => {
+      timed?.close();
+      timed = undefined;
+    });
+
+    it('completes a proof by itself then, for a new account without a name', async () => {
+      timed = await startStandIn({ testMode: false, demoProofCompletionMs: after });
+      const { requestId } = await createProof(timed);
+      timed.clock.advance(after - 1);
+      expect((await poll(timed, requestId)).body).toMatchObject({ status: 'pending' });
+      expect((await finalize(timed, { requestId })).status).toBe(409);
+
+      timed.clock.advance(1);
+      expect((await poll(timed, requestId)).body).toMatchObject({ status: 'completed' });
+      const done = await finalize(timed, { requestId });
+      expect(done.status).toBe(200);
+      const { user } = done.body as { user: Record<string, unknown> };
+      expect(user).not.toHaveProperty('name');
+      expect(user).toMatchObject({ roles: ['BUYER'] });
+      expect(user['phone']).toMatch(/^\+99559\d{7}$/);
+    });
+
+    it('finalises a proof whose time has come even without a poll in between', async () => {
+      timed = await startStandIn({ testMode: false, demoProofCompletionMs: after });
+      const { requestId } = await createProof(timed, 'sms');
+      timed.clock.advance(after);
+      expect((await finalize(timed, { requestId })).status).toBe(200);
+    });
   });
 
   it('does not complete proofs by itself in test mode', async () => {

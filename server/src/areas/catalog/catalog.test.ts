@@ -64,9 +64,53 @@ describe('the catalog', () => {
       'Subaru',
       'Ford',
       'Opel',
+      'LADA',
+      'Mitsubishi',
+      'Mazda',
+      'Chevrolet',
+      'Audi',
+      'Jeep',
     ]) {
       expect(makes).toContain(make);
     }
+  });
+
+  it('keeps the ids of the listed makes and adds the other makes after them', async () => {
+    const app = await start();
+    expect((await byName(app, 'makes', 'Toyota')).id).toBe(1);
+    expect((await byName(app, 'makes', 'Opel')).id).toBe(12);
+    const lada = await byName(app, 'makes', 'LADA');
+    expect(lada.id).toBeGreaterThan(12);
+    const models = (await get<Named[]>(app, `models?make=${String(lada.id)}`)).map((m) => m.name);
+    expect(models).toEqual(expect.arrayContaining(['2107', 'Niva 4x4', 'Priora', 'Samara']));
+  });
+
+  it.each([
+    [
+      'ka',
+      ['სედანი', 'ჰეჩბეკი', 'ლიფტბეკი', 'უნივერსალი', 'ჯიპი', 'კროსოვერი', 'კუპე', 'მინივენი'],
+    ],
+    [
+      'ru',
+      ['Седан', 'Хэтчбек', 'Лифтбек', 'Универсал', 'Внедорожник', 'Кроссовер', 'Купе', 'Минивэн'],
+    ],
+    ['en', ['Sedan', 'Hatchback', 'Liftback', 'Wagon', 'SUV', 'Crossover', 'Coupe', 'Minivan']],
+  ])('names the body types in %s, under the same ids', async (language, names) => {
+    const app = await start();
+    const bodies = await get<Named[]>(app, 'bodies', language);
+    expect(bodies.map((b) => b.name)).toEqual(names);
+    expect(bodies.map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it.each([
+    ['ka', '1.5 ჰიბრიდი 1NZ-FXE', '2.0 ტურბო N20B20'],
+    ['ru', '1.5 Гибрид 1NZ-FXE', '2.0 Турбо N20B20'],
+    ['en', '1.5 Hybrid 1NZ-FXE', '2.0 Turbo N20B20'],
+  ])('writes the words of engine names in %s and keeps their codes', async (language, a, b) => {
+    const app = await start();
+    const names = (await get<Named[]>(app, 'engines', language)).map((e) => e.name);
+    expect(names).toEqual(expect.arrayContaining([a, b]));
+    expect(names.some((name) => /Hybrid|Turbo|Boxer/u.test(name))).toBe(language === 'en');
   });
 
   it.each([

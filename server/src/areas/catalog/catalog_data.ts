@@ -35,6 +35,44 @@ export const bodyNames = [
 ] as const;
 export type BodyName = (typeof bodyNames)[number];
 
+/**
+ * The body types in Georgian and Russian; the stored name is the English one. The table
+ * keeps its one name column, so a demo database written before still reads.
+ */
+const bodyTranslations: Readonly<Record<string, { readonly ka: string; readonly ru: string }>> = {
+  Sedan: { ka: 'სედანი', ru: 'Седан' },
+  Hatchback: { ka: 'ჰეჩბეკი', ru: 'Хэтчбек' },
+  Liftback: { ka: 'ლიფტბეკი', ru: 'Лифтбек' },
+  Wagon: { ka: 'უნივერსალი', ru: 'Универсал' },
+  SUV: { ka: 'ჯიპი', ru: 'Внедорожник' },
+  Crossover: { ka: 'კროსოვერი', ru: 'Кроссовер' },
+  Coupe: { ka: 'კუპე', ru: 'Купе' },
+  Minivan: { ka: 'მინივენი', ru: 'Минивэн' },
+};
+
+/** A body type's name in `language`; a name without a translation is sent as stored. */
+export function bodyNameIn(name: string, language: 'en' | 'ka' | 'ru'): string {
+  if (language === 'en') return name;
+  return bodyTranslations[name]?.[language] ?? name;
+}
+
+/** The words of engine names that are not makers' codes or figures. */
+const engineWords: readonly (readonly [string, string, string])[] = [
+  ['Hybrid', 'ჰიბრიდი', 'Гибрид'],
+  ['Turbo', 'ტურბო', 'Турбо'],
+  ['Boxer', 'ბოქსერი', 'Оппозитный'],
+];
+
+/** An engine's name in `language`: its words translated, its codes and figures kept. */
+export function engineNameIn(name: string, language: 'en' | 'ka' | 'ru'): string {
+  if (language === 'en') return name;
+  return engineWords.reduce(
+    (text, [en, ka, ru]) =>
+      text.replace(new RegExp(`\\b${en}\\b`, 'g'), language === 'ka' ? ka : ru),
+    name,
+  );
+}
+
 /** Engine code → the name shown in the pickers. */
 export const engineData: readonly (readonly [string, string])[] = [
   ['1NZ-FXE', '1.5 Hybrid 1NZ-FXE'],
@@ -79,6 +117,27 @@ export const engineData: readonly (readonly [string, string])[] = [
   ['EcoBoost16', '1.6 EcoBoost'],
   ['Z18XER', '1.8 Z18XER'],
   ['A20DTH', '2.0 CDTI A20DTH'],
+  ['VAZ-2103', '1.5 VAZ-2103'],
+  ['VAZ-21083', '1.5 VAZ-21083'],
+  ['VAZ-21214', '1.7 VAZ-21214'],
+  ['VAZ-21126', '1.6 VAZ-21126'],
+  ['VAZ-11186', '1.6 VAZ-11186'],
+  ['VAZ-21129', '1.6 VAZ-21129'],
+  ['4B11', '2.0 4B11'],
+  ['4B12', '2.4 4B12'],
+  ['4M41', '3.2 DI-D 4M41'],
+  ['LF-VE', '2.0 LF-VE'],
+  ['L5-VE', '2.5 L5-VE'],
+  ['PE-VPS', '2.0 SkyActiv-G PE-VPS'],
+  ['F18D4', '1.8 F18D4'],
+  ['LCV', '2.5 LCV'],
+  ['LE5', '2.4 LE5'],
+  ['CDNC', '2.0 TFSI CDNC'],
+  ['BDW', '2.4 V6 BDW'],
+  ['CHVA', '3.0 TFSI CHVA'],
+  ['BAR', '4.2 FSI V8 BAR'],
+  ['ERB', '3.6 V6 Pentastar ERB'],
+  ['ED3', '2.4 ED3'],
 ];
 
 const g = (
@@ -298,6 +357,82 @@ export const makeData: readonly MakeData[] = [
       },
       { name: 'Insignia', generations: [g('A', 'G09', 2008, 2017, 'Sedan', ['A20DTH'])] },
       { name: 'Vectra', generations: [g('C', 'Z02', 2002, 2008, 'Sedan', ['Z18XER'])] },
+    ],
+  },
+];
+
+/**
+ * The other makes that Georgian roads hold: in the catalog (so a car of theirs can be
+ * picked, saved to the garage and searched for) but with no demo listings yet. After the
+ * listed makes, so the ids of those, and the seeded parts, stay as they were.
+ */
+export const roadMakeData: readonly MakeData[] = [
+  {
+    name: 'LADA',
+    models: [
+      { name: '2107', generations: [g('2107', '2107', 1982, 2012, 'Sedan', ['VAZ-2103'])] },
+      { name: 'Samara', generations: [g('2109', '2109', 1987, 2004, 'Hatchback', ['VAZ-21083'])] },
+      { name: 'Niva 4x4', generations: [g('2121', '21214', 1977, null, 'SUV', ['VAZ-21214'])] },
+      { name: 'Priora', generations: [g('2170', '2170', 2007, 2018, 'Sedan', ['VAZ-21126'])] },
+      { name: 'Granta', generations: [g('2190', '2190', 2011, null, 'Sedan', ['VAZ-11186'])] },
+      { name: 'Vesta', generations: [g('GFL', 'GFL', 2015, null, 'Sedan', ['VAZ-21129'])] },
+    ],
+  },
+  {
+    name: 'Mitsubishi',
+    models: [
+      {
+        name: 'Outlander',
+        generations: [
+          g('CW', 'CW5W', 2006, 2012, 'SUV', ['4B12']),
+          g('GF', 'GF8W', 2012, 2021, 'SUV', ['4B12']),
+        ],
+      },
+      { name: 'Pajero', generations: [g('V80', 'V87W', 2006, 2021, 'SUV', ['4M41'])] },
+      { name: 'Lancer', generations: [g('CY', 'CY4A', 2007, 2017, 'Sedan', ['4B11'])] },
+    ],
+  },
+  {
+    name: 'Mazda',
+    models: [
+      {
+        name: 'Mazda3',
+        generations: [
+          g('BK', 'BK', 2003, 2009, 'Sedan', ['LF-VE']),
+          g('BL', 'BL', 2009, 2013, 'Sedan', ['LF-VE']),
+        ],
+      },
+      { name: 'Mazda6', generations: [g('GH', 'GH', 2007, 2012, 'Sedan', ['L5-VE'])] },
+      { name: 'CX-5', generations: [g('KE', 'KE', 2012, 2017, 'Crossover', ['PE-VPS'])] },
+    ],
+  },
+  {
+    name: 'Chevrolet',
+    models: [
+      { name: 'Cruze', generations: [g('J300', 'J300', 2008, 2016, 'Sedan', ['F18D4'])] },
+      { name: 'Malibu', generations: [g('Mk8', 'V300', 2012, 2016, 'Sedan', ['LCV'])] },
+      { name: 'Captiva', generations: [g('C100', 'C100', 2006, 2018, 'SUV', ['LE5'])] },
+    ],
+  },
+  {
+    name: 'Audi',
+    models: [
+      { name: 'A4', generations: [g('B8', '8K', 2007, 2015, 'Sedan', ['CDNC'])] },
+      {
+        name: 'A6',
+        generations: [
+          g('C6', '4F', 2004, 2011, 'Sedan', ['BDW']),
+          g('C7', '4G', 2011, 2018, 'Sedan', ['CHVA']),
+        ],
+      },
+      { name: 'Q7', generations: [g('4L', '4L', 2005, 2015, 'SUV', ['BAR'])] },
+    ],
+  },
+  {
+    name: 'Jeep',
+    models: [
+      { name: 'Grand Cherokee', generations: [g('WK2', 'WK2', 2010, 2021, 'SUV', ['ERB'])] },
+      { name: 'Compass', generations: [g('MK49', 'MK49', 2006, 2017, 'Crossover', ['ED3'])] },
     ],
   },
 ];

@@ -1,6 +1,6 @@
 import { column, type Row, type SqlDatabase } from '../../db/sql_database';
 import type { Language } from '../../http/language';
-import { bodyNames, categoryData, engineData, makeData } from './catalog_data';
+import { bodyNames, categoryData, engineData, makeData, roadMakeData } from './catalog_data';
 
 export interface NamedRow {
   readonly id: number;
@@ -200,7 +200,7 @@ export function seedCatalog(db: SqlDatabase): void {
   });
   let modelId = 0;
   let generationId = 0;
-  makeData.forEach((make, makeIndex) => {
+  [...makeData, ...roadMakeData].forEach((make, makeIndex) => {
     db.run('INSERT INTO catalog_makes (id, name) VALUES (?, ?)', [makeIndex + 1, make.name]);
     for (const model of make.models) {
       modelId += 1;

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { validationFailed } from '../../http/api_error';
 import type { AppContext, AppEnv } from '../../http/app_env';
 import { message } from '../../http/messages';
+import { bodyNameIn, engineNameIn } from './catalog_data';
 import type { CategoryNode } from './catalog_repository';
 
 function categoryJson(node: CategoryNode): Record<string, unknown> {
@@ -41,8 +42,22 @@ export function catalogRoutes(): Hono<AppEnv> {
     c.json(catalog(c).categoryTree(c.get('language')).map(categoryJson)),
   );
   routes.get('/catalog/makes', (c) => c.json(catalog(c).makes()));
-  routes.get('/catalog/bodies', (c) => c.json(catalog(c).bodies()));
-  routes.get('/catalog/engines', (c) => c.json(catalog(c).engines()));
+  // Body types and the words of engine names follow Accept-Language, as the categories do;
+  // makes, models and generations are proper names, the same in every language.
+  routes.get('/catalog/bodies', (c) =>
+    c.json(
+      catalog(c)
+        .bodies()
+        .map((b) => ({ ...b, name: bodyNameIn(b.name, c.get('language')) })),
+    ),
+  );
+  routes.get('/catalog/engines', (c) =>
+    c.json(
+      catalog(c)
+        .engines()
+        .map((e) => ({ ...e, name: engineNameIn(e.name, c.get('language')) })),
+    ),
+  );
   // An unknown make or model has no children: an empty list, as for one without any.
   routes.get('/catalog/models', (c) => c.json(catalog(c).models(idParameter(c, 'make'))));
   routes.get('/catalog/generations', (c) =>

@@ -306,3 +306,45 @@ describe('the chat test controls', () => {
     expect((second.body as { id: number }).id).toBe((first.body as { id: number }).id);
   });
 });
+
+describe('the demo conversations', () => {
+  interface ConversationBody {
+    readonly buyerId: number;
+    readonly sellerId: number;
+    readonly productId: string | null;
+    readonly orderId: string | null;
+  }
+
+  const listOf = async (app: TestStandIn, phone: string) => {
+    const session = await mintSession(app, { phone });
+    const answer = await app.call('GET', '/api/v1/conversations', { token: session.accessToken });
+    return { session, list: answer.body as readonly ConversationBody[] };
+  };
+
+  it("each carries the product or the request it is about, the product of the chat's seller", async () => {
+    const app = await start();
+    const { session, list } = await listOf(app, '+995555000001');
+    expect(list).toHaveLength(2);
+    const aboutProduct = list.filter((conversation) => conversation.productId !== null);
+    const aboutRequest = list.filter((conversation) => conversation.orderId !== null);
+    expect(aboutProduct).toHaveLength(1);
+    expect(aboutRequest).toHaveLength(1);
+    const product = await app.call('GET', `/api/v1/products/${aboutProduct[0]?.productId ?? ''}`);
+    expect(product.body).toMatchObject({ seller: { id: String(aboutProduct[0]?.sellerId) } });
+    const order = await app.call('GET', `/api/v1/orders/${aboutRequest[0]?.orderId ?? ''}`, {
+      token: session.accessToken,
+    });
+    expect(order.status).toBe(200);
+    expect(order.body).toMatchObject({ title: 'Prius 30 წინა მარცხენა ფარი' });
+  });
+
+  it("the first seller's list holds a buyer and a seller", async () => {
+    const app = await start();
+    const { session, list } = await listOf(app, '+995555000002');
+    const sides = list.map((conversation) =>
+      conversation.buyerId === session.user.id ? 'buys' : 'sells',
+    );
+    expect([...sides].sort()).toEqual(['buys', 'sells']);
+    expect(list.every((c) => c.productId !== null || c.orderId !== null)).toBe(true);
+  });
+});

@@ -5,6 +5,8 @@ import { serialiseFrame, StompParser } from './stomp_frame';
 
 export const messagesQueue = '/user/queue/messages';
 export const typingQueue = '/user/queue/typing';
+/** Where a session hears that one of its messages was refused (its socket stays open). */
+export const errorsQueue = '/user/queue/errors';
 export const defaultHeartBeatMs = 5000;
 
 /** What the peer knows of one socket. */
@@ -103,21 +105,34 @@ export class ChatHub {
     for (const session of this.sessionsOf(userId)) {
       // An echo is withheld from the sockets whose scope asked for that.
       if (echo && this.controls().for(session).withholdEchoes) continue;
-      for (const [id, subscribed] of session.subscriptions) {
-        if (subscribed !== destination) continue;
-        this.send(
-          session,
-          'MESSAGE',
-          [
-            ['subscription', id],
-            ['message-id', session.messageId()],
-            ['destination', destination],
-            ['content-type', 'application/json'],
-          ],
-          json,
-        );
-        delivered += 1;
-      }
+      delivered += this.deliverTo(session, destination, json);
+    }
+    return delivered;
+  }
+
+  /** A MESSAGE frame of `json` on each subscription of one session to `destination`. */
+  deliverTo(
+    session: StompSession,
+    destination: string,
+    json: string,
+    headers: readonly (readonly [string, string])[] = [],
+  ): number {
+    let delivered = 0;
+    for (const [id, subscribed] of session.subscriptions) {
+      if (subscribed !== destination) continue;
+      this.send(
+        session,
+        'MESSAGE',
+        [
+          ['subscription', id],
+          ['message-id', session.messageId()],
+          ['destination', destination],
+          ['content-type', 'application/json'],
+          ...headers,
+        ],
+        json,
+      );
+      delivered += 1;
     }
     return delivered;
   }

@@ -103,6 +103,18 @@ export class ChatRepository {
     });
   }
 
+  /** What a conversation is about: a product or a part request (the demo data sets it). */
+  setTopic(
+    conversationId: number,
+    topic: { readonly productId?: string | null; readonly orderId?: string | null },
+  ): void {
+    this.db.run('UPDATE conversations SET product_id = ?, order_id = ? WHERE id = ?', [
+      topic.productId ?? null,
+      topic.orderId ?? null,
+      conversationId,
+    ]);
+  }
+
   /** The user's conversations, the most recently active first. */
   conversationsOf(userId: number): readonly ConversationRecord[] {
     return this.db.all(

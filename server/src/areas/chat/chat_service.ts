@@ -13,7 +13,7 @@ import {
 
 export const maxMessageLength = 2000;
 
-export type ChatRefusal = 'not-found' | 'not-member' | 'blank' | 'too-long';
+export type ChatRefusal = 'not-found' | 'not-member' | 'blank' | 'too-long' | 'key-reused';
 
 export class ChatRefused extends Error {
   constructor(readonly reason: ChatRefusal) {
@@ -59,7 +59,8 @@ export class ChatService {
   /**
    * Stores a message once per sender and key and echoes the stored copy, also on a
    * repeat, to every session of both members: the sender's client confirms its own
-   * message only through that echo.
+   * message only through that echo. A key names one message of one conversation: the
+   * same key in another conversation is refused, never answered with the first message.
    */
   send(senderId: number, conversationId: number, text: string, clientKey?: string): MessageRecord {
     const conversation = this.conversationFor(senderId, conversationId);
@@ -72,6 +73,7 @@ export class ChatService {
       body,
       clientKey,
     });
+    if (message.conversationId !== conversation.id) throw new ChatRefused('key-reused');
     this.echo(conversation, message);
     if (created && senderId === conversation.buyerId) this.answerLater(conversation);
     return message;

@@ -38,6 +38,10 @@ function refusal(error: unknown): unknown {
       return validationFailed({
         body: `The message is longer than ${String(maxMessageLength)} characters.`,
       });
+    case 'key-reused':
+      return validationFailed({
+        'Idempotency-Key': 'The key already names a message of another conversation.',
+      });
   }
 }
 

@@ -1,4 +1,5 @@
 import type { DataStore } from '../../db/data_store';
+import { column } from '../../db/sql_database';
 
 const day = 24 * 60 * 60 * 1000;
 const minute = 60 * 1000;
@@ -20,9 +21,36 @@ const sellerLines: readonly string[] = [
   'მე-4 რიგი, 12-ე ჯიხური.',
 ];
 
+/** The seller's part the chat is about: a headlight when the shop lists one. */
+function productOf(data: DataStore, sellerUserId: number): string | null {
+  const id = data.db.get(
+    `SELECT p.id FROM products p JOIN sellers s ON s.id = p.seller_id
+     WHERE s.user_id = ?
+     ORDER BY (p.title LIKE '%ფარ%') DESC, (p.title LIKE '%Prius%') DESC, p.id
+     LIMIT 1`,
+    [sellerUserId],
+    (row) => column.number(row, 'id'),
+  );
+  return id === undefined ? null : String(id);
+}
+
+/** The buyer's part request of this title. */
+function orderOf(data: DataStore, buyerId: number, title: string): string | null {
+  const id = data.db.get(
+    'SELECT id FROM orders WHERE buyer_id = ? AND title = ? ORDER BY id LIMIT 1',
+    [buyerId, title],
+    (row) => column.number(row, 'id'),
+  );
+  return id === undefined ? null : String(id);
+}
+
 /**
- * The demo buyer's chats: a long one with the first seller over several days (more than
- * a page of messages, so older pages load) and a short one with the second, unread.
+ * The demo's chats, each about what it concerns, so the list's "Products" and "Requests"
+ * chips find them: the buyer's long one with the first seller over a part of his shop
+ * (more than a page of messages, so older pages load), her short one, unread, with the
+ * second seller over the response he sent to her request, and the first seller's own
+ * one as a buyer, with the second seller over his request, so a seller's list holds a
+ * buyer and a seller.
  */
 export function seedDemoChats(data: DataStore): void {
   const buyer = data.users.findByPhone('+995555000001');
@@ -32,6 +60,7 @@ export function seedDemoChats(data: DataStore): void {
   const now = data.chat.now();
 
   const long = data.chat.openBetween(buyer.id, first.id, now - 6 * day);
+  data.chat.setTopic(long.id, { productId: productOf(data, first.id) });
   const count = 42;
   for (let i = 0; i < count; i += 1) {
     // Six days back to an hour ago, a few messages an evening.
@@ -48,20 +77,40 @@ export function seedDemoChats(data: DataStore): void {
   }
 
   const short = data.chat.openBetween(buyer.id, second.id, now - 2 * day);
-  const lines: readonly (readonly [boolean, string])[] = [
-    [true, 'გამარჯობა, Camry 2015-ის უკანა ბამპერი გაქვთ?'],
-    [false, 'გამარჯობა, დიახ, შავი ფერის.'],
+  data.chat.setTopic(short.id, { orderId: orderOf(data, buyer.id, 'Prius 30 წინა მარცხენა ფარი') });
+  seedLines(data, short.id, buyer.id, second.id, now - 2 * day, [
+    [true, 'გამარჯობა, ფარზე გწერთ. ანალოგი ახალია?'],
+    [false, 'გამარჯობა, დიახ, ახალია, ნახევარი წლის გარანტიით.'],
     [true, 'ბათუმში მიტანა შესაძლებელია?'],
     [false, 'კი, ხვალ გამოგიგზავნით.'],
-  ];
+  ]);
+
+  const mirror = data.chat.openBetween(first.id, second.id, now - day);
+  data.chat.setTopic(mirror.id, {
+    orderId: orderOf(data, first.id, 'Mercedes W211 სარკის კორპუსი'),
+  });
+  seedLines(data, mirror.id, first.id, second.id, now - day, [
+    [true, 'გამარჯობა, სარკის კორპუსი ისევ გაქვთ?'],
+    [false, 'კი, ვერცხლისფერი, მარჯვენა.'],
+  ]);
+}
+
+/** A short exchange from `start` on, 40 minutes apart; the seller's last answer unread. */
+function seedLines(
+  data: DataStore,
+  conversationId: number,
+  buyerId: number,
+  sellerId: number,
+  start: number,
+  lines: readonly (readonly [boolean, string])[],
+): void {
   lines.forEach(([fromBuyer, body], i) => {
-    const at = now - 2 * day + i * 40 * minute;
+    const at = start + i * 40 * minute;
     data.chat.insertMessage({
-      conversationId: short.id,
-      senderId: fromBuyer ? buyer.id : second.id,
+      conversationId,
+      senderId: fromBuyer ? buyerId : sellerId,
       body,
       createdAt: at,
-      // The seller's last answer waits unread.
       readAt: i === lines.length - 1 ? null : at + 10 * minute,
     });
   });

@@ -57,6 +57,8 @@ export function serialiseFrame(
 export type StompChunk = StompFrame | 'heart-beat';
 
 const maxHeaderBytes = 64 * 1024;
+/** The largest frame taken; a client may not make the peer buffer without end. */
+export const maxFrameBytes = 1024 * 1024;
 
 /**
  * Reads frames from a byte stream that may split or join them anywhere: EOLs between
@@ -71,9 +73,12 @@ export class StompParser {
     const out: StompChunk[] = [];
     for (;;) {
       const next = this.next();
-      if (next === undefined) return out;
+      if (next === undefined) break;
       out.push(next);
     }
+    // What is left is the start of one frame, still incomplete.
+    if (this.buffer.length > maxFrameBytes) throw new StompSyntaxError('Frame too large');
+    return out;
   }
 
   private next(): StompChunk | undefined {
@@ -116,6 +121,7 @@ export class StompParser {
         throw new StompSyntaxError(`A bad content-length: ${lengthHeader}`);
       }
       bodyEnd = bodyStart + Number(lengthHeader.trim());
+      if (bodyEnd > maxFrameBytes) throw new StompSyntaxError('Frame too large');
       if (buffer.length < bodyEnd + 1) return undefined;
       if (buffer[bodyEnd] !== 0) throw new StompSyntaxError('The body does not end in a NUL');
     } else {

@@ -58,9 +58,15 @@ function receiptHeaders(receipt: string): StompHeaders {
 function stompClient(
   port: number,
   token: string,
-  options: { readonly heartBeatMs?: number; readonly reconnectDelay?: number } = {},
+  options: {
+    readonly heartBeatMs?: number;
+    readonly reconnectDelay?: number;
+    /** Subscribes to the errors queue too, as the app does. */
+    readonly errors?: boolean;
+  } = {},
 ) {
   const seen = {
+    refusals: [] as { readonly body: unknown; readonly clientId: string | undefined }[],
     /** Counts CONNECTED frames whose two subscriptions the server has confirmed. */
     ready: 0,
     connectedHeaders: [] as Readonly<Record<string, string>>[],
@@ -93,6 +99,14 @@ function stompClient(
     client.subscribe('/user/queue/messages', (message) => {
       seen.messages.push(JSON.parse(message.body) as Received);
     });
+    if (options.errors === true) {
+      client.subscribe('/user/queue/errors', (message) => {
+        seen.refusals.push({
+          body: JSON.parse(message.body),
+          clientId: message.headers['client-id'],
+        });
+      });
+    }
     client.watchForReceipt('typing-subscribed', () => {
       seen.ready += 1;
     });
@@ -118,7 +132,7 @@ function stompClient(
 async function connected(
   port: number,
   token: string,
-  options?: { heartBeatMs?: number; reconnectDelay?: number },
+  options?: { heartBeatMs?: number; reconnectDelay?: number; errors?: boolean },
 ) {
   const stomp = stompClient(port, token, options);
   await vi.waitFor(() => {
@@ -276,6 +290,84 @@ describe('the chat peer on /ws', () => {
     );
     expect((rest.body as Received).id).toBe(seen.messages[0]?.id);
     expect(standIn.services().chat.repository.countMessages(conversationId)).toBe(1);
+  });
+
+  it('refuses an over-long message alone: its sender’s session and next message go on', async () => {
+    const { standIn, port } = await live();
+    const { buyer, conversationId } = await pair(standIn);
+    const { client, seen } = await connected(port, buyer.accessToken, { errors: true });
+    const receipts: string[] = [];
+    for (const id of ['r-long', 'r-next']) client.watchForReceipt(id, () => receipts.push(id));
+    publishMessage(client, conversationId, 'ა'.repeat(2001), {
+      'client-id': 'c-long',
+      receipt: 'r-long',
+    });
+    publishMessage(client, conversationId, 'short', { 'client-id': 'c-next', receipt: 'r-next' });
+    await vi.waitFor(() => {
+      expect(seen.messages.map((m) => m.body)).toEqual(['short']);
+    });
+    expect(seen.refusals).toEqual([
+      {
+        clientId: 'c-long',
+        body: { clientId: 'c-long', status: 422, message: 'The message is too long.' },
+      },
+    ]);
+    // The refusal is the refused SEND's only answer; the other one is receipted.
+    await vi.waitFor(() => {
+      expect(receipts).toEqual(['r-next']);
+    });
+    expect(seen.errors).toEqual([]);
+    expect(seen.closes).toBe(0);
+    expect(standIn.services().chat.repository.countMessages(conversationId)).toBe(1);
+  });
+
+  it('refuses a client id reused in another conversation, over the socket and over REST', async () => {
+    const { standIn, port } = await live();
+    const { buyer, conversationId } = await pair(standIn);
+    const otherSeller = await mintSession(standIn, { name: 'Other', roles: ['BUYER', 'SELLER'] });
+    const other = await standIn.call('POST', '/api/v1/conversations', {
+      token: buyer.accessToken,
+      body: { peerId: otherSeller.user.id },
+    });
+    const otherId = (other.body as { id: number }).id;
+    const { client, seen } = await connected(port, buyer.accessToken, { errors: true });
+    publishMessage(client, conversationId, 'first', { 'client-id': 'c-1' });
+    await vi.waitFor(() => {
+      expect(seen.messages).toHaveLength(1);
+    });
+    publishMessage(client, otherId, 'first', { 'client-id': 'c-1' });
+    await vi.waitFor(() => {
+      expect(seen.refusals.map((r) => r.clientId)).toEqual(['c-1']);
+    });
+    expect(seen.refusals[0]?.body).toMatchObject({ status: 422 });
+    const rest = await standIn.call('POST', `/api/v1/conversations/${String(otherId)}/messages`, {
+      token: buyer.accessToken,
+      body: { body: 'first' },
+      headers: { 'Idempotency-Key': 'c-1' },
+    });
+    expect(rest.status).toBe(422);
+    const fieldErrors = (rest.body as { fieldErrors?: Record<string, unknown> }).fieldErrors;
+    expect(Object.keys(fieldErrors ?? {})).toEqual(['Idempotency-Key']);
+    expect(seen.messages).toHaveLength(1);
+    expect(standIn.services().chat.repository.countMessages(otherId)).toBe(0);
+    expect(seen.closes).toBe(0);
+  });
+
+  it('closes the one socket that sends a frame over 1 MB in parts, and the peer lives on', async () => {
+    const { standIn, port } = await live();
+    const { accessToken } = await mintSession(standIn);
+    const calm = await connected(port, accessToken);
+    const raw = await rawSocket(port);
+    raw.socket.send(connectFrame(accessToken, '0,0'));
+    raw.socket.send('SEND\ndestination:/app/chat.send\n\n');
+    for (let part = 0; part < 3; part += 1) raw.socket.send('x'.repeat(512 * 1024));
+    await vi.waitFor(() => {
+      expect(raw.closedAt()).toBeDefined();
+    });
+    expect(raw.received.at(-1)).toMatch(/^ERROR\n(.*\n)*message:Malformed frame\n/);
+    expect(calm.seen.closes).toBe(0);
+    const again = await connected(port, accessToken);
+    expect(again.seen.errors).toEqual([]);
   });
 
   it('answers a send to a conversation of others with an ERROR and stores nothing', async () => {

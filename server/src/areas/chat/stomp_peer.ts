@@ -3,7 +3,7 @@ import { bearerToken } from '../../http/guards';
 import type { SocketHandler } from '../../realtime/socket_hook';
 import type { Services } from '../../services';
 import { upgradeScope } from '../../test_mode/test_scope';
-import type { ChatHub, StompSession } from './chat_hub';
+import { errorsQueue, type ChatHub, type StompSession } from './chat_hub';
 import { ChatRefused } from './chat_service';
 import { header, StompSyntaxError, type StompFrame } from './stomp_frame';
 
@@ -67,7 +67,43 @@ const refusalTexts: Readonly<Record<ChatRefused['reason'], string>> = {
   'not-member': 'Only the conversation\u2019s two members may use it.',
   blank: 'The message is empty.',
   'too-long': 'The message is too long.',
+  'key-reused': 'The client id already names a message of another conversation.',
 };
+
+const refusalStatus: Readonly<Record<ChatRefused['reason'], number>> = {
+  'not-found': 404,
+  'not-member': 403,
+  blank: 422,
+  'too-long': 422,
+  'key-reused': 422,
+};
+
+/**
+ * Refuses one message and nothing else: a session subscribed to the errors queue hears
+ * of it there (with the message's client id), and its socket and its other messages go
+ * on. Answers false for a session that is not subscribed: it gets the ERROR frame of
+ * plain STOMP, which ends the session.
+ */
+function refuseMessage(
+  hub: ChatHub,
+  session: StompSession,
+  refusal: ChatRefused,
+  clientId: string | undefined,
+): boolean {
+  if (![...session.subscriptions.values()].includes(errorsQueue)) return false;
+  const body = JSON.stringify({
+    clientId: clientId ?? null,
+    status: refusalStatus[refusal.reason],
+    message: refusalTexts[refusal.reason],
+  });
+  hub.deliverTo(
+    session,
+    errorsQueue,
+    body,
+    clientId === undefined ? [] : [['client-id', clientId]],
+  );
+  return true;
+}
 
 function logged(frame: StompFrame): Readonly<Record<string, string>> {
   const headers: Record<string, string> = {};
@@ -202,8 +238,18 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
           const text = body['body'];
           if (typeof text !== 'string')
             throw new StompError('Malformed body', '"body" must be text.');
-          const clientId = header(frame, 'client-id');
-          chat.send(userId, conversationIdOf(body), text, clientId === '' ? undefined : clientId);
+          const given = header(frame, 'client-id');
+          const clientId = given === '' ? undefined : given;
+          try {
+            chat.send(userId, conversationIdOf(body), text, clientId);
+          } catch (error) {
+            // A refused message is answered by its refusal alone, without a RECEIPT: a
+            // client that does not read the errors queue must not take it for delivered.
+            if (error instanceof ChatRefused && refuseMessage(hub, session, error, clientId)) {
+              return;
+            }
+            throw error;
+          }
         } else if (destination === typingDestination) {
           chat.typing(userId, conversationIdOf(body));
         } else {

@@ -41,6 +41,61 @@ export function foldText(text: string): string {
 }
 
 /**
+ * The case and number endings of Georgian nouns and adjectives, longest first: the plural
+ * "ებ" with its cases, the postpositions that join the word ("ში", "ზე", "თვის", "დან",
+ * "მდე") and the bare case endings. A word asked for as "ფარა", "ფარის" or "ფარებს" is
+ * looked for as "ფარ", so it finds a title that says "ფარი" or "ფარები".
+ */
+const georgianEndings: readonly string[] = [
+  'ებისთვის',
+  'ისთვის',
+  'ებიდან',
+  'ებამდე',
+  'ებით',
+  'ების',
+  'ებში',
+  'ებზე',
+  'ებად',
+  'ებო',
+  'ებს',
+  'ები',
+  'თვის',
+  'იდან',
+  'ამდე',
+  'მდე',
+  'დან',
+  'ით',
+  'ის',
+  'ში',
+  'ზე',
+  'ად',
+  'ს',
+  'ი',
+  'ა',
+  'ო',
+  'ე',
+];
+
+/** A stem keeps at least this many letters, so a short word is looked for whole. */
+const shortestStem = 3;
+
+const georgianWord = /^[\u10D0-\u10FF]+$/u;
+
+/**
+ * The part of a Georgian word that all its common forms share, looked for as a part of the
+ * stored text; any other word is looked for as asked.
+ */
+export function searchStem(word: string): string {
+  if (!georgianWord.test(word)) return word;
+  for (const ending of georgianEndings) {
+    if (word.endsWith(ending) && word.length - ending.length >= shortestStem) {
+      return word.slice(0, word.length - ending.length);
+    }
+  }
+  return word;
+}
+
+/**
  * Reads the search parameters; a value that is present but unusable is a 422 naming it,
  * never a silently wider search. An empty value counts as absent, as a form would send it.
  */
@@ -100,7 +155,8 @@ export function readProductQuery(params: URLSearchParams, language: Language): P
         ? []
         : foldText(q)
             .split(/\s+/u)
-            .filter((w) => w !== ''),
+            .filter((w) => w !== '')
+            .map(searchStem),
     marketId: id('marketId'),
     lat: number('lat', -90, 90),
     lon: number('lon', -180, 180),

@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { searchStem } from './product_query';
 
 let standIn: TestStandIn | undefined;
 
@@ -135,9 +136,9 @@ const filterCases: readonly {
     holds: (_, d) => folded(d).includes('headlight'),
   },
   {
-    name: 'Georgian text',
+    name: 'Georgian text, by its stem',
     query: () => ({ q: 'ფარი' }),
-    holds: (_, d) => folded(d).includes('ფარი'),
+    holds: (_, d) => folded(d).includes('ფარ'),
   },
   {
     name: 'Russian text in capitals',
@@ -207,6 +208,37 @@ const filterCases: readonly {
       fits(d, 'Prius'),
   },
 ];
+
+describe('Georgian word forms', () => {
+  it.each([
+    ['ფარა', 'ფარ'],
+    ['ფარი', 'ფარ'],
+    ['ფარის', 'ფარ'],
+    ['ფარებს', 'ფარ'],
+    ['ფარებისთვის', 'ფარ'],
+    ['ბამპერში', 'ბამპერ'],
+    ['სარკე', 'სარკ'],
+    ['ძრავის', 'ძრავ'],
+    // A short word is looked for whole; other scripts as asked.
+    ['ფრა', 'ფრა'],
+    ['civic', 'civic'],
+    ['фара', 'фара'],
+    ['43512-47040', '43512-47040'],
+  ])('%s is looked for as %s', (word, stem) => {
+    expect(searchStem(word)).toBe(stem);
+  });
+
+  it("finds the Civic headlights by the home field's own hint", async () => {
+    const app = await start();
+    const found = (await search(app, { q: 'ფარა Honda Civic', size: 100 })).content;
+    expect(found.length).toBeGreaterThan(0);
+    for (const item of found) {
+      const text = item.title.toLowerCase();
+      expect(text).toContain('ფარ');
+      expect(text).toContain('civic');
+    }
+  });
+});
 
 describe('GET /products filters', () => {
   it.each(filterCases)('$name: finds some, and only matching parts', async (filter) => {

@@ -1,5 +1,6 @@
 import type { DataStore } from '../../db/data_store';
 import { CatalogRepository } from '../catalog/catalog_repository';
+import { makeData } from '../catalog/catalog_data';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
 import { photoSvg } from './photo_svg';
 
@@ -672,9 +673,12 @@ export function productSeedContext(data: DataStore): ProductSeedContext {
   const catalog = new CatalogRepository(data.db);
   const makes = new Map(catalog.makes().map((m) => [m.id, m.name]));
   const fitments: Fitment[] = [];
+  // Parts are listed for the market's makes only; the other makes on the roads have none.
+  const listed = new Set(makeData.map((make) => make.name));
   for (const generation of catalog.allGenerations()) {
     const names = catalog.vehicleNames(generation.id);
     if (names === undefined) continue;
+    if (!listed.has(makes.get(generation.makeId) ?? names.make)) continue;
     fitments.push({
       make: makes.get(generation.makeId) ?? names.make,
       model: names.model,

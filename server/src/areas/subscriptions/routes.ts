@@ -54,6 +54,10 @@ export function subscriptionRoutes(): Hono<AppEnv> {
       }
       return { categoryId, makeId, modelId, priceMax };
     });
+    // The same criteria saved again are the subscription the account already has: one
+    // saved search, announced once, however often the bell is tapped.
+    const existing = subscriptions.findSame(currentUser(c).id, criteria);
+    if (existing !== undefined) return c.json(subscriptionJson(existing), 200);
     const created = subscriptions.create(currentUser(c).id, criteria);
     return c.json(subscriptionJson(created), 201);
   });

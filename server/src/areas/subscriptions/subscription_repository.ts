@@ -48,6 +48,17 @@ export class SubscriptionRepository {
     return created;
   }
 
+  /** The user's saved search of exactly these criteria, when there is one. */
+  findSame(userId: number, criteria: SubscriptionCriteria): SubscriptionRecord | undefined {
+    return this.db.get(
+      `SELECT * FROM subscriptions WHERE user_id = ?
+         AND category_id IS ? AND make_id IS ? AND model_id IS ? AND price_max IS ?
+       ORDER BY id LIMIT 1`,
+      [userId, criteria.categoryId, criteria.makeId, criteria.modelId, criteria.priceMax],
+      record,
+    );
+  }
+
   listFor(userId: number): readonly SubscriptionRecord[] {
     return this.db.all(
       'SELECT * FROM subscriptions WHERE user_id = ? ORDER BY id',

@@ -60,6 +60,36 @@ describe('subscriptions', () => {
     expect((await app.call('DELETE', `/api/v1/subscriptions/${id}`, { token })).status).toBe(404);
   });
 
+  it.each([
+    [{ categoryId: 1 }, { categoryId: 1, priceMax: 500 }],
+    [{ makeId: 1, modelId: 1 }, { makeId: 1 }],
+    [{ priceMax: 500 }, { priceMax: 500.5 }],
+  ])(
+    'answers the same criteria %j with the subscription there is, and %j with a new one',
+    async (same, other) => {
+      const app = await start();
+      const { accessToken: token } = await mintSession(app);
+      const post = (body: Readonly<Record<string, number>>) =>
+        app.call('POST', '/api/v1/subscriptions', { token, body });
+      const first = await post(same);
+      expect(first.status).toBe(201);
+      const again = await post(same);
+      expect(again.status).toBe(200);
+      expect((again.body as { id: string }).id).toBe((first.body as { id: string }).id);
+      const another = await post(other);
+      expect(another.status).toBe(201);
+      const list = await app.call('GET', '/api/v1/subscriptions', { token });
+      expect(list.body).toHaveLength(2);
+      // Another account's same criteria are its own subscription.
+      const { accessToken: otherToken } = await mintSession(app);
+      const theirs = await app.call('POST', '/api/v1/subscriptions', {
+        token: otherToken,
+        body: same,
+      });
+      expect(theirs.status).toBe(201);
+    },
+  );
+
   it('keeps each account’s subscriptions to itself', async () => {
     const app = await start();
     const owner = await mintSession(app);

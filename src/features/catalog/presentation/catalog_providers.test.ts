@@ -5,9 +5,28 @@ import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { AsyncValue } from '@/core/state/async_value';
-import { makesProvider, modelsProvider } from './catalog_providers';
+import { atom, type Atom } from 'jotai/vanilla';
+import type { AsyncProvider } from '@/core/state/async_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
+import { setRequestLanguageSource } from '@/core/network/request_language';
+import {
+  bodiesProvider,
+  categoriesProvider,
+  enginesProvider,
+  generationsProvider,
+  makesProvider,
+  modelsProvider,
+} from './catalog_providers';
 
 const server = setupMswServer();
+
+/** A catalog list as the language test reads it, whatever its entity. */
+function handle<T>(provider: AsyncProvider<T>): {
+  readonly atom: Atom<AsyncValue<unknown>>;
+  readonly future: (store: ProviderStore) => Promise<unknown>;
+} {
+  return { atom: provider, future: (store) => provider.future(store) };
+}
 
 describe('catalog providers', () => {
   it('shares one request per make id and sends another for another id', async () => {
@@ -52,4 +71,43 @@ describe('catalog providers', () => {
     await makesProvider.future(store);
     expect(requests).toBe(2);
   });
+
+  it.each([
+    ['categories', 'catalog/categories', handle(categoriesProvider)],
+    ['bodies', 'catalog/bodies', handle(bodiesProvider)],
+    ['engines', 'catalog/engines', handle(enginesProvider)],
+    ['makes', 'catalog/makes', handle(makesProvider)],
+    ['models', 'catalog/models', handle(modelsProvider(3))],
+    ['generations', 'catalog/generations', handle(generationsProvider(4))],
+  ])(
+    'fetches the %s again in the new language while shown, keeping the old ones meanwhile',
+    async (_name, path, provider) => {
+      const asked: string[] = [];
+      server.use(
+        http.get(`${apiBaseUrl}/${path}`, ({ request }) => {
+          const language = request.headers.get('Accept-Language') ?? '';
+          asked.push(language);
+          return HttpResponse.json([{ id: 1, name: `name in ${language}` }]);
+        }),
+      );
+      const { store } = await createSessionTestStore();
+      const language = atom('ka');
+      setRequestLanguageSource(store, language);
+      store.sub(provider.atom, () => undefined);
+      expect(await provider.future(store)).toMatchObject([{ name: 'name in ka' }]);
+
+      store.set(language, 'en');
+      // The Georgian list stays until the English one is in.
+      expect(store.get(provider.atom)).toMatchObject({ kind: 'data', reloading: true });
+      await flushPromises();
+      await expect
+        .poll(() => store.get(provider.atom))
+        .toMatchObject({
+          kind: 'data',
+          reloading: false,
+          value: [{ name: 'name in en' }],
+        });
+      expect(asked).toEqual(['ka', 'en']);
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { atom, type Atom } from 'jotai/vanilla';
+import { atom, type Atom, type Getter } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
+import { requestLanguageProvider } from '@/core/network/request_language';
 import { asyncProvider } from '@/core/state/async_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
 import { RemoteCatalogRepository } from '@/features/catalog/data/remote_catalog_repository';
@@ -11,15 +12,24 @@ export const catalogRepositoryProvider: Atom<CatalogRepository> = atom(
 );
 catalogRepositoryProvider.debugLabel = 'catalogRepositoryProvider';
 
+/** The repository, with the language of the requests read as a dependency of the list. */
+function inLanguage(get: Getter): CatalogRepository {
+  get(requestLanguageProvider);
+  return get(catalogRepositoryProvider);
+}
+
 // Every list is fetched when first watched and dropped when nothing watches it any more,
 // so each new screen asks afresh; screens with a retry invalidate the one they show.
+// Each reads the language of the requests: the back-end names categories, bodies and
+// engines in it, so a change of language fetches every list still watched again (the
+// old list stays on screen, reloading, until the new one is in).
 
-export const categoriesProvider = asyncProvider(
-  (get) => get(catalogRepositoryProvider).getCategories(),
-  { autoDispose: true, debugLabel: 'categoriesProvider' },
-);
+export const categoriesProvider = asyncProvider((get) => inLanguage(get).getCategories(), {
+  autoDispose: true,
+  debugLabel: 'categoriesProvider',
+});
 
-export const makesProvider = asyncProvider((get) => get(catalogRepositoryProvider).getMakes(), {
+export const makesProvider = asyncProvider((get) => inLanguage(get).getMakes(), {
   autoDispose: true,
   debugLabel: 'makesProvider',
 });
@@ -27,23 +37,23 @@ export const makesProvider = asyncProvider((get) => get(catalogRepositoryProvide
 /** The models of one make; reads of the same make id share one member. */
 export const modelsProvider = asyncProviderFamily(
   (makeId: number) => String(makeId),
-  (makeId, get) => get(catalogRepositoryProvider).getModels(makeId),
+  (makeId, get) => inLanguage(get).getModels(makeId),
   { autoDispose: true, debugLabel: 'modelsProvider' },
 );
 
 /** The generations of one model; reads of the same model id share one member. */
 export const generationsProvider = asyncProviderFamily(
   (modelId: number) => String(modelId),
-  (modelId, get) => get(catalogRepositoryProvider).getGenerations(modelId),
+  (modelId, get) => inLanguage(get).getGenerations(modelId),
   { autoDispose: true, debugLabel: 'generationsProvider' },
 );
 
-export const bodiesProvider = asyncProvider((get) => get(catalogRepositoryProvider).getBodies(), {
+export const bodiesProvider = asyncProvider((get) => inLanguage(get).getBodies(), {
   autoDispose: true,
   debugLabel: 'bodiesProvider',
 });
 
-export const enginesProvider = asyncProvider((get) => get(catalogRepositoryProvider).getEngines(), {
+export const enginesProvider = asyncProvider((get) => inLanguage(get).getEngines(), {
   autoDispose: true,
   debugLabel: 'enginesProvider',
 });

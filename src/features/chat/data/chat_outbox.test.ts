@@ -4,6 +4,7 @@ import { chatRig, type ChatRig } from '@test/chat_rig';
 import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { disposeProviderStore } from '@/core/state/provider_store';
 import { preferencesProvider } from '@/core/storage/preferences';
 import { messagesQueue, typingQueue } from '@/features/chat/data/chat_socket_service';
 import {
@@ -12,7 +13,7 @@ import {
   messagesProvider,
   sendMessageControllerProvider,
 } from '@/features/chat/presentation/chat_providers';
-import { deliveryTimeoutMs } from './chat_outbox';
+import { deliveryTimeoutMs, retryQuickAttempts } from './chat_outbox';
 
 const server = setupMswServer();
 const stops: (() => void)[] = [];
@@ -69,6 +70,18 @@ const stored = (post: Post) =>
 async function socketUp(rig: ChatRig) {
   rig.store.get(chatSocketProvider);
   return rig.stomp.whenSubscribed();
+}
+
+/** Every value written to the stored queue from now on. */
+function recordQueueWrites(rig: ChatRig): readonly string[] {
+  const written: string[] = [];
+  const preferences = rig.store.get(preferencesProvider);
+  const setString = preferences.setString.bind(preferences);
+  preferences.setString = (key, value) => {
+    if (key === 'chat_send_queue') written.push(value);
+    return setString(key, value);
+  };
+  return written;
 }
 
 function settle(): Promise<void> {
@@ -160,7 +173,8 @@ describe('ChatOutbox over the socket', () => {
     });
     await sendMessageControllerProvider.controller(rig.store).send('c1', 'hello');
     const clientId = rig.stomp.sent('SEND')[0]?.headers['client-id'];
-    expect(storedQueue(rig)).toEqual([]);
+    // Written ahead: stored before it was handed to the socket.
+    expect(storedQueue(rig)).toEqual([clientId]);
     await rig.clock.advance(deliveryTimeoutMs);
     await vi.waitFor(() => {
       expect(storedQueue(rig)).toEqual([clientId]);
@@ -206,10 +220,12 @@ describe('ChatOutbox over the socket', () => {
     });
     await rig.signOut();
     await rig.signIn('u2');
+    const written = recordQueueWrites(rig);
     await rig.clock.advance(deliveryTimeoutMs);
     await settle();
     expect(posts).toEqual([]);
     expect(storedQueue(rig)).toEqual(['a1']);
+    expect(written).toEqual([]);
   });
 });
 
@@ -343,5 +359,161 @@ describe('the live channel and the shared refresher', () => {
       'Bearer token-u1',
       'Bearer fresh-token',
     ]);
+  });
+});
+
+describe('ChatOutbox as the one owner of delivery', () => {
+  /** A thread of c1 open, the send controller watched. */
+  async function composer(rig: ChatRig) {
+    server.use(
+      http.get(`${apiBaseUrl}/conversations/c1/messages`, () => HttpResponse.json({ content: [] })),
+    );
+    const messages = messagesProvider('c1');
+    stops.push(rig.store.sub(messages.state, () => undefined));
+    stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
+    await vi.waitFor(() => {
+      expect(rig.store.get(messages.state).kind).toBe('data');
+    });
+    return (text: string) => sendMessageControllerProvider.controller(rig.store).send('c1', text);
+  }
+
+  it('writes ahead: a client that ends between SEND and echo sends it once more, same id', async () => {
+    const first = await chatRig();
+    await socketUp(first);
+    const send = await composer(first);
+    await send('hello');
+    const [frame] = first.stomp.sent('SEND');
+    const clientId = frame?.headers['client-id'];
+    expect(storedQueue(first)).toEqual([clientId]);
+    // The client ends here: no echo, no receipt, no time-out.
+    const left = first.store.get(preferencesProvider).getString('chat_send_queue') ?? '';
+    disposeProviderStore(first.store);
+
+    const next = await chatRig({ preferences: { chat_send_queue: left } });
+    const posts = answerPosts(stored);
+    const fake = await socketUp(next);
+    next.store.get(chatOutboxProvider);
+    await vi.waitFor(() => {
+      expect(next.stomp.sent('SEND')).toHaveLength(1);
+    });
+    expect(next.stomp.sent('SEND')[0]?.headers['client-id']).toBe(clientId);
+    expect(next.stomp.sent('SEND')[0]?.body).toBe(frame?.body);
+    fake.receipt(`send-${clientId ?? ''}`);
+    await vi.waitFor(() => {
+      expect(storedQueue(next)).toEqual([]);
+    });
+    await next.clock.advance(deliveryTimeoutMs);
+    await settle();
+    expect(next.stomp.sent('SEND')).toHaveLength(1);
+    expect(posts).toEqual([]);
+  });
+
+  it('a socket that closes sends what it did not confirm over REST at once, same key', async () => {
+    const rig = await chatRig();
+    const posts = answerPosts(stored);
+    const fake = await socketUp(rig);
+    const send = await composer(rig);
+    await send('one');
+    await send('two');
+    const ids = rig.stomp.sent('SEND').map((f) => f.headers['client-id']);
+    fake.receipt(`send-${ids[0] ?? ''}`);
+    await settle();
+    fake.drop();
+    await vi.waitFor(() => {
+      expect(posts).toEqual([{ key: ids[1], body: 'two' }]);
+    });
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
+    // Nothing is left for the time-out, and the reconnect stays 5 s away.
+    expect(rig.clock.pendingDelays()).not.toContain(deliveryTimeoutMs);
+    expect(rig.clock.pendingDelays()).toContain(5_000);
+  });
+
+  it('keeps a message that finds no network, and tries again after a short, growing wait', async () => {
+    const rig = await chatRig();
+    rig.stomp.connectAnswer = () => 'ignore';
+    let online = false;
+    const posts = answerPosts((post) => (online ? stored(post) : HttpResponse.error()));
+    const send = await composer(rig);
+    await send('hello');
+    expect(posts).toHaveLength(1);
+    const [clientId] = storedQueue(rig);
+    expect(clientId).toBeDefined();
+    // Quick attempts first (a short drop ends soon), then ever longer waits.
+    const start = rig.clock.now;
+    const times: number[] = [];
+    while (rig.clock.now - start < 4_500) {
+      await rig.clock.advance(250);
+      await settle();
+      while (times.length < posts.length - 1) times.push(rig.clock.now - start);
+    }
+    expect(times).toEqual([250, 500, 750, 1_000, 1_500, 2_500, 4_500]);
+    expect(retryQuickAttempts).toBe(4);
+    expect(storedQueue(rig)).toEqual([clientId]);
+    online = true;
+    await rig.clock.advance(4_000);
+    await vi.waitFor(() => {
+      expect(storedQueue(rig)).toEqual([]);
+    });
+    expect(new Set(posts.map((p) => p.key))).toEqual(new Set([clientId]));
+    expect(posts).toHaveLength(9);
+  });
+
+  it('takes a 2xx answer that does not read as stored: it leaves the queue, refused by nobody', async () => {
+    const rig = await chatRig();
+    rig.stomp.connectAnswer = () => 'ignore';
+    const posts = answerPosts(() => HttpResponse.json(['not', 'a', 'message']));
+    const send = await composer(rig);
+    const refusals: unknown[] = [];
+    rig.store.get(chatOutboxProvider).refused.listen((refusal) => refusals.push(refusal));
+    await send('hello');
+    expect(posts).toHaveLength(1);
+    expect(storedQueue(rig)).toEqual([]);
+    await rig.clock.advance(60_000);
+    await settle();
+    expect(posts).toHaveLength(1);
+    expect(refusals).toEqual([]);
+  });
+
+  it('after a sign-out, a late REST answer or time-out of the old account changes no stored queue', async () => {
+    const rig = await chatRig({ preferences: queueOf(entry('a1', 'u1')) });
+    rig.stomp.connectAnswer = () => 'ignore';
+    const gate = deferred<undefined>();
+    const posts = answerPosts(async (post) => {
+      await gate.promise;
+      return stored(post);
+    });
+    rig.store.get(chatOutboxProvider);
+    await vi.waitFor(() => {
+      expect(posts).toHaveLength(1);
+    });
+    await rig.signOut();
+    await rig.signIn('u2');
+    const written = recordQueueWrites(rig);
+    gate.resolve(undefined);
+    await settle();
+    await rig.clock.advance(deliveryTimeoutMs);
+    await settle();
+    expect(written).toEqual([]);
+    expect(storedQueue(rig)).toEqual(['a1']);
+  });
+
+  it('ends with its provider: disposing the store leaves no socket, reconnect or timer', async () => {
+    const rig = await chatRig();
+    const fake = await socketUp(rig);
+    const send = await composer(rig);
+    await send('hello');
+    const outbox = rig.store.get(chatOutboxProvider);
+    const socket = rig.store.get(chatSocketProvider);
+    disposeProviderStore(rig.store);
+    await settle();
+    expect(fake.isOpen).toBe(false);
+    expect(socket.isConnected).toBe(false);
+    expect(socket.sendMessage('x', 'c1', 'k')).toBe(false);
+    await rig.clock.advance(60_000);
+    expect(rig.stomp.sockets).toHaveLength(1);
+    expect(rig.clock.pendingCount).toBe(0);
+    expect(outbox.inFlightIds).toEqual([]);
   });
 });

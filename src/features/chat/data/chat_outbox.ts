@@ -1,4 +1,11 @@
-import { NetworkFailure } from '@/core/error/failure';
+import {
+  NetworkFailure,
+  ServerFailure,
+  UnauthorizedFailure,
+  ValidationFailure,
+  isFailure,
+  type Failure,
+} from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
 import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
@@ -6,12 +13,24 @@ import type { Message } from '@/features/chat/domain/message';
 import type { QueuedMessage } from '@/features/chat/domain/queued_message';
 import { Broadcast } from './broadcast';
 import type { ChatSendQueue } from './chat_send_queue';
-import type { ChatSocketService } from './chat_socket_service';
+import type { ChatRefusal, ChatSocketService } from './chat_socket_service';
 
 const log = createLogger('chat');
 
-/** How long a message handed to the socket waits for its echo or receipt before REST. */
+/** How long a message handed to an open socket waits for its echo or receipt before REST. */
 export const deliveryTimeoutMs = 10_000;
+/** After a send found no network, the queue is tried again this soon… */
+export const retryFirstDelayMs = 250;
+/** …this many times (a short drop ends soon), then after waits doubled each time… */
+export const retryQuickAttempts = 4;
+/** …up to this. */
+export const retryMaxDelayMs = 30_000;
+
+/** The wait before the queue's next attempt, after `failures` attempts found no network. */
+export function retryDelayMs(failures: number): number {
+  const doublings = Math.max(0, failures - retryQuickAttempts + 1);
+  return Math.min(retryFirstDelayMs * 2 ** Math.min(doublings, 16), retryMaxDelayMs);
+}
 
 export interface ChatOutboxOptions {
   readonly socket: ChatSocketService;
@@ -24,50 +43,121 @@ export interface ChatOutboxOptions {
   readonly onOnline: (callback: () => void) => () => void;
 }
 
+/** How one message's delivery ended, as far as this run of the client knows. */
+export type SendOutcome =
+  /** The back-end confirmed it (its echo, a RECEIPT, a REST answer); it left the queue. */
+  | { readonly kind: 'sent' }
+  /** No network (or a back-end that asks to come back later): it waits in the queue. */
+  | { readonly kind: 'queued' }
+  /** The back-end refused it: it left the queue and is never sent again. */
+  | { readonly kind: 'refused'; readonly error: Failure }
+  /** Its sender signed out first: the stored queue is left as it was. */
+  | { readonly kind: 'dropped' };
+
+/** A message on its way: whether the socket took it, and how its delivery ends. */
+export interface SendStart {
+  readonly live: boolean;
+  readonly outcome: Promise<SendOutcome>;
+}
+
+/** A refusal, as the outbox reports it. */
+export interface SendRefusal {
+  readonly clientId: string;
+  readonly conversationId: string;
+  readonly error: Failure;
+}
+
+const sent: SendOutcome = Object.freeze({ kind: 'sent' });
+const queued: SendOutcome = Object.freeze({ kind: 'queued' });
+const dropped: SendOutcome = Object.freeze({ kind: 'dropped' });
+
+/** A message handed to the socket, waiting for the back-end's word on it. */
 interface Awaiting {
   readonly message: QueuedMessage;
   readonly timer: TimerHandle;
-  /** Whether it is stored in the queue (and must leave it once delivered). */
-  readonly queued: boolean;
+  readonly settle: (outcome: Promise<SendOutcome>) => void;
 }
 
 type PostOutcome =
-  | { readonly kind: 'sent'; readonly message: Message }
-  | { readonly kind: 'offline' }
-  | { readonly kind: 'refused'; readonly error: unknown };
+  | { readonly kind: 'sent'; readonly message: Message | undefined }
+  | { readonly kind: 'transient' }
+  | { readonly kind: 'refused'; readonly error: Failure };
 
 /**
- * Delivers what the socket and the queue are handed. A message handed to the socket
- * counts as delivered only when the back-end's echo of it (or a RECEIPT for its SEND)
- * arrives; without either within `deliveryTimeoutMs` it goes over REST with the same
- * client id, and is queued when REST finds no network. Queued messages go only under
- * their sender's session: over the socket when it is up, else over REST, in order.
+ * What the back-end's answer means for a message. A network failure, a request time-out
+ * (408), "too many requests" (429), a server failure (5xx) and a lost session (401) say
+ * nothing about the message itself: it stays queued and is tried again with the same key.
+ * Any other 4xx refuses the message itself, and sending it again would be refused again.
+ */
+function classify(error: unknown): PostOutcome {
+  if (
+    error instanceof NetworkFailure ||
+    error instanceof ServerFailure ||
+    error instanceof UnauthorizedFailure
+  ) {
+    return { kind: 'transient' };
+  }
+  if (isFailure(error)) return { kind: 'refused', error };
+  // A 2xx answer that does not read: the back-end stored the message all the same.
+  log.warn('the answer to a sent message does not read; it counts as stored', error);
+  return { kind: 'sent', message: undefined };
+}
+
+/**
+ * The one owner of how a message travels. A message is written to the send queue before
+ * it is handed to the socket or to REST, and leaves it only when the back-end confirmed it
+ * (the echo, a RECEIPT, a REST answer) or refused it, so a client that ends at any moment
+ * sends it again at its next start, under the same client id, which the back-end keeps as
+ * one message.
+ *
+ * Over the socket, a message waits for its echo or receipt: when the socket closes first
+ * it goes over REST at once, and a socket that looks open but answers nothing is given
+ * `deliveryTimeoutMs`. Without a session it goes over REST. When REST finds no network the
+ * message stays queued (the failed mark shows) and the queue is tried again after a short,
+ * growing wait, on every new session and when the browser is online again. Only the
+ * signed-in user's messages are sent; after a sign-out nothing of the old account's
+ * messages changes the stored queue.
  */
 export class ChatOutbox {
-  /** REST answers of messages that the socket could not confirm: the stored copies. */
+  /** REST answers to sent messages: the stored copies. */
   readonly delivered = new Broadcast<Message>();
-  /** Client ids of messages that wait in the queue now. */
+  /** Client ids of messages that show the failed mark: queued for later, or refused. */
   readonly failed = new Broadcast<string>();
+  /** Messages the back-end refused; each left the queue for good. */
+  readonly refused = new Broadcast<SendRefusal>();
 
   private readonly inFlight = new Set<string>();
   private readonly awaiting = new Map<string, Awaiting>();
   private readonly stops: (() => void)[] = [];
   private running: Promise<void> | undefined;
   private again = false;
+  private retryTimer: TimerHandle | undefined;
+  /** Attempts in a row that found no network. */
+  private retryFailures = 0;
+  private disposed = false;
 
   constructor(private readonly options: ChatOutboxOptions) {
     const { socket } = options;
     this.stops.push(
       socket.connectionState.listen((up) => {
-        if (up) void this.flush();
+        if (up) {
+          this.retryFailures = 0;
+          void this.flush();
+        } else {
+          this.socketLost();
+        }
       }),
       socket.incoming.listen((message) => {
         this.onEcho(message);
       }),
       socket.receipts.listen((clientId) => {
-        void this.confirm(clientId);
+        this.settle(clientId, (message) => this.finishSent(message));
+      }),
+      socket.refusals.listen((refusal) => {
+        this.onSocketRefusal(refusal);
       }),
       options.onOnline(() => {
+        this.retryFailures = 0;
         void this.flush();
       }),
     );
@@ -80,11 +170,23 @@ export class ChatOutbox {
   }
 
   /**
-   * Hands a message the user has just written to the live session. True when handed:
-   * its confirmation, or its way over REST, follows from here.
+   * Sends a message the user has just written: stored in the queue first, then handed to
+   * the socket or posted. Completes once it is on its way; `live` tells whether the socket
+   * took it, and `outcome` completes with how its delivery ended (for a message on the
+   * socket: with its echo, its receipt, or its way over REST).
    */
-  sendLive(message: QueuedMessage): boolean {
-    return this.handToSocket(message, false);
+  async send(message: QueuedMessage): Promise<SendStart> {
+    // Nobody signed in (or another user): nothing is stored under a sender who may not send.
+    if (this.disposed || !this.isMine(message)) {
+      return { live: false, outcome: Promise.resolve(dropped) };
+    }
+    this.inFlight.add(message.clientId);
+    try {
+      await this.options.queue.enqueue(message);
+    } catch (error) {
+      log.error('a message could not be stored before sending; it is sent all the same', error);
+    }
+    return this.start(message);
   }
 
   /**
@@ -109,131 +211,170 @@ export class ChatOutbox {
     return this.running;
   }
 
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    if (this.retryTimer !== undefined) this.options.clock.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    for (const waiting of this.awaiting.values()) {
+      this.options.clock.clearTimeout(waiting.timer);
+      waiting.settle(Promise.resolve(dropped));
+    }
+    this.awaiting.clear();
+    this.delivered.close();
+    this.failed.close();
+    this.refused.close();
+  }
+
   /** Read through a call: a field set by another flush meanwhile is not narrowed away. */
   private askedAgain(): boolean {
-    return this.again;
+    return this.again && !this.disposed;
   }
 
   private async flushOnce(): Promise<void> {
     const me = this.options.myUserId();
-    if (me === '') return;
+    if (me === '' || this.disposed) return;
     for (const message of this.options.queue.loadFor(me)) {
-      if (this.options.myUserId() !== me) return;
-      const { clientId } = message;
-      if (this.inFlight.has(clientId)) continue;
-      this.inFlight.add(clientId);
-      if (this.handToSocket(message, true)) continue;
-      let offline = false;
-      try {
-        const outcome = await this.post(message);
-        if (outcome.kind === 'sent') {
-          await this.removeQueued(clientId);
-          this.delivered.emit(outcome.message);
-        } else if (outcome.kind === 'offline') {
-          offline = true;
-        } else {
-          log.warn('a queued message was refused; it stays queued', outcome.error);
-        }
-      } finally {
-        this.inFlight.delete(clientId);
-      }
+      if (this.options.myUserId() !== me || this.isDisposed()) return;
+      if (this.inFlight.has(message.clientId)) continue;
+      this.inFlight.add(message.clientId);
+      const { live, outcome } = this.start(message);
+      if (live) continue;
       // No network: the rest would fail the same way, and must keep their order.
-      if (offline) return;
+      if ((await outcome).kind === 'queued') return;
     }
   }
 
-  dispose(): void {
-    for (const stop of this.stops) stop();
-    for (const waiting of this.awaiting.values()) this.options.clock.clearTimeout(waiting.timer);
-    this.awaiting.clear();
-  }
-
-  private handToSocket(message: QueuedMessage, queued: boolean): boolean {
+  /**
+   * Starts one message on its way; `live` tells whether it went to the socket. Its client
+   * id is in the in-flight set from the caller until the outcome.
+   */
+  private start(message: QueuedMessage): SendStart {
     const { clientId } = message;
+    const done = (outcome: Promise<SendOutcome>): Promise<SendOutcome> =>
+      outcome.finally(() => {
+        this.inFlight.delete(clientId);
+      });
+    if (!this.isMine(message)) return { live: false, outcome: done(Promise.resolve(dropped)) };
     if (!this.options.socket.sendMessage(message.body, message.conversationId, clientId)) {
-      return false;
+      return { live: false, outcome: done(this.overRest(message)) };
     }
-    if (queued) this.inFlight.add(clientId);
-    const timer = this.options.clock.setTimeout(() => {
-      void this.fallBack(clientId);
-    }, deliveryTimeoutMs);
-    this.awaiting.set(clientId, { message, timer, queued });
-    return true;
+    const outcome = new Promise<SendOutcome>((resolve) => {
+      const timer = this.options.clock.setTimeout(() => {
+        this.settle(clientId, (waited) => this.overRest(waited));
+      }, deliveryTimeoutMs);
+      this.awaiting.set(clientId, { message, timer, settle: resolve });
+    });
+    return { live: true, outcome: done(outcome) };
+  }
+
+  /**
+   * Ends the wait of a message on the socket with `next`; nothing when none waits. The
+   * first word on a message wins: what arrives after it (a late receipt) finds nothing.
+   */
+  private settle(clientId: string, next: (message: QueuedMessage) => Promise<SendOutcome>): void {
+    const waiting = this.awaiting.get(clientId);
+    if (waiting === undefined) return;
+    this.awaiting.delete(clientId);
+    this.options.clock.clearTimeout(waiting.timer);
+    waiting.settle(next(waiting.message));
+  }
+
+  /** The socket closed: what it was handed and did not confirm goes over REST at once. */
+  private socketLost(): void {
+    for (const clientId of [...this.awaiting.keys()]) {
+      this.settle(clientId, (message) => this.overRest(message));
+    }
   }
 
   /** The echo rule: the stored copy of my message has my sender id and exactly its body. */
   private onEcho(echo: Message): void {
     for (const [clientId, waiting] of this.awaiting) {
-      const sent = waiting.message;
+      const message = waiting.message;
       if (
-        sent.conversationId === echo.conversationId &&
-        sent.senderId === echo.senderId &&
-        sent.body === echo.body
+        message.conversationId === echo.conversationId &&
+        message.senderId === echo.senderId &&
+        message.body === echo.body
       ) {
-        void this.confirm(clientId);
+        this.settle(clientId, (waited) => this.finishSent(waited));
         return;
       }
     }
   }
 
-  private async confirm(clientId: string): Promise<void> {
-    const waiting = this.awaiting.get(clientId);
-    if (waiting === undefined) return;
-    this.awaiting.delete(clientId);
-    this.options.clock.clearTimeout(waiting.timer);
-    try {
-      if (waiting.queued) await this.removeQueued(clientId);
-    } finally {
-      this.inFlight.delete(clientId);
-    }
+  private onSocketRefusal(refusal: ChatRefusal): void {
+    const error = new ValidationFailure(undefined, refusal.message);
+    this.settle(refusal.clientId, (message) => this.finishRefused(message, error));
   }
 
-  private async fallBack(clientId: string): Promise<void> {
-    const waiting = this.awaiting.get(clientId);
-    if (waiting === undefined) return;
-    this.awaiting.delete(clientId);
-    const { message, queued } = waiting;
-    try {
-      if (this.options.myUserId() !== message.senderId) {
-        // Its sender has gone: it waits for them, never sent under this session.
-        if (!queued) await this.options.queue.enqueue(message);
-        this.failed.emit(clientId);
-        return;
-      }
-      const outcome = await this.post(message);
-      if (outcome.kind === 'sent') {
-        if (queued) await this.removeQueued(clientId);
-        this.delivered.emit(outcome.message);
-      } else if (outcome.kind === 'offline') {
-        if (!queued) await this.options.queue.enqueue(message);
-        this.failed.emit(clientId);
-      } else {
-        log.warn('an unconfirmed message was refused over REST', outcome.error);
-        this.failed.emit(clientId);
-      }
-    } catch (error) {
-      log.error('an unconfirmed message could not be queued', error);
-    } finally {
-      this.inFlight.delete(clientId);
-    }
-  }
-
-  private async post(message: QueuedMessage): Promise<PostOutcome> {
+  private async overRest(message: QueuedMessage): Promise<SendOutcome> {
+    if (!this.isMine(message)) return dropped;
+    let outcome: PostOutcome;
     try {
       const stored = await this.options
         .repository()
         .sendMessage(message.conversationId, message.body, message.clientId);
-      return { kind: 'sent', message: stored };
+      outcome = { kind: 'sent', message: stored };
     } catch (error) {
-      return error instanceof NetworkFailure ? { kind: 'offline' } : { kind: 'refused', error };
+      outcome = classify(error);
     }
+    // Read through a call: the outbox may have been disposed while the answer was awaited.
+    if (!this.isMine(message) || this.isDisposed()) return dropped;
+    switch (outcome.kind) {
+      case 'sent':
+        this.retryFailures = 0;
+        if (outcome.message !== undefined) this.delivered.emit(outcome.message);
+        return this.finishSent(message);
+      case 'refused':
+        return this.finishRefused(message, outcome.error);
+      case 'transient':
+        this.failed.emit(message.clientId);
+        this.scheduleRetry();
+        return queued;
+    }
+  }
+
+  private async finishSent(message: QueuedMessage): Promise<SendOutcome> {
+    if (!this.isMine(message)) return dropped;
+    await this.removeQueued(message.clientId);
+    return sent;
+  }
+
+  private async finishRefused(message: QueuedMessage, error: Failure): Promise<SendOutcome> {
+    if (!this.isMine(message)) return dropped;
+    log.warn('the back-end refused a message; it is not sent again', error);
+    await this.removeQueued(message.clientId);
+    this.failed.emit(message.clientId);
+    this.refused.emit(
+      Object.freeze({ clientId: message.clientId, conversationId: message.conversationId, error }),
+    );
+    return Object.freeze({ kind: 'refused', error });
+  }
+
+  private isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Whether the message is the signed-in user's: only they may send it or change its entry. */
+  private isMine(message: QueuedMessage): boolean {
+    return message.senderId !== '' && this.options.myUserId() === message.senderId;
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined || this.disposed) return;
+    const delay = retryDelayMs(this.retryFailures);
+    this.retryFailures += 1;
+    this.retryTimer = this.options.clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.flush();
+    }, delay);
   }
 
   private async removeQueued(clientId: string): Promise<void> {
     try {
       await this.options.queue.remove(clientId);
     } catch (error) {
-      log.error('a delivered message could not leave the queue', error);
+      log.error('a message could not leave the queue', error);
     }
   }
 }

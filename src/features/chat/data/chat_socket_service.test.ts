@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStompServer } from '@test/fake_stomp_server';
+import { captureLogs } from '@test/log_capture';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
 import type { Message } from '@/features/chat/domain/message';
 import {
   ChatSocketService,
+  errorsQueue,
   messagesQueue,
   typingQueue,
   webSocketUrlOf,
+  type ChatRefusal,
 } from './chat_socket_service';
 
 interface Rig {
@@ -115,9 +118,14 @@ describe('ChatSocketService', () => {
 
   it.each<[string, string, number]>([
     ['an object', '{"id":"m1","conversationId":"c1","senderId":"u2","body":"hi"}', 1],
+    ['a number as its ids', '{"id":7,"conversationId":3,"senderId":2,"body":"hi"}', 1],
     ['an empty body', '', 0],
     ['a list', '[]', 0],
     ['no JSON', '{oops', 0],
+    ['no message id', '{"conversationId":"c1","senderId":"u2","body":"hi"}', 0],
+    ['an empty message id', '{"id":"","conversationId":"c1","senderId":"u2","body":"hi"}', 0],
+    ['no sender', '{"id":"m2","conversationId":"c1","body":"hi"}', 0],
+    ['no conversation', '{"id":"m3","senderId":"u2","body":"hi"}', 0],
   ])('reads a message frame holding %s', async (_case, body, count) => {
     const { server, socket } = rig();
     const incoming: Message[] = [];
@@ -125,11 +133,31 @@ describe('ChatSocketService', () => {
     socket.connect();
     const fake = await server.whenSubscribed();
     fake.deliver(messagesQueue, body);
-    fake.deliver(messagesQueue, '{"id":"end"}');
+    fake.deliver(messagesQueue, '{"id":"end","conversationId":"c1","senderId":"u2"}');
     await vi.waitFor(() => {
       expect(incoming.at(-1)?.id).toBe('end');
     });
     expect(incoming).toHaveLength(count + 1);
+  });
+
+  it('logs a line for a message frame it skips for want of an id or a sender', async () => {
+    const { server, socket } = rig();
+    const incoming: Message[] = [];
+    socket.incoming.listen((message) => incoming.push(message));
+    socket.connect();
+    const fake = await server.whenSubscribed();
+    const capture = captureLogs();
+    try {
+      fake.deliver(messagesQueue, '{"conversationId":"c1","senderId":"u2","body":"no id"}');
+      fake.deliver(messagesQueue, '{"id":"m1","conversationId":"c1","body":"no sender"}');
+    } finally {
+      capture.stop();
+    }
+    const lines = capture.records.filter((record) => record.message.includes('was skipped'));
+    expect(lines).toHaveLength(2);
+    expect(JSON.stringify(capture.records)).not.toContain('no sender');
+    await settle();
+    expect(incoming).toEqual([]);
   });
 
   it('delivers to listeners after the frame is handled, not inside it', async () => {
@@ -161,7 +189,11 @@ describe('ChatSocketService', () => {
     await vi.waitFor(() => {
       expect(states).toEqual([true, false, true]);
     });
-    expect([...second.subscriptions.keys()].sort()).toEqual([messagesQueue, typingQueue]);
+    expect([...second.subscriptions.keys()].sort()).toEqual([
+      errorsQueue,
+      messagesQueue,
+      typingQueue,
+    ]);
   });
 
   it('reads the token again for every reconnect', async () => {
@@ -225,6 +257,66 @@ describe('ChatSocketService', () => {
     (await server.whenSubscribed()).drop();
     await vi.waitFor(() => {
       expect(clock.pendingDelays()).toEqual([5_000]);
+    });
+  });
+
+  it('ends the session on an ERROR frame, though the server keeps the socket open', async () => {
+    const { server, socket, clock, states } = rig();
+    socket.connect();
+    const first = await server.whenSubscribed();
+    first.error('Unknown destination');
+    await vi.waitFor(() => {
+      expect(states).toEqual([true, false]);
+    });
+    expect(socket.isConnected).toBe(false);
+    expect(first.isOpen).toBe(false);
+    expect(socket.sendMessage('hi', 'c1', 'k1')).toBe(false);
+    expect(clock.pendingDelays()).toEqual([5_000]);
+    await clock.advance(5_000);
+    const second = await server.whenSubscribed();
+    expect(second).not.toBe(first);
+    await vi.waitFor(() => {
+      expect(states).toEqual([true, false, true]);
+    });
+  });
+
+  it.each<[string, string, readonly ChatRefusal[]]>([
+    [
+      'a client id and a reason',
+      '{"clientId":"k1","status":422,"message":"too long"}',
+      [{ clientId: 'k1', message: 'too long' }],
+    ],
+    ['a client id alone', '{"clientId":"k2"}', [{ clientId: 'k2', message: undefined }]],
+    ['no client id', '{"message":"too long"}', []],
+    ['no JSON', 'refused', []],
+  ])('reads a refusal holding %s, the session staying up', async (_case, body, expected) => {
+    const { server, socket } = rig();
+    const refusals: ChatRefusal[] = [];
+    socket.refusals.listen((refusal) => refusals.push(refusal));
+    socket.connect();
+    const fake = await server.whenSubscribed();
+    fake.deliver(errorsQueue, body);
+    fake.deliver(errorsQueue, '{"clientId":"end"}');
+    await vi.waitFor(() => {
+      expect(refusals.at(-1)?.clientId).toBe('end');
+    });
+    expect(refusals.slice(0, -1)).toEqual(expected);
+    expect(socket.isConnected).toBe(true);
+  });
+
+  it('takes receipts through one handler: only those of its own sends, each once', async () => {
+    const { server, socket } = rig();
+    const receipts: string[] = [];
+    socket.receipts.listen((id) => receipts.push(id));
+    socket.connect();
+    const fake = await server.whenSubscribed();
+    expect(socket.sendMessage('one', 'c1', 'k1')).toBe(true);
+    expect(socket.sendMessage('two', 'c1', 'k2')).toBe(true);
+    fake.receipt('other-9');
+    fake.receipt('send-k2');
+    fake.receipt('send-k1');
+    await vi.waitFor(() => {
+      expect(receipts).toEqual(['k2', 'k1']);
     });
   });
 

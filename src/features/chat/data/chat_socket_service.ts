@@ -17,6 +17,11 @@ export const sendDestination = '/app/chat.send';
 export const typingDestination = '/app/chat.typing';
 export const messagesQueue = '/user/queue/messages';
 export const typingQueue = '/user/queue/typing';
+/** Where the back-end refuses one message of this session, naming its client id. */
+export const errorsQueue = '/user/queue/errors';
+
+/** The receipt a SEND with this client id asks for. */
+const receiptPrefix = 'send-';
 
 /** The delay before the next attempt after an ordinary close. */
 export const reconnectDelayMs = 5_000;
@@ -57,6 +62,8 @@ export class ChatSocketService {
   readonly typing = new Broadcast<string>();
   /** The client ids of messages whose SEND the back-end acknowledged with a RECEIPT. */
   readonly receipts = new Broadcast<string>();
+  /** Messages the back-end refused, each by its client id; the session goes on. */
+  readonly refusals = new Broadcast<ChatRefusal>();
 
   private client: Client | undefined;
   private connected = false;
@@ -99,19 +106,17 @@ export class ChatSocketService {
 
   /**
    * Hands the message to the connected session; false (and nothing sent) without one.
-   * With a `clientId` the frame carries it and asks for a RECEIPT.
+   * With a `clientId` the frame carries it and asks for a RECEIPT, which arrives on
+   * `receipts`. No watcher is left with the library per message: its receipts come to
+   * one handler (see `open`), so nothing piles up for receipts that never come.
    */
   sendMessage(body: string, conversationId: string, clientId?: string): boolean {
     const client = this.client;
     if (client === undefined || !this.connected) return false;
     const headers: Record<string, string> = {};
     if (clientId !== undefined) {
-      const receipt = `send-${clientId}`;
       headers['client-id'] = clientId;
-      headers['receipt'] = receipt;
-      client.watchForReceipt(receipt, () => {
-        if (this.client === client) this.receipts.emit(clientId);
-      });
+      headers['receipt'] = receiptPrefix + clientId;
     }
     try {
       client.publish({
@@ -146,10 +151,14 @@ export class ChatSocketService {
     this.connectionState.close();
     this.typing.close();
     this.receipts.close();
+    this.refusals.close();
   }
 
   private open(): void {
     this.cancelReconnect();
+    // The session being replaced ends here for listeners too: what was sent on it and
+    // is not confirmed goes another way, and the next CONNECTED is seen as a new session.
+    this.setConnected(false);
     const client = new Client();
     client.webSocketFactory = this.options.webSocketFactory;
     client.heartbeatIncoming = 5_000;
@@ -190,12 +199,27 @@ export class ChatSocketService {
         const conversationId = decodeTyping(frame);
         if (conversationId !== undefined) this.typing.emit(conversationId);
       });
+      client.subscribe(errorsQueue, (frame) => {
+        if (this.client !== client) return;
+        const refusal = decodeRefusal(frame);
+        if (refusal !== undefined) this.refusals.emit(refusal);
+      });
+    };
+    client.onUnhandledReceipt = (frame: IFrame) => {
+      if (this.client !== client) return;
+      const id = frame.headers['receipt-id'] ?? '';
+      if (id.startsWith(receiptPrefix)) this.receipts.emit(id.slice(receiptPrefix.length));
     };
     client.onStompError = (frame: IFrame) => {
       if (this.client !== client) return;
       // An ERROR before CONNECTED is the CONNECT being refused, as a rule for its token.
       if (!sessionUp) refused = true;
       log.debug('the chat session answered an error', frame.headers['message'] ?? '');
+      // An ERROR ends the session, whether or not the server closes the connection after
+      // it (some keep it open): the socket is closed here and reconnects as after any close,
+      // so the service is never "connected" without its subscriptions.
+      this.setConnected(false);
+      client.forceDisconnect();
     };
     const lost = (): void => {
       if (this.client === client) this.setConnected(false);
@@ -262,14 +286,41 @@ function parseBody(frame: IMessage): unknown {
   }
 }
 
-/** A frame on the messages queue as a message; anything else is dropped. */
+/**
+ * A frame on the messages queue as a message; anything else is dropped. A message without
+ * its id, its sender or its conversation cannot be placed or confirmed: it is skipped.
+ */
 export function decodeMessage(frame: IMessage): Message | undefined {
   const json = parseBody(frame);
   if (!isJsonObject(json)) {
     log.debug('a message frame that is no message object was dropped');
     return undefined;
   }
-  return Message.fromJson(json);
+  const message = Message.fromJson(json);
+  if (message.id === '' || message.senderId === '' || message.conversationId === '') {
+    log.info('a message frame without its id, sender or conversation was skipped');
+    return undefined;
+  }
+  return message;
+}
+
+/** The back-end's refusal of one message: its client id and the reason given. */
+export interface ChatRefusal {
+  readonly clientId: string;
+  readonly message: string | undefined;
+}
+
+/** A frame on the errors queue as a refusal; one that names no client id is dropped. */
+export function decodeRefusal(frame: IMessage): ChatRefusal | undefined {
+  const json = parseBody(frame);
+  const fromBody = isJsonObject(json) ? json['clientId'] : undefined;
+  const clientId = typeof fromBody === 'string' ? fromBody : frame.headers['client-id'];
+  if (clientId === undefined || clientId === '') {
+    log.info('a refusal that names no message was dropped');
+    return undefined;
+  }
+  const text = isJsonObject(json) ? json['message'] : undefined;
+  return Object.freeze({ clientId, message: typeof text === 'string' ? text : undefined });
 }
 
 /** A frame on the typing queue as its conversation id; anything else is dropped. */

@@ -1,4 +1,5 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { ServerFailure } from '@/core/error/failure';
 import { guardHttp } from '@/core/error/map_http_error';
 import { describeJsonValue, isJsonObject } from '@/core/network/json_readers';
 import { PageResponse } from '@/core/network/page_response';
@@ -18,6 +19,19 @@ function objectOf(value: unknown, what: string): Readonly<Record<string, unknown
 
 function messagesPath(conversationId: string): string {
   return `/conversations/${pathSegment(conversationId)}/messages`;
+}
+
+/**
+ * A request time-out (408) or "too many requests" (429) as the `ServerFailure` of its
+ * status: like a 5xx it says to try again later, where any other 4xx refuses the message.
+ */
+function comeBackLater(error: unknown): ServerFailure | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const status = error.response?.status;
+  if (status !== 408 && status !== 429) return undefined;
+  const data: unknown = error.response?.data;
+  const text = isJsonObject(data) ? data['message'] : undefined;
+  return new ServerFailure(status, undefined, typeof text === 'string' ? text : undefined);
 }
 
 /** The chat endpoints over the shared HTTP client. */
@@ -51,7 +65,11 @@ export class RemoteChatRepository implements ChatRepository {
   async sendMessage(conversationId: string, body: string, clientId?: string): Promise<Message> {
     const path = messagesPath(conversationId);
     const headers = clientId === undefined ? {} : { 'Idempotency-Key': clientId };
-    const response = await guardHttp(() => this.http.post<unknown>(path, { body }, { headers }));
+    const response = await guardHttp(() =>
+      this.http.post<unknown>(path, { body }, { headers }).catch((error: unknown) => {
+        throw comeBackLater(error) ?? error;
+      }),
+    );
     return Message.fromJson(objectOf(response.data, 'The stored message'));
   }
 

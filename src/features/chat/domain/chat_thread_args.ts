@@ -7,6 +7,8 @@ export interface ChatThreadArgs {
   readonly peerName: string | undefined;
   readonly productId: string | undefined;
   readonly orderId: string | undefined;
+  /** Whether the peer sells in this chat ("Seller" or "Buyer" without a name); unknown counts as selling. */
+  readonly peerSells?: boolean | undefined;
 }
 
 const optionalText = (value: unknown): value is string | undefined =>
@@ -24,7 +26,8 @@ export function isChatThreadArgs(value: unknown): value is ChatThreadArgs {
     typeof record['peerId'] === 'string' &&
     optionalText(record['peerName']) &&
     optionalText(record['productId']) &&
-    optionalText(record['orderId'])
+    optionalText(record['orderId']) &&
+    (record['peerSells'] === undefined || typeof record['peerSells'] === 'boolean')
   );
 }
 
@@ -34,12 +37,14 @@ export const ChatThreadArgs = {
     readonly peerName?: string | undefined;
     readonly productId?: string | undefined;
     readonly orderId?: string | undefined;
+    readonly peerSells?: boolean | undefined;
   }): ChatThreadArgs {
     return Object.freeze({
       peerId: init.peerId,
       peerName: init.peerName,
       productId: init.productId,
       orderId: init.orderId,
+      ...(init.peerSells === undefined ? {} : { peerSells: init.peerSells }),
     });
   },
 

@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatRig, type ChatRig } from '@test/chat_rig';
 import { setupMswServer } from '@test/msw_server';
 import { apiBaseUrl } from '@/core/config/build_config';
-import { ServerFailure } from '@/core/error/failure';
+import {
+  NotFoundFailure,
+  ServerFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
 import { resetUserScoped } from '@/core/state/user_scope';
 import { Message } from '@/features/chat/domain/message';
 import { preferencesProvider } from '@/core/storage/preferences';
-import { messagesQueue, typingQueue } from '@/features/chat/data/chat_socket_service';
+import { errorsQueue, messagesQueue, typingQueue } from '@/features/chat/data/chat_socket_service';
 import {
+  chatOutboxProvider,
   chatSocketProvider,
   conversationsProvider,
   messagesProvider,
@@ -157,13 +163,17 @@ describe('messages', () => {
       server.use(
         http.post(`${apiBaseUrl}/conversations/c1/messages`, async ({ request }) => {
           const { body } = (await request.json()) as { body: string };
-          return body === 'again' ? HttpResponse.error() : HttpResponse.json({}, { status: 500 });
+          // "hi" stays pending: its answer never comes.
+          return body === 'again' ? HttpResponse.error() : new Promise<Response>(() => undefined);
         }),
       );
       const { list } = await loaded(rig);
       const sender = sendMessageControllerProvider.controller(rig.store);
       stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
-      await sender.send('c1', 'hi');
+      void sender.send('c1', 'hi');
+      await vi.waitFor(() => {
+        expect(list()).toHaveLength(2);
+      });
       await sender.send('c1', 'again');
       const name = (m: Message) => (m.failed ? `F:${m.body}` : m.pending ? `P:${m.body}` : m.id);
       expect(list().map(name)).toEqual(['m1', 'P:hi', 'F:again']);
@@ -287,14 +297,17 @@ describe('send', () => {
   });
 
   it('socket down, REST answers: the stored copy replaces the bubble', async () => {
-    const { sender, messages, posted, state } = await sendRig(
+    const { sender, messages, posted, state, queued } = await sendRig(
       () => HttpResponse.json(msg('s1', { senderId: 'u1', body: 'hi' })),
       'down',
     );
     await sender.send('c1', 'hi');
-    expect(messages.list().map((m) => m.id)).toEqual(['s1']);
+    await vi.waitFor(() => {
+      expect(messages.list().map((m) => m.id)).toEqual(['s1']);
+    });
     expect(posted[0]?.key).toMatch(/^c-\d+-\d+$/);
     expect(state()).toEqual(AsyncValue.data(undefined));
+    expect(queued()).toEqual([]);
   });
 
   it('socket down, no network: the bubble fails and waits in the queue, state unchanged', async () => {
@@ -307,15 +320,73 @@ describe('send', () => {
     expect(state()).toBe(before);
   });
 
-  it('socket down, REST 500: an error, the bubble stays pending, nothing queued', async () => {
-    const { sender, messages, state, queued } = await sendRig(
-      () => HttpResponse.json({}, { status: 500 }),
-      'down',
+  it.each<[string, () => Response]>([
+    ['500', () => HttpResponse.json({}, { status: 500 })],
+    ['503', () => HttpResponse.json({}, { status: 503 })],
+    ['408', () => HttpResponse.json({}, { status: 408 })],
+    ['429', () => HttpResponse.json({}, { status: 429 })],
+  ])(
+    'socket down, REST %s: a try-again-later, the bubble fails and waits in the queue',
+    async (_status, answer) => {
+      const { sender, messages, state, queued } = await sendRig(answer, 'down');
+      const before = state();
+      await sender.send('c1', 'hi');
+      await vi.waitFor(() => {
+        expect(messages.list()).toMatchObject([{ pending: true, failed: true }]);
+      });
+      expect(queued()).toMatchObject([{ body: 'hi' }]);
+      expect(state()).toBe(before);
+    },
+  );
+
+  it.each<[string, number, new (...args: never[]) => Error]>([
+    ['422 (too long)', 422, ValidationFailure],
+    ['400', 400, ValidationFailure],
+    ['403', 403, UnknownFailure],
+    ['404', 404, NotFoundFailure],
+  ])(
+    'socket down, REST %s: refused for good, failed mark and error, left the queue',
+    async (_case, status, failure) => {
+      const { rig, sender, messages, state, queued, posted } = await sendRig(
+        () => HttpResponse.json({ message: 'no' }, { status }),
+        'down',
+      );
+      await sender.send('c1', 'hi');
+      await vi.waitFor(() => {
+        const value = state();
+        expect(value.kind === 'error' && value.error).toBeInstanceOf(failure);
+      });
+      expect(messages.list()).toMatchObject([{ pending: true, failed: true }]);
+      expect(queued()).toEqual([]);
+      // Never sent again: not by a later flush, not by a new session.
+      await rig.store.get(chatOutboxProvider).flush();
+      await rig.clock.advance(60_000);
+      expect(posted).toHaveLength(1);
+    },
+  );
+
+  it('over a connected socket, the stand-in’s refusal of the message: failed mark and error', async () => {
+    const { rig, sender, messages, state, queued, posted } = await sendRig(
+      () => HttpResponse.json({}),
+      'up',
     );
-    await sender.send('c1', 'hi');
-    expect(messages.list()).toMatchObject([{ pending: true, failed: false }]);
+    const fake = await rig.stomp.whenSubscribed();
+    await sender.send('c1', 'x'.repeat(2001));
+    const [send] = rig.stomp.sent('SEND');
+    expect(queued()).toMatchObject([{ clientId: send?.headers['client-id'] }]);
+    fake.deliver(
+      errorsQueue,
+      JSON.stringify({ clientId: send?.headers['client-id'], message: 'too long' }),
+    );
+    await vi.waitFor(() => {
+      const value = state();
+      expect(value.kind === 'error' && value.error).toBeInstanceOf(ValidationFailure);
+    });
+    expect(messages.list()).toMatchObject([{ pending: true, failed: true }]);
     expect(queued()).toEqual([]);
-    const value = state();
-    expect(value.kind === 'error' && value.error).toBeInstanceOf(ServerFailure);
+    expect(fake.isOpen).toBe(true);
+    await rig.clock.advance(60_000);
+    expect(posted).toEqual([]);
+    expect(rig.stomp.sent('SEND')).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import type { IStompSocket } from '@stomp/stompjs';
 import { atom, type Atom } from 'jotai/vanilla';
 import { backendOrigin } from '@/core/config/build_config';
-import { NetworkFailure } from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
 import { httpClientProvider, sessionRefresherProvider } from '@/core/network/http_client_provider';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
@@ -18,6 +17,7 @@ import { preferencesProvider } from '@/core/storage/preferences';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import type { AuthState } from '@/shared/models/auth_state';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { ChatGapPoll } from '@/features/chat/data/chat_gap_poll';
 import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { ChatOutbox } from '@/features/chat/data/chat_outbox';
 import { ChatSendQueue } from '@/features/chat/data/chat_send_queue';
@@ -84,7 +84,7 @@ myUserIdProvider.debugLabel = 'myUserIdProvider';
  * is used from the first frame) and ends the live channel on a sign-out, so that nothing
  * of the old account arrives or leaves after it.
  */
-function followSession(store: ProviderStore, socket: ChatSocketService): void {
+function followSession(store: ProviderStore, socket: ChatSocketService): () => void {
   let user: string | undefined;
   const follow = (session: AuthState): void => {
     if (session.kind === 'authenticated') {
@@ -97,17 +97,18 @@ function followSession(store: ProviderStore, socket: ChatSocketService): void {
     }
   };
   follow(store.get(authControllerProvider.state));
-  listenProvider(store, authControllerProvider.state, (_previous, next) => {
+  return listenProvider(store, authControllerProvider.state, (_previous, next) => {
     follow(next);
   });
 }
 
 /**
  * The live channel: created the first time the chat is shown, then kept alive for the
- * run, following the session from then on.
+ * run, following the session from then on. Disposed with its provider's value (a reset,
+ * the store's end), so a rebuild never leaves a second client connected.
  */
 export const chatSocketProvider = keepAliveProvider(
-  (get) => {
+  (get, life) => {
     const store = containerOf(get);
     const socket = new ChatSocketService({
       webSocketFactory: () => store.get(chatWebSocketFactoryProvider)(),
@@ -115,9 +116,16 @@ export const chatSocketProvider = keepAliveProvider(
       refreshSession: () => store.get(sessionRefresherProvider).refresh(),
       clock: store.get(clockProvider),
     });
+    let disposed = false;
+    let unfollow: (() => void) | undefined;
+    life.onDispose(() => {
+      disposed = true;
+      unfollow?.();
+      socket.dispose();
+    });
     // Not inside this provider's own build: listening reads the session provider.
     queueMicrotask(() => {
-      followSession(store, socket);
+      if (!disposed) unfollow = followSession(store, socket);
     });
     return socket;
   },
@@ -132,11 +140,14 @@ function onBrowserOnline(callback: () => void): () => void {
   };
 }
 
-/** Sends the queue and watches what the socket was handed: kept alive once read. */
+/**
+ * The one owner of delivery (see `ChatOutbox`): kept alive once read, disposed with its
+ * provider's value.
+ */
 export const chatOutboxProvider = keepAliveProvider(
-  (get) => {
+  (get, life) => {
     const store = containerOf(get);
-    return new ChatOutbox({
+    const outbox = new ChatOutbox({
       socket: store.get(chatSocketProvider),
       queue: store.get(chatSendQueueProvider),
       repository: () => store.get(chatRepositoryProvider),
@@ -144,8 +155,29 @@ export const chatOutboxProvider = keepAliveProvider(
       clock: store.get(clockProvider),
       onOnline: onBrowserOnline,
     });
+    life.onDispose(() => {
+      outbox.dispose();
+    });
+    return outbox;
   },
   { debugLabel: 'chatOutboxProvider' },
+);
+
+/** Receiving over REST while the socket is down: kept alive once read. */
+export const chatGapPollProvider = keepAliveProvider(
+  (get, life) => {
+    const store = containerOf(get);
+    const poll = new ChatGapPoll({
+      socket: store.get(chatSocketProvider),
+      repository: () => store.get(chatRepositoryProvider),
+      clock: store.get(clockProvider),
+    });
+    life.onDispose(() => {
+      poll.dispose();
+    });
+    return poll;
+  },
+  { debugLabel: 'chatGapPollProvider' },
 );
 
 /**
@@ -359,6 +391,27 @@ export class Messages {
   }
 }
 
+/**
+ * While the socket is down, an open thread is handed its newest page every second (see
+ * `ChatGapPoll`); the messages it does not show yet arrive as received ones. Answers the
+ * unsubscribe.
+ */
+function receiveInGaps(context: NotifierContext<MessagesState>, messages: Messages): () => void {
+  const shown = (): readonly Message[] | undefined => {
+    const state = context.getState();
+    return state.kind === 'data' ? state.value : undefined;
+  };
+  return context.store.get(chatGapPollProvider).watch(messages.conversationId, {
+    ready: () => shown() !== undefined,
+    newest: () => shown()?.findLast((message) => !message.pending)?.id,
+    knows: (message) => shown()?.some((known) => known.id === message.id) ?? true,
+    receive: (page) => {
+      if (context.disposed) return;
+      for (const message of page) messages.applyIncoming(message);
+    },
+  });
+}
+
 /** Starts a notifier's controller once its state is first read. */
 function startController(
   container: ProviderStore,
@@ -383,7 +436,11 @@ export const messagesProvider = userScopedFamily(
           startController(containerOf(get), () => member);
           return AsyncValue.loading();
         },
-        create: (context) => new Messages(context, conversationId),
+        create: (context) => {
+          const messages = new Messages(context, conversationId);
+          context.onDispose(receiveInGaps(context, messages));
+          return messages;
+        },
         equals: Object.is,
         autoDispose: true,
         debugLabel,
@@ -436,15 +493,20 @@ export const typingIndicatorProvider = userScopedFamily(
   ),
 );
 
-/** Optimistic sending; its state is the last REST send's outcome. */
+/**
+ * Optimistic sending: shows the message at once as pending and hands it to the outbox,
+ * which alone decides how it travels. Its state is what the outbox reports: done when a
+ * message was confirmed, the failure when the back-end refused one (the thread shows its
+ * snack bar; the bubble shows the failed mark).
+ */
 export class SendMessageController {
-  constructor(private readonly context: NotifierContext<AsyncValue<void>>) {}
+  constructor(private readonly context: NotifierContext<AsyncValue<void>>) {
+    const stop = context.store.get(chatOutboxProvider).refused.listen((refusal) => {
+      context.setState(AsyncValue.error(refusal.error));
+    });
+    context.onDispose(stop);
+  }
 
-  /**
-   * Shows the message at once as pending, then hands it to the socket; without a
-   * session it goes over REST, and into the send queue when REST finds no network. Any
-   * other REST failure becomes this controller's error; nothing is queued then.
-   */
   async send(conversationId: string, text: string): Promise<void> {
     const body = text.trim();
     if (body === '') return;
@@ -453,29 +515,19 @@ export class SendMessageController {
     const messages = messagesProvider(conversationId).controller(store);
     const message = Message.optimistic({ body, conversationId, senderId });
     messages.addPending(message);
-    const clientId = message.clientId ?? message.id;
     const entry: QueuedMessage = Object.freeze({
-      clientId,
+      clientId: message.clientId ?? message.id,
       conversationId,
       body,
       createdAt: message.createdAt ?? new Date(),
       senderId,
     });
-    if (store.get(chatOutboxProvider).sendLive(entry)) return;
-    try {
-      const stored = await store
-        .get(chatRepositoryProvider)
-        .sendMessage(conversationId, body, clientId);
-      messages.applyIncoming(stored);
-      this.context.setState(AsyncValue.data(undefined));
-    } catch (error) {
-      if (error instanceof NetworkFailure) {
-        await store.get(chatSendQueueProvider).enqueue(entry);
-        messages.markFailed(clientId);
-        return;
-      }
-      this.context.setState(AsyncValue.error(error));
-    }
+    const { live, outcome } = await store.get(chatOutboxProvider).send(entry);
+    const reported = outcome.then((result) => {
+      if (result.kind === 'sent') this.context.setState(AsyncValue.data(undefined));
+    });
+    // Over REST the answer is waited for; a message on the socket is confirmed later.
+    if (!live) await reported;
   }
 }
 

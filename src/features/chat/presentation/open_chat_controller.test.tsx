@@ -93,7 +93,7 @@ describe('openChat', () => {
     expect(opened.top()).toBe('/chats/5');
     expect(bodies).toEqual([{ peerId: '42' }]);
     expect(opened.router.stack.getSnapshot().top.extra).toEqual(
-      ChatThreadArgs.create({ peerId: '42', peerName: 'Gia', productId: 'p1' }),
+      ChatThreadArgs.create({ peerId: '42', peerName: 'Gia', productId: 'p1', peerSells: true }),
     );
   });
 

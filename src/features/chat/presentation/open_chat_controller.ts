@@ -95,7 +95,12 @@ export function useOpenChat(): OpenChat {
       }
       void navigation.push(
         Routes.chatThreadPath(conversation.id),
-        ChatThreadArgs.create({ peerId, peerName, productId: options?.productId }),
+        ChatThreadArgs.create({
+          peerId,
+          peerName,
+          productId: options?.productId,
+          peerSells: conversation.sellerId === peerId,
+        }),
       );
     },
     [controller, failedText, isStillShown, messenger, navigation, store],

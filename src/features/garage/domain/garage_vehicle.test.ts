@@ -79,6 +79,15 @@ describe('GarageVehicleDraft', () => {
     ]);
   });
 
+  it.each([
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    ['WBAPH5C55BA000002', 'WBAPH5C55BA000002'],
+  ])('writes the VIN %j as %j: an empty VIN is no VIN', (vin, sent) => {
+    expect(GarageVehicleDraft.toJson({ vin, makeId: 3, decodeSource: 'local' })['vin']).toBe(sent);
+  });
+
   it('writes the given values and the source as its wire text', () => {
     expect(
       GarageVehicleDraft.toJson({

@@ -5,6 +5,7 @@ import {
   type JsonObject,
 } from '@/core/network/json_readers';
 import { CatalogRef, vehicleName } from './catalog_ref';
+import { vinOrNone } from './vin';
 import { DecodeSource } from './vin_decode_result';
 
 /**
@@ -60,7 +61,7 @@ export interface GarageVehicleDraft {
 export const GarageVehicleDraft = Object.freeze({
   /** All eight keys, always, in this order; an absent value is null. */
   toJson: (draft: GarageVehicleDraft): JsonObject => ({
-    vin: draft.vin ?? null,
+    vin: vinOrNone(draft.vin) ?? null,
     makeId: draft.makeId,
     modelId: draft.modelId ?? null,
     generationId: draft.generationId ?? null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractVin, isValidVin, normalizeVin } from './vin';
+import { extractVin, isValidVin, normalizeVin, vinOrNone } from './vin';
 
 describe('VIN rules', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('VIN rules', () => {
     [undefined, undefined],
   ])('extractVin(%j) is %j', (text, vin) => {
     expect(extractVin(text)).toBe(vin);
+  });
+
+  it.each([
+    ['', undefined],
+    ['   ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [' xta210930y0000003 ', 'XTA210930Y0000003'],
+    ['JTDKB20U793000001', 'JTDKB20U793000001'],
+  ])('vinOrNone(%j) is %j', (text, vin) => {
+    expect(vinOrNone(text)).toBe(vin);
   });
 });

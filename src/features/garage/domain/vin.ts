@@ -13,6 +13,16 @@ export function normalizeVin(text: string): string {
   return text.trim().toUpperCase();
 }
 
+/**
+ * The VIN a vehicle keeps: a text of blanks alone (a decode answer without a VIN) is no
+ * VIN, so the vehicle is saved with none rather than with an empty text.
+ */
+export function vinOrNone(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  const vin = normalizeVin(text);
+  return vin === '' ? undefined : vin;
+}
+
 /** Exactly 17 characters of the alphabet; no check digit and no year or plant test. */
 export function isValidVin(text: string): boolean {
   return text.length === vinLength && validVin.test(text);

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@test/deferred';
 import { createSessionTestStore, type SessionTestStore } from '@test/session_store';
-import { apiBaseUrl } from '@/core/config/build_config';
+import { apiBaseUrl, backendOrigin } from '@/core/config/build_config';
 import type { Clock } from '@/core/platform/clock/clock';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
 import { FakeClock } from '@/core/platform/clock/fake_clock';
@@ -429,6 +429,22 @@ describe('launchChannel', () => {
   ])('opens %s', async (link, opened) => {
     expect(await controller.launchChannel(link)).toBe(true);
     expect(test.externalUrl.opened).toEqual([opened]);
+  });
+
+  it("opens the back-end's own messenger page, also over plain HTTP, and no other origin's", async () => {
+    const own = new URL('/_standin/proof/r-1', backendOrigin).href;
+    expect(await controller.canLaunchChannel(own)).toBe(true);
+    expect(await controller.launchChannel(own)).toBe(true);
+    expect(test.externalUrl.opened).toEqual([own]);
+    const port = new URL(backendOrigin).port === '1' ? '2' : '1';
+    for (const other of [
+      `http://${new URL(backendOrigin).hostname}:${port}/_standin/proof/r-1`,
+      'http://example.com/_standin/proof/r-1',
+      `${backendOrigin.replace('://', '://user@')}/_standin/proof/r-1`,
+    ]) {
+      expect(await controller.launchChannel(other)).toBe(false);
+    }
+    expect(test.externalUrl.opened).toEqual([own]);
   });
 
   it.each([

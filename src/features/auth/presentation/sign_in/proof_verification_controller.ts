@@ -5,14 +5,16 @@ import {
   ValidationFailure,
   VerificationPendingFailure,
 } from '@/core/error/failure';
+import { backendOrigin } from '@/core/config/build_config';
 import type { TimerHandle } from '@/core/platform/clock/clock';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
+import { platformLayersProvider } from '@/core/platform/platform_layers';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import { canOpenExternalUrl, openExternalUrl } from '@/shared/external_url/open_external_url';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import type { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
-import { proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
+import { backendPageOf, proofDeepLinkOf } from '@/features/auth/domain/proof_deep_link';
 import { ProofRequestStatus } from '@/features/auth/domain/proof_request_status';
 import type { ProofStatus } from '@/features/auth/domain/proof_status';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
@@ -95,10 +97,13 @@ export class ProofVerificationController {
    * platform opened it; a failure of the platform counts as not opened.
    */
   async launchChannel(deepLink: string): Promise<boolean> {
-    const link = proofDeepLinkOf(deepLink);
+    const link = proofDeepLinkOf(deepLink, backendOrigin);
     if (link === undefined) return false;
     try {
-      return await openExternalUrl(this.context.store, link);
+      // The back-end's own page is no outside application's link: the platform opens it.
+      return backendPageOf(link, backendOrigin) !== undefined
+        ? await this.context.store.get(platformLayersProvider).externalUrl.open(link)
+        : await openExternalUrl(this.context.store, link);
     } catch (error) {
       log.warn('the platform failed to open the proof link', error);
       return false;
@@ -110,10 +115,12 @@ export class ProofVerificationController {
    * would refuse, or when the platform fails to answer.
    */
   async canLaunchChannel(deepLink: string): Promise<boolean> {
-    const link = proofDeepLinkOf(deepLink);
+    const link = proofDeepLinkOf(deepLink, backendOrigin);
     if (link === undefined) return false;
     try {
-      return await canOpenExternalUrl(this.context.store, link);
+      return backendPageOf(link, backendOrigin) !== undefined
+        ? await this.context.store.get(platformLayersProvider).externalUrl.canOpen(link)
+        : await canOpenExternalUrl(this.context.store, link);
     } catch (error) {
       log.debug('the platform could not tell whether the proof link opens', error);
       return false;

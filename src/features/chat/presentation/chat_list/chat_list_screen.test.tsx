@@ -85,7 +85,23 @@ describe('ChatListScreen', () => {
     expect(await screen.findByText('thread')).toBeInTheDocument();
     expect(opened.top()).toBe('/chats/12');
     expect(opened.router.stack.getSnapshot().top.extra).toEqual(
-      ChatThreadArgs.create({ peerId: '43', orderId: 'o1' }),
+      ChatThreadArgs.create({ peerId: '43', orderId: 'o1', peerSells: true }),
+    );
+  });
+
+  it('calls the peer "Buyer" where the user sells, and "Seller" where the user buys', async () => {
+    const asSeller = { id: 13, buyerId: 50, sellerId: 7, productId: 'p9' };
+    const opened = await openList(() =>
+      HttpResponse.json([asSeller, ...(conversations as object[])]),
+    );
+    const tiles = await screen.findAllByTestId('conversation-tile');
+    expect(
+      tiles.map((tile) => within(tile).getAllByText(/^(Buyer|Seller)$/u)[0]?.textContent),
+    ).toEqual(['Buyer', 'Seller', 'Seller']);
+    fireEvent.click(tiles[0] as HTMLElement);
+    expect(await screen.findByText('thread')).toBeInTheDocument();
+    expect(opened.router.stack.getSnapshot().top.extra).toEqual(
+      ChatThreadArgs.create({ peerId: '50', productId: 'p9', peerSells: false }),
     );
   });
 

@@ -14,6 +14,7 @@ import { StateViews } from '@/core/widgets/state_views';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
+import { peerSells } from '@/features/chat/domain/peer_side';
 import { Conversation } from '@/features/chat/domain/conversation';
 import {
   conversationsProvider,
@@ -49,6 +50,7 @@ export function ChatListScreen() {
         peerId: Conversation.peerId(conversation, myUserId),
         productId: conversation.productId,
         orderId: conversation.orderId,
+        peerSells: peerSells(conversation, myUserId),
       }),
     );
   };

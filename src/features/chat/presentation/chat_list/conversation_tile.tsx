@@ -7,6 +7,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
+import { peerSells } from '@/features/chat/domain/peer_side';
 import { chatTimeLabel } from '@/features/chat/presentation/chat_thread/chat_time';
 
 export interface ConversationTileProps {
@@ -20,6 +21,7 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
   const l10n = useL10n();
   const c = useAppColors();
   const unread = Conversation.hasUnread(conversation, myUserId);
+  const peerWord = peerSells(conversation, myUserId) ? l10n.chatSeller : l10n.chatBuyer;
   const last = conversation.lastMessage;
   const preview =
     last === undefined
@@ -59,11 +61,11 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
         '&:focus-visible': { outline: `2px solid ${c.accent}`, outlineOffset: '-2px' },
       }}
     >
-      <Avatar name={l10n.chatSeller} size={48} tone="soft" />
+      <Avatar name={peerWord} size={48} tone="soft" />
       <Stack sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: '8px' }}>
           <AppText size={14} weight={700} tone="textStrong" clamp={1} sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.chatSeller}
+            {peerWord}
           </AppText>
           <AppText size={11} weight={unread ? 700 : 500} tone={unread ? 'accent' : 'textSubtle'}>
             {chatTimeLabel(l10n, conversation.lastMessageAt)}

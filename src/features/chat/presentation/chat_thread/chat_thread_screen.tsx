@@ -114,7 +114,13 @@ export function ChatThreadScreen() {
       sx={{ flex: 1, minHeight: 0, backgroundColor: c.background, pb: `${String(keyboard)}px` }}
     >
       <ThreadHeader
-        title={peerName === undefined || peerName.trim() === '' ? l10n.chatSeller : peerName}
+        title={
+          peerName === undefined || peerName.trim() === ''
+            ? args?.peerSells === false
+              ? l10n.chatBuyer
+              : l10n.chatSeller
+            : peerName
+        }
       />
       <Stack sx={{ flex: 1, minHeight: 0 }}>{area}</Stack>
       {typing && (

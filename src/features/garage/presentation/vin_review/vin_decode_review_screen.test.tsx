@@ -124,6 +124,16 @@ describe('VinDecodeReviewScreen', { timeout: 20_000 }, () => {
     expect(opened.top()).toBe('/search/vin');
   });
 
+  it('saves a reading without a VIN with none, not an empty text', async () => {
+    const added = serve();
+    const { answer } = await openReview(
+      VinDecodeResult.fromJson({ ...partialJson(), vin: '', generationCandidates: [] }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Save to garage' }));
+    expect(await answer).toBe(true);
+    expect(added).toEqual([expect.objectContaining({ vin: null, makeId: 2 })]);
+  });
+
   it('a guest is offered sign-in instead of saving; "Find parts" still works', async () => {
     serve();
     const { app: opened } = await openReview(partial, false);

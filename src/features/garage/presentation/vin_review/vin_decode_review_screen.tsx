@@ -22,6 +22,7 @@ import {
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
+import { vinOrNone } from '@/features/garage/domain/vin';
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
@@ -105,7 +106,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
   const findParts = (makeRef: CatalogRef) => {
     // Not saved: a vehicle without a garage id, which outlives a sign-out.
     const vehicle = ActiveVehicle.create({
-      vin: result.vin,
+      vin: vinOrNone(result.vin),
       year: result.year,
       make: makeRef,
       model,
@@ -119,7 +120,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
 
   const save = async (makeRef: CatalogRef) => {
     const draft: GarageVehicleDraft = {
-      vin: result.vin,
+      vin: vinOrNone(result.vin),
       year: result.year,
       makeId: makeRef.id,
       modelId: model?.id,

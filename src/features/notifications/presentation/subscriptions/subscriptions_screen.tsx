@@ -16,34 +16,14 @@ import { StateViews } from '@/core/widgets/state_views';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
-import type { Subscription, SubscriptionQuery } from '@/features/notifications/domain/subscription';
+import type { Subscription } from '@/features/notifications/domain/subscription';
+import { subscriptionWording } from '@/features/notifications/domain/subscription_wording';
 import {
   mySubscriptionsProvider,
   subscriptionControllerProvider,
 } from '@/features/notifications/presentation/subscriptions_providers';
-
-/** The lari sign after a subscription's prices. */
-const currencySign = '₾';
-
-/** A price criterion as a line ("100–500 ₾", "up to 500 ₾"); none without one. */
-export function subscriptionPriceLine(
-  query: SubscriptionQuery,
-  l10n: Pick<AppLocalizations, 'priceUpTo' | 'priceFrom'>,
-): string | undefined {
-  const { priceMin, priceMax } = query;
-  if (priceMin !== undefined && priceMax !== undefined) {
-    return `${numberText(priceMin)}–${numberText(priceMax)} ${currencySign}`;
-  }
-  if (priceMax !== undefined) return `${l10n.priceUpTo} ${numberText(priceMax)} ${currencySign}`;
-  if (priceMin !== undefined) return `${l10n.priceFrom} ${numberText(priceMin)} ${currencySign}`;
-  return undefined;
-}
-
-function numberText(value: number): string {
-  return String(value);
-}
+import { useSubscriptionNames } from './subscription_names';
 
 /** "/subscriptions": the user's saved searches, each with its delete button. */
 export function SubscriptionsScreen() {
@@ -87,7 +67,8 @@ function SubscriptionCard({ subscription }: { readonly subscription: Subscriptio
   const controller = useController(subscriptionControllerProvider);
   const messenger = useAppMessenger();
   const deleting = useAction();
-  const priceLine = subscriptionPriceLine(subscription.query, l10n);
+  const names = useSubscriptionNames(subscription.query);
+  const { title, priceLine } = subscriptionWording(subscription.query, names, l10n);
 
   const onDelete = async () => {
     const confirmed = await showConfirmDialog(dialogs, {
@@ -115,11 +96,17 @@ function SubscriptionCard({ subscription }: { readonly subscription: Subscriptio
       >
         <IconTile icon={glyph('bell')} />
         <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
-          <AppText size={14} weight={700} tone="textStrong" clamp={1}>
-            {subscription.query.q ?? l10n.allNewParts}
+          <AppText
+            size={14}
+            weight={700}
+            tone="textStrong"
+            clamp={1}
+            data-testid="subscription-title"
+          >
+            {title}
           </AppText>
           {priceLine !== undefined && (
-            <AppText size={12} tone="textSubtle">
+            <AppText size={12} tone="textSubtle" data-testid="subscription-price">
               {priceLine}
             </AppText>
           )}

@@ -172,7 +172,8 @@ describe('CreateOrderScreen', () => {
   });
 
   it.each([
-    ['no number', '12abc', 'No rush'],
+    // The field keeps digits and one point only, so a lone point is what is left of "no number".
+    ['no number', '.', 'No rush'],
     ['empty', '', undefined],
   ])('sends no budget and no deadline for a budget that is %s', async (_case, budget, chip) => {
     const posted = serveCreate();
@@ -186,6 +187,25 @@ describe('CreateOrderScreen', () => {
       expect(opened.top()).toBe('/orders/o-9');
     });
     expect(posted).toEqual([{ title: 'Mirror', description: 'Right' }]);
+  });
+
+  it.each([
+    ['-50', '50', 50],
+    ['12abc', '12', 12],
+    ['1.2.3', '1.23', 1.23],
+    ['7,5', '7.5', 7.5],
+  ])('the budget field keeps %j as %j and sends %j', async (typed, kept, sent) => {
+    const posted = serveCreate();
+    const opened = await openForm();
+    type('What are you looking for', 'Mirror');
+    type('Details', 'Right');
+    type('Budget ₾', typed);
+    expect(field('Budget ₾')).toHaveValue(kept);
+    fireEvent.click(publishButton());
+    await waitFor(() => {
+      expect(opened.top()).toBe('/orders/o-9');
+    });
+    expect(posted).toEqual([{ title: 'Mirror', description: 'Right', budget: sent }]);
   });
 
   it('clears a deadline tapped twice', async () => {

@@ -16,6 +16,7 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentWidth } from '@/core/widgets/content_width';
+import { decimalFormatters } from '@/core/widgets/decimal_input';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
@@ -308,6 +309,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                   value={budget}
                   onChanged={setBudget}
                   keyboardType="decimal"
+                  inputFormatters={decimalFormatters}
                   ariaLabel={l10n.orderFormBudget}
                 />
               </Field>

@@ -15,13 +15,11 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
-import { useAction } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
-import { subscriptionControllerProvider } from '@/features/notifications/presentation/subscriptions_providers';
+import { useSubscribe } from '@/features/notifications/presentation/widgets/use_subscribe';
 import { activeVehiclePrefill } from '@/features/search/domain/active_vehicle_prefill';
 import { subscriptionQueryOf } from '@/features/search/domain/filter_subscription';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
@@ -56,25 +54,13 @@ export function ResultsScreen() {
   const queries = useController(searchQueryProvider);
   const results = useAtomValue(searchResultsProvider);
   const invalidateResults = useSetAtom(searchResultsProvider);
-  const subscriptions = useController(subscriptionControllerProvider);
+  const subscription = useSubscribe();
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
-  const subscribing = useAction();
   const [layout, setLayout] = useState<ResultsLayout>('list');
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   const subscribe = () => {
-    const criteria = subscriptionQueryOf(store.get(searchQueryProvider.state));
-    if (!SubscriptionQuery.isWatchable(criteria)) {
-      showAppSnackBar(messenger, l10n.subscribeCriteriaHint);
-      return;
-    }
-    void subscribing.run(() => subscriptions.create(criteria), {
-      name: 'createSubscription',
-      onDone: (created) => {
-        showAppSnackBar(messenger, created ? l10n.subscriptionCreated : l10n.error);
-      },
-      failureText: () => l10n.error,
-    });
+    subscription.subscribe(subscriptionQueryOf(store.get(searchQueryProvider.state)));
   };
 
   const open = (item: ProductListItem) => {
@@ -154,7 +140,7 @@ export function ResultsScreen() {
                   label={l10n.subscribeToAlerts}
                   kind="surface"
                   leadingIcon={glyph('bell')}
-                  action={subscribe}
+                  action={subscription.running ? undefined : subscribe}
                 />,
                 activeVehicle === undefined ? (
                   <AppButton
@@ -208,7 +194,7 @@ export function ResultsScreen() {
           key="bell"
           icon={glyph('bell')}
           tooltip={l10n.subscribeToAlerts}
-          action={subscribe}
+          action={subscription.running ? undefined : subscribe}
         />,
         <Box key="layout" data-testid="layout-toggle" data-layout={layout} sx={{ display: 'flex' }}>
           <AppIconButton
