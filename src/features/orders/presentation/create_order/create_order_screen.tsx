@@ -55,7 +55,7 @@ import {
   type OrderDeadline,
   type VehicleChoice,
 } from './create_order_form';
-import { PhotoStrip, type PickedPhoto } from './photo_strip';
+import { PhotoStrip, type PickedPhoto } from '@/shared/media/photo_strip';
 
 /** The controller answered no request: its failure is already in its state. */
 class CreateOrderFailed extends Error {}
