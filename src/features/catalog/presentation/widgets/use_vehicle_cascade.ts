@@ -22,7 +22,7 @@ export interface VehicleCascadeOptions {
   readonly titleWhenEmpty?: boolean | undefined;
 }
 
-export interface VehicleCascade {
+export interface VehicleCascadeState {
   readonly choice: VehicleChoice;
   /** Replaces the choice, for a vehicle that comes from elsewhere (a garage vehicle). */
   readonly set: Dispatch<SetStateAction<VehicleChoice>>;
@@ -44,7 +44,7 @@ export interface VehicleCascade {
 export function useVehicleCascade(
   initial: VehicleChoice = VehicleChoice.none,
   { onFromMake, titleWhenEmpty = false }: VehicleCascadeOptions = {},
-): VehicleCascade {
+): VehicleCascadeState {
   const l10n = useL10n();
   const pickFrom = useListPicker();
   const [choice, setChoice] = useState<VehicleChoice>(initial);

@@ -7,7 +7,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { VehicleChoice, type VehicleStep } from '@/features/catalog/domain/vehicle_choice';
 import { CascadeRow } from '@/features/catalog/presentation/widgets/cascade_row';
-import type { VehicleCascade as Cascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
+import type { VehicleCascadeState } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehiclePickRow } from '@/features/catalog/presentation/widgets/vehicle_pick_row';
 
 /** A step of the chain that a form may draw emphasised while it waits for it. */
@@ -17,7 +17,7 @@ export type VehicleCascadeProps =
   | {
       /** One row per step, the label above the chosen name ("Not selected" when none). */
       readonly look: 'stacked';
-      readonly cascade: Cascade;
+      readonly cascade: VehicleCascadeState;
       readonly steps: readonly VehicleStep[];
       /**
        * Steps drawn with the accent border while they are the next choice: the make while
@@ -30,7 +30,7 @@ export type VehicleCascadeProps =
   | {
       /** One row per step, the label at the left and the chosen name at the right. */
       readonly look: 'inline';
-      readonly cascade: Cascade;
+      readonly cascade: VehicleCascadeState;
       readonly steps: readonly VehicleStep[];
       /** What a row without a choice shows in the faint colour. */
       readonly placeholder: string;
@@ -41,7 +41,7 @@ export type VehicleCascadeProps =
        * chain from the make, as far as the cascade's options lead.
        */
       readonly look: 'summary';
-      readonly cascade: Cascade;
+      readonly cascade: VehicleCascadeState;
       /** What the row shows in the muted colour while nothing is chosen. */
       readonly placeholder: string;
       readonly testId?: string;
