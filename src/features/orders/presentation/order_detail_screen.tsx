@@ -20,7 +20,7 @@ import { isFailure } from '@/core/error/failure';
 import { useL10n } from '@/l10n/use_l10n';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { OrderPhotoStrip } from './order_photo_view';
+import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './order_status_chip';
 import {
@@ -152,7 +152,13 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
                   <PriceTag price={order.budget} currency="₾" size="md" />
                 </Box>
               )}
-              <OrderPhotoStrip photos={order.photos} size={72} radius={12} gap={8} marginTop={12} />
+              <CachedPhotoStrip
+                photos={order.photos}
+                size={72}
+                radius={12}
+                gap={8}
+                marginTop={12}
+              />
             </Box>
           </AppCard>
           {isOwner && order.status === 'active' && (

@@ -12,7 +12,7 @@ import { RatingStars } from '@/core/widgets/rating_stars';
 import { useL10n } from '@/l10n/use_l10n';
 import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
-import { OrderPhotoStrip } from './order_photo_view';
+import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 
 export interface OrderResponseCardProps {
   readonly response: OrderResponse;
@@ -62,7 +62,7 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
             {response.message}
           </AppText>
         )}
-        <OrderPhotoStrip photos={response.photos} size={44} radius={8} gap={4} marginTop={8} />
+        <CachedPhotoStrip photos={response.photos} size={44} radius={8} gap={4} marginTop={8} />
         <Stack direction="row" sx={{ mt: '12px', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
           <Box>
             <AppButton

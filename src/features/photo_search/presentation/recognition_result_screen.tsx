@@ -27,7 +27,7 @@ import {
   type PhotoRecognition,
 } from '@/features/photo_search/domain/photo_recognition';
 import { photoSearchControllerProvider } from './photo_search_providers';
-import { PhotoPreview } from './photo_preview';
+import { PhotoPreview } from '@/shared/media/photo_preview';
 
 /**
  * "/search/photo/result": sends the photo handed over by the photo search once, right

@@ -9,23 +9,11 @@ import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
-import {
-  generationsProvider,
-  makesProvider,
-  modelsProvider,
-} from '@/features/catalog/presentation/catalog_providers';
-import { CatalogRef } from '@/features/garage/domain/catalog_ref';
+import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
+import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
-import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
-import { VehiclePickRow } from '@/features/garage/presentation/widgets/vehicle_pick_row';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
-
-interface Choices {
-  readonly make?: CatalogRef | undefined;
-  readonly model?: CatalogRef | undefined;
-  readonly generation?: CatalogRef | undefined;
-}
 
 /**
  * "/garage/add": a vehicle from catalog picks, an optional year and name. Saved with the
@@ -34,44 +22,14 @@ interface Choices {
  */
 export function AddVehicleManualScreen() {
   const l10n = useL10n();
-  const pickFrom = useCatalogPicker();
+  // A make alone says little: the model is asked for at once.
+  const cascade = useVehicleCascade(undefined, { onFromMake: 'model' });
   const garageSave = useSaveToGarage();
-  const [choices, setChoices] = useState<Choices>({});
   const [year, setYear] = useState('');
   const [name, setName] = useState('');
-  const { make, model, generation } = choices;
+  const { make, model, generation } = cascade.choice;
 
-  // Each answer updates the choices as they are then, not as this render saw them.
-  const pickModel = async (makeRef: CatalogRef) => {
-    const picked = await pickFrom(modelsProvider(makeRef.id), l10n.vehicleModel);
-    if (picked === undefined) return;
-    setChoices((current) =>
-      current.make?.id !== makeRef.id
-        ? current
-        : { ...current, model: CatalogRef.of(picked), generation: undefined },
-    );
-  };
-
-  const pickMake = async () => {
-    const picked = await pickFrom(makesProvider, l10n.vehicleBrand);
-    if (picked === undefined) return;
-    const makeRef = CatalogRef.of(picked);
-    setChoices({ make: makeRef });
-    // A make alone says little: the model is asked for at once.
-    await pickModel(makeRef);
-  };
-
-  const pickGeneration = async (modelRef: CatalogRef) => {
-    const picked = await pickFrom(generationsProvider(modelRef.id), l10n.vehicleGeneration);
-    if (picked === undefined) return;
-    setChoices((current) =>
-      current.model?.id !== modelRef.id
-        ? current
-        : { ...current, generation: CatalogRef.of(picked) },
-    );
-  };
-
-  const save = async (makeRef: CatalogRef) => {
+  const save = async (makeRef: { readonly id: number }) => {
     const draft: GarageVehicleDraft = {
       makeId: makeRef.id,
       modelId: model?.id,
@@ -88,21 +46,11 @@ export function AddVehicleManualScreen() {
   const body = (
     <ContentColumn scroll padding={16} data-testid="add-vehicle">
       <Stack sx={{ gap: '8px' }}>
-        <VehiclePickRow
-          label={l10n.vehicleBrand}
-          value={make?.name}
-          emphasised={make === undefined}
-          onTap={() => void pickMake()}
-        />
-        <VehiclePickRow
-          label={l10n.vehicleModel}
-          value={model?.name}
-          onTap={make === undefined ? undefined : () => void pickModel(make)}
-        />
-        <VehiclePickRow
-          label={l10n.vehicleGeneration}
-          value={generation?.name}
-          onTap={model === undefined ? undefined : () => void pickGeneration(model)}
+        <VehicleCascade
+          look="stacked"
+          cascade={cascade}
+          steps={['make', 'model', 'generation']}
+          emphasise={['make']}
         />
       </Stack>
       <Stack sx={{ gap: '6px', pt: '16px' }}>

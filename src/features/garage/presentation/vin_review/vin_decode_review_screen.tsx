@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/core/router/routes';
@@ -14,11 +13,9 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
-import {
-  generationsProvider,
-  makesProvider,
-  modelsProvider,
-} from '@/features/catalog/presentation/catalog_providers';
+import type { NamedEntry } from '@/features/catalog/domain/vehicle_catalog';
+import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
+import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { CatalogRef } from '@/features/garage/domain/catalog_ref';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
@@ -27,17 +24,9 @@ import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
-import { useCatalogPicker } from '@/features/garage/presentation/widgets/catalog_picker';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
-import { VehiclePickRow } from '@/features/garage/presentation/widgets/vehicle_pick_row';
 import { DecodeSummary } from './decode_summary';
-
-interface Choices {
-  readonly make: CatalogRef | undefined;
-  readonly model: CatalogRef | undefined;
-  readonly generation: CatalogRef | undefined;
-}
 
 /** "/search/vin/review": the route's guard lets only a `VinDecodeResult` through. */
 export function VinDecodeReviewScreen() {
@@ -55,55 +44,28 @@ export function VinDecodeReviewScreen() {
 export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }) {
   const l10n = useL10n();
   const navigation = useNavigation();
-  const pickFrom = useCatalogPicker();
   const session = useAtomValue(authControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);
   const findVehicleParts = useAtomValue(findPartsProvider).find;
   const isStillShown = useIsStillShown();
   const garageSave = useSaveToGarage();
-  const [choices, setChoices] = useState<Choices>({
+  const cascade = useVehicleCascade({
     make: result.make,
     model: result.model,
     generation: result.generation,
   });
-  const { make, model, generation } = choices;
+  const { make, model, generation } = cascade.choice;
   const signedIn = session.kind === 'authenticated';
   const showCandidates = result.generationCandidates.length > 0 && model?.id === result.model?.id;
 
-  const pickMake = async () => {
-    const picked = await pickFrom(makesProvider, l10n.vehicleBrand);
-    if (picked === undefined) return;
-    setChoices({ make: CatalogRef.of(picked), model: undefined, generation: undefined });
-  };
-
-  const pickModel = async (makeRef: CatalogRef) => {
-    const picked = await pickFrom(modelsProvider(makeRef.id), l10n.vehicleModel);
-    if (picked === undefined) return;
-    setChoices((current) =>
-      current.make?.id !== makeRef.id
-        ? current
-        : { ...current, model: CatalogRef.of(picked), generation: undefined },
-    );
-  };
-
-  const pickGeneration = async (modelRef: CatalogRef) => {
-    const picked = await pickFrom(generationsProvider(modelRef.id), l10n.vehicleGeneration);
-    if (picked === undefined) return;
-    setChoices((current) =>
-      current.model?.id !== modelRef.id
-        ? current
-        : { ...current, generation: CatalogRef.of(picked) },
-    );
-  };
-
   const toggleCandidate = (candidate: CatalogRef) => {
-    setChoices((current) => ({
+    cascade.set((current) => ({
       ...current,
       generation: current.generation?.id === candidate.id ? undefined : candidate,
     }));
   };
 
-  const findParts = (makeRef: CatalogRef) => {
+  const findParts = (makeRef: NamedEntry) => {
     // Not saved: a vehicle without a garage id, which outlives a sign-out.
     const vehicle = ActiveVehicle.create({
       vin: vinOrNone(result.vin),
@@ -118,7 +80,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
     });
   };
 
-  const save = async (makeRef: CatalogRef) => {
+  const save = async (makeRef: NamedEntry) => {
     const draft: GarageVehicleDraft = {
       vin: vinOrNone(result.vin),
       year: result.year,
@@ -142,45 +104,35 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
         </Stack>
       )}
       <Stack sx={{ gap: '8px', pt: '16px' }}>
-        <VehiclePickRow
-          label={l10n.vehicleBrand}
-          value={make?.name}
-          emphasised={make === undefined}
-          onTap={() => void pickMake()}
+        <VehicleCascade
+          look="stacked"
+          cascade={cascade}
+          steps={['make', 'model', 'generation']}
+          emphasise={['make', 'model']}
+          generation={
+            showCandidates ? (
+              <Stack sx={{ gap: '8px', pt: '8px' }} data-testid="generation-candidates">
+                <AppText size={13} weight={600} tone="textMuted">
+                  {l10n.whichGeneration}
+                </AppText>
+                <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '8px' }}>
+                  {result.generationCandidates.map((candidate) => (
+                    <AppChip
+                      key={candidate.id}
+                      label={candidate.name}
+                      tone="neutral"
+                      size="md"
+                      selected={generation?.id === candidate.id}
+                      action={() => {
+                        toggleCandidate(candidate);
+                      }}
+                    />
+                  ))}
+                </Stack>
+              </Stack>
+            ) : undefined
+          }
         />
-        <VehiclePickRow
-          label={l10n.vehicleModel}
-          value={model?.name}
-          emphasised={make !== undefined && model === undefined}
-          onTap={make === undefined ? undefined : () => void pickModel(make)}
-        />
-        {showCandidates ? (
-          <Stack sx={{ gap: '8px', pt: '8px' }} data-testid="generation-candidates">
-            <AppText size={13} weight={600} tone="textMuted">
-              {l10n.whichGeneration}
-            </AppText>
-            <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '8px' }}>
-              {result.generationCandidates.map((candidate) => (
-                <AppChip
-                  key={candidate.id}
-                  label={candidate.name}
-                  tone="neutral"
-                  size="md"
-                  selected={generation?.id === candidate.id}
-                  action={() => {
-                    toggleCandidate(candidate);
-                  }}
-                />
-              ))}
-            </Stack>
-          </Stack>
-        ) : (
-          <VehiclePickRow
-            label={l10n.vehicleGeneration}
-            value={generation?.name}
-            onTap={model === undefined ? undefined : () => void pickGeneration(model)}
-          />
-        )}
       </Stack>
       <Stack sx={{ gap: '8px', pt: '20px', flexShrink: 0 }}>
         {signedIn ? (

@@ -1,23 +1,11 @@
 import type { InputFormatter } from '@/core/widgets/app_text_field';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { VehicleChoice } from '@/features/catalog/domain/vehicle_choice';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { isValidVin, normalizeVin } from '@/features/garage/domain/vin';
 import { parseBudget } from '@/features/orders/domain/budget_text';
 import type { OrderDraft } from '@/features/orders/domain/order_draft';
 import type { OrderPrefill } from '@/features/orders/domain/order_prefill';
-
-/** A chosen make, model or generation: its catalog id and the name shown for it. */
-export interface CatalogChoice {
-  readonly id: number;
-  readonly name: string;
-}
-
-/** The vehicle of a request: a make, then optionally its model, then that model's generation. */
-export interface VehicleChoice {
-  readonly make: CatalogChoice | undefined;
-  readonly model: CatalogChoice | undefined;
-  readonly generation: CatalogChoice | undefined;
-}
 
 export const noVehicle: VehicleChoice = Object.freeze({
   make: undefined,
@@ -121,14 +109,6 @@ export function vehicleOfPrefill(prefill: OrderPrefill): VehicleChoice {
         ? undefined
         : { id: prefill.generationId, name: prefill.generationName ?? '' },
   };
-}
-
-/** The vehicle row's text: the chosen names joined by " · "; undefined when none is set. */
-export function vehicleLabel(vehicle: VehicleChoice): string | undefined {
-  const names = [vehicle.make, vehicle.model, vehicle.generation]
-    .filter((choice): choice is CatalogChoice => choice !== undefined)
-    .map((choice) => choice.name);
-  return names.length === 0 ? undefined : names.join(' · ');
 }
 
 /** A garage vehicle in the garage picker: its title, then its VIN when it has one. */

@@ -4,20 +4,15 @@ import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_p
 import { useNavigation } from '@/core/router/navigation';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/core/router/routes';
-import type { AsyncProvider } from '@/core/state/async_provider';
 import { useController } from '@/core/state/use_controller';
-import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
-import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { decimalFormatters } from '@/core/widgets/decimal_input';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
@@ -25,12 +20,9 @@ import { useAction } from '@/core/widgets/use_action';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
 import { isSendablePhoto, photoRefusalOf } from '@/shared/media/photo_preparation';
-import {
-  generationsProvider,
-  makesProvider,
-  modelsProvider,
-} from '@/features/catalog/presentation/catalog_providers';
-import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
+import { useListPicker } from '@/features/catalog/presentation/widgets/list_picker';
+import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
+import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { myGarageProvider } from '@/features/garage/presentation/garage_providers';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
@@ -48,15 +40,12 @@ import {
   isVinInvalid,
   noVehicle,
   orderDeadlines,
-  vehicleLabel,
   vehicleOfGarage,
   vehicleOfPrefill,
   vinInputFormatter,
-  type CatalogChoice,
   type OrderDeadline,
-  type VehicleChoice,
 } from './create_order_form';
-import { PhotoStrip, type PickedPhoto } from './photo_strip';
+import { PhotoStrip, type PickedPhoto } from '@/shared/media/photo_strip';
 
 /** The controller answered no request: its failure is already in its state. */
 class CreateOrderFailed extends Error {}
@@ -74,9 +63,7 @@ export function CreateOrderScreen() {
 function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
   const l10n = useL10n();
   const toolkit = useToolkitL10n();
-  const c = useAppColors();
   const store = useStore();
-  const dialogs = useAppDialogs();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const controller = useController(createOrderControllerProvider);
@@ -88,9 +75,12 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
   const [details, setDetails] = useState('');
   const [budget, setBudget] = useState('');
   const [vin, setVin] = useState(prefill?.vin ?? '');
-  const [vehicle, setVehicle] = useState<VehicleChoice>(
-    prefill === undefined ? noVehicle : vehicleOfPrefill(prefill),
-  );
+  // The vehicle's row runs the whole chain: make, then model, then generation.
+  const cascade = useVehicleCascade(prefill === undefined ? noVehicle : vehicleOfPrefill(prefill), {
+    onFromMake: 'generation',
+  });
+  const vehicle = cascade.choice;
+  const pickFrom = useListPicker();
   const [deadline, setDeadline] = useState<OrderDeadline | undefined>(undefined);
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
   const nextPhotoKey = useRef(0);
@@ -101,56 +91,16 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     submitting.kind !== 'loading' &&
     !publishing.running;
 
-  /**
-   * One step of the vehicle chain: the list is watched only while its sheet is open, so a
-   * list that failed is asked for afresh at the next tap. Answers nothing once the form
-   * is no longer the page shown.
-   */
-  const pick = async <T extends CatalogChoice>(
-    provider: AsyncProvider<readonly T[]>,
-    pickerTitle: string,
-  ): Promise<T | undefined> => {
-    const unwatch = store.sub(provider, () => undefined);
-    try {
-      const picked = await showOptionPicker(dialogs, {
-        items: provider.future(store),
-        label: (item: T) => item.name,
-        title: pickerTitle,
-      });
-      return picked !== undefined && isStillShown() ? picked : undefined;
-    } finally {
-      unwatch();
-    }
-  };
-
-  const chooseVehicle = async () => {
-    const make = await pick(makesProvider, l10n.vehicleBrand);
-    if (make === undefined) return;
-    setVehicle({ make: choice(make), model: undefined, generation: undefined });
-    const model = await pick(modelsProvider(make.id), l10n.vehicleModel);
-    if (model === undefined) return;
-    setVehicle({ make: choice(make), model: choice(model), generation: undefined });
-    const generation = await pick(generationsProvider(model.id), l10n.vehicleGeneration);
-    if (generation === undefined) return;
-    setVehicle({ make: choice(make), model: choice(model), generation: choice(generation) });
-  };
-
   /** Takes make, model, generation and VIN from one of the buyer's saved vehicles. */
   const chooseFromGarage = async () => {
-    const unwatch = store.sub(myGarageProvider, () => undefined);
-    try {
-      const picked = await showOptionPicker(dialogs, {
-        items: myGarageProvider.future(store),
-        label: (item: GarageVehicle) => garageVehicleLabel(item),
-        title: l10n.orderFormFromGarage,
-        emptyMessage: l10n.orderFormGarageEmpty,
-      });
-      if (picked === undefined || !isStillShown()) return;
-      setVehicle(vehicleOfGarage(picked));
-      setVin(picked.vin ?? '');
-    } finally {
-      unwatch();
-    }
+    const picked = await pickFrom(myGarageProvider, {
+      label: (item: GarageVehicle) => garageVehicleLabel(item),
+      title: l10n.orderFormFromGarage,
+      emptyMessage: l10n.orderFormGarageEmpty,
+    });
+    if (picked === undefined) return;
+    cascade.set(vehicleOfGarage(picked));
+    setVin(picked.vin ?? '');
   };
 
   /**
@@ -215,8 +165,6 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     );
   };
 
-  const shownVehicle = vehicleLabel(vehicle);
-
   return (
     <AppScaffold
       title={l10n.createRequest}
@@ -250,30 +198,12 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                 />
               </Field>
               <Field label={l10n.orderFormVehicle}>
-                <AppCard
-                  padding="0 12px"
-                  radius={12}
-                  action={() => {
-                    void chooseVehicle();
-                  }}
-                >
-                  <Box
-                    data-testid="order-vehicle"
-                    sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: '12px' }}
-                  >
-                    <AppIcon icon={glyph('car')} size={20} color={c.textMuted} />
-                    <AppText
-                      size={14}
-                      weight={shownVehicle === undefined ? 400 : 600}
-                      tone={shownVehicle === undefined ? 'textMuted' : 'textStrong'}
-                      clamp={1}
-                      sx={{ flex: 1, minWidth: 0 }}
-                    >
-                      {shownVehicle ?? l10n.searchByCar}
-                    </AppText>
-                    <AppIcon icon={glyph('chevronRight')} size={18} color={c.textFaint} />
-                  </Box>
-                </AppCard>
+                <VehicleCascade
+                  look="summary"
+                  cascade={cascade}
+                  placeholder={l10n.searchByCar}
+                  testId="order-vehicle"
+                />
               </Field>
               <Box data-testid="order-from-garage" sx={{ display: 'flex', mb: '12px' }}>
                 <AppChip
@@ -360,8 +290,6 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     />
   );
 }
-
-const choice = (entry: CatalogChoice): CatalogChoice => ({ id: entry.id, name: entry.name });
 
 /** A label over its input, 12 below the field. */
 function Field({ label, children }: { readonly label: string; readonly children: ReactNode }) {

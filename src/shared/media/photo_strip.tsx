@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppText } from '@/core/widgets/app_text';
@@ -6,6 +5,7 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
+import { useObjectUrl } from '@/shared/media/use_object_url';
 
 /**
  * One picked photo: the file's handle, never its decoded bytes, so ten phone photos cost
@@ -103,17 +103,7 @@ export function PhotoStrip({ photos, onAdd, onRemove }: PhotoStripProps) {
  */
 function PhotoThumb({ photo }: { readonly photo: Blob }) {
   const c = useAppColors();
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const element = image.current;
-    if (element === null) return;
-    const url = URL.createObjectURL(photo);
-    element.src = url;
-    return () => {
-      element.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [photo]);
+  const image = useObjectUrl(photo);
   return (
     <Box
       component="img"

@@ -1,25 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { Box } from '@/core/widgets/layout';
-
-/**
- * Points the image element at an address of the photo handle, made once per handle and
- * revoked when the handle changes or the screen goes, so the bytes are not kept after it.
- */
-function useObjectUrl(photo: Blob) {
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const element = image.current;
-    if (element === null) return;
-    const url = URL.createObjectURL(photo);
-    element.src = url;
-    return () => {
-      element.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [photo]);
-  return image;
-}
+import { useObjectUrl } from '@/shared/media/use_object_url';
 
 export interface PhotoPreviewProps {
   readonly photo: Blob;

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Box, Stack } from '@/core/widgets/layout';
 import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
-export interface OrderPhotoViewProps {
+export interface CachedPhotoProps {
   readonly url: string;
   readonly size: number;
   readonly radius: number;
 }
 
 /**
- * One photo of a request or a response: a square, cropped to fill (cover), fading in once
- * loaded, with no placeholder. Only the back-end's own photos are fetched, so an answer
+ * One photo the back-end serves (a request's, a response's), kept by the browser's cache: a
+ * square, cropped to fill (cover), fading in once loaded, with no placeholder. Only the back-end's own photos are fetched, so an answer
  * cannot make the client call a host of someone's choosing.
  */
-export function OrderPhotoView({ url, size, radius }: OrderPhotoViewProps) {
+export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const allowed = url !== '' && isBackendImageUrl(url);
   return (
@@ -54,7 +54,7 @@ export function OrderPhotoView({ url, size, radius }: OrderPhotoViewProps) {
   );
 }
 
-export interface OrderPhotoStripProps {
+export interface CachedPhotoStripProps {
   readonly photos: readonly { readonly url: string }[];
   readonly size: number;
   readonly radius: number;
@@ -62,8 +62,8 @@ export interface OrderPhotoStripProps {
   readonly marginTop: number;
 }
 
-/** A request's or a response's photos in one row that scrolls sideways; nothing without photos. */
-export function OrderPhotoStrip({ photos, size, radius, gap, marginTop }: OrderPhotoStripProps) {
+/** Photos the back-end serves in one row that scrolls sideways; nothing without photos. */
+export function CachedPhotoStrip({ photos, size, radius, gap, marginTop }: CachedPhotoStripProps) {
   if (photos.length === 0) return null;
   return (
     <Stack
@@ -77,7 +77,7 @@ export function OrderPhotoStrip({ photos, size, radius, gap, marginTop }: OrderP
       }}
     >
       {photos.map((photo, index) => (
-        <OrderPhotoView
+        <CachedPhoto
           key={`${String(index)}:${photo.url}`}
           url={photo.url}
           size={size}

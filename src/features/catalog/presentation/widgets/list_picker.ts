@@ -5,32 +5,35 @@ import type { AsyncProvider } from '@/core/state/async_provider';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
 
-export interface NamedEntry {
-  readonly id: number;
-  readonly name: string;
+export interface ListPick<T> {
+  readonly title: string;
+  readonly label: (item: T) => string;
+  /** Shown in the sheet's middle when the list is empty; without one the title stands alone. */
+  readonly emptyMessage?: string | undefined;
 }
 
 /**
- * Offers one catalog list in the option picker; completes with the picked entry, or with
- * nothing when the picker was dismissed or the screen is no longer shown by then. The list
- * is watched only while the sheet is open, so a list that failed is asked for again at the
+ * Offers one list in the option picker; completes with the picked entry, or with nothing
+ * when the picker was dismissed or the screen is no longer shown by then. The list is
+ * watched only while the sheet is open, so a list that failed is asked for again at the
  * next tap.
  */
-export function useCatalogPicker(): <T extends NamedEntry>(
+export function useListPicker(): <T>(
   provider: AsyncProvider<readonly T[]>,
-  title: string,
+  pick: ListPick<T>,
 ) => Promise<T | undefined> {
   const store = useStore();
   const dialogs = useAppDialogs();
   const isStillShown = useIsStillShown();
   return useCallback(
-    async <T extends NamedEntry>(provider: AsyncProvider<readonly T[]>, title: string) => {
+    async <T>(provider: AsyncProvider<readonly T[]>, pick: ListPick<T>) => {
       const unwatch = store.sub(provider, () => undefined);
       try {
         const picked = await showOptionPicker(dialogs, {
           items: provider.future(store),
-          label: (item: T) => item.name,
-          title,
+          label: pick.label,
+          title: pick.title,
+          emptyMessage: pick.emptyMessage,
         });
         return picked !== undefined && isStillShown() ? picked : undefined;
       } finally {
