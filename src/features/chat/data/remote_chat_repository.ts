@@ -57,7 +57,8 @@ export class RemoteChatRepository implements ChatRepository {
   }
 
   async sendMessage(conversationId: string, body: string, clientId?: string): Promise<Message> {
-    const headers = clientId === undefined ? {} : { 'Idempotency-Key': clientId };
+    const headers: Readonly<Record<string, string>> =
+      clientId === undefined ? {} : { 'Idempotency-Key': clientId };
     return postJson(
       this.http,
       messagesPath(conversationId),
