@@ -110,6 +110,17 @@ describe('RemotePhotoSearchRepository', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['an HTML page', '<html><body>Wi-Fi login</body></html>'],
+    ['a number', 5],
+    ['a list', [{ label: 'Brake pads' }]],
+  ])('fails for an answer that is %s, naming the endpoint', async (_case, body) => {
+    const { repository } = uploadRecorder(() => body);
+    await expect(repository.searchByPhoto(photo())).rejects.toEqual(
+      new UnknownFailure('Malformed response from /search/photo'),
+    );
+  });
+
   it('fails as unreadable, sending nothing, when the photo is a broken JPEG', async () => {
     const { repository, seen } = uploadRecorder();
     const broken = new Blob([Uint8Array.from(cameraJpeg().subarray(0, 40))]);
