@@ -1,4 +1,14 @@
-import { reencodedPhoto, type MetadataStripper } from './photo_preparation';
+import {
+  multipartBody,
+  type MultipartBody,
+  type MultipartPart,
+} from '@/core/network/multipart_body';
+import {
+  photoAsPicked,
+  reencodedPhoto,
+  type MetadataStripper,
+  type PhotoPreparationOptions,
+} from './photo_preparation';
 import { reencodePhoto, type PhotoReencoder } from './photo_reencoder';
 import { stripImageMetadata } from './strip_image_metadata';
 
@@ -18,11 +28,7 @@ export interface PhotoUploadFormOptions {
   readonly boundary?: string;
 }
 
-/** A multipart body ready to send: the bytes as a Blob, and its content type. */
-export interface MultipartBody {
-  readonly body: Blob;
-  readonly contentType: string;
-}
+export type { MultipartBody } from '@/core/network/multipart_body';
 
 /** The name and type every photo part carries, re-encoded or not. */
 export const photoPartName = 'photos';
@@ -49,33 +55,41 @@ export async function buildPhotoUploadForm(
 ): Promise<MultipartBody> {
   const reencode = options.reencode ?? reencodePhoto;
   const strip = options.stripMetadata ?? stripImageMetadata;
-  const boundary = options.boundary ?? randomBoundary();
-  const chunks: BlobPart[] = [
-    `--${boundary}\r\n`,
-    'Content-Disposition: form-data; name="data"\r\n',
-    'Content-Type: application/json\r\n\r\n',
-    JSON.stringify(data),
-    '\r\n',
+  const parts: MultipartPart[] = [
+    { name: 'data', contentType: 'application/json', content: JSON.stringify(data) },
   ];
   for (const [index, photo] of photos.entries()) {
     const bytes = await reencodedPhoto(photo, { reencode, stripMetadata: strip });
-    chunks.push(
-      `--${boundary}\r\n`,
-      `Content-Disposition: form-data; name="${photoPartName}"; filename="${photoFileName(index)}"\r\n`,
-      `Content-Type: ${photoPartType}\r\n\r\n`,
-      bytes,
-      '\r\n',
-    );
+    parts.push({
+      name: photoPartName,
+      fileName: photoFileName(index),
+      contentType: photoPartType,
+      content: bytes,
+    });
   }
-  chunks.push(`--${boundary}--\r\n`);
-  return {
-    body: new Blob(chunks),
-    contentType: `multipart/form-data; boundary=${boundary}`,
-  };
+  return multipartBody(parts, options.boundary);
 }
 
-function randomBoundary(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return `----trovalo${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+/** How the photo search prepares its one photo: the re-encoder, the stripper, the limit. */
+export type PickedPhotoFormOptions = PhotoPreparationOptions & {
+  readonly limitBytes?: number;
+  readonly boundary?: string;
+};
+
+/**
+ * The photo search's form: one part "image", "photo.jpg" of type "image/jpeg" whatever
+ * was picked (the back-end reads the name and type, not the bytes' own format). The photo
+ * goes as picked without its metadata (`photoAsPicked`): re-encoded only above the upload
+ * limit or when it cannot be cleaned otherwise (HEIC); a file that is no image, or cannot
+ * be cleaned at all, fails the form with a `PhotoRefusedFailure`.
+ */
+export async function buildPickedPhotoForm(
+  photo: Blob,
+  options: PickedPhotoFormOptions = {},
+): Promise<MultipartBody> {
+  const prepared = await photoAsPicked(photo, options);
+  return multipartBody(
+    [{ name: 'image', fileName: 'photo.jpg', contentType: photoPartType, content: prepared }],
+    options.boundary,
+  );
 }

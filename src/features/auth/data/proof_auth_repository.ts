@@ -1,8 +1,15 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { UnauthorizedFailure, UnknownFailure } from '@/core/error/failure';
-import { guardHttp, mapHttpError } from '@/core/error/map_http_error';
+import { mapHttpError } from '@/core/error/map_http_error';
+import {
+  apiPath,
+  ignoredAnswer,
+  readAnswer,
+  requestJson,
+  type AnswerReader,
+  type ApiPath,
+} from '@/core/network/api_call';
 import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
-import { pathSegment } from '@/core/network/path_segment';
 import { isToken, type SessionRefresher } from '@/core/network/session_refresher';
 import type { TokenStore } from '@/core/network/token_store';
 import { User } from '@/shared/models/user';
@@ -38,8 +45,8 @@ export class ProofAuthRepository implements AuthRepository {
     private readonly refresher: SessionRefresher,
   ) {}
 
-  async getMe(): Promise<User> {
-    return readUser(await this.call('get', '/me'), '/me');
+  getMe(): Promise<User> {
+    return requestJson(this.http, 'get', '/me', userAnswer);
   }
 
   async restoreUser(): Promise<RestoredUser> {
@@ -54,7 +61,7 @@ export class ProofAuthRepository implements AuthRepository {
         : { kind: 'unavailable', error: failure };
     }
     try {
-      return { kind: 'signedIn', user: readUser(data, '/me') };
+      return { kind: 'signedIn', user: readAnswer('/me', () => userAnswer(data)) };
     } catch (error) {
       return { kind: 'unavailable', error };
     }
@@ -64,14 +71,13 @@ export class ProofAuthRepository implements AuthRepository {
     const body: Record<string, string> = {};
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.city !== undefined) body['city'] = changes.city;
-    return readUser(await this.call('patch', '/me', body), '/me');
+    return requestJson(this.http, 'patch', '/me', userAnswer, body);
   }
 
   async becomeSeller(): Promise<User> {
     // Its answer is not used (the user is read again after the refresh); an empty one
     // stays the user with defaults that it always was.
-    const data = await this.call('post', '/me/become-seller');
-    return readUser(data ?? {}, '/me/become-seller');
+    return requestJson(this.http, 'post', '/me/become-seller', (data) => User.fromJson(data ?? {}));
   }
 
   async refreshSession(): Promise<void> {
@@ -93,20 +99,24 @@ export class ProofAuthRepository implements AuthRepository {
   }
 
   async createProofRequest(channel: ProofChannel): Promise<ProofCreateResult> {
-    const answer = await this.callForKeys('/auth/proof/create', { channel });
-    return malformedAs('Malformed proof response', () => {
-      const requestId = answerText(answer, 'requestId');
-      const deepLink = answerText(answer, 'deepLink');
-      if (
-        requestId === undefined ||
-        requestId === '' ||
-        deepLink === undefined ||
-        deepLink === ''
-      ) {
-        throw new UnknownFailure('Malformed proof response');
-      }
-      return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
-    });
+    return this.postForKeys(
+      '/auth/proof/create',
+      { channel },
+      'Malformed proof response',
+      (answer) => {
+        const requestId = answerText(answer, 'requestId');
+        const deepLink = answerText(answer, 'deepLink');
+        if (
+          requestId === undefined ||
+          requestId === '' ||
+          deepLink === undefined ||
+          deepLink === ''
+        ) {
+          throw new TypeError('A proof request needs its id and deep link.');
+        }
+        return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
+      },
+    );
   }
 
   /**
@@ -116,67 +126,72 @@ export class ProofAuthRepository implements AuthRepository {
    * keys.
    */
   async pollProofRequest(requestId: string): Promise<ProofStatus> {
-    const data = await this.call('get', '/auth/proof/' + pathSegment(requestId));
-    const message = 'Malformed response from /auth/proof/{requestId}';
-    if (data !== undefined && !isJsonObject(data)) throw new UnknownFailure(message);
-    return malformedAs(message, () => ProofStatus.fromJson(data));
+    const path = apiPath('/auth/proof/{requestId}', { requestId });
+    return requestJson(this.http, 'get', path, (data) => {
+      if (data !== undefined && !isJsonObject(data)) {
+        throw new TypeError('A proof status must be a JSON object.');
+      }
+      return ProofStatus.fromJson(data);
+    });
   }
 
   async finalizeProof(requestId: string, socialLinkToken?: string): Promise<User> {
     const body: Record<string, string> = { requestId };
     if (socialLinkToken !== undefined) body['socialLinkToken'] = socialLinkToken;
-    const answer = await this.callForKeys('/auth/proof/finalize', body);
-    const session = malformedAs('Malformed auth response', () => readSession(answer));
-    if (session === undefined) throw new UnknownFailure('Malformed auth response');
+    const session = await this.postForKeys(
+      '/auth/proof/finalize',
+      body,
+      'Malformed auth response',
+      (answer) => readSession(answer) ?? noSession(),
+    );
     return this.keep(session);
   }
 
   async socialAuthenticate(provider: SocialProvider, idToken: string): Promise<SocialAuthOutcome> {
-    const answer = await this.callForKeys('/auth/social', {
-      provider: socialProviderToApi(provider),
-      idToken,
-    });
-    const outcome = malformedAs('Malformed social response', () => {
-      if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
-        const socialLinkToken = answerText(answer, 'socialLinkToken');
-        if (socialLinkToken === undefined || socialLinkToken === '') return undefined;
-        return new SocialPhoneRequired(socialLinkToken);
-      }
-      // The session lies inside "tokens", the user with it.
-      const tokens = answer['tokens'];
-      return isJsonObject(tokens) ? readSession(tokens) : undefined;
-    });
-    if (outcome === undefined) throw new UnknownFailure('Malformed social response');
+    const outcome = await this.postForKeys(
+      '/auth/social',
+      { provider: socialProviderToApi(provider), idToken },
+      'Malformed social response',
+      (answer): SocialPhoneRequired | SessionAnswer => {
+        if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
+          const socialLinkToken = answerText(answer, 'socialLinkToken');
+          if (socialLinkToken === undefined || socialLinkToken === '') return noSession();
+          return new SocialPhoneRequired(socialLinkToken);
+        }
+        // The session lies inside "tokens", the user with it.
+        const tokens = answer['tokens'];
+        return (isJsonObject(tokens) ? readSession(tokens) : undefined) ?? noSession();
+      },
+    );
     if (outcome instanceof SocialPhoneRequired) return outcome;
     return new SocialAuthenticated(await this.keep(outcome));
   }
 
   async registerDeviceToken(token: string, platform: string): Promise<void> {
-    await this.call('put', '/me/device-token', { token, platform });
-  }
-
-  /** Runs one request; its decoded answer body, `undefined` when it has none. */
-  private async call(
-    method: 'get' | 'post' | 'put' | 'patch',
-    path: string,
-    body?: Readonly<Record<string, string>>,
-  ): Promise<unknown> {
-    const response = await guardHttp(() =>
-      this.http.request<unknown>({ method, url: path, data: body }),
-    );
-    return response.data;
+    await requestJson(this.http, 'put', '/me/device-token', ignoredAnswer, { token, platform });
   }
 
   /**
-   * The answer as an object whose keys are read one by one: an absent body, or one that
-   * is no object at all, has none of the keys, so the caller's check of them fails.
+   * Posts `body` and reads the answer as an object whose keys are read one by one: an
+   * absent body, or one that is no object at all, has none of the keys, so the reader's
+   * check of them fails. Any failure of the reading is an `UnknownFailure` with `malformed`.
    */
-  private async callForKeys(
-    path: string,
+  private postForKeys<T>(
+    path: ApiPath | string,
     body: Readonly<Record<string, string>>,
-  ): Promise<JsonObject> {
-    const data = await this.call('post', path, body);
-    return isJsonObject(data) ? data : {};
+    malformed: string,
+    read: (answer: JsonObject) => T,
+  ): Promise<T> {
+    return requestJson(
+      this.http,
+      'post',
+      path,
+      (data) => read(isJsonObject(data) ? data : {}),
+      body,
+      {
+        malformed: () => new UnknownFailure(malformed),
+      },
+    );
   }
 
   /** Stores the pair of an accepted answer; only then is the user handed out. */
@@ -198,24 +213,14 @@ function refusesSession(status: number | undefined): boolean {
  * The user of an answer, read strictly. No body at all (empty, null) is no user: reading
  * it as one would sign in a user whose id is "".
  */
-function readUser(data: unknown, path: string): User {
-  return malformedAs(`Malformed response from ${path}`, () => {
-    if (data === undefined || data === null) throw new TypeError('No user in the answer.');
-    return User.fromJson(data);
-  });
-}
+const userAnswer: AnswerReader<User> = (data) => {
+  if (data === undefined || data === null) throw new TypeError('No user in the answer.');
+  return User.fromJson(data);
+};
 
-/**
- * Runs a reader of an answer; a mistyped value (the readers' `TypeError`) becomes an
- * `UnknownFailure` with `message`, which names the endpoint. Other errors pass unchanged.
- */
-function malformedAs<T>(message: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof TypeError) throw new UnknownFailure(message);
-    throw error;
-  }
+/** An answer that holds no session it could be read as. */
+function noSession(): never {
+  throw new TypeError('The answer holds no session.');
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { UnknownFailure } from '@/core/error/failure';
-import { guardHttp } from '@/core/error/map_http_error';
+import { getJson, listAnswer } from '@/core/network/api_call';
 import type { CatalogRepository } from '@/features/catalog/domain/catalog_repository';
 import { Category } from '@/features/catalog/domain/category';
 import { Body, Engine, Generation, Make, Model } from '@/features/catalog/domain/vehicle_catalog';
@@ -40,21 +39,11 @@ export class RemoteCatalogRepository implements CatalogRepository {
    * does not decode, fails the whole list with an `UnknownFailure` naming the endpoint
    * (never a partial list, and never a network failure: an answer did come).
    */
-  private async list<T>(
+  private list<T>(
     path: string,
     decode: (json: unknown) => T,
     params?: Readonly<Record<string, number>>,
   ): Promise<readonly T[]> {
-    const response = await guardHttp(() =>
-      this.http.get<unknown>(path, params === undefined ? undefined : { params }),
-    );
-    const body = response.data ?? [];
-    if (!Array.isArray(body)) throw new UnknownFailure(`Malformed response from ${path}`);
-    try {
-      return Object.freeze((body as readonly unknown[]).map((element) => decode(element)));
-    } catch (error) {
-      if (error instanceof TypeError) throw new UnknownFailure(`Malformed response from ${path}`);
-      throw error;
-    }
+    return getJson(this.http, path, listAnswer(decode), params === undefined ? {} : { params });
   }
 }

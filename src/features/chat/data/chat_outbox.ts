@@ -1,3 +1,4 @@
+import { MalformedAnswerFailure } from '@/core/network/api_call';
 import {
   NetworkFailure,
   ServerFailure,
@@ -97,7 +98,9 @@ function classify(error: unknown): PostOutcome {
   ) {
     return { kind: 'transient' };
   }
-  if (isFailure(error)) return { kind: 'refused', error };
+  if (isFailure(error) && !(error instanceof MalformedAnswerFailure)) {
+    return { kind: 'refused', error };
+  }
   // A 2xx answer that does not read: the back-end stored the message all the same.
   log.warn('the answer to a sent message does not read; it counts as stored', error);
   return { kind: 'sent', message: undefined };

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
+import { notListBodies, notObjectBodies } from '@test/wrong_shaped_bodies';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
@@ -30,9 +31,25 @@ describe('RemoteChatRepository', () => {
     expect(await (await repository()).getConversations()).toEqual([]);
   });
 
-  it('fails on a conversation that is no object', async () => {
+  it('fails on a conversation that is no object, naming the endpoint', async () => {
     server.use(http.get(`${apiBaseUrl}/conversations`, () => HttpResponse.json([{ id: 'c1' }, 3])));
-    await expect((await repository()).getConversations()).rejects.toBeInstanceOf(TypeError);
+    await expect((await repository()).getConversations()).rejects.toEqual(
+      new UnknownFailure('Malformed response from /conversations'),
+    );
+  });
+
+  it.each(notListBodies)('fails on conversations answered with %s', async (_case, answer) => {
+    server.use(http.get(`${apiBaseUrl}/conversations`, answer));
+    await expect((await repository()).getConversations()).rejects.toEqual(
+      new UnknownFailure('Malformed response from /conversations'),
+    );
+  });
+
+  it.each(notObjectBodies)('fails on a sent message answered with %s', async (_case, answer) => {
+    server.use(http.post(`${apiBaseUrl}/conversations/c1/messages`, answer));
+    await expect((await repository()).sendMessage('c1', 'hi')).rejects.toEqual(
+      new UnknownFailure('Malformed response from /conversations/{id}/messages'),
+    );
   });
 
   it('asks for a page of 30 under the encoded id', async () => {

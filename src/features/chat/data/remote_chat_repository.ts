@@ -1,9 +1,17 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { ServerFailure } from '@/core/error/failure';
 import { guardHttp } from '@/core/error/map_http_error';
+import {
+  apiPath,
+  getJson,
+  ignoredAnswer,
+  listAnswer,
+  objectAnswer,
+  pageAnswer,
+  postJson,
+} from '@/core/network/api_call';
 import { describeJsonValue, isJsonObject } from '@/core/network/json_readers';
-import { PageResponse } from '@/core/network/page_response';
-import { pathSegment } from '@/core/network/path_segment';
+import type { PageResponse } from '@/core/network/page_response';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
@@ -17,9 +25,8 @@ function objectOf(value: unknown, what: string): Readonly<Record<string, unknown
   return value;
 }
 
-function messagesPath(conversationId: string): string {
-  return `/conversations/${pathSegment(conversationId)}/messages`;
-}
+const messagesPath = (conversationId: string) =>
+  apiPath('/conversations/{id}/messages', { id: conversationId });
 
 /**
  * A request time-out (408) or "too many requests" (429) as the `ServerFailure` of its
@@ -38,43 +45,54 @@ function comeBackLater(error: unknown): ServerFailure | undefined {
 export class RemoteChatRepository implements ChatRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  async getConversations(): Promise<readonly Conversation[]> {
-    const response = await guardHttp(() => this.http.get<unknown>('/conversations'));
-    const body = response.data ?? [];
-    if (!Array.isArray(body)) {
-      throw new TypeError(`The conversations must be a list, got ${describeJsonValue(body)}.`);
-    }
-    return body.map((item: unknown) => Conversation.fromJson(objectOf(item, 'A conversation')));
+  getConversations(): Promise<readonly Conversation[]> {
+    return getJson(
+      this.http,
+      '/conversations',
+      listAnswer((item) => Conversation.fromJson(objectOf(item, 'A conversation'))),
+    );
   }
 
-  async openConversation(peerId: string): Promise<Conversation> {
-    const response = await guardHttp(() => this.http.post<unknown>('/conversations', { peerId }));
-    return Conversation.fromJson(objectOf(response.data ?? {}, 'A conversation'));
+  openConversation(peerId: string): Promise<Conversation> {
+    return postJson(
+      this.http,
+      '/conversations',
+      { peerId },
+      objectAnswer((json) => Conversation.fromJson(json)),
+    );
   }
 
   async getMessages(conversationId: string, page: number): Promise<PageResponse<Message>> {
-    const path = messagesPath(conversationId);
-    const response = await guardHttp(() =>
-      this.http.get<unknown>(path, { params: { page, size: messagesPageSize } }),
-    );
-    return PageResponse.fromJson(response.data, (item) =>
-      Message.fromJson(objectOf(item, 'A message')),
+    return getJson(
+      this.http,
+      messagesPath(conversationId),
+      pageAnswer((item) => Message.fromJson(objectOf(item, 'A message'))),
+      { params: { page, size: messagesPageSize } },
     );
   }
 
   async sendMessage(conversationId: string, body: string, clientId?: string): Promise<Message> {
-    const path = messagesPath(conversationId);
-    const headers = clientId === undefined ? {} : { 'Idempotency-Key': clientId };
-    const response = await guardHttp(() =>
-      this.http.post<unknown>(path, { body }, { headers }).catch((error: unknown) => {
-        throw comeBackLater(error) ?? error;
-      }),
+    const headers: Readonly<Record<string, string>> =
+      clientId === undefined ? {} : { 'Idempotency-Key': clientId };
+    return postJson(
+      this.http,
+      messagesPath(conversationId),
+      { body },
+      (data) => Message.fromJson(objectOf(data, 'The stored message')),
+      {
+        headers,
+        guard: (call) =>
+          guardHttp(() =>
+            call().catch((error: unknown) => {
+              throw comeBackLater(error) ?? error;
+            }),
+          ),
+      },
     );
-    return Message.fromJson(objectOf(response.data, 'The stored message'));
   }
 
   async markRead(conversationId: string): Promise<void> {
-    const path = `/conversations/${pathSegment(conversationId)}/read`;
-    await guardHttp(() => this.http.post<unknown>(path));
+    const path = apiPath('/conversations/{id}/read', { id: conversationId });
+    await postJson(this.http, path, undefined, ignoredAnswer);
   }
 }

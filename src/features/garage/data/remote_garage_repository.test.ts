@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
+import { notListBodies } from '@test/wrong_shaped_bodies';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, UnknownFailure, ValidationFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
@@ -27,12 +28,20 @@ const notObjects: readonly [string, () => Response][] = [
 describe('RemoteGarageRepository', () => {
   it.each<[string, JsonBodyType, readonly string[]]>([
     ['a list', [{ id: 1, make: { id: 1, name: 'Toyota' } }, 5, null, { id: 'b' }], ['1', 'b']],
-    ['an object', { content: [{ id: 1 }] }, []],
-    ['a number', 5, []],
   ])('reads a garage given as %s', async (_case, body, ids) => {
     server.use(http.get(`${apiBaseUrl}/me/garage`, () => HttpResponse.json(body)));
     const garage = await (await repository()).getGarage();
     expect(garage.map((vehicle) => vehicle.id)).toEqual(ids);
+  });
+
+  it.each([
+    ...notListBodies,
+    ['a page envelope', () => HttpResponse.json({ content: [{ id: 1 }] })] as const,
+  ])('a garage answered with %s is malformed, never an empty garage', async (_case, answer) => {
+    server.use(http.get(`${apiBaseUrl}/me/garage`, answer));
+    await expect((await repository()).getGarage()).rejects.toEqual(
+      new UnknownFailure('Malformed response from /me/garage'),
+    );
   });
 
   it('reads an empty garage answer as no vehicles', async () => {

@@ -1,8 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { UnknownFailure } from '@/core/error/failure';
-import { guardHttp } from '@/core/error/map_http_error';
-import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
-import { pathSegment } from '@/core/network/path_segment';
+import {
+  apiPath,
+  getJson,
+  ignoredAnswer,
+  listAnswer,
+  objectAnswer,
+  postJson,
+  requestJson,
+} from '@/core/network/api_call';
+import { isJsonObject } from '@/core/network/json_readers';
 import type { GarageRepository } from '@/features/garage/domain/garage_repository';
 import { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
@@ -10,48 +16,41 @@ import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 const garagePath = '/me/garage';
 const vinDecodePath = '/search/vin';
 
-/**
- * An answer that must be one object: no body counts as an empty object, any other shape
- * (a list, a text, a captive portal's page) is an `UnknownFailure` naming the endpoint.
- * An answer did come, so it must never read as a lost connection.
- */
-function answerObject(path: string, body: unknown): JsonObject {
-  if (body === undefined || body === null) return {};
-  if (!isJsonObject(body)) throw new UnknownFailure(`Malformed response from ${path}`);
-  return body;
-}
-
 /** The garage and VIN endpoints over the shared HTTP client. */
 export class RemoteGarageRepository implements GarageRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  /** Any body is accepted: what is not a list is an empty garage, non-objects are skipped. */
-  async getGarage(): Promise<readonly GarageVehicle[]> {
-    const response = await guardHttp(() => this.http.get<unknown>(garagePath));
-    const body: unknown = response.data;
-    if (!Array.isArray(body)) return Object.freeze([]);
-    return Object.freeze(
-      (body as readonly unknown[])
-        .filter((element): element is JsonObject => isJsonObject(element))
-        .map(GarageVehicle.fromJson),
+  /**
+   * No body is an empty garage and elements that are not objects are skipped; a body that
+   * is no list (an object, a number, a captive portal's page) is a malformed answer, never
+   * an empty garage.
+   */
+  getGarage(): Promise<readonly GarageVehicle[]> {
+    return getJson(
+      this.http,
+      garagePath,
+      listAnswer((element) =>
+        isJsonObject(element) ? GarageVehicle.fromJson(element) : undefined,
+      ),
     );
   }
 
-  async addVehicle(draft: GarageVehicleDraft): Promise<GarageVehicle> {
-    const response = await guardHttp(() =>
-      this.http.post<unknown>(garagePath, GarageVehicleDraft.toJson(draft)),
+  addVehicle(draft: GarageVehicleDraft): Promise<GarageVehicle> {
+    return postJson(
+      this.http,
+      garagePath,
+      GarageVehicleDraft.toJson(draft),
+      objectAnswer(GarageVehicle.fromJson),
     );
-    return GarageVehicle.fromJson(answerObject(garagePath, response.data));
   }
 
   async deleteVehicle(id: string): Promise<void> {
-    // Encoded before the guard: an id that cannot be sent fails without a request.
-    const path = `${garagePath}/${pathSegment(id)}`;
-    await guardHttp(() => this.http.delete(path));
+    // Encoded before the call: an id that cannot be sent fails without a request.
+    await requestJson(this.http, 'delete', apiPath(`${garagePath}/{id}`, { id }), ignoredAnswer);
   }
 
-  async decodeVin(vin: string): Promise<VinDecodeResult> {
-    const response = await guardHttp(() => this.http.post<unknown>(vinDecodePath, { vin }));
-    return VinDecodeResult.fromJson(answerObject(vinDecodePath, response.data));
+  /** No body is a decoding without a vehicle; any other shape than an object is malformed. */
+  decodeVin(vin: string): Promise<VinDecodeResult> {
+    return postJson(this.http, vinDecodePath, { vin }, objectAnswer(VinDecodeResult.fromJson));
   }
 }

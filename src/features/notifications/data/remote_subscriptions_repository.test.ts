@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
+import { notJsonBodies, notObjectBodies } from '@test/wrong_shaped_bodies';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, UnknownFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
@@ -18,12 +19,36 @@ describe('RemoteSubscriptionsRepository', () => {
   it.each<[string, JsonBodyType, readonly string[]]>([
     ['a bare list', [{ id: 1 }, { id: 2 }], ['1', '2']],
     ['a page object', { content: [{ id: 'a' }, 5, null, { id: 'b' }] }, ['a', 'b']],
-    ['a page without a list', { content: 'x' }, []],
-    ['a number', 5, []],
+    ['a page without "content"', { totalElements: 0 }, []],
+    ['a JSON null', null, []],
   ])('reads %s', async (_, body, ids) => {
     server.use(http.get(`${apiBaseUrl}/subscriptions`, () => HttpResponse.json(body)));
     const list = await (await repository()).getMySubscriptions();
     expect(list.map((s) => s.id)).toEqual(ids);
+  });
+
+  it('reads an answer without a body as no subscriptions', async () => {
+    server.use(
+      http.get(`${apiBaseUrl}/subscriptions`, () => new HttpResponse(null, { status: 200 })),
+    );
+    expect(await (await repository()).getMySubscriptions()).toEqual([]);
+  });
+
+  it.each([
+    ...notJsonBodies,
+    ['a page whose "content" is no list', () => HttpResponse.json({ content: 'x' })] as const,
+  ])('a list answered with %s is malformed, never "no subscriptions"', async (_case, answer) => {
+    server.use(http.get(`${apiBaseUrl}/subscriptions`, answer));
+    await expect((await repository()).getMySubscriptions()).rejects.toEqual(
+      new UnknownFailure('Malformed response from /subscriptions'),
+    );
+  });
+
+  it.each(notObjectBodies)('a created one answered with %s is malformed', async (_case, answer) => {
+    server.use(http.post(`${apiBaseUrl}/subscriptions`, answer));
+    await expect((await repository()).createSubscription({ categoryId: 6 })).rejects.toEqual(
+      new UnknownFailure('Malformed response from /subscriptions'),
+    );
   });
 
   it('posts only the watched criteria and reads the created one', async () => {

@@ -1,7 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { guardHttp } from '@/core/error/map_http_error';
-import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
-import { pathSegment } from '@/core/network/path_segment';
+import {
+  apiPath,
+  getJson,
+  ignoredAnswer,
+  listOrEnvelopeAnswer,
+  objectAnswer,
+  postJson,
+  requestJson,
+} from '@/core/network/api_call';
+import { isJsonObject } from '@/core/network/json_readers';
 import { Subscription, SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
 
@@ -9,28 +16,31 @@ import type { SubscriptionsRepository } from '@/features/notifications/domain/su
 export class RemoteSubscriptionsRepository implements SubscriptionsRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  /** A page object's "content" or a bare list; elements that are not objects are skipped. */
-  async getMySubscriptions(): Promise<readonly Subscription[]> {
-    const response = await guardHttp(() => this.http.get<unknown>('/subscriptions'));
-    const body: unknown = response.data;
-    const list: unknown = isJsonObject(body) ? body['content'] : body;
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((element): element is JsonObject => isJsonObject(element))
-      .map(Subscription.fromJson);
+  /**
+   * A page object's "content" or a bare list; elements that are not objects are skipped.
+   * Any other body is a malformed answer, never "no subscriptions".
+   */
+  getMySubscriptions(): Promise<readonly Subscription[]> {
+    return getJson(
+      this.http,
+      '/subscriptions',
+      listOrEnvelopeAnswer((element) =>
+        isJsonObject(element) ? Subscription.fromJson(element) : undefined,
+      ),
+    );
   }
 
-  async createSubscription(query: SubscriptionQuery): Promise<Subscription> {
-    const response = await guardHttp(() =>
-      this.http.post<unknown>('/subscriptions', SubscriptionQuery.toJson(query)),
+  createSubscription(query: SubscriptionQuery): Promise<Subscription> {
+    return postJson(
+      this.http,
+      '/subscriptions',
+      SubscriptionQuery.toJson(query),
+      objectAnswer((json) => Subscription.fromJson(json)),
     );
-    const body: unknown = response.data;
-    return Subscription.fromJson(isJsonObject(body) ? body : {});
   }
 
   async deleteSubscription(id: string): Promise<void> {
-    // Encoded before the guard: an id that cannot be sent fails without a request.
-    const path = `/subscriptions/${pathSegment(id)}`;
-    await guardHttp(() => this.http.delete(path));
+    // Encoded before the call: an id that cannot be sent fails without a request.
+    await requestJson(this.http, 'delete', apiPath('/subscriptions/{id}', { id }), ignoredAnswer);
   }
 }

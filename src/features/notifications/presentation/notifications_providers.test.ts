@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { createSessionTestStore, createSignedInTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
-import { NetworkFailure, ServerFailure } from '@/core/error/failure';
+import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
 import { unreadNotificationsCountProvider } from './notifications_providers';
 import { setupMswServer } from '@test/msw_server';
@@ -26,7 +26,6 @@ describe('unread notifications count', () => {
     ['no "count"', {}, 0],
     ['a null count', { count: null }, 0],
     ['a text that is no whole number', { count: 'many' }, 0],
-    ['a body that is no object', [4], 0],
   ])('reads %s', async (_case, body, expected) => {
     answering(() => HttpResponse.json(body));
     expect(await unreadCount()).toBe(expected);
@@ -40,6 +39,7 @@ describe('unread notifications count', () => {
   it.each([
     ['no network', () => HttpResponse.error(), NetworkFailure],
     ['a server error', () => HttpResponse.json({}, { status: 500 }), ServerFailure],
+    ['a body that is no object', () => HttpResponse.json([4]), UnknownFailure],
   ])('fails with a Failure for %s', async (_case, answer, type) => {
     answering(answer);
     await expect(unreadCount()).rejects.toBeInstanceOf(type);

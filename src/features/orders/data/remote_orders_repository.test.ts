@@ -98,6 +98,8 @@ describe('RemoteOrdersRepository, reading', () => {
     ['a page that is a list', 'feed', () => HttpResponse.json([])],
     ['responses that are an object', 'responses', () => HttpResponse.json({ content: [] })],
     ['a response that is no object', 'responses', () => HttpResponse.json([3])],
+    ['an HTML page for the feed', 'feed', () => HttpResponse.html('<html></html>')],
+    ['a number for the responses', 'responses', () => HttpResponse.json(5)],
   ])('fails for %s with an unknown failure', async (_case, call, answer) => {
     answering('get', call === 'feed' ? '/orders' : '/orders/:id/responses', answer);
     const orders = await repository();

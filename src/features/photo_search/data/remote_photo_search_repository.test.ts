@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import exifr from 'exifr';
 import { describe, expect, it } from 'vitest';
+import { multipartParts } from '@test/multipart_parts';
 import { cameraJpeg, heicLike } from '@test/photo_fixtures';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
 import { PhotoRefusedFailure } from '@/shared/media/photo_preparation';
@@ -14,28 +15,37 @@ interface SeenPart {
   readonly bytes: Uint8Array;
 }
 
-// jsdom's FormData does not survive the trip through a faked network (its parts arrive as
-// the text "undefined"), so the form is read where it leaves the client: at the adapter.
-// The wire itself is covered by the browser test against the stand-in.
+// The form is read where it leaves the client: at the adapter, from the bytes of the
+// multipart body. The wire itself is covered by the browser test against the stand-in.
 function uploadRecorder(answer: (config: InternalAxiosRequestConfig) => unknown = () => ({})): {
   readonly repository: RemotePhotoSearchRepository;
   readonly seen: SeenPart[];
 } {
   const seen: SeenPart[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const form = config.data as FormData;
-    const part = form.get('image');
-    if (!(part instanceof File)) throw new Error('no file part');
+  const adapter: AxiosAdapter = (config) => {
+    const parts = sentParts(config);
+    const part = parts.find((entry) => entry.name === 'image');
+    if (part?.fileName === undefined) throw new Error('no file part');
     seen.push({
       url: config.url,
-      fields: [...form.keys()],
-      name: part.name,
-      type: part.type,
-      bytes: new Uint8Array(await part.arrayBuffer()),
+      fields: parts.map((entry) => entry.name),
+      name: part.fileName,
+      type: part.type ?? '',
+      bytes: part.bytes,
     });
-    return { data: answer(config), status: 200, statusText: 'OK', headers: {}, config };
+    return Promise.resolve({
+      data: answer(config),
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
   };
   return { repository: new RemotePhotoSearchRepository(axios.create({ adapter })), seen };
+}
+
+function sentParts(config: InternalAxiosRequestConfig): ReturnType<typeof multipartParts> {
+  return multipartParts(config.data, String(config.headers.get('Content-Type')));
 }
 
 const photo = () => new File([Uint8Array.from(cameraJpeg())], 'IMG_0042.JPG', { type: '' });
@@ -78,10 +88,10 @@ describe('RemotePhotoSearchRepository', () => {
 
   it('sends a photo over the upload limit re-encoded', async () => {
     const seen: Uint8Array[] = [];
-    const adapter: AxiosAdapter = async (config) => {
-      const part = (config.data as FormData).get('image');
-      if (part instanceof File) seen.push(new Uint8Array(await part.arrayBuffer()));
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    const adapter: AxiosAdapter = (config) => {
+      const part = sentParts(config).find((entry) => entry.name === 'image');
+      if (part !== undefined) seen.push(part.bytes);
+      return Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
     };
     const repository = new RemotePhotoSearchRepository(axios.create({ adapter }), {
       reencode: () => Promise.resolve(new Blob(['small jpeg'])),
@@ -98,6 +108,17 @@ describe('RemotePhotoSearchRepository', () => {
       suggestions: [],
       products: [],
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<html><body>Wi-Fi login</body></html>'],
+    ['a number', 5],
+    ['a list', [{ label: 'Brake pads' }]],
+  ])('fails for an answer that is %s, naming the endpoint', async (_case, body) => {
+    const { repository } = uploadRecorder(() => body);
+    await expect(repository.searchByPhoto(photo())).rejects.toEqual(
+      new UnknownFailure('Malformed response from /search/photo'),
+    );
   });
 
   it('fails as unreadable, sending nothing, when the photo is a broken JPEG', async () => {

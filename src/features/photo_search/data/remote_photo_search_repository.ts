@@ -1,17 +1,15 @@
 import type { AxiosInstance } from 'axios';
-import { UnknownFailure } from '@/core/error/failure';
+import { objectAnswer, postMultipart } from '@/core/network/api_call';
+import { guardPhotoUpload } from '@/shared/media/photo_preparation';
 import {
-  guardPhotoUpload,
-  photoAsPicked,
-  type PhotoPreparationOptions,
-} from '@/shared/media/photo_preparation';
+  buildPickedPhotoForm,
+  type PickedPhotoFormOptions,
+} from '@/shared/media/photo_upload_form';
 import { PhotoRecognition } from '@/features/photo_search/domain/photo_recognition';
 import type { PhotoSearchRepository } from '@/features/photo_search/domain/photo_search_repository';
 
 /** How the photo is prepared: the platform's re-encoder and stripper, and the upload limit. */
-export type PhotoSearchUploadOptions = PhotoPreparationOptions & {
-  readonly limitBytes?: number;
-};
+export type PhotoSearchUploadOptions = PickedPhotoFormOptions;
 
 /** POST "/search/photo" over the shared HTTP client. */
 export class RemotePhotoSearchRepository implements PhotoSearchRepository {
@@ -24,19 +22,14 @@ export class RemotePhotoSearchRepository implements PhotoSearchRepository {
     // The picked bytes without the location and the other metadata a camera writes;
     // re-encoded only when larger than the back-end takes, or when they cannot be cleaned
     // otherwise (HEIC). A file that is no image, or cannot be cleaned at all, is refused.
-    const prepared = await photoAsPicked(photo, this.upload);
-    const form = new FormData();
-    // One part whatever was picked: the back-end reads the name and type, not the bytes'
-    // own format.
-    form.append('image', new Blob([prepared], { type: 'image/jpeg' }), 'photo.jpg');
-    const response = await guardPhotoUpload(() => this.http.post<unknown>('/search/photo', form));
-    try {
-      return PhotoRecognition.fromJson(response.data ?? {});
-    } catch (error) {
-      // A product row of the wrong shape: the answer, not the connection, is at fault.
-      if (error instanceof TypeError)
-        throw new UnknownFailure('Malformed response from /search/photo');
-      throw error;
-    }
+    const form = await buildPickedPhotoForm(photo, this.upload);
+    return postMultipart(
+      this.http,
+      '/search/photo',
+      form,
+      objectAnswer((json) => PhotoRecognition.fromJson(json)),
+      // A 413 (the photo over the back-end's limit) is told apart from other failures.
+      { guard: guardPhotoUpload },
+    );
   }
 }

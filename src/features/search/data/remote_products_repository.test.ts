@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { inMemoryCacheStore } from '@test/memory_cache';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
+import { notJsonBodies, notObjectBodies } from '@test/wrong_shaped_bodies';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, NotFoundFailure, UnknownFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
@@ -65,6 +66,16 @@ describe('RemoteProductsRepository.search', () => {
     );
   });
 
+  it.each(notJsonBodies)(
+    'fails for %s as a malformed page, never an empty one',
+    async (_case, answer) => {
+      searchAnswers(answer);
+      await expect((await remote()).search(new ProductFilter(), 0)).rejects.toEqual(
+        new UnknownFailure('Malformed response from /products'),
+      );
+    },
+  );
+
   it('fails with a network failure when no answer comes', async () => {
     searchAnswers(() => HttpResponse.error());
     await expect((await remote()).search(new ProductFilter(), 0)).rejects.toBeInstanceOf(
@@ -112,6 +123,13 @@ describe('RemoteProductsRepository.getById', () => {
 
   it('fails for an answer that is no product object, naming the endpoint', async () => {
     server.use(http.get(`${apiBaseUrl}/products/p1`, () => HttpResponse.json([{ id: 'p1' }])));
+    await expect((await remote()).getById('p1')).rejects.toEqual(
+      new UnknownFailure('Malformed response from /products/{id}'),
+    );
+  });
+
+  it.each(notObjectBodies)('fails for %s, never a near-blank product', async (_case, answer) => {
+    server.use(http.get(`${apiBaseUrl}/products/p1`, answer));
     await expect((await remote()).getById('p1')).rejects.toEqual(
       new UnknownFailure('Malformed response from /products/{id}'),
     );

@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { guardHttp } from '@/core/error/map_http_error';
-import { PageResponse } from '@/core/network/page_response';
-import { pathSegment } from '@/core/network/path_segment';
-import { readAnswer } from '@/features/search/data/malformed_answer';
+import { apiPath, getJson, objectAnswer, pageAnswer } from '@/core/network/api_call';
+import type { PageResponse } from '@/core/network/page_response';
 import { Product } from '@/features/search/domain/product';
 import type { ProductFilter } from '@/features/search/domain/product_filter';
 import { ProductListItem } from '@/features/search/domain/product_list_item';
@@ -15,20 +13,23 @@ import {
 export class RemoteProductsRepository implements ProductsRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  async search(filter: ProductFilter, page: number): Promise<PageResponse<ProductListItem>> {
+  search(filter: ProductFilter, page: number): Promise<PageResponse<ProductListItem>> {
     const params = { ...filter.toQueryParameters(), page, size: searchPageSize };
-    const response = await guardHttp(() => this.http.get<unknown>('/products', { params }));
     // No body at all reads as an empty page; any other body must be a page object.
-    const body = response.data ?? {};
-    return readAnswer('/products', () =>
-      PageResponse.fromJson(body, (item) => ProductListItem.fromJson(item)),
+    return getJson(
+      this.http,
+      '/products',
+      pageAnswer((item) => ProductListItem.fromJson(item)),
+      { params },
     );
   }
 
   async getById(id: string): Promise<Product> {
     // Encoded as one segment, and an empty id refused before anything is sent.
-    const path = `/products/${pathSegment(id)}`;
-    const response = await guardHttp(() => this.http.get<unknown>(path));
-    return readAnswer('/products/{id}', () => Product.fromJson(response.data ?? {}));
+    return getJson(
+      this.http,
+      apiPath('/products/{id}', { id }),
+      objectAnswer((json) => Product.fromJson(json)),
+    );
   }
 }

@@ -78,6 +78,22 @@ describe('GarageScreen', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['an HTML page', () => HttpResponse.html('<html><body>Wi-Fi login</body></html>')],
+    ['a number', () => HttpResponse.json(5)],
+  ])(
+    'a garage answered with %s shows the error view, not an empty garage',
+    async (_case, answer) => {
+      await openGarage(answer);
+      expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+      expect(screen.getByText('Error')).toBeInTheDocument();
+      expect(screen.queryByText('Offline')).not.toBeInTheDocument();
+      expect(
+        screen.queryByText("Add your car once — we'll show the parts that fit it."),
+      ).not.toBeInTheDocument();
+    },
+  );
+
   it('an empty garage offers both ways to add a car', async () => {
     const opened = await openGarage(() => HttpResponse.json([]));
     await screen.findByText("Add your car once — we'll show the parts that fit it.");
