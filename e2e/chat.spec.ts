@@ -336,8 +336,13 @@ test('a message refused over REST says so, shows failed and is not sent again af
 
   socket.cut(false);
   await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
-  thread = await openThread(page, conversationId);
+  // A reload stays on the thread it was on.
+  await page.waitForFunction(
+    (path) => window.__trovaloHarnessRouter?.location() === path,
+    `/chats/${conversationId}`,
+  );
+  await pageArrived(page, 'ChatThreadScreen');
+  thread = shownScreen(page, 'ChatThreadScreen');
   await expect(thread.getByText('No conversations yet')).toBeVisible();
   await page.waitForTimeout(1_000);
   expect(await storedBodies(page, buyer, conversationId)).toEqual([]);
@@ -375,8 +380,13 @@ test('an over-long message shows "Couldn\'t send the message" and is not sent ag
   await page.screenshot({ path: `e2e/screenshots/chat_refused_en_${info.project.name}.png` });
 
   await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
-  thread = await openThread(page, conversationId);
+  // A reload stays on the thread it was on.
+  await page.waitForFunction(
+    (path) => window.__trovaloHarnessRouter?.location() === path,
+    `/chats/${conversationId}`,
+  );
+  await pageArrived(page, 'ChatThreadScreen');
+  thread = shownScreen(page, 'ChatThreadScreen');
   await expect(bubble(thread, next)).toHaveAttribute('data-mark', 'sent');
   await expect(thread.getByTestId('message-bubble')).toHaveCount(1);
   await expect.poll(connects).toBe(2);
