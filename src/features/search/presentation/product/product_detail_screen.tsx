@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -40,6 +41,7 @@ const shownSpecialities = 4;
  * once the product is there.
  */
 export function ProductDetailScreen() {
+  const l10n = useL10n();
   const id = textParam(useRouteEntry().params, 'id');
   const provider = productProvider(id);
   const value = useAtomValue(provider);
@@ -61,14 +63,16 @@ export function ProductDetailScreen() {
       {product !== undefined && <ContactBar product={product} />}
     </Stack>
   );
-  // The two marks of the title bar have no action yet.
+  // The two marks of the title bar have no action yet; they still carry their names.
+  // The back button falls back to home when the page was opened by its path.
   return (
     <AppScaffold
       title=""
       body={body}
+      leading={<RouteBackButton />}
       actions={[
-        <AppIconButton key="share" icon={glyph('share2')} />,
-        <AppIconButton key="favourite" icon={glyph('heart')} />,
+        <AppIconButton key="share" icon={glyph('share2')} tooltip={l10n.productShare} />,
+        <AppIconButton key="favourite" icon={glyph('heart')} tooltip={l10n.productFavourite} />,
       ]}
     />
   );
