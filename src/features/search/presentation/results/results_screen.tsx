@@ -59,6 +59,13 @@ export function ResultsScreen() {
   const subscribing = useAction();
   const [layout, setLayout] = useState<ResultsLayout>('list');
   const [filtersOpen, setFiltersOpen] = useState(false);
+  // A pull to refresh keeps the list on screen until its answer; any other reload (a new
+  // sort, filter or text, a retry) shows the first page's skeleton and starts at the top.
+  const [pullHeld, setPullHeld] = useState(false);
+  const reloading = results.value.kind !== 'loading' && results.value.reloading;
+  // The hold ends with the reload it was taken for (adjusted while rendering, so the
+  // frame after the answer already follows every later reload).
+  if (!reloading && pullHeld) setPullHeld(false);
 
   const subscribe = () => {
     const criteria = SubscriptionQuery.fromFilter(store.get(searchQueryProvider.state));
@@ -132,6 +139,7 @@ export function ResultsScreen() {
 
   const area = (() => {
     const value = results.value;
+    if (reloading && !pullHeld) return <ResultsSkeleton layout={layout} />;
     switch (value.kind) {
       case 'loading':
         return <ResultsSkeleton layout={layout} />;
@@ -194,7 +202,10 @@ export function ResultsScreen() {
             onNearEnd={() => {
               void searchResultsProvider.loadMore(store);
             }}
-            onRefresh={() => searchResultsProvider.refresh(store)}
+            onRefresh={() => {
+              setPullHeld(true);
+              return searchResultsProvider.refresh(store);
+            }}
           />
         );
     }
