@@ -101,8 +101,9 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
   });
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="app-results-scroller"
       data-testid="results-scroller"
       data-layout={layout}
       data-columns={columns}
@@ -114,20 +115,11 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
         end.onGesture();
         pull.handlers.onTouchMove(event);
       }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        position: 'relative',
-      }}
     >
       {pull.indicator}
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-        }}
+      <div
+        className="app-results-content"
+        // The total height follows every page and measurement, the offset the finger.
         style={{
           height: virtualizer.getTotalSize(),
           transform: pull.offset > 0 ? `translateY(${String(pull.offset)}px)` : undefined,
@@ -142,8 +134,8 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
           // The end moves with every page and measurement.
           style={{ top: Math.max(0, virtualizer.getTotalSize() - 1) }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

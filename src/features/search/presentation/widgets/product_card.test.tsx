@@ -113,7 +113,7 @@ describe('ProductCard photo', () => {
     expect(photo?.getAttribute('src')).toBe(`${window.location.origin}${path}`);
   });
 
-  it('is a plain button with static classes and no run-time styles', () => {
+  it('is a plain button with static classes, no run-time styles and no SVG', () => {
     renderWidget(
       <ProductCard item={item({ rating: 4, origin: 'ORIGINAL' })} view="grid" onTap={vi.fn()} />,
     );
@@ -123,6 +123,23 @@ describe('ProductCard photo', () => {
       ...element.classList,
     ]);
     expect(classes.filter((name) => name.startsWith('css-') || name.startsWith('Mui'))).toEqual([]);
-    expect(button.querySelectorAll('svg[data-star]')).toHaveLength(5);
+    expect(button.querySelectorAll('svg')).toHaveLength(0);
+    expect(within(button).getByRole('img', { name: '4.0' })).toHaveAttribute('data-stars', '8');
+  });
+});
+
+describe('ProductCard stars', () => {
+  it.each<readonly [number, string]>([
+    [0, '0'],
+    [3.4, '6'],
+    [4.5, '9'],
+    [4.99, '9'],
+    [5.2, '10'],
+  ])('fills %d as %s half stars', (rating, half) => {
+    renderWidget(<ProductCard item={item({ rating })} view="list" onTap={vi.fn()} />);
+    expect(within(card()).getByRole('img', { name: rating.toFixed(1) })).toHaveAttribute(
+      'data-stars',
+      half,
+    );
   });
 });

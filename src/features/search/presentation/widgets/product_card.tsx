@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { priceText, formatAmount, showsOldPrice } from '@/core/widgets/price_tag';
-import { ratingStarKinds, type StarKind } from '@/core/widgets/rating_stars';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { ratingStarKinds } from '@/core/widgets/rating_stars';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
@@ -36,13 +34,14 @@ export function distanceText(km: number): string {
 function Heart({ inline = false }: { readonly inline?: boolean }) {
   return (
     <span
+      aria-hidden
       className={
         inline
           ? 'app-product-card__heart app-product-card__heart--inline'
           : 'app-product-card__heart'
       }
     >
-      <AppIcon icon={glyph('heart')} size={20} />
+      <span className="app-product-card__heart-icon" />
     </span>
   );
 }
@@ -70,42 +69,38 @@ function Price({ item, small }: { readonly item: ProductListItem; readonly small
   );
 }
 
-const starPaths: Readonly<Record<StarKind, string>> = {
-  full: 'm12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z',
-  half: 'm19.65 9.04-4.84-.42-1.89-4.45c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.73 3.67-3.18c.67-.58.32-1.68-.56-1.75M12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z',
-  outlined:
-    'm19.65 9.04-4.84-.42-1.89-4.45c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.73 3.67-3.18c.67-.58.32-1.68-.56-1.75M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z',
-};
+/** The rating's fill in half stars (0 to 10), as `ratingStarKinds` counts them. */
+function halfStars(value: number): number {
+  return ratingStarKinds(value).reduce(
+    (sum, kind) => sum + (kind === 'full' ? 2 : kind === 'half' ? 1 : 0),
+    0,
+  );
+}
 
-/** The five stars of a rating as plain SVG, with the value after them when asked. */
+/**
+ * The five stars of a rating, with the value after them when asked: an outlined strip and
+ * the filled stars over it, cut at the rating's half star (see product_card.css).
+ */
 function Stars({
   value,
   size,
   showValue = false,
 }: {
   readonly value: number;
-  readonly size: number;
+  readonly size: 10 | 11;
   readonly showValue?: boolean;
 }) {
+  const half = halfStars(value);
   return (
     <span
-      className="app-product-stars"
+      className={`app-product-stars app-product-stars--s${String(size)}`}
       role="img"
       aria-label={Number.isFinite(value) ? value.toFixed(1) : undefined}
+      data-stars={half}
     >
-      {ratingStarKinds(value).map((kind, index) => (
-        <svg
-          key={index}
-          className="app-product-stars__star"
-          aria-hidden
-          data-star={kind}
-          width={size}
-          height={size}
-          viewBox="0 0 24 24"
-        >
-          <path d={starPaths[kind]} />
-        </svg>
-      ))}
+      <span className="app-product-stars__track">
+        <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
+      </span>
       {showValue && Number.isFinite(value) && (
         <span className="app-product-stars__value">{value.toFixed(1)}</span>
       )}

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { photoAddress } from '@/core/config/photo_address';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import './product_card.css';
 
 export interface ProductThumbnailProps {
@@ -23,7 +21,7 @@ export function ProductThumbnail({ url }: ProductThumbnailProps) {
     <span className="app-product-photo">
       {!loaded && (
         <span className="app-product-photo__placeholder" role="img">
-          <AppIcon icon={glyph('settings')} size={40} />
+          <span className="app-product-photo__gear" />
         </span>
       )}
       {address !== undefined && !failed && (
