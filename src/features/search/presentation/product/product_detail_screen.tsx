@@ -1,4 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useDeferredValue } from 'react';
+import { AsyncValue } from '@/core/state/async_value';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
@@ -44,7 +46,11 @@ export function ProductDetailScreen() {
   const l10n = useL10n();
   const id = textParam(useRouteEntry().params, 'id');
   const provider = productProvider(id);
-  const value = useAtomValue(provider);
+  const latest = useAtomValue(provider);
+  // The page's body follows the product a step behind, in a render React may interrupt:
+  // the tap that opens the page draws the frame and the loading view at once, and the
+  // listing (gallery, characteristics, seller) renders in slices, never as one long task.
+  const value = useDeferredValue(latest, AsyncValue.loading());
   const retry = useSetAtom(provider);
 
   const content = asyncValueView(value, {
