@@ -6,7 +6,7 @@
  * that query and scrolls to the end of every page until all 50 pages have loaded, once in
  * the grid layout and once in the list layout, then scrolls back up 300 frames. In the
  * same run it draws a plain grid of the same 1,000 items (the same virtualiser, plain
- * elements, a fixed style sheet) and scrolls it the same way. It prints, for each, the
+ * elements, a fixed style sheet) over the signed-in client and scrolls it the same way. It prints, for each, the
  * long tasks while the pages load and after, the main thread's time a frame while
  * scrolling after load (and the client grid's against the plain grid's), the frame
  * times, the cards in the page at the end and the JavaScript heap. The two grids are
@@ -61,7 +61,8 @@ interface ScrollFigures {
   readonly heapMb: number;
 }
 
-async function openResults(page: Page, base: string, layout: 'grid' | 'list'): Promise<void> {
+/** Signed in as a new buyer, in Georgian, on the home tab. */
+async function signIn(page: Page, base: string): Promise<void> {
   const session = (await post(base, '/__test/session', { roles: ['BUYER'] })) as {
     accessToken: string;
     refreshToken: string;
@@ -80,6 +81,10 @@ async function openResults(page: Page, base: string, layout: 'grid' | 'list'): P
   ] as const);
   await page.reload();
   await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+}
+
+async function openResults(page: Page, base: string, layout: 'grid' | 'list'): Promise<void> {
+  await signIn(page, base);
   await page.evaluate((q) => {
     window.__trovaloHarness?.setSearchQuery({ q });
     window.__trovaloHarnessRouter?.push('/search/results');
@@ -222,11 +227,11 @@ async function openClient(
   return { load, cdp };
 }
 
-/** The plain grid of the same items, mounted whole and scrolled to the end once. */
+/** The plain grid of the same items, mounted whole over the home tab and scrolled to the end once. */
 async function openPlainGrid(page: Page, base: string): Promise<CDPSession> {
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__trovaloHarness !== undefined);
+  // Over the signed-in client, so both grids draw in the same document: the same style
+  // sheets, theme variables and pages below.
+  await signIn(page, base);
   await page.evaluate(
     async ([q, pages]) => {
       const items = [];
