@@ -99,7 +99,6 @@ function Stars({
       data-stars={half}
     >
       <span className="app-product-stars__track">
-        <span className="app-product-stars__outline" />
         <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
       </span>
       {showValue && Number.isFinite(value) && (
