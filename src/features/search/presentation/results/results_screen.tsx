@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
@@ -52,20 +52,10 @@ export function ResultsScreen() {
   const messenger = useAppMessenger();
   const query = useAtomValue(searchQueryProvider.state);
   const queries = useController(searchQueryProvider);
-  const results = useAtomValue(searchResultsProvider);
-  const invalidateResults = useSetAtom(searchResultsProvider);
   const subscriptions = useController(subscriptionControllerProvider);
-  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const subscribing = useAction();
   const [layout, setLayout] = useState<ResultsLayout>('list');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  // A pull to refresh keeps the list on screen until its answer; any other reload (a new
-  // sort, filter or text, a retry) shows the first page's skeleton and starts at the top.
-  const [pullHeld, setPullHeld] = useState(false);
-  const reloading = results.value.kind !== 'loading' && results.value.reloading;
-  // The hold ends with the reload it was taken for (adjusted while rendering, so the
-  // frame after the answer already follows every later reload).
-  if (!reloading && pullHeld) setPullHeld(false);
 
   const subscribe = () => {
     const criteria = SubscriptionQuery.fromFilter(store.get(searchQueryProvider.state));
@@ -82,17 +72,21 @@ export function ResultsScreen() {
     });
   };
 
-  const open = (item: ProductListItem) => {
-    let path: string;
-    try {
-      path = Routes.productPath(item.id);
-    } catch {
-      // A row without an id cannot be opened; say so rather than open the wrong page.
-      showAppSnackBar(messenger, l10n.error);
-      return;
-    }
-    void navigation.push(path);
-  };
+  // Stable across renders, so the memoised cards keep their props.
+  const open = useCallback(
+    (item: ProductListItem) => {
+      let path: string;
+      try {
+        path = Routes.productPath(item.id);
+      } catch {
+        // A row without an id cannot be opened; say so rather than open the wrong page.
+        showAppSnackBar(messenger, l10n.error);
+        return;
+      }
+      void navigation.push(path);
+    },
+    [messenger, l10n, navigation],
+  );
 
   const sortBar = (
     <Stack
@@ -133,11 +127,72 @@ export function ResultsScreen() {
     </Stack>
   );
 
+  return (
+    <AppScaffold
+      title={l10n.searchResultsTitle}
+      leading={<RouteBackButton />}
+      actions={[
+        <AppIconButton
+          key="bell"
+          icon={glyph('bell')}
+          tooltip={l10n.subscribeToAlerts}
+          action={subscribe}
+        />,
+        <Box key="layout" data-testid="layout-toggle" data-layout={layout} sx={{ display: 'flex' }}>
+          <AppIconButton
+            icon={layout === 'grid' ? glyph('list') : glyph('layoutGrid')}
+            action={() => {
+              setLayout(layout === 'grid' ? 'list' : 'grid');
+            }}
+          />
+        </Box>,
+      ]}
+      body={
+        <Stack sx={{ flex: 1, minHeight: 0 }}>
+          {sortBar}
+          <ResultsArea layout={layout} onOpen={open} onSubscribe={subscribe} />
+          <FiltersSheet
+            open={filtersOpen}
+            onClose={() => {
+              setFiltersOpen(false);
+            }}
+          />
+        </Stack>
+      }
+    />
+  );
+}
+
+interface ResultsAreaProps {
+  readonly layout: ResultsLayout;
+  readonly onOpen: (item: ProductListItem) => void;
+  readonly onSubscribe: () => void;
+}
+
+/**
+ * The results area: the only part of the screen that follows the paged results, so a page
+ * that arrives renders the list, not the app bar, the sort bar or the filters sheet.
+ */
+function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigation = useNavigation();
+  const results = useAtomValue(searchResultsProvider);
+  const invalidateResults = useSetAtom(searchResultsProvider);
+  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
+  // A pull to refresh keeps the list on screen until its answer; any other reload (a new
+  // sort, filter or text, a retry) shows the first page's skeleton and starts at the top.
+  const [pullHeld, setPullHeld] = useState(false);
+  const reloading = results.value.kind !== 'loading' && results.value.reloading;
+  // The hold ends with the reload it was taken for (adjusted while rendering, so the
+  // frame after the answer already follows every later reload).
+  if (!reloading && pullHeld) setPullHeld(false);
+
   const retry = () => {
     invalidateResults();
   };
 
-  const area = (() => {
+  return (() => {
     const value = results.value;
     if (reloading && !pullHeld) return <ResultsSkeleton layout={layout} />;
     switch (value.kind) {
@@ -160,7 +215,7 @@ export function ResultsScreen() {
                   label={l10n.subscribeToAlerts}
                   kind="surface"
                   leadingIcon={glyph('bell')}
-                  action={subscribe}
+                  action={onSubscribe}
                 />,
                 activeVehicle === undefined ? (
                   <AppButton
@@ -198,7 +253,7 @@ export function ResultsScreen() {
           <ResultsList
             items={results.items}
             layout={layout}
-            onOpen={open}
+            onOpen={onOpen}
             onNearEnd={() => {
               void searchResultsProvider.loadMore(store);
             }}
@@ -210,41 +265,6 @@ export function ResultsScreen() {
         );
     }
   })();
-
-  return (
-    <AppScaffold
-      title={l10n.searchResultsTitle}
-      leading={<RouteBackButton />}
-      actions={[
-        <AppIconButton
-          key="bell"
-          icon={glyph('bell')}
-          tooltip={l10n.subscribeToAlerts}
-          action={subscribe}
-        />,
-        <Box key="layout" data-testid="layout-toggle" data-layout={layout} sx={{ display: 'flex' }}>
-          <AppIconButton
-            icon={layout === 'grid' ? glyph('list') : glyph('layoutGrid')}
-            action={() => {
-              setLayout(layout === 'grid' ? 'list' : 'grid');
-            }}
-          />
-        </Box>,
-      ]}
-      body={
-        <Stack sx={{ flex: 1, minHeight: 0 }}>
-          {sortBar}
-          {area}
-          <FiltersSheet
-            open={filtersOpen}
-            onClose={() => {
-              setFiltersOpen(false);
-            }}
-          />
-        </Stack>
-      }
-    />
-  );
 }
 
 /** Six boxes standing in for the first page, as tall as the cards of the layout. */
