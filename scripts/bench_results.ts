@@ -6,12 +6,12 @@
  * that query and scrolls to the end of every page until all 50 pages have loaded, once in
  * the grid layout and once in the list layout, then scrolls back up 300 frames. In the
  * same run it draws a plain grid of the same 1,000 items (the same virtualiser, plain
- * elements, a fixed style sheet) over the signed-in client and scrolls it the same way. It prints, for each, the
- * long tasks while the pages load and after, the main thread's time a frame while
- * scrolling after load (and the client grid's against the plain grid's), the frame
- * times, the cards in the page at the end and the JavaScript heap. The two grids are
- * scrolled back by turns, three rounds each (BENCH_RESULTS_ROUNDS), and the medians set
- * side by side, since the machine's load moves every figure.
+ * elements, a fixed style sheet) over the signed-in client and scrolls it the same way.
+ * It prints, for each, the long tasks while the pages load and after, the main thread's
+ * time a frame while scrolling after load (and the client grid's against the plain
+ * grid's), the frame times, the cards in the page at the end and the JavaScript heap.
+ * The two grids are scrolled back by turns, three rounds each (BENCH_RESULTS_ROUNDS), and
+ * the medians set side by side, since the machine's load moves every figure.
  *
  *   npm run bench:results
  */
