@@ -69,7 +69,9 @@ export function ProductDetailScreen() {
       {product !== undefined && <ContactBar product={product} />}
     </Stack>
   );
-  // The two marks of the title bar have no action yet; they still carry their names.
+  // The two marks of the title bar have no action yet; they still carry their names
+  // (without tooltips: a mark that does nothing needs no hint, and the tap that opens the
+  // page does not pay for two).
   // The back button falls back to home when the page was opened by its path.
   return (
     <AppScaffold
@@ -77,8 +79,8 @@ export function ProductDetailScreen() {
       body={body}
       leading={<RouteBackButton />}
       actions={[
-        <AppIconButton key="share" icon={glyph('share2')} tooltip={l10n.productShare} />,
-        <AppIconButton key="favourite" icon={glyph('heart')} tooltip={l10n.productFavourite} />,
+        <AppIconButton key="share" icon={glyph('share2')} label={l10n.productShare} />,
+        <AppIconButton key="favourite" icon={glyph('heart')} label={l10n.productFavourite} />,
       ]}
     />
   );

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
@@ -88,44 +88,16 @@ export function ResultsScreen() {
     [messenger, l10n, navigation],
   );
 
-  const sortBar = (
-    <Stack
-      direction="row"
-      data-testid="sort-bar"
-      sx={{
-        flex: 'none',
-        height: '52px',
-        alignItems: 'center',
-        gap: '8px',
-        px: `${String(resultsPadding)}px`,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '& > *': { flex: 'none' },
-      }}
-    >
-      <AppChip
-        label={l10n.filters}
-        tone="accent"
-        icon={appIconData('filter')}
-        action={() => {
-          setFiltersOpen(true);
-        }}
-      />
-      {sorts.map((sort) => {
-        const selected = query.sort === sort.value;
-        return (
-          <AppChip
-            key={sort.value}
-            label={sort.label(l10n)}
-            selected={selected}
-            action={() => {
-              queries.set(query.copyWith({ sort: () => (selected ? undefined : sort.value) }));
-            }}
-          />
-        );
-      })}
-    </Stack>
+  const openFilters = useCallback(() => {
+    setFiltersOpen(true);
+  }, []);
+  const sortBy = useCallback(
+    (sort: string | undefined) => {
+      queries.set(query.copyWith({ sort: () => sort }));
+    },
+    [queries, query],
   );
+  const sortBar = <SortBar sort={query.sort} onSort={sortBy} onFilters={openFilters} />;
 
   return (
     <AppScaffold
@@ -162,6 +134,52 @@ export function ResultsScreen() {
     />
   );
 }
+
+interface SortBarProps {
+  readonly sort: string | undefined;
+  /** The new sort, or `undefined` to clear it. */
+  readonly onSort: (sort: string | undefined) => void;
+  readonly onFilters: () => void;
+}
+
+/**
+ * The "Filters" chip and the sort chips. Memoised: a page pushed over the results, or an
+ * answer arriving, renders the screen again without its props changing.
+ */
+const SortBar = memo(function SortBar({ sort, onSort, onFilters }: SortBarProps) {
+  const l10n = useL10n();
+  return (
+    <Stack
+      direction="row"
+      data-testid="sort-bar"
+      sx={{
+        flex: 'none',
+        height: '52px',
+        alignItems: 'center',
+        gap: '8px',
+        px: `${String(resultsPadding)}px`,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '& > *': { flex: 'none' },
+      }}
+    >
+      <AppChip label={l10n.filters} tone="accent" icon={appIconData('filter')} action={onFilters} />
+      {sorts.map((option) => {
+        const selected = sort === option.value;
+        return (
+          <AppChip
+            key={option.value}
+            label={option.label(l10n)}
+            selected={selected}
+            action={() => {
+              onSort(selected ? undefined : option.value);
+            }}
+          />
+        );
+      })}
+    </Stack>
+  );
+});
 
 interface ResultsAreaProps {
   readonly layout: ResultsLayout;
