@@ -107,7 +107,7 @@ test('a full listing shows its fit, characteristics and seller, and "Message" is
     ['Brand', 'Toyota'],
     ['Model', 'Prius'],
     ['Generation', 'XW30'],
-    ['Side', 'FRONT'],
+    ['Side', 'Front'],
     ['Condition', 'Excellent'],
     ['Article', '43512-47040'],
   ]);

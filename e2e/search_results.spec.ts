@@ -152,6 +152,45 @@ test('a failed second page stops paging quietly', async ({ page, controls, pageE
   expect(pageErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+test('a new sort shows the skeleton, then the new list at the top, asking no page 1', async ({
+  page,
+  controls,
+}) => {
+  const word = await seedParts(controls, 60);
+  const results = await openResults(page, controls, { q: word });
+  await expect(cards(results).first()).toBeVisible();
+  const scroller = results.getByTestId('results-scroller');
+  // Half-way down the first page, not near its end.
+  await scroller.evaluate((element) => {
+    element.scrollTop = 600;
+  });
+  await page.waitForTimeout(300);
+  expect((await searchesFor(controls, word)).map((q) => q['page'])).toEqual(['0']);
+
+  // This page's own sorted search waits until the test lets it go.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/products') && url.searchParams.get('sort') === 'rating',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await results.getByRole('button', { name: 'Rating' }).click();
+  await expect(results.getByTestId('results-skeleton')).toBeVisible();
+  await expect(cards(results)).toHaveCount(0);
+  release();
+  await expect(cards(results).first()).toBeVisible();
+  await expect(results.getByTestId('results-skeleton')).toHaveCount(0);
+  expect(await results.getByTestId('results-scroller').evaluate((e) => e.scrollTop)).toBe(0);
+  await page.waitForTimeout(600);
+  const sorted = (await searchesFor(controls, word)).filter((q) => q['sort'] === 'rating');
+  expect(sorted.map((q) => q['page'])).toEqual(['0']);
+});
+
 test('pulling down at the top reloads the first page', async ({ page, controls }) => {
   const word = await seedParts(controls, 4);
   const results = await openResults(page, controls, { q: word });
@@ -270,6 +309,27 @@ for (const theme of ['light', 'dark'] as const) {
         path: `e2e/screenshots/search_results_${name}_${theme}_${info.project.name}.png`,
       });
     await shot('list');
+    // While a new sort loads: the first page's skeleton, held by this page's own route.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('/products') && url.searchParams.get('sort') === 'rating',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await results.getByRole('button', { name: 'რეიტინგი' }).click();
+    await expect(results.getByTestId('results-skeleton')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot('sort_loading');
+    release();
+    await expect(cards(results).first()).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await results.getByRole('button', { name: 'რეიტინგი' }).click();
+    await expect(cards(results).first()).toBeVisible();
     await results.getByTestId('layout-toggle').click();
     await page.waitForTimeout(500);
     await shot('grid');

@@ -4,16 +4,21 @@
  * The stand-in (test mode, serving dist-test/) is seeded with 1,000 parts titled
  * "benchmark"; headless Chromium at 360 × 740 and 4× CPU throttling opens the results of
  * that query and scrolls to the end of every page until all 50 pages have loaded, once in
- * the grid layout and once in the list layout. It prints the longest task, the tasks over
- * 50 ms, the 95th-percentile frame time, the product cards in the page at the end and the
- * JavaScript heap.
+ * the grid layout and once in the list layout, then scrolls back up 300 frames. In the
+ * same run it draws a plain grid of the same 1,000 items (the same virtualiser, plain
+ * elements, a fixed style sheet) over the signed-in client and scrolls it the same way.
+ * It prints, for each, the long tasks while the pages load and after, the main thread's
+ * time a frame while scrolling after load (and the client grid's against the plain
+ * grid's), the frame times, the cards in the page at the end and the JavaScript heap.
+ * The two grids are scrolled back by turns, three rounds each (BENCH_RESULTS_ROUNDS), and
+ * the medians set side by side, since the machine's load moves every figure.
  *
  *   npm run bench:results
  */
-import { chromium, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { stat } from 'node:fs/promises';
 import { chromiumArgs, findChromium } from './find_chromium';
+import { startStandIn, post } from './bench_stand_in';
 import { freePort } from './free_port';
 
 const cpuThrottling = 4;
@@ -21,49 +26,43 @@ const itemCount = 1000;
 const word = 'benchmark';
 const longTaskMs = 50;
 
-interface Figures {
+const loadingTaskMs = 80;
+/** Frames of the measured scroll after loading, 150 px each, towards the top. */
+const backUpFrames = 300;
+/** Measured scrolls of each grid, by turns (BENCH_RESULTS_ROUNDS, 3 unless given). */
+const rounds = (() => {
+  const text = process.env.BENCH_RESULTS_ROUNDS;
+  if (text === undefined || text === '') return 3;
+  if (!/^[1-9][0-9]*$/.test(text)) throw new Error(`Not a positive whole number: "${text}".`);
+  return Number(text);
+})();
+
+const scrollerOf = {
+  client: '[data-screen="ResultsScreen"] [data-testid="results-scroller"]',
+  plain: '[data-testid="plain-grid"]',
+} as const;
+
+interface LoadFigures {
   readonly loaded: number;
   readonly longestTaskMs: number;
   readonly tasksOver50: number;
-  readonly longestTaskAfterLoadMs: number;
-  readonly tasksOver50AfterLoad: number;
+  readonly tasksOver80: number;
+}
+
+interface ScrollFigures {
+  readonly frames: number;
+  /** The main thread's busy time (the browser's task duration) per frame. */
+  readonly busyPerFrameMs: number;
+  readonly frameMeanMs: number;
   readonly frameP95Ms: number;
+  readonly longestTaskMs: number;
+  readonly tasksOver50: number;
   readonly cards: number;
   readonly heapMb: number;
 }
 
-async function startStandIn(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist-test', TEST_MODE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`The stand-in stopped (exit code ${String(child.exitCode)}).`);
-    }
-    try {
-      if ((await fetch(`http://127.0.0.1:${String(port)}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error('The stand-in did not answer within 30 s.');
-}
-
-async function post(base: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
-  return response.json();
-}
-
-async function openResults(page: Page, base: string, layout: 'grid' | 'list'): Promise<void> {
+/** Signed in as a new buyer, in Georgian, on the home tab. */
+async function signIn(page: Page, base: string): Promise<void> {
   const session = (await post(base, '/__test/session', { roles: ['BUYER'] })) as {
     accessToken: string;
     refreshToken: string;
@@ -82,6 +81,10 @@ async function openResults(page: Page, base: string, layout: 'grid' | 'list'): P
   ] as const);
   await page.reload();
   await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+}
+
+async function openResults(page: Page, base: string, layout: 'grid' | 'list'): Promise<void> {
+  await signIn(page, base);
   await page.evaluate((q) => {
     window.__trovaloHarness?.setSearchQuery({ q });
     window.__trovaloHarnessRouter?.push('/search/results');
@@ -96,33 +99,27 @@ async function openResults(page: Page, base: string, layout: 'grid' | 'list'): P
   }
 }
 
-/** Scrolls to the end again and again until every page has loaded, recording tasks and frames. */
-async function scrollThrough(page: Page): Promise<Figures> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-  const figures = await page.evaluate(
-    async ([limit]) => {
-      const tasks: { start: number; duration: number }[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          tasks.push({ start: entry.startTime, duration: entry.duration });
-        }
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const frames: number[] = [];
-      let last = performance.now();
-      let running = true;
-      const frame = (now: number) => {
-        frames.push(now - last);
-        last = now;
-        if (running) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
+/** Watches long tasks from now on; `take` answers those seen and stops watching. */
+const watchTasks = `
+  window.__benchTasks = [];
+  window.__benchObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  });
+  window.__benchObserver.observe({ type: 'longtask', buffered: false });
+`;
 
-      const scroller = document.querySelector<HTMLElement>(
-        '[data-screen="ResultsScreen"] [data-testid="results-scroller"]',
-      );
-      if (scroller === null) throw new Error('no results scroller');
+/**
+ * Scrolls to the end again and again until nothing more arrives (every page is in, for
+ * the client), recording the long tasks meanwhile.
+ */
+async function scrollToEnd(page: Page, selector: string): Promise<LoadFigures> {
+  await page.evaluate(watchTasks);
+  return page.evaluate(
+    async ([scrollerSelector, over50, over80]) => {
+      const scroller = document.querySelector<HTMLElement>(scrollerSelector);
+      if (scroller === null) throw new Error(`no scroller ${scrollerSelector}`);
       const frameOnce = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const lastRowShown = () =>
         scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -141,48 +138,180 @@ async function scrollThrough(page: Page): Promise<Figures> {
           if (stableFrames > 120) break;
         }
       }
-      // Back up through the loaded list once more, so the figures after loading are taken.
-      const afterLoad = performance.now();
-      for (let i = 0; i < 300; i += 1) {
-        scroller.scrollTop -= 150;
-        await frameOnce();
-      }
-      running = false;
-      observer.disconnect();
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      const late = tasks.filter((task) => task.start >= afterLoad);
+      const holder = window as unknown as {
+        __benchTasks: { start: number; duration: number }[];
+        __benchObserver: PerformanceObserver;
+      };
+      holder.__benchObserver.disconnect();
+      const tasks = holder.__benchTasks;
       return {
         loaded: Number(scroller.getAttribute('data-items') ?? '0'),
         longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
-        tasksOver50: tasks.filter((task) => task.duration > limit).length,
-        longestTaskAfterLoadMs: Math.max(0, ...late.map((task) => task.duration)),
-        tasksOver50AfterLoad: late.filter((task) => task.duration > limit).length,
-        frameP95Ms: p95,
-        cards: document.querySelectorAll('[data-testid="product-card"]').length,
+        tasksOver50: tasks.filter((task) => task.duration > over50).length,
+        tasksOver80: tasks.filter((task) => task.duration > over80).length,
       };
     },
-    [longTaskMs] as const,
+    [selector, longTaskMs, loadingTaskMs] as const,
   );
+}
+
+/** The seconds of main-thread task time the page has run so far. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Scrolls back up through the loaded list, 150 px a frame, measuring every frame. */
+async function scrollBack(page: Page, cdp: CDPSession, selector: string): Promise<ScrollFigures> {
+  await page.evaluate(watchTasks);
+  const before = await taskSeconds(cdp);
+  const figures = await page.evaluate(
+    async ([scrollerSelector, frameCount, over50]) => {
+      const scroller = document.querySelector<HTMLElement>(scrollerSelector);
+      if (scroller === null) throw new Error(`no scroller ${scrollerSelector}`);
+      const frameOnce = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const frames: number[] = [];
+      let last = await frameOnce();
+      for (let i = 0; i < frameCount; i += 1) {
+        scroller.scrollTop -= 150;
+        const now = await frameOnce();
+        frames.push(now - last);
+        last = now;
+      }
+      const holder = window as unknown as {
+        __benchTasks: { start: number; duration: number }[];
+        __benchObserver: PerformanceObserver;
+      };
+      holder.__benchObserver.disconnect();
+      const tasks = holder.__benchTasks;
+      const sorted = [...frames].sort((a, b) => a - b);
+      return {
+        frames: frames.length,
+        frameMeanMs: frames.reduce((sum, value) => sum + value, 0) / frames.length,
+        frameP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+        tasksOver50: tasks.filter((task) => task.duration > over50).length,
+        cards: scroller.querySelectorAll('[data-testid="product-card"], .plain-grid__tile').length,
+      };
+    },
+    [selector, backUpFrames, longTaskMs] as const,
+  );
+  const busy = (await taskSeconds(cdp)) - before;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { ...figures, heapMb: usedSize / (1024 * 1024) };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  return {
+    ...figures,
+    busyPerFrameMs: (busy * 1000) / figures.frames,
+    heapMb: usedSize / (1024 * 1024),
+  };
 }
 
-function report(layout: string, figures: Figures): void {
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(`${layout}:`);
-  console.log(`  results loaded: ${String(figures.loaded)}`);
-  console.log(`  longest task: ${ms(figures.longestTaskMs)}`);
-  console.log(`  tasks over ${String(longTaskMs)} ms: ${String(figures.tasksOver50)}`);
-  console.log(
-    `  once loaded: longest task ${ms(figures.longestTaskAfterLoadMs)}, ` +
-      `${String(figures.tasksOver50AfterLoad)} over ${String(longTaskMs)} ms`,
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  return cdp;
+}
+
+/** The client's results in `layout`, every page loaded by scrolling to the end. */
+async function openClient(
+  page: Page,
+  base: string,
+  layout: 'grid' | 'list',
+): Promise<{ readonly load: LoadFigures; readonly cdp: CDPSession }> {
+  await openResults(page, base, layout);
+  const cdp = await throttled(page);
+  const load = await scrollToEnd(page, scrollerOf.client);
+  return { load, cdp };
+}
+
+/** The plain grid of the same items, mounted whole over the home tab and scrolled to the end once. */
+async function openPlainGrid(page: Page, base: string): Promise<CDPSession> {
+  // Over the signed-in client, so both grids draw in the same document: the same style
+  // sheets, theme variables and pages below.
+  await signIn(page, base);
+  await page.evaluate(
+    async ([q, pages]) => {
+      const items = [];
+      for (let index = 0; index < pages; index += 1) {
+        const answer = await fetch(`/api/v1/products?q=${q}&page=${String(index)}&size=20`, {
+          headers: { 'Accept-Language': 'ka' },
+        });
+        const body = (await answer.json()) as {
+          content: { id: string; title: string; price: number; thumbnailUrl: string | null }[];
+        };
+        for (const row of body.content) {
+          items.push({
+            id: row.id,
+            title: row.title,
+            price: `${String(row.price)} ₾`,
+            photo: row.thumbnailUrl,
+          });
+        }
+      }
+      await window.__trovaloHarness?.mountPlainGrid(items);
+    },
+    [word, itemCount / 20] as const,
   );
-  console.log(`  95th-percentile frame: ${ms(figures.frameP95Ms)}`);
-  console.log(`  product cards in the page at the end: ${String(figures.cards)}`);
+  await page.waitForSelector(scrollerOf.plain);
+  const cdp = await throttled(page);
+  await scrollToEnd(page, scrollerOf.plain);
+  return cdp;
+}
+
+/** Back to the end of a loaded list, for the next measured scroll. */
+async function jumpToEnd(page: Page, selector: string): Promise<void> {
+  await page.evaluate(async (scrollerSelector) => {
+    const scroller = document.querySelector<HTMLElement>(scrollerSelector);
+    if (scroller === null) throw new Error(`no scroller ${scrollerSelector}`);
+    scroller.scrollTop = scroller.scrollHeight;
+    for (let i = 0; i < 60; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, selector);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function reportScroll(figures: ScrollFigures): void {
+  console.log(
+    `  scrolling after load (${String(figures.frames)} frames): main thread ` +
+      `${ms(figures.busyPerFrameMs)} a frame, frame mean ${ms(figures.frameMeanMs)}, ` +
+      `p95 ${ms(figures.frameP95Ms)}`,
+  );
+  console.log(
+    `  after load: longest task ${ms(figures.longestTaskMs)}, ` +
+      `${String(figures.tasksOver50)} over ${String(longTaskMs)} ms`,
+  );
+  console.log(`  cards in the page at the end: ${String(figures.cards)}`);
   console.log(`  JS heap after GC: ${figures.heapMb.toFixed(1)} MB`);
+}
+
+function reportClient(
+  layout: string,
+  load: LoadFigures,
+  scroll: ScrollFigures,
+  plain: ScrollFigures | undefined,
+): void {
+  console.log(`${layout}:`);
+  console.log(`  results loaded: ${String(load.loaded)}`);
+  console.log(
+    `  while pages load: longest task ${ms(load.longestTaskMs)}, ` +
+      `${String(load.tasksOver50)} over ${String(longTaskMs)} ms, ` +
+      `${String(load.tasksOver80)} over ${String(loadingTaskMs)} ms`,
+  );
+  reportScroll(scroll);
+  if (plain !== undefined) {
+    console.log(
+      `  time a frame against the plain grid: ` +
+        `${(scroll.busyPerFrameMs / plain.busyPerFrameMs).toFixed(2)}×`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -202,15 +331,54 @@ async function main(): Promise<void> {
       `Results: ${String(itemCount)} parts ("${word}"), 20 a page, 360 × 740, ` +
         `headless Chromium ${browser.version()}, ${String(cpuThrottling)}× CPU throttling`,
     );
-    for (const layout of ['grid', 'list'] as const) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-      try {
-        const page = await context.newPage();
-        await openResults(page, base, layout);
-        report(layout, await scrollThrough(page));
-      } finally {
-        await context.close();
-      }
+    const newPage = async () =>
+      (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
+    // The plain grid first: it also warms the stand-in's photo cache for both.
+    const plainPage = await newPage();
+    const plainCdp = await openPlainGrid(plainPage, base);
+    const gridPage = await newPage();
+    const grid = await openClient(gridPage, base, 'grid');
+    // The two grids scrolled by turns, so both meet the same moments of a busy machine.
+    const plainRounds: ScrollFigures[] = [];
+    const gridRounds: ScrollFigures[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      plainRounds.push(await scrollBack(plainPage, plainCdp, scrollerOf.plain));
+      await jumpToEnd(plainPage, scrollerOf.plain);
+      gridRounds.push(await scrollBack(gridPage, grid.cdp, scrollerOf.client));
+      await jumpToEnd(gridPage, scrollerOf.client);
+    }
+    await plainPage.context().close();
+    await gridPage.context().close();
+    const busy = (figures: readonly ScrollFigures[]) =>
+      figures.map((figure) => figure.busyPerFrameMs);
+    const middle = (figures: readonly ScrollFigures[]): ScrollFigures => {
+      const target = median(busy(figures));
+      const found = figures.find((figure) => figure.busyPerFrameMs === target);
+      if (found === undefined) throw new Error('No measured round.');
+      return found;
+    };
+    console.log('plain grid (the same virtualiser, plain elements, a fixed style sheet):');
+    console.log(`  main thread a frame, by round: ${busy(plainRounds).map(ms).join(', ')}`);
+    reportScroll(middle(plainRounds));
+    reportClient('grid', grid.load, middle(gridRounds), middle(plainRounds));
+    console.log(`  main thread a frame, by round: ${busy(gridRounds).map(ms).join(', ')}`);
+    console.log(
+      `  after load, all rounds: longest task ` +
+        `${ms(Math.max(...gridRounds.map((figure) => figure.longestTaskMs)))}, ` +
+        `${String(gridRounds.reduce((sum, figure) => sum + figure.tasksOver50, 0))} over ` +
+        `${String(longTaskMs)} ms`,
+    );
+    const listPage = await newPage();
+    try {
+      const list = await openClient(listPage, base, 'list');
+      reportClient(
+        'list',
+        list.load,
+        await scrollBack(listPage, list.cdp, scrollerOf.client),
+        undefined,
+      );
+    } finally {
+      await listPage.context().close();
     }
   } finally {
     await browser.close();

@@ -173,6 +173,14 @@ export interface AppLocalizations extends StartupLocalizations {
   readonly productSpecArticle: string;
   /** The contact bar's button that opens a chat with the seller. */
   readonly productMessage: string;
+  /** A fitment's side in words; a side the client does not know shows as sent. */
+  readonly productSideLeft: string;
+  readonly productSideRight: string;
+  readonly productSideFront: string;
+  readonly productSideRear: string;
+  /** The accessible names of the title bar's two icon buttons. */
+  readonly productShare: string;
+  readonly productFavourite: string;
 
   // Part requests
   /** The part-request board and a request's detail. */

@@ -34,6 +34,7 @@ import { searchQueryProvider } from '@/features/search/presentation/search_provi
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { createOrderControllerProvider } from '@/features/orders/presentation/orders_providers';
+import type { PlainGridItem } from './plain_grid';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
@@ -76,6 +77,8 @@ export interface TestHarnessApi {
     draft: { readonly title: string; readonly description: string },
     photos: readonly Blob[],
   ): Promise<string | null>;
+  /** The results benchmark's baseline: a plain virtualised grid of `items` over the page. */
+  mountPlainGrid(items: readonly PlainGridItem[]): Promise<void>;
 }
 
 declare global {
@@ -145,6 +148,9 @@ export function installTestHarness(): InstalledHarness {
           } finally {
             unwatch();
           }
+        },
+        mountPlainGrid: async (items) => {
+          (await import('./plain_grid')).mountPlainGrid(items);
         },
       };
     },

@@ -1,4 +1,4 @@
-import { resolveBackendOrigin, resolveMapTileUrl } from './build_settings';
+import { resolveBackendOrigin, resolveMapTileUrl, resolvePhotoHosts } from './build_settings';
 
 export { resolveBackendOrigin } from './build_settings';
 
@@ -55,3 +55,10 @@ export const googleServerClientId: string =
  * allows images from its host in the page's Content-Security-Policy.
  */
 export const mapTileUrl: string = resolveMapTileUrl(import.meta.env.VITE_MAP_TILE_URL);
+
+/**
+ * Where photos may load from besides the back-end's origin: its object storage or CDN, a
+ * deployment setting (`VITE_PHOTO_HOSTS`, origins separated by commas). The build allows
+ * images from them in the page's Content-Security-Policy.
+ */
+export const photoHosts: readonly string[] = resolvePhotoHosts(import.meta.env.VITE_PHOTO_HOSTS);

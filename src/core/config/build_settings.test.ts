@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defaultMapTileUrl, mapTileSource, resolveMapTileUrl } from './build_settings';
+import {
+  defaultMapTileUrl,
+  mapTileSource,
+  resolveMapTileUrl,
+  resolvePhotoHosts,
+} from './build_settings';
 
 describe('resolveMapTileUrl', () => {
   it.each<[string | undefined, string]>([
@@ -27,5 +32,23 @@ describe('mapTileSource', () => {
     ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
   ])('allows %s from %s', (template, source) => {
     expect(mapTileSource(template)).toBe(source);
+  });
+});
+
+describe('resolvePhotoHosts', () => {
+  it.each<readonly [string | undefined, readonly string[]]>([
+    [undefined, []],
+    ['  ', []],
+    ['https://photos.trovalo.ge/', ['https://photos.trovalo.ge']],
+    [
+      'https://photos.trovalo.ge, http://10.0.2.2:9000  https://photos.trovalo.ge/x',
+      ['https://photos.trovalo.ge', 'http://10.0.2.2:9000'],
+    ],
+  ])('reads %s as %j', (configured, hosts) => {
+    expect(resolvePhotoHosts(configured)).toEqual(hosts);
+  });
+
+  it.each(['photos.trovalo.ge', 'ftp://photos.trovalo.ge', 'https://'])('refuses %s', (text) => {
+    expect(() => resolvePhotoHosts(text)).toThrow(/VITE_PHOTO_HOSTS/);
   });
 });

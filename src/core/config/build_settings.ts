@@ -66,3 +66,26 @@ export function mapTileSource(template: string): string {
   if (!hostTemplate.includes('{s}')) return sample.origin;
   return `${sample.protocol}//*.${sample.host.split('.').slice(1).join('.')}`;
 }
+
+/**
+ * The hosts that photos may load from besides the back-end (its object storage, a CDN):
+ * origins separated by commas or blanks ("https://photos.example.ge, https://cdn.example.net").
+ * Anything but an HTTP or HTTPS origin is refused at start-up, so that a typo does not
+ * silently leave every photo blank; an empty setting names none.
+ */
+export function resolvePhotoHosts(configured: string | undefined): readonly string[] {
+  const parts = (configured ?? '').split(/[\s,]+/).filter((part) => part !== '');
+  const origins = parts.map((part) => {
+    let url: URL;
+    try {
+      url = new URL(part);
+    } catch {
+      throw new Error(`VITE_PHOTO_HOSTS holds a text that is no address: "${part}".`);
+    }
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.host === '') {
+      throw new Error(`VITE_PHOTO_HOSTS must name http or https origins: "${part}".`);
+    }
+    return url.origin;
+  });
+  return Object.freeze([...new Set(origins)]);
+}

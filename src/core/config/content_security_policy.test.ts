@@ -28,8 +28,26 @@ describe('pagePolicy', () => {
       `${fixed}img-src 'self' data: blob: http://192.168.1.20:8080; ` +
         `connect-src 'self' http://192.168.1.20:8080 ws://192.168.1.20:8080; ${tail}`,
     ],
+    [
+      'photos on object storage and a CDN',
+      {
+        VITE_BACKEND_ORIGIN: 'https://api.trovalo.ge',
+        VITE_PHOTO_HOSTS:
+          'https://photos.trovalo.ge/, https://cdn.example.net  https://api.trovalo.ge',
+      },
+      `${fixed}img-src 'self' data: blob: https://api.trovalo.ge https://photos.trovalo.ge ` +
+        `https://cdn.example.net https://tile.openstreetmap.org; ` +
+        `connect-src 'self' https://api.trovalo.ge wss://api.trovalo.ge; ${tail}`,
+    ],
   ])('for %s', (_case, settings, policy) => {
     expect(pagePolicy(settings)).toBe(policy);
+  });
+
+  it('fails the build for a photo host that is no http origin', () => {
+    expect(() => pagePolicy({ VITE_PHOTO_HOSTS: 'photos.trovalo.ge' })).toThrow(/VITE_PHOTO_HOSTS/);
+    expect(() => pagePolicy({ VITE_PHOTO_HOSTS: 'ftp://photos.trovalo.ge' })).toThrow(
+      /VITE_PHOTO_HOSTS/,
+    );
   });
 
   it('fails the build for a setting that is no address', () => {

@@ -1,4 +1,9 @@
-import { mapTileSource, resolveBackendOrigin, resolveMapTileUrl } from './build_settings';
+import {
+  mapTileSource,
+  resolveBackendOrigin,
+  resolveMapTileUrl,
+  resolvePhotoHosts,
+} from './build_settings';
 
 /**
  * The Content-Security-Policy of the client, shared by the build's index.html and the
@@ -53,19 +58,21 @@ export function standInPolicy(host: string | undefined): string {
 export interface PolicySettings {
   readonly VITE_BACKEND_ORIGIN?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PHOTO_HOSTS?: string;
 }
 
 /**
  * The policy the build writes into index.html. The page's own origin is 'self'; a
  * back-end on another origin (the Android web view always has one) adds its address and
  * its socket to connect-src and its photos to img-src, and the map tiles' host is added
- * to img-src. frame-ancestors works only as a header, which the serving host sends.
+ * to img-src, as are the photo hosts (object storage, a CDN). frame-ancestors works only as a header, which the serving host sends.
  */
 export function pagePolicy(settings: PolicySettings): string {
   const backend = resolveBackendOrigin(settings.VITE_BACKEND_ORIGIN, undefined);
   const tiles = mapTileSource(resolveMapTileUrl(settings.VITE_MAP_TILE_URL));
+  const photos = resolvePhotoHosts(settings.VITE_PHOTO_HOSTS);
   return contentSecurityPolicy({
     connect: backend === '' ? [] : [backend, backend.replace(/^http/, 'ws')],
-    img: [...(backend === '' ? [] : [backend]), tiles],
+    img: [...(backend === '' ? [] : [backend]), ...photos, tiles],
   });
 }

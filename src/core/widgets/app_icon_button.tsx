@@ -19,6 +19,8 @@ export interface AppIconButtonProps {
   readonly iconSize?: number;
   /** Shown on long press (and hover); also the button's accessible name. */
   readonly tooltip?: string | undefined;
+  /** The accessible name of a button that shows no tooltip (no tooltip's cost either). */
+  readonly label?: string | undefined;
   /** The icon's colour in place of the tone's (a token). */
   readonly iconColor?: string | undefined;
 }
@@ -56,6 +58,7 @@ export function AppIconButton({
   size = 36,
   iconSize = 20,
   tooltip,
+  label,
   iconColor,
 }: AppIconButtonProps) {
   const c = useAppColors();
@@ -65,7 +68,7 @@ export function AppIconButton({
     <ButtonBase
       disabled={action === undefined}
       onClick={action}
-      aria-label={tooltip}
+      aria-label={tooltip ?? label}
       centerRipple
       data-tone={tone}
       sx={{

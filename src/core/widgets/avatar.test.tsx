@@ -1,5 +1,5 @@
 import { computedColor } from '@test/css_vars';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { Avatar, avatarLetters } from './avatar';
 import { renderWidget } from './widget_test_utils';
@@ -16,8 +16,22 @@ describe('avatarLetters', () => {
     ['ნინო', 'ᲜᲘ'],
     ['érик', 'ÉR'],
     ['👩‍🔧 Nika', '👩‍🔧 '],
+    ['e\u0301rik', 'E\u0301R'],
+    ['ab\u0301c', 'AB\u0301'],
+    ['Ab', 'AB'],
+    ['A B', 'A '],
   ])('%j gives %j', (name, letters) => {
     expect(avatarLetters(name)).toBe(letters);
+  });
+
+  it.each(['Nino', 'ნინო', 'Пётр', '42 Parts'])('reads %j without making a segmenter', (name) => {
+    const spy = vi.spyOn(Intl, 'Segmenter');
+    try {
+      avatarLetters(name);
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -17,6 +17,10 @@ export interface AvatarProps {
 // the platform's break rules, about 100 ms of start-up on a slow phone.
 let segmenter: Intl.Segmenter | undefined;
 
+/** Two single-character letters or digits, the third (if any) no mark that joins them. */
+const simpleStart =
+  /^[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Georgian}\p{Script=Greek}\p{Script=Armenian}\p{Nd}]{2}(?![\p{M}\p{Join_Control}\p{Variation_Selector}])/u;
+
 /**
  * The letters of an avatar: the first two characters of the trimmed name (not the
  * initials of its words), upper-cased; none for a blank name. Characters are counted as
@@ -24,6 +28,10 @@ let segmenter: Intl.Segmenter | undefined;
  */
 export function avatarLetters(name: string): string {
   const trimmed = name.trim();
+  // Two letters of the alphabets the client meets, neither followed by a joining or
+  // combining mark, are two characters as the reader sees them: no segmenter needed, so
+  // the first avatar drawn (often within a tap) does not pay for creating one.
+  if (simpleStart.test(trimmed)) return trimmed.slice(0, 2).toUpperCase();
   let letters = '';
   let count = 0;
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });

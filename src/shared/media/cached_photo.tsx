@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Stack } from '@/core/widgets/layout';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
+import { photoAddress } from '@/core/config/photo_address';
 
 export interface CachedPhotoProps {
   readonly url: string;
@@ -15,7 +15,7 @@ export interface CachedPhotoProps {
  */
 export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const allowed = url !== '' && isBackendImageUrl(url);
+  const address = photoAddress(url);
   return (
     <Box
       data-testid="order-photo"
@@ -28,10 +28,10 @@ export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
         bgcolor: 'transparent',
       }}
     >
-      {allowed && (
+      {address !== undefined && (
         <Box
           component="img"
-          src={url}
+          src={address}
           alt=""
           loading="lazy"
           decoding="async"

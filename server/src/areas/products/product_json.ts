@@ -6,6 +6,11 @@ export function photoUrl(origin: string, photoId: number): string {
   return `${origin}${apiPrefix}/photos/${String(photoId)}`;
 }
 
+/** The address of a photo's square thumbnail, the size a result card shows. */
+export function thumbnailUrl(origin: string, photoId: number): string {
+  return `${photoUrl(origin, photoId)}/thumb`;
+}
+
 export function productListItemJson(row: ProductRow, origin: string): Record<string, unknown> {
   return {
     id: String(row.id),
@@ -18,7 +23,7 @@ export function productListItemJson(row: ProductRow, origin: string): Record<str
     availability: row.availability,
     rating: row.sellerRating,
     distanceKm: row.distanceKm,
-    thumbnailUrl: row.firstPhotoId === null ? null : photoUrl(origin, row.firstPhotoId),
+    thumbnailUrl: row.firstPhotoId === null ? null : thumbnailUrl(origin, row.firstPhotoId),
     marketName: row.marketName,
   };
 }

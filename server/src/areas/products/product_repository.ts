@@ -207,11 +207,11 @@ export class ProductRepository {
           [id, fit.makeId, fit.modelId, fit.generationId, fit.bodyId, fit.engineId, fit.side],
         );
       }
-      product.photos.forEach((svg, position) => {
-        this.db.run('INSERT INTO product_photos (product_id, position, svg) VALUES (?, ?, ?)', [
+      product.photos.forEach((drawing, position) => {
+        this.db.run('INSERT INTO product_photos (product_id, position, drawing) VALUES (?, ?, ?)', [
           id,
           position,
-          svg,
+          drawing,
         ]);
       });
       return id;
@@ -389,8 +389,8 @@ export class ProductRepository {
   /** A photo's drawing; undefined when there is no such photo or its file is gone. */
   photo(id: number): string | undefined {
     return (
-      this.db.get('SELECT svg FROM product_photos WHERE id = ?', [id], (row) =>
-        column.textOrNull(row, 'svg'),
+      this.db.get('SELECT drawing FROM product_photos WHERE id = ?', [id], (row) =>
+        column.textOrNull(row, 'drawing'),
       ) ?? undefined
     );
   }

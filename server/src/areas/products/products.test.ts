@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { serve } from '@hono/node-server';
+import jpeg from 'jpeg-js';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
@@ -482,17 +483,24 @@ describe("the product page's listings", () => {
 });
 
 describe('photos', () => {
-  it('serves drawn photos from its own origin, and one whose file is gone answers 404', async () => {
+  it('serves raster photos, full size and thumbnail, from its own origin; a gone one is 404', async () => {
     const app = await start();
     const items = await searchAll(app, {});
     const urls = items.map((i) => i.thumbnailUrl).filter((u): u is string => u !== null);
     expect(urls.length).toBe(items.length);
     const own = new URL(urls[0] ?? '');
-    expect(own.pathname).toMatch(/^\/api\/v1\/photos\/\d+$/);
-    const answer = await app.app.request(own.pathname);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await answer.text()).toMatch(/^<svg /);
+    expect(own.pathname).toMatch(/^\/api\/v1\/photos\/\d+\/thumb$/);
+    const full = own.pathname.replace(/\/thumb$/, '');
+    for (const [path, width, height] of [
+      [own.pathname, 192, 192],
+      [full, 480, 360],
+    ] as const) {
+      const answer = await app.app.request(path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
+      const image = jpeg.decode(new Uint8Array(await answer.arrayBuffer()));
+      expect([image.width, image.height]).toEqual([width, height]);
+    }
     let missing = 0;
     for (const url of urls) {
       if ((await app.app.request(new URL(url).pathname)).status === 404) missing += 1;

@@ -1,6 +1,7 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { notFound } from '../../http/api_error';
 import type { AppEnv } from '../../http/app_env';
+import { photoJpeg, type PhotoSize } from './photo_raster';
 import { productJson, productListItemJson } from './product_json';
 import { readProductQuery } from './product_query';
 
@@ -32,15 +33,19 @@ export function productRoutes(): Hono<AppEnv> {
     return c.json(productJson(product, new URL(c.req.url).origin));
   });
 
-  routes.get('/photos/:id', (c) => {
-    const id = idOf(c.req.param('id'));
-    const svg = id === undefined ? undefined : c.get('services').products.photo(id);
-    if (svg === undefined) throw notFound(`No photo ${c.req.param('id')}`);
-    return c.body(svg, 200, {
-      'Content-Type': 'image/svg+xml',
+  // A photo as a JPEG: full size, or the square thumbnail a result card shows.
+  const photo = (size: PhotoSize) => (c: Context<AppEnv>) => {
+    const id = idOf(c.req.param('id') ?? '');
+    const drawing = id === undefined ? undefined : c.get('services').products.photo(id);
+    const bytes = drawing === undefined ? undefined : photoJpeg(drawing, size);
+    if (bytes === undefined) throw notFound(`No photo ${c.req.param('id') ?? ''}`);
+    return c.body(bytes, 200, {
+      'Content-Type': 'image/jpeg',
       'Cache-Control': 'public, max-age=86400',
     });
-  });
+  };
+  routes.get('/photos/:id', photo('full'));
+  routes.get('/photos/:id/thumb', photo('thumb'));
 
   return routes;
 }

@@ -56,8 +56,8 @@ CREATE TABLE IF NOT EXISTS product_photos (
   id INTEGER PRIMARY KEY,
   product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
   position INTEGER NOT NULL,
-  -- NULL: the file is gone, so its address answers 404.
-  svg TEXT
+  -- The drawing the JPEG is drawn from; NULL: the file is gone, so its address answers 404.
+  drawing TEXT
 );
 CREATE INDEX IF NOT EXISTS products_category ON products (category_id);
 CREATE INDEX IF NOT EXISTS products_seller ON products (seller_id);

@@ -2,7 +2,7 @@ import type { DataStore } from '../../db/data_store';
 import { CatalogRepository } from '../catalog/catalog_repository';
 import { makeData } from '../catalog/catalog_data';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
-import { photoSvg } from './photo_svg';
+import { photoDrawing } from './photo_raster';
 
 /** A small seeded generator (mulberry32): the same seed gives the same demo every time. */
 export function seededRandom(seed: number): () => number {
@@ -640,7 +640,7 @@ export function makeProduct(
   const photoCount = 1 + Math.floor(random() * 3);
   const hue = Math.floor(random() * 360);
   const photos = Array.from({ length: photoCount }, (_, variant) =>
-    photoSvg({ hue, shape: part.shape, label: oem, variant }),
+    photoDrawing({ hue, shape: part.shape, variant }),
   );
   const categoryId = context.catalog.categoryIdByKey(part.category);
   if (categoryId === undefined) throw new Error(`No category ${part.category}`);
@@ -787,7 +787,7 @@ export function seedDemoProducts(data: DataStore): void {
   }
   // The oldest listing's photo file is gone, so the client's placeholder shows.
   data.db.run(
-    'UPDATE product_photos SET svg = NULL WHERE product_id = (SELECT MAX(id) FROM products)',
+    'UPDATE product_photos SET drawing = NULL WHERE product_id = (SELECT MAX(id) FROM products)',
   );
   seedShowcaseProducts(context);
 }
@@ -814,10 +814,8 @@ function categoryId(context: ProductSeedContext, key: string): number {
   return id;
 }
 
-function photos(count: number, hue: number, shape: string, label: string): string[] {
-  return Array.from({ length: count }, (_, variant) =>
-    photoSvg({ hue, shape, label: `${label} · ${String(variant + 1)}/${String(count)}`, variant }),
-  );
+function photos(count: number, hue: number, shape: string): string[] {
+  return Array.from({ length: count }, (_, variant) => photoDrawing({ hue, shape, variant }));
 }
 
 /**
@@ -863,7 +861,7 @@ function seedShowcaseProducts(context: ProductSeedContext): void {
       { ...xw30.fit, side: 'FRONT' },
       { ...xw50.fit, side: 'FRONT' },
     ],
-    photos: photos(4, 205, 'round', '43512-47040'),
+    photos: photos(4, 205, 'round'),
   });
   context.products.insertProduct({
     ...base,
@@ -882,7 +880,7 @@ function seedShowcaseProducts(context: ProductSeedContext): void {
     views: 128,
     createdAt: demoEpoch - 150 * 60_000,
     fits: [],
-    photos: photos(2, 48, 'block', '574 012 068'),
+    photos: photos(2, 48, 'block'),
   });
   context.products.insertProduct({
     ...base,
@@ -901,7 +899,7 @@ function seedShowcaseProducts(context: ProductSeedContext): void {
     views: 57,
     createdAt: demoEpoch - 210 * 60_000,
     fits: [{ ...e90.fit, side: 'REAR' }],
-    photos: photos(3, 0, 'panel', 'E90'),
+    photos: photos(3, 0, 'panel'),
   });
 }
 

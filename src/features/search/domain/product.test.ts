@@ -116,6 +116,10 @@ describe('ProductListItem.fromJson', () => {
     ['"photoUrl"', { photoUrl: 'v', photos: ['p1'] }, 'v'],
     ['the first photo', { photos: ['p1', 'p2'] }, 'p1'],
     ['an empty photo list', { photos: [] }, undefined],
+    ['a photo object\'s "url"', { photos: [{ url: 'u1', publicUrl: 'x' }, 'p2'] }, 'u1'],
+    ['a photo object\'s "publicUrl"', { photos: [{ url: null, publicUrl: 'pub' }] }, 'pub'],
+    ['the first photo with an address', { photos: [{ id: 7 }, { url: 'u2' }] }, 'u2'],
+    ['photos that are no list', { photos: 'p1' }, undefined],
     ['an empty "thumbnailUrl", which is kept', { thumbnailUrl: '', photos: ['p1'] }, ''],
   ])('takes the thumbnail from %s', (_case, json, expected) => {
     expect(ProductListItem.fromJson(json).thumbnailUrl).toBe(expected);

@@ -81,7 +81,7 @@ export const Product = {
       status: ProductStatus.fromApi(asStringOrNull(json['status'])),
       qty: asIntOrNull(json['qty']),
       oem: asStringOrNull(json['oem']),
-      photos: photosOf(json['photos']),
+      photos: photoUrlsOf(json['photos']),
       compatibilities: Object.freeze(
         asMapList(firstOfKeys(json, 'compatibilities', 'compatibility')).map((spec) =>
           VehicleSpec.fromJson(spec),
@@ -125,8 +125,11 @@ export const Product = {
   },
 } as const;
 
-/** Objects give their "url", else "publicUrl"; other elements their text form; empty texts go. */
-function photosOf(value: unknown): readonly string[] {
+/**
+ * The photo addresses of a "photos" value: objects give their "url", else "publicUrl";
+ * other elements their text form; empty texts go. Not a list: no photos.
+ */
+export function photoUrlsOf(value: unknown): readonly string[] {
   if (!Array.isArray(value)) return Object.freeze([]);
   const urls = (value as readonly unknown[]).map((element) =>
     isJsonObject(element)

@@ -2,14 +2,13 @@ import {
   asDoubleOrNull,
   asNumOrNull,
   asString,
-  asStringList,
   asStringOrNull,
   describeJsonValue,
   firstOfKeys,
   isJsonObject,
   type JsonObject,
 } from '@/core/network/json_readers';
-import { defaultCurrency } from '@/features/search/domain/product';
+import { defaultCurrency, photoUrlsOf } from '@/features/search/domain/product';
 import { Availability, PartOrigin } from '@/features/search/domain/product_enumerations';
 
 /** The compact row of a search result page. */
@@ -53,7 +52,8 @@ export const ProductListItem = {
       distanceKm: asDoubleOrNull(firstOfKeys(json, 'distanceKm', 'distance')),
       thumbnailUrl:
         asStringOrNull(firstOfKeys(json, 'thumbnailUrl', 'publicUrl', 'photoUrl')) ??
-        asStringList(json['photos'])[0],
+        // A photo object's address, as the product reads it, never the object's JSON text.
+        photoUrlsOf(json['photos'])[0],
       marketName: asStringOrNull(json['marketName']),
     });
   },

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { Product } from '@/features/search/domain/product';
-import { fitLine, specRows } from './product_detail_rows';
+import { fitLine, sideLabel, specRows } from './product_detail_rows';
 
 const product = (fields: Readonly<Record<string, unknown>>): Product =>
   Product.fromJson({ id: 'p1', title: 'Part', ...fields });
@@ -52,7 +54,7 @@ describe('specRows', () => {
       ['Brand', 'Toyota'],
       ['Model', 'Prius'],
       ['Generation', 'XW30'],
-      ['Side', 'LEFT'],
+      ['Side', 'Left'],
       ['Condition', 'Good'],
       ['Article', '81150-47230'],
     ]);
@@ -77,5 +79,25 @@ describe('specRows', () => {
 
   it('has no rows for an unknown condition, no OEM number and no fitments', () => {
     expect(rowsOf({ condition: 'NEW' })).toEqual([]);
+  });
+});
+
+describe('sideLabel', () => {
+  it.each<readonly [string, string, string, string]>([
+    ['LEFT', 'Left', 'მარცხენა', 'Левая'],
+    ['right', 'Right', 'მარჯვენა', 'Правая'],
+    ['Front', 'Front', 'წინა', 'Передняя'],
+    ['REAR', 'Rear', 'უკანა', 'Задняя'],
+    ['UPPER', 'UPPER', 'UPPER', 'UPPER'],
+    ['', '', '', ''],
+  ])('%s reads %s, %s, %s', (side, en, ka, ru) => {
+    expect(sideLabel(side, AppLocalizationsEn)).toBe(en);
+    expect(sideLabel(side, AppLocalizationsKa)).toBe(ka);
+    expect(sideLabel(side, AppLocalizationsRu)).toBe(ru);
+  });
+
+  it("words the side row in the page's language", () => {
+    const rows = specRows(product({ compatibilities: [{ side: 'LEFT' }] }), AppLocalizationsKa);
+    expect(rows).toEqual([{ label: 'მხარე', value: 'მარცხენა' }]);
   });
 });

@@ -16,6 +16,25 @@ export function fitLine(product: Product): string | undefined {
   return parts.length === 0 ? undefined : parts.join(' · ');
 }
 
+/**
+ * A fitment's side in the user's words: "LEFT", "right", "Front" and "REAR" in any letter
+ * case; any other value is shown as the back-end sent it.
+ */
+export function sideLabel(side: string, l10n: AppLocalizations): string {
+  switch (side.trim().toLowerCase()) {
+    case 'left':
+      return l10n.productSideLeft;
+    case 'right':
+      return l10n.productSideRight;
+    case 'front':
+      return l10n.productSideFront;
+    case 'rear':
+      return l10n.productSideRear;
+    default:
+      return side;
+  }
+}
+
 export interface SpecRow {
   readonly label: string;
   readonly value: string;
@@ -36,7 +55,7 @@ export function specRows(product: Product, l10n: AppLocalizations): readonly Spe
     add(l10n.productSpecBrand, first.make);
     add(l10n.productSpecModel, first.model);
     add(l10n.productSpecGeneration, first.generation);
-    add(l10n.productSpecSide, first.side);
+    add(l10n.productSpecSide, first.side === undefined ? undefined : sideLabel(first.side, l10n));
   }
   add(l10n.productSpecCondition, conditionLabel(product.condition, l10n));
   add(l10n.productSpecArticle, product.oem);

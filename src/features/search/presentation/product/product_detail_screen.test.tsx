@@ -93,7 +93,7 @@ describe('ProductDetailScreen', () => {
       ['Brand', 'Toyota'],
       ['Model', 'Prius'],
       ['Generation', 'XW30'],
-      ['Side', 'FRONT'],
+      ['Side', 'Front'],
       ['Condition', 'Excellent'],
       ['Article', '43512-47040'],
     ]);
@@ -235,5 +235,18 @@ describe('ProductDetailScreen', () => {
     });
     expect(await screen.findByText('Front brake discs, genuine')).toBeInTheDocument();
     expect(messageButton()).toBeEnabled();
+  });
+
+  it('opened by its path alone, offers back to home; its title-bar buttons are named', async () => {
+    serveProduct();
+    const opened = await openProduct();
+    await screen.findByText('Front brake discs, genuine');
+    expect(opened.locations()).toEqual([Routes.productPath('p1')]);
+    expect(screen.getByRole('button', { name: AppLocalizationsEn.productShare })).toBeVisible();
+    expect(screen.getByRole('button', { name: AppLocalizationsEn.productFavourite })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => {
+      expect(opened.top()).toBe(Routes.home);
+    });
   });
 });

@@ -1,4 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useDeferredValue } from 'react';
+import { AsyncValue } from '@/core/state/async_value';
+import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { useAppColors } from '@/core/theme/use_app_colors';
@@ -40,9 +43,14 @@ const shownSpecialities = 4;
  * once the product is there.
  */
 export function ProductDetailScreen() {
+  const l10n = useL10n();
   const id = textParam(useRouteEntry().params, 'id');
   const provider = productProvider(id);
-  const value = useAtomValue(provider);
+  const latest = useAtomValue(provider);
+  // The page's body follows the product a step behind, in a render React may interrupt:
+  // the tap that opens the page draws the frame and the loading view at once, and the
+  // listing (gallery, characteristics, seller) renders in slices, never as one long task.
+  const value = useDeferredValue(latest, AsyncValue.loading());
   const retry = useSetAtom(provider);
 
   const content = asyncValueView(value, {
@@ -61,14 +69,18 @@ export function ProductDetailScreen() {
       {product !== undefined && <ContactBar product={product} />}
     </Stack>
   );
-  // The two marks of the title bar have no action yet.
+  // The two marks of the title bar have no action yet; they still carry their names
+  // (without tooltips: a mark that does nothing needs no hint, and the tap that opens the
+  // page does not pay for two).
+  // The back button falls back to home when the page was opened by its path.
   return (
     <AppScaffold
       title=""
       body={body}
+      leading={<RouteBackButton />}
       actions={[
-        <AppIconButton key="share" icon={glyph('share2')} />,
-        <AppIconButton key="favourite" icon={glyph('heart')} />,
+        <AppIconButton key="share" icon={glyph('share2')} label={l10n.productShare} />,
+        <AppIconButton key="favourite" icon={glyph('heart')} label={l10n.productFavourite} />,
       ]}
     />
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { Box } from '@/core/widgets/layout';
 import { PartImage } from '@/core/widgets/part_image';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
+import { photoAddress } from '@/core/config/photo_address';
 
 /** The gallery's height, whatever the width of the window. */
 export const galleryHeight = 280;
@@ -67,7 +67,8 @@ export function ProductGallery({ photos }: { readonly photos: readonly string[] 
  */
 function GalleryPage({ url }: { readonly url: string }) {
   const [failed, setFailed] = useState(false);
-  const shown = !failed && isBackendImageUrl(url);
+  const address = photoAddress(url);
+  const shown = !failed && address !== undefined;
   return (
     <Box
       data-testid="gallery-page"
@@ -84,7 +85,7 @@ function GalleryPage({ url }: { readonly url: string }) {
       {shown ? (
         <Box
           component="img"
-          src={url}
+          src={address}
           alt=""
           loading="lazy"
           decoding="async"

@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { Box } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
+import './results_list.css';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import { ProductCard } from '@/features/search/presentation/widgets/product_card';
 import {
@@ -12,6 +13,7 @@ import {
   listGap,
   listRowEstimate,
   nearEnd,
+  pagingThreshold,
   resultsPadding,
   type ResultsLayout,
 } from './results_layout';
@@ -31,9 +33,11 @@ export interface ResultsListProps {
 
 /**
  * The results, virtualised: only the rows in and near the viewport are in the page, so a
- * buyer who pages through a thousand results keeps a bounded number of cards. Every
- * scroll, wheel turn and drag checks the end, so a first page that does not fill the
- * viewport asks for the next on the first gesture.
+ * buyer who pages through a thousand results keeps a bounded number of cards. The end is
+ * found by an observer of a mark at the end of the list (within 400 px of the viewport),
+ * not by reading the scroll geometry at every scroll event. Nothing is asked before the
+ * buyer's first scroll, wheel turn or drag: a first page that does not fill the viewport
+ * asks for the next on that first gesture, and a new list never asks on its own.
  */
 export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: ResultsListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -58,11 +62,13 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
     getItemKey: (index) => `${layout}:${String(columns)}:${String(index)}`,
   });
 
-  const checkEnd = () => {
-    const element = scroller.current;
-    if (element === null) return;
-    if (nearEnd(element.scrollTop, element.clientHeight, element.scrollHeight)) onNearEnd();
-  };
+  const endMark = useRef<HTMLDivElement>(null);
+  const end = useEndWatch(scroller, endMark, onNearEnd);
+  // A page added while the end stays in sight (a short page) asks for the next at once,
+  // once the buyer has started scrolling.
+  useEffect(() => {
+    end.recheck();
+  }, [items.length, end]);
 
   const pull = usePullToRefresh(scroller, onRefresh);
 
@@ -70,74 +76,134 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
     const first = row.index * columns;
     const rowItems = items.slice(first, first + columns);
     return (
-      <Box
+      <div
         key={row.key}
         data-index={row.index}
         ref={layout === 'list' ? virtualizer.measureElement : undefined}
-        // Offsets change with every page and measurement: as sx each distinct offset would
-        // mint and inject a new CSS class while scrolling, so they go inline.
-        style={{ transform: `translateY(${String(row.start)}px)` }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          boxSizing: 'border-box',
-          px: `${String(resultsPadding)}px`,
-          ...(layout === 'grid'
+        className={layout === 'grid' ? 'app-results-row app-results-row--grid' : 'app-results-row'}
+        // Offsets change with every page and measurement, the columns and the tile's
+        // height with the width: they go inline, the rest is the style sheet's.
+        style={
+          layout === 'grid'
             ? {
-                display: 'grid',
+                transform: `translateY(${String(row.start)}px)`,
                 gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
-                columnGap: `${String(gridGap)}px`,
                 height: `${String(tileHeight)}px`,
               }
-            : {}),
-        }}
+            : { transform: `translateY(${String(row.start)}px)` }
+        }
       >
         {rowItems.map((item) => (
           <ResultCell key={item.id} item={item} layout={layout} onOpen={onOpen} />
         ))}
-      </Box>
+      </div>
     );
   });
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="app-results-scroller"
       data-testid="results-scroller"
       data-layout={layout}
       data-columns={columns}
       data-items={items.length}
-      onScroll={checkEnd}
-      onWheel={checkEnd}
+      onScroll={end.onGesture}
+      onWheel={end.onGesture}
       {...pull.handlers}
       onTouchMove={(event) => {
-        checkEnd();
+        end.onGesture();
         pull.handlers.onTouchMove(event);
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        position: 'relative',
       }}
     >
       {pull.indicator}
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-        }}
+      <div
+        className="app-results-content"
+        // The total height follows every page and measurement, the offset the finger.
         style={{
           height: virtualizer.getTotalSize(),
           transform: pull.offset > 0 ? `translateY(${String(pull.offset)}px)` : undefined,
         }}
       >
         {rows}
-      </Box>
-    </Box>
+        <div
+          ref={endMark}
+          aria-hidden
+          data-testid="results-end"
+          className="app-results-end"
+          // The end moves with every page and measurement.
+          style={{ top: Math.max(0, virtualizer.getTotalSize() - 1) }}
+        />
+      </div>
+    </div>
   );
+}
+
+interface EndWatch {
+  /** For every scroll, wheel turn and drag: arms the watch, asks when the end is near. */
+  readonly onGesture: () => void;
+  /** Asks again when the end is in sight and the watch is armed. */
+  readonly recheck: () => void;
+}
+
+/**
+ * Watches the end of the list with an intersection observer. It asks `onNearEnd` only
+ * once the buyer has scrolled, turned the wheel or dragged the list: a new query's first
+ * page never pulls the next by itself. Where the browser has no such observer (the unit
+ * tests' DOM), each gesture reads the scroll geometry instead.
+ */
+function useEndWatch(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  endMark: React.RefObject<HTMLDivElement | null>,
+  onNearEnd: () => void,
+): EndWatch {
+  const armed = useRef(false);
+  const inSight = useRef(false);
+  const latest = useRef(onNearEnd);
+  useEffect(() => {
+    latest.current = onNearEnd;
+  });
+  const [watch] = useState((): EndWatch => {
+    const observed = typeof IntersectionObserver !== 'undefined';
+    const ask = () => {
+      if (armed.current && inSight.current) latest.current();
+    };
+    return {
+      onGesture: () => {
+        if (!observed) {
+          const element = scroller.current;
+          if (element === null) return;
+          armed.current = true;
+          inSight.current = nearEnd(element.scrollTop, element.clientHeight, element.scrollHeight);
+          ask();
+          return;
+        }
+        if (armed.current) return;
+        armed.current = true;
+        ask();
+      },
+      recheck: ask,
+    };
+  });
+  useEffect(() => {
+    const root = scroller.current;
+    const mark = endMark.current;
+    if (root === null || mark === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry === undefined) return;
+        inSight.current = entry.isIntersecting;
+        watch.recheck();
+      },
+      { root, rootMargin: `0px 0px ${String(pagingThreshold)}px 0px` },
+    );
+    observer.observe(mark);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroller, endMark, watch]);
+  return watch;
 }
 
 interface ResultCellProps {
@@ -152,7 +218,9 @@ interface ResultCellProps {
  */
 const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCellProps) {
   return (
-    <Box sx={layout === 'grid' ? { minWidth: 0, height: '100%', '& > *': { height: '100%' } } : {}}>
+    <div
+      className={layout === 'grid' ? 'app-results-cell app-results-cell--grid' : 'app-results-cell'}
+    >
       <ProductCard
         item={item}
         view={layout}
@@ -160,7 +228,7 @@ const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCell
           onOpen(item);
         }}
       />
-    </Box>
+    </div>
   );
 });
 

@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { deferred, flushPromises } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
@@ -100,4 +101,77 @@ describe('ResultsScreen empty view', () => {
       expect(topExtra(test)).toEqual(prefill);
     },
   );
+});
+
+/** A page of `count` parts for `GET /products`, with more pages after it. */
+const pageOf = (count: number, page: number) => ({
+  content: Array.from({ length: count }, (_, index) => ({
+    id: `p${String(page)}-${String(index)}`,
+    title: `Part ${String(index)}`,
+    price: 10 + index,
+  })),
+  page,
+  size: 20,
+  totalElements: 60,
+  totalPages: 3,
+});
+
+describe('ResultsScreen reloads', () => {
+  /** Results whose sorted first page waits for `hold`; records every search asked. */
+  async function openHeldSort() {
+    const hold = deferred<undefined>();
+    const searches: string[] = [];
+    server.use(
+      http.get(`${apiBaseUrl}/products`, async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        const sort = query.get('sort') ?? '-';
+        const page = Number(query.get('page') ?? '0');
+        searches.push(`${sort}:${String(page)}`);
+        if (sort === 'rating') await hold.promise;
+        return HttpResponse.json(pageOf(20, page));
+      }),
+    );
+    app = await launchScreenTestApp({ location: '/search/results', registry: { ResultsScreen } });
+    await screen.findByTestId('results-scroller');
+    return { hold, searches };
+  }
+
+  it('shows the skeleton while a new sort loads, then the new list, asking no page 1', async () => {
+    const { hold, searches } = await openHeldSort();
+    fireEvent.click(screen.getByRole('button', { name: 'Rating' }));
+    expect(await screen.findByTestId('results-skeleton')).toBeVisible();
+    expect(screen.queryByTestId('results-scroller')).toBeNull();
+    hold.resolve(undefined);
+    const list = await screen.findByTestId('results-scroller');
+    expect(list.scrollTop).toBe(0);
+    expect(screen.queryByTestId('results-skeleton')).toBeNull();
+    await flushPromises();
+    expect(searches).toEqual(['-:0', 'rating:0']);
+  });
+
+  it('keeps the list on screen while a pull to refresh reloads', async () => {
+    const hold = deferred<undefined>();
+    let calls = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/products`, async () => {
+        calls += 1;
+        if (calls > 1) await hold.promise;
+        return HttpResponse.json(pageOf(3, 0));
+      }),
+    );
+    app = await launchScreenTestApp({ location: '/search/results', registry: { ResultsScreen } });
+    const list = await screen.findByTestId('results-scroller');
+    fireEvent.pointerDown(list, { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(list, { pointerType: 'mouse', clientY: 120 });
+    fireEvent.pointerMove(list, { pointerType: 'mouse', clientY: 220 });
+    fireEvent.pointerUp(list);
+    await waitFor(() => {
+      expect(calls).toBe(2);
+    });
+    expect(screen.getByTestId('results-scroller')).toBe(list);
+    expect(screen.queryByTestId('results-skeleton')).toBeNull();
+    hold.resolve(undefined);
+    await flushPromises();
+    expect(screen.getByTestId('results-scroller')).toBe(list);
+  });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
@@ -52,30 +52,93 @@ export function ResultsScreen() {
   const messenger = useAppMessenger();
   const query = useAtomValue(searchQueryProvider.state);
   const queries = useController(searchQueryProvider);
-  const results = useAtomValue(searchResultsProvider);
-  const invalidateResults = useSetAtom(searchResultsProvider);
   const subscription = useSubscribe();
-  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const [layout, setLayout] = useState<ResultsLayout>('list');
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   const subscribe = () => {
     subscription.subscribe(subscriptionQueryOf(store.get(searchQueryProvider.state)));
   };
+  // The bell does nothing while a subscription is being made: one tap, one subscription.
+  const onSubscribe = subscription.running ? undefined : subscribe;
 
-  const open = (item: ProductListItem) => {
-    let path: string;
-    try {
-      path = Routes.productPath(item.id);
-    } catch {
-      // A row without an id cannot be opened; say so rather than open the wrong page.
-      showAppSnackBar(messenger, l10n.error);
-      return;
-    }
-    void navigation.push(path);
-  };
+  // Stable across renders, so the memoised cards keep their props.
+  const open = useCallback(
+    (item: ProductListItem) => {
+      let path: string;
+      try {
+        path = Routes.productPath(item.id);
+      } catch {
+        // A row without an id cannot be opened; say so rather than open the wrong page.
+        showAppSnackBar(messenger, l10n.error);
+        return;
+      }
+      void navigation.push(path);
+    },
+    [messenger, l10n, navigation],
+  );
 
-  const sortBar = (
+  const openFilters = useCallback(() => {
+    setFiltersOpen(true);
+  }, []);
+  const sortBy = useCallback(
+    (sort: string | undefined) => {
+      queries.set(query.copyWith({ sort: () => sort }));
+    },
+    [queries, query],
+  );
+  const sortBar = <SortBar sort={query.sort} onSort={sortBy} onFilters={openFilters} />;
+
+  return (
+    <AppScaffold
+      title={l10n.searchResultsTitle}
+      leading={<RouteBackButton />}
+      actions={[
+        <AppIconButton
+          key="bell"
+          icon={glyph('bell')}
+          tooltip={l10n.subscribeToAlerts}
+          action={onSubscribe}
+        />,
+        <Box key="layout" data-testid="layout-toggle" data-layout={layout} sx={{ display: 'flex' }}>
+          <AppIconButton
+            icon={layout === 'grid' ? glyph('list') : glyph('layoutGrid')}
+            action={() => {
+              setLayout(layout === 'grid' ? 'list' : 'grid');
+            }}
+          />
+        </Box>,
+      ]}
+      body={
+        <Stack sx={{ flex: 1, minHeight: 0 }}>
+          {sortBar}
+          <ResultsArea layout={layout} onOpen={open} onSubscribe={onSubscribe} />
+          <FiltersSheet
+            open={filtersOpen}
+            onClose={() => {
+              setFiltersOpen(false);
+            }}
+          />
+        </Stack>
+      }
+    />
+  );
+}
+
+interface SortBarProps {
+  readonly sort: string | undefined;
+  /** The new sort, or `undefined` to clear it. */
+  readonly onSort: (sort: string | undefined) => void;
+  readonly onFilters: () => void;
+}
+
+/**
+ * The "Filters" chip and the sort chips. Memoised: a page pushed over the results, or an
+ * answer arriving, renders the screen again without its props changing.
+ */
+const SortBar = memo(function SortBar({ sort, onSort, onFilters }: SortBarProps) {
+  const l10n = useL10n();
+  return (
     <Stack
       direction="row"
       data-testid="sort-bar"
@@ -90,36 +153,56 @@ export function ResultsScreen() {
         '& > *': { flex: 'none' },
       }}
     >
-      <AppChip
-        label={l10n.filters}
-        tone="accent"
-        icon={appIconData('filter')}
-        action={() => {
-          setFiltersOpen(true);
-        }}
-      />
-      {sorts.map((sort) => {
-        const selected = query.sort === sort.value;
+      <AppChip label={l10n.filters} tone="accent" icon={appIconData('filter')} action={onFilters} />
+      {sorts.map((option) => {
+        const selected = sort === option.value;
         return (
           <AppChip
-            key={sort.value}
-            label={sort.label(l10n)}
+            key={option.value}
+            label={option.label(l10n)}
             selected={selected}
             action={() => {
-              queries.set(query.copyWith({ sort: () => (selected ? undefined : sort.value) }));
+              onSort(selected ? undefined : option.value);
             }}
           />
         );
       })}
     </Stack>
   );
+});
+
+interface ResultsAreaProps {
+  readonly layout: ResultsLayout;
+  readonly onOpen: (item: ProductListItem) => void;
+  readonly onSubscribe: (() => void) | undefined;
+}
+
+/**
+ * The results area: the only part of the screen that follows the paged results, so a page
+ * that arrives renders the list, not the app bar, the sort bar or the filters sheet.
+ */
+function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
+  const l10n = useL10n();
+  const store = useStore();
+  const navigation = useNavigation();
+  const results = useAtomValue(searchResultsProvider);
+  const invalidateResults = useSetAtom(searchResultsProvider);
+  const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
+  // A pull to refresh keeps the list on screen until its answer; any other reload (a new
+  // sort, filter or text, a retry) shows the first page's skeleton and starts at the top.
+  const [pullHeld, setPullHeld] = useState(false);
+  const reloading = results.value.kind !== 'loading' && results.value.reloading;
+  // The hold ends with the reload it was taken for (adjusted while rendering, so the
+  // frame after the answer already follows every later reload).
+  if (!reloading && pullHeld) setPullHeld(false);
 
   const retry = () => {
     invalidateResults();
   };
 
-  const area = (() => {
+  return (() => {
     const value = results.value;
+    if (reloading && !pullHeld) return <ResultsSkeleton layout={layout} />;
     switch (value.kind) {
       case 'loading':
         return <ResultsSkeleton layout={layout} />;
@@ -140,7 +223,7 @@ export function ResultsScreen() {
                   label={l10n.subscribeToAlerts}
                   kind="surface"
                   leadingIcon={glyph('bell')}
-                  action={subscription.running ? undefined : subscribe}
+                  action={onSubscribe}
                 />,
                 activeVehicle === undefined ? (
                   <AppButton
@@ -175,50 +258,18 @@ export function ResultsScreen() {
           <ResultsList
             items={results.items}
             layout={layout}
-            onOpen={open}
+            onOpen={onOpen}
             onNearEnd={() => {
               void searchResultsProvider.loadMore(store);
             }}
-            onRefresh={() => searchResultsProvider.refresh(store)}
+            onRefresh={() => {
+              setPullHeld(true);
+              return searchResultsProvider.refresh(store);
+            }}
           />
         );
     }
   })();
-
-  return (
-    <AppScaffold
-      title={l10n.searchResultsTitle}
-      leading={<RouteBackButton />}
-      actions={[
-        <AppIconButton
-          key="bell"
-          icon={glyph('bell')}
-          tooltip={l10n.subscribeToAlerts}
-          action={subscription.running ? undefined : subscribe}
-        />,
-        <Box key="layout" data-testid="layout-toggle" data-layout={layout} sx={{ display: 'flex' }}>
-          <AppIconButton
-            icon={layout === 'grid' ? glyph('list') : glyph('layoutGrid')}
-            action={() => {
-              setLayout(layout === 'grid' ? 'list' : 'grid');
-            }}
-          />
-        </Box>,
-      ]}
-      body={
-        <Stack sx={{ flex: 1, minHeight: 0 }}>
-          {sortBar}
-          {area}
-          <FiltersSheet
-            open={filtersOpen}
-            onClose={() => {
-              setFiltersOpen(false);
-            }}
-          />
-        </Stack>
-      }
-    />
-  );
 }
 
 /** Six boxes standing in for the first page, as tall as the cards of the layout. */

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { ProductListItem } from '@/features/search/domain/product_list_item';
 import { distanceText, ProductCard, type ProductCardView } from './product_card';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 
 const item = (fields: Readonly<Record<string, unknown>> = {}): ProductListItem =>
   ProductListItem.fromJson({ id: 'p1', title: 'Left headlight', price: 120, ...fields });
@@ -98,14 +97,49 @@ describe('distanceText', () => {
   });
 });
 
-describe('isBackendImageUrl', () => {
-  it.each([
-    ['https://api.example.ge/api/photos/1', true],
-    ['/api/photos/1', true],
-    ['https://tracker.example.com/pixel.png', false],
-    ['http://api.example.ge/api/photos/1', false],
-    ['javascript:alert(1)', false],
-  ])('%s is fetched: %s', (url, allowed) => {
-    expect(isBackendImageUrl(url, 'https://api.example.ge')).toBe(allowed);
+describe('ProductCard photo', () => {
+  it.each<readonly [string, string, string | undefined]>([
+    ['a relative address, from the back-end', '/photos/9.jpg', '/photos/9.jpg'],
+    ['the back-end own address', '/api/photos/3', '/api/photos/3'],
+    ['another host, not at all', 'https://tracker.example.com/p.png', undefined],
+  ])('loads %s', (_case, url, path) => {
+    renderWidget(<ProductCard item={item({ thumbnailUrl: url })} view="list" onTap={vi.fn()} />);
+    const photo = screen.queryByTestId('product-photo');
+    if (path === undefined) {
+      expect(photo).toBeNull();
+      return;
+    }
+    // The stand-in back-end of the tests is the page's own origin.
+    expect(photo?.getAttribute('src')).toBe(`${window.location.origin}${path}`);
+  });
+
+  it('is a plain button with static classes, no run-time styles and no SVG', () => {
+    renderWidget(
+      <ProductCard item={item({ rating: 4, origin: 'ORIGINAL' })} view="grid" onTap={vi.fn()} />,
+    );
+    const button = screen.getByRole('button');
+    expect(button.tagName).toBe('BUTTON');
+    const classes = [button, ...button.querySelectorAll('*')].flatMap((element) => [
+      ...element.classList,
+    ]);
+    expect(classes.filter((name) => name.startsWith('css-') || name.startsWith('Mui'))).toEqual([]);
+    expect(button.querySelectorAll('svg')).toHaveLength(0);
+    expect(within(button).getByRole('img', { name: '4.0' })).toHaveAttribute('data-stars', '8');
+  });
+});
+
+describe('ProductCard stars', () => {
+  it.each<readonly [number, string]>([
+    [0, '0'],
+    [3.4, '6'],
+    [4.5, '9'],
+    [4.99, '9'],
+    [5.2, '10'],
+  ])('fills %d as %s half stars', (rating, half) => {
+    renderWidget(<ProductCard item={item({ rating })} view="list" onTap={vi.fn()} />);
+    expect(within(card()).getByRole('img', { name: rating.toFixed(1) })).toHaveAttribute(
+      'data-stars',
+      half,
+    );
   });
 });

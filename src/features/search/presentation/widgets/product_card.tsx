@@ -1,16 +1,12 @@
-import { AppCard } from '@/core/widgets/app_card';
-import { AppChip } from '@/core/widgets/app_chip';
-import { AppText } from '@/core/widgets/app_text';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { Box, Stack } from '@/core/widgets/layout';
-import { PriceTag } from '@/core/widgets/price_tag';
-import { RatingStars } from '@/core/widgets/rating_stars';
-import { useAppColors } from '@/core/theme/use_app_colors';
+import { memo } from 'react';
+import { priceText, formatAmount, showsOldPrice } from '@/core/widgets/price_tag';
+import { ratingStarKinds } from '@/core/widgets/rating_stars';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
-import { AvailabilityBadge } from './product_badges';
+import { availabilityLabel } from './product_badges';
 import { ProductThumbnail } from './product_thumbnail';
+import './product_card.css';
 
 export type ProductCardView = 'grid' | 'list';
 
@@ -28,106 +24,170 @@ export function distanceText(km: number): string {
   return Number.isInteger(km) ? km.toFixed(1) : String(km);
 }
 
+/*
+ * The cards are drawn from plain elements and the classes of product_card.css, with no
+ * toolkit components: a row of cards entering the viewport mounts a few dozen elements
+ * and runs no style code, which keeps scrolling through long results smooth on a phone.
+ */
+
 /** The outlined heart: a mark only, so a tap on it is a tap on the card. */
-function Heart() {
-  const c = useAppColors();
-  return <AppIcon icon={glyph('heart')} size={20} color={c.textMuted} />;
+function Heart({ inline = false }: { readonly inline?: boolean }) {
+  return (
+    <span
+      aria-hidden
+      className={
+        inline
+          ? 'app-product-card__heart app-product-card__heart--inline'
+          : 'app-product-card__heart'
+      }
+    >
+      <span className="app-product-card__heart-icon" />
+    </span>
+  );
+}
+
+function Chip({ label, tone }: { readonly label: string; readonly tone: 'success' | 'soft' }) {
+  return (
+    <span className={`app-product-chip app-product-chip--${tone}`} data-tone={tone}>
+      {label}
+    </span>
+  );
+}
+
+function Price({ item, small }: { readonly item: ProductListItem; readonly small: boolean }) {
+  return (
+    <span className={small ? 'app-product-price app-product-price--sm' : 'app-product-price'}>
+      <span className="app-product-price__amount" data-testid="price">
+        {priceText(item.price, item.currency)}
+      </span>
+      {showsOldPrice(item.price, item.oldPrice) && (
+        <span className="app-product-price__old" data-testid="old-price">
+          {`${formatAmount(item.oldPrice)} ${item.currency}`}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The rating's fill in half stars (0 to 10), as `ratingStarKinds` counts them. */
+function halfStars(value: number): number {
+  return ratingStarKinds(value).reduce(
+    (sum, kind) => sum + (kind === 'full' ? 2 : kind === 'half' ? 1 : 0),
+    0,
+  );
+}
+
+/**
+ * The five stars of a rating, with the value after them when asked: an outlined strip and
+ * the filled stars over it, cut at the rating's half star (see product_card.css).
+ */
+function Stars({
+  value,
+  size,
+  showValue = false,
+}: {
+  readonly value: number;
+  readonly size: 10 | 11;
+  readonly showValue?: boolean;
+}) {
+  const half = halfStars(value);
+  return (
+    <span
+      className={`app-product-stars app-product-stars--s${String(size)}`}
+      role="img"
+      aria-label={Number.isFinite(value) ? value.toFixed(1) : undefined}
+      data-stars={half}
+    >
+      <span className="app-product-stars__track">
+        <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
+      </span>
+      {showValue && Number.isFinite(value) && (
+        <span className="app-product-stars__value">{value.toFixed(1)}</span>
+      )}
+    </span>
+  );
 }
 
 /** One search result as a grid tile or a list row; a tap anywhere runs `onTap`. */
-export function ProductCard({ item, view, onTap }: ProductCardProps) {
-  return view === 'grid' ? (
-    <GridTile item={item} onTap={onTap} />
-  ) : (
-    <ListRow item={item} onTap={onTap} />
+export const ProductCard = memo(function ProductCard({ item, view, onTap }: ProductCardProps) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={view === 'grid' ? 'app-product-card app-product-card--grid' : 'app-product-card'}
+      onClick={onTap}
+    >
+      {view === 'grid' ? <GridTile item={item} l10n={l10n} /> : <ListRow item={item} l10n={l10n} />}
+    </button>
+  );
+});
+
+interface CardContentProps {
+  readonly item: ProductListItem;
+  readonly l10n: AppLocalizations;
+}
+
+function GridTile({ item, l10n }: CardContentProps) {
+  return (
+    <span className="app-product-card__body" data-testid="product-card" data-view="grid">
+      <span className="app-product-card__photo">
+        <ProductThumbnail url={item.thumbnailUrl} />
+        <Heart />
+        {item.origin === 'original' && (
+          <span className="app-product-card__corner-chip">
+            <Chip label={l10n.originOriginal} tone="success" />
+          </span>
+        )}
+      </span>
+      <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>
+      <span className="app-product-card__grid-foot">
+        <Price item={item} small />
+        {item.rating !== undefined && <Stars value={item.rating} size={10} />}
+      </span>
+    </span>
   );
 }
 
-function GridTile({ item, onTap }: Omit<ProductCardProps, 'view'>) {
-  const l10n = useL10n();
+function ListRow({ item, l10n }: CardContentProps) {
+  const availability = availabilityLabel(item.availability, l10n);
   return (
-    <AppCard padding={8} radius={16} action={onTap}>
-      <Box data-testid="product-card" data-view="grid" sx={{ height: '100%' }}>
-        <Box sx={{ position: 'relative' }}>
-          <ProductThumbnail url={item.thumbnailUrl} />
-          <Box sx={{ position: 'absolute', top: '6px', right: '6px', display: 'flex' }}>
-            <Heart />
-          </Box>
-          {item.origin === 'original' && (
-            <Box sx={{ position: 'absolute', top: '6px', left: '6px' }}>
-              <AppChip label={l10n.originOriginal} tone="success" size="sm" />
-            </Box>
-          )}
-        </Box>
-        <AppText size={12} weight={700} lineHeight={1.2} clamp={2} sx={{ mt: '8px' }}>
-          {item.title}
-        </AppText>
-        <Stack
-          direction="row"
-          sx={{ mt: '6px', alignItems: 'center', justifyContent: 'space-between', gap: '4px' }}
-        >
-          <PriceTag
-            price={item.price}
-            oldPrice={item.oldPrice}
-            currency={item.currency}
-            size="sm"
-          />
-          {item.rating !== undefined && <RatingStars value={item.rating} starSize={10} />}
-        </Stack>
-      </Box>
-    </AppCard>
-  );
-}
-
-function ListRow({ item, onTap }: Omit<ProductCardProps, 'view'>) {
-  const l10n = useL10n();
-  return (
-    <AppCard padding={12} radius={16} action={onTap}>
-      <Stack data-testid="product-card" data-view="list" direction="row" sx={{ gap: '12px' }}>
-        <Box sx={{ width: '86px', height: '86px', flex: 'none' }}>
-          <ProductThumbnail url={item.thumbnailUrl} />
-        </Box>
-        <Stack sx={{ flex: 1, minWidth: 0, gap: '4px' }}>
-          <Stack direction="row" sx={{ gap: '8px', alignItems: 'flex-start' }}>
-            <AppText size={14} weight={700} lineHeight={1.25} clamp={2} sx={{ flex: 1 }}>
-              {item.title}
-            </AppText>
-            <Heart />
-          </Stack>
-          {item.subtitle !== undefined && (
-            <AppText size={11} tone="textMuted" clamp={1}>
-              {item.subtitle}
-            </AppText>
-          )}
-          <Box
-            data-testid="product-badges"
-            sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}
-          >
-            {item.origin === 'original' && (
-              <AppChip label={l10n.originOriginal} tone="success" size="sm" />
+    <span
+      className="app-product-card__body app-product-card__row"
+      data-testid="product-card"
+      data-view="list"
+    >
+      <span className="app-product-card__list-photo">
+        <ProductThumbnail url={item.thumbnailUrl} />
+      </span>
+      <span className="app-product-card__column">
+        <span className="app-product-card__head">
+          <span className="app-product-card__title app-product-card__title--list">
+            {item.title}
+          </span>
+          <Heart inline />
+        </span>
+        {item.subtitle !== undefined && (
+          <span className="app-product-card__subtitle">{item.subtitle}</span>
+        )}
+        <span className="app-product-card__badges" data-testid="product-badges">
+          {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" />}
+          {availability !== undefined && <Chip label={availability} tone="soft" />}
+          {item.origin === 'aftermarket' && <Chip label={l10n.originAnalog} tone="soft" />}
+        </span>
+        <span className="app-product-card__list-foot">
+          <span className="app-product-card__price-box">
+            <Price item={item} small={false} />
+          </span>
+          <span className="app-product-card__side">
+            {item.rating !== undefined && <Stars value={item.rating} size={11} showValue />}
+            {item.distanceKm !== undefined && (
+              <span className="app-product-card__distance">
+                {`${distanceText(item.distanceKm)} ${l10n.km}`}
+              </span>
             )}
-            <AvailabilityBadge availability={item.availability} />
-            {item.origin === 'aftermarket' && (
-              <AppChip label={l10n.originAnalog} tone="soft" size="sm" />
-            )}
-          </Box>
-          <Stack direction="row" sx={{ alignItems: 'flex-end', gap: '8px', mt: 'auto' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <PriceTag price={item.price} oldPrice={item.oldPrice} currency={item.currency} />
-            </Box>
-            <Stack sx={{ alignItems: 'flex-end', gap: '2px' }}>
-              {item.rating !== undefined && (
-                <RatingStars value={item.rating} starSize={11} showValue />
-              )}
-              {item.distanceKm !== undefined && (
-                <AppText size={10} tone="textMuted" align="end">
-                  {`${distanceText(item.distanceKm)} ${l10n.km}`}
-                </AppText>
-              )}
-            </Stack>
-          </Stack>
-        </Stack>
-      </Stack>
-    </AppCard>
+          </span>
+        </span>
+      </span>
+    </span>
   );
 }

@@ -1,59 +1,50 @@
 import { useState } from 'react';
-import { Box } from '@/core/widgets/layout';
-import { PartImage } from '@/core/widgets/part_image';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
+import { photoAddress } from '@/core/config/photo_address';
+import './product_card.css';
 
 export interface ProductThumbnailProps {
   readonly url: string | undefined;
-  readonly radius?: number;
 }
 
 /**
- * A square product photo, loaded lazily. The no-photo placeholder shows while it loads,
- * when it fails and when there is no (or no allowed) URL; a failed photo never shows an
- * error.
+ * A square product photo (radius 12), loaded lazily from the address `photoAddress`
+ * allows. The no-photo placeholder shows while it loads, when it fails and when there is
+ * no (or no allowed) URL; a failed photo never shows an error. Plain elements and a
+ * style sheet: a card scrolled in does no style work.
  */
-export function ProductThumbnail({ url, radius = 12 }: ProductThumbnailProps) {
+export function ProductThumbnail({ url }: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
-  const allowed = url !== undefined && isBackendImageUrl(url);
-  const loaded = state !== undefined && state.url === url && state.loaded;
-  const failed = state !== undefined && state.url === url && !state.loaded;
+  const address = url === undefined ? undefined : photoAddress(url);
+  const loaded = state !== undefined && state.url === address && state.loaded;
+  const failed = state !== undefined && state.url === address && !state.loaded;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '1',
-        borderRadius: `${String(radius)}px`,
-        overflow: 'hidden',
-      }}
-    >
-      {!loaded && <PartImage radius={radius} />}
-      {allowed && !failed && (
-        <Box
-          component="img"
-          src={url}
+    <span className="app-product-photo">
+      {!loaded && (
+        <span className="app-product-photo__placeholder" role="img">
+          <span className="app-product-photo__gear" />
+        </span>
+      )}
+      {address !== undefined && !failed && (
+        <img
+          className={
+            loaded
+              ? 'app-product-photo__image app-product-photo__image--loaded'
+              : 'app-product-photo__image'
+          }
+          src={address}
           alt=""
           loading="lazy"
           decoding="async"
           draggable={false}
           data-testid="product-photo"
           onLoad={() => {
-            setState({ url, loaded: true });
+            setState({ url: address, loaded: true });
           }}
           onError={() => {
-            setState({ url, loaded: false });
-          }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded ? 1 : 0,
+            setState({ url: address, loaded: false });
           }}
         />
       )}
-    </Box>
+    </span>
   );
 }

@@ -1,0 +1,34 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/** Starts the stand-in in test mode on `port`, serving the test build (dist-test/). */
+export async function startStandIn(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist-test', TEST_MODE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`The stand-in stopped (exit code ${String(child.exitCode)}).`);
+    }
+    try {
+      if ((await fetch(`http://127.0.0.1:${String(port)}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('The stand-in did not answer within 30 s.');
+}
+
+/** Posts a JSON body to the stand-in; answers the parsed answer, fails on an error status. */
+export async function post(base: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
+  return response.json();
+}
