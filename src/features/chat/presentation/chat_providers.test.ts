@@ -76,19 +76,18 @@ function socketDown(rig: ChatRig): void {
 }
 
 describe('messages', () => {
-  it('shows page 0 oldest first and pages older ones in front, once at a time', async () => {
+  it('shows page 0 oldest first and pages older ones in front, one call at a time', async () => {
     const rig = await chatRig();
     socketDown(rig);
     const asked = answerPages([[msg('m4'), msg('m3')], [msg('m2'), msg('m1')], [msg('m0')]]);
     const { controller, list } = await loaded(rig);
     expect(list().map((m) => m.id)).toEqual(['m3', 'm4']);
+    // Pages this short bring too few new messages: the next is asked at once.
     await Promise.all([controller().loadOlder(), controller().loadOlder()]);
-    expect(asked).toEqual([0, 1]);
-    expect(list().map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4']);
-    await controller().loadOlder();
-    await controller().loadOlder();
     expect(asked).toEqual([0, 1, 2]);
     expect(list().map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    await controller().loadOlder();
+    expect(asked).toEqual([0, 1, 2]);
   });
 
   it('stops paging after one failed older page, keeping the list', async () => {
@@ -125,17 +124,17 @@ describe('messages', () => {
       [
         'a failed bubble counts as pending',
         msg('s2', { senderId: 'u1', body: 'again' }),
-        ['m1', 'P:hi', 's2'],
+        ['m1', 's2', 'P:hi'],
       ],
       [
         'the body must match exactly',
         msg('s3', { senderId: 'u1', body: 'hi ' }),
-        ['m1', 'P:hi', 'F:again', 's3'],
+        ['m1', 's3', 'P:hi', 'F:again'],
       ],
       [
         'the sender must match',
         msg('s4', { senderId: 'u2', body: 'hi' }),
-        ['m1', 'P:hi', 'F:again', 's4'],
+        ['m1', 's4', 'P:hi', 'F:again'],
       ],
       ['a duplicate id is ignored', msg('m1', { body: 'changed' }), ['m1', 'P:hi', 'F:again']],
       [
@@ -144,9 +143,9 @@ describe('messages', () => {
         ['m1', 'P:hi', 'F:again'],
       ],
       [
-        'an older message is appended, not sorted',
+        'an older message takes its place in time, before the bubbles',
         msg('m0', { createdAt: '2020-01-01T00:00:00Z' }),
-        ['m1', 'P:hi', 'F:again', 'm0'],
+        ['m0', 'm1', 'P:hi', 'F:again'],
       ],
     ];
 
