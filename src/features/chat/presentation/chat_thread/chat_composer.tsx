@@ -17,6 +17,18 @@ export interface ChatComposerProps {
   readonly onTyping: () => void;
 }
 
+/** The field's lines: it starts at one and grows with its text up to four. */
+const maxFieldLines = 4;
+
+/**
+ * Whether the web view sizes a text area to its text itself (`field-sizing: content`):
+ * then the field grows through CSS alone, and no hidden copy is measured at every key.
+ */
+export const growsByCss =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
+
 /** The quick replies, the message field and the send button under a thread. */
 export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
   const l10n = useL10n();
@@ -119,13 +131,21 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
               borderColor: c.accent,
             },
             '& textarea::placeholder': { color: c.textSubtle, opacity: 1 },
+            ...(growsByCss && {
+              '& textarea': {
+                fieldSizing: 'content',
+                minHeight: '1lh',
+                maxHeight: `${String(maxFieldLines)}lh`,
+              },
+            }),
           }}
         >
           <AppTextField
             value={text}
             hint={l10n.chatComposerHint}
-            minLines={1}
-            maxLines={4}
+            // Older web views measure a hidden copy of the text to grow the field.
+            minLines={growsByCss ? undefined : 1}
+            maxLines={maxFieldLines}
             enterKeyHint="send"
             onChanged={changed}
             onSubmitted={send}

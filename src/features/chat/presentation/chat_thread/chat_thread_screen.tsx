@@ -46,12 +46,10 @@ export function ChatThreadScreen() {
   const shown = useIsShown();
   const keyboard = useKeyboardInset(shown);
 
-  const messagesState = useAtomValue(messagesProvider(id).state);
   const messages = useController(messagesProvider(id));
   const typing = useAtomValue(typingIndicatorProvider(id).state);
   const sending = useController(sendMessageControllerProvider);
   const sendState = useAtomValue(sendMessageControllerProvider.state);
-  const myUserId = useAtomValue(myUserIdProvider);
 
   // Once, after the first frame: what arrives while the thread is open stays unread on
   // the back-end until the thread is opened again.
@@ -77,36 +75,6 @@ export function ChatThreadScreen() {
     }
   }, [isStillShown, l10n.chatSendFailed, messenger, sendState]);
 
-  const retry = () => {
-    messages.retry();
-  };
-
-  const area = (() => {
-    switch (messagesState.kind) {
-      case 'error':
-        return messagesState.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      case 'loading':
-        return <ThreadSkeleton />;
-      case 'data':
-        if (messagesState.value.length === 0) {
-          return <StateViews.empty message={l10n.chatNoMessages} />;
-        }
-        return (
-          <MessageList
-            messages={messagesState.value}
-            myUserId={myUserId}
-            onNearTop={() => {
-              void messages.loadOlder();
-            }}
-          />
-        );
-    }
-  })();
-
   const body = (
     <Stack
       data-testid="chat-thread"
@@ -116,7 +84,9 @@ export function ChatThreadScreen() {
       <ThreadHeader
         title={peerName === undefined || peerName.trim() === '' ? l10n.chatSeller : peerName}
       />
-      <Stack sx={{ flex: 1, minHeight: 0 }}>{area}</Stack>
+      <Stack sx={{ flex: 1, minHeight: 0 }}>
+        <ThreadMessages id={id} />
+      </Stack>
       {typing && (
         <Box sx={{ px: '16px', pb: '4px' }}>
           <AppText
@@ -142,6 +112,43 @@ export function ChatThreadScreen() {
   );
 
   return <AppScaffold body={body} />;
+}
+
+/**
+ * The message area, the one part of the screen that watches the list: a page put in
+ * front or a message received redraws it alone, not the header and the composer.
+ */
+function ThreadMessages({ id }: { readonly id: string }) {
+  const l10n = useL10n();
+  const messagesState = useAtomValue(messagesProvider(id).state);
+  const messages = useController(messagesProvider(id));
+  const myUserId = useAtomValue(myUserIdProvider);
+  const retry = () => {
+    messages.retry();
+  };
+  switch (messagesState.kind) {
+    case 'error':
+      return messagesState.error instanceof NetworkFailure ? (
+        <StateViews.offline onRetry={retry} />
+      ) : (
+        <StateViews.error onRetry={retry} />
+      );
+    case 'loading':
+      return <ThreadSkeleton />;
+    case 'data':
+      if (messagesState.value.length === 0) {
+        return <StateViews.empty message={l10n.chatNoMessages} />;
+      }
+      return (
+        <MessageList
+          messages={messagesState.value}
+          myUserId={myUserId}
+          onNearTop={() => {
+            void messages.loadOlder();
+          }}
+        />
+      );
+  }
 }
 
 function ThreadHeader({ title }: { readonly title: string }) {
