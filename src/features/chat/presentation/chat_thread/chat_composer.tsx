@@ -131,21 +131,15 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
               borderColor: c.accent,
             },
             '& textarea::placeholder': { color: c.textSubtle, opacity: 1 },
-            ...(growsByCss && {
-              '& textarea': {
-                fieldSizing: 'content',
-                minHeight: '1lh',
-                maxHeight: `${String(maxFieldLines)}lh`,
-              },
-            }),
           }}
         >
           <AppTextField
             value={text}
             hint={l10n.chatComposerHint}
-            // Older web views measure a hidden copy of the text to grow the field.
-            minLines={growsByCss ? undefined : 1}
+            minLines={1}
             maxLines={maxFieldLines}
+            // Older web views measure a hidden copy of the text to grow the field.
+            sizedByContent={growsByCss}
             enterKeyHint="send"
             onChanged={changed}
             onSubmitted={send}
