@@ -8,8 +8,8 @@
  * which loads the thread's code, and an open again after going back), then scrolls to the
  * top, 150 px a frame, until every page of 30 is in. It prints the open time (from the
  * navigation to the newest message drawn), the longest task while opening, the tasks over
- * 50 ms and the longest task while scrolling through all pages, the rows in the DOM at
- * the end and the JavaScript heap.
+ * 50 ms and the longest task while scrolling through all pages, the same for the tasks
+ * that put an older page in front, the rows in the DOM at the end and the JavaScript heap.
  *
  *   npm run bench:thread
  */
@@ -149,9 +149,13 @@ async function openThread(page: Page, conversationId: number): Promise<OpenFigur
 
 interface ScrollFigures {
   readonly loaded: number;
+  readonly pages: number;
   readonly pagesMs: number;
   readonly longestTaskMs: number;
   readonly tasksOver50: number;
+  /** The tasks in which an older page was put in front. */
+  readonly longestStitchMs: number;
+  readonly stitchesOver50: number;
   readonly rows: number;
 }
 
@@ -159,15 +163,23 @@ interface ScrollFigures {
 async function scrollToStart(page: Page): Promise<ScrollFigures> {
   return page.evaluate(
     async ([limit, count]) => {
-      const tasks: number[] = [];
+      const tasks: { start: number; duration: number }[] = [];
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          tasks.push({ start: entry.startTime, duration: entry.duration });
+        }
       });
       observer.observe({ type: 'longtask', buffered: false });
       const scroller = document.querySelector<HTMLElement>(
         '[data-screen="ChatThreadScreen"] [data-testid="message-scroller"]',
       );
       if (scroller === null) throw new Error('no message scroller');
+      // When each older page was put in front: the task that did it holds that moment.
+      const stitches: number[] = [];
+      const counts = new MutationObserver(() => {
+        stitches.push(performance.now());
+      });
+      counts.observe(scroller, { attributes: true, attributeFilter: ['data-count'] });
       const frameOnce = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const loaded = () => Number(scroller.getAttribute('data-count') ?? '0');
       const started = performance.now();
@@ -184,11 +196,19 @@ async function scrollToStart(page: Page): Promise<ScrollFigures> {
         await frameOnce();
       }
       observer.disconnect();
+      counts.disconnect();
+      const stitching = tasks.filter((task) =>
+        stitches.some((at) => at >= task.start && at <= task.start + task.duration),
+      );
+      const durations = tasks.map((task) => task.duration);
       return {
         loaded: loaded(),
+        pages: stitches.length,
         pagesMs,
-        longestTaskMs: Math.max(0, ...tasks),
-        tasksOver50: tasks.filter((task) => task > limit).length,
+        longestTaskMs: Math.max(0, ...durations),
+        tasksOver50: durations.filter((task) => task > limit).length,
+        longestStitchMs: Math.max(0, ...stitching.map((task) => task.duration)),
+        stitchesOver50: stitching.filter((task) => task.duration > limit).length,
         rows: scroller.querySelectorAll('[data-testid="message-bubble"]').length,
       };
     },
@@ -236,6 +256,10 @@ async function main(): Promise<void> {
       `scrolling through all pages: ${String(scroll.loaded)} messages in ` +
         `${(scroll.pagesMs / 1000).toFixed(1)} s, longest task ${ms(scroll.longestTaskMs)}, ` +
         `${String(scroll.tasksOver50)} over ${String(longTaskMs)} ms`,
+    );
+    console.log(
+      `stitching ${String(scroll.pages)} older pages in front: longest task ` +
+        `${ms(scroll.longestStitchMs)}, ${String(scroll.stitchesOver50)} over ${String(longTaskMs)} ms`,
     );
     console.log(`rows in the DOM at the end: ${String(scroll.rows)}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

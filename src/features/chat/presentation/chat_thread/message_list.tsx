@@ -74,6 +74,9 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     paddingStart: 12,
     paddingEnd: 8,
     overscan: 6,
+    // Positions and the height go straight to the DOM: a scroll or a row's measurement
+    // redraws nothing unless other rows come into view.
+    directDomUpdates: true,
   });
 
   // Where the reader is: the first row in view and how far its top stands from the
@@ -192,15 +195,8 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
         overscrollBehavior: 'contain',
       }}
     >
-      {/* Inline: the height changes with every page and measurement, and as sx each
-          value would mint a CSS class (and restyle the page) while scrolling. */}
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: `${String(virtualizer.getTotalSize())}px`,
-        }}
-      >
+      {/* The virtualizer writes the height and each row's offset itself. */}
+      <div ref={virtualizer.containerRef} className="chat-rows">
         {virtualizer.getVirtualItems().map((row) => {
           const message = messages[row.index];
           if (message === undefined) return null;
@@ -211,7 +207,6 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
               data-index={row.index}
               ref={virtualizer.measureElement}
               className="chat-row"
-              style={{ transform: `translateY(${String(row.start)}px)` }}
             >
               <MessageRow
                 message={message}
