@@ -16,6 +16,9 @@ describe('avatarLetters', () => {
     ['ნინო', 'ᲜᲘ'],
     ['érик', 'ÉR'],
     ['👩‍🔧 Nika', '👩‍🔧 '],
+    ['ab\u0301c', 'AB\u0301'],
+    ['а\u0483бв', 'А\u0483Б'],
+    ['გ\u200Dა', 'Გ\u200DᲐ'],
   ])('%j gives %j', (name, letters) => {
     expect(avatarLetters(name)).toBe(letters);
   });

@@ -17,6 +17,10 @@ export interface AvatarProps {
 // the platform's break rules, about 100 ms of start-up on a slow phone.
 let segmenter: Intl.Segmenter | undefined;
 
+/** Latin, Greek, Cyrillic, Armenian or Georgian letters and digits, then no mark or joiner. */
+const simpleStart =
+  /^(?!.?\p{M})[0-9A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0531-\u0587\u10A0-\u10FF\u1C90-\u1CBF\u2D00-\u2D2F]{2}(?!\p{M}|\u200C|\u200D|\p{Variation_Selector})/u;
+
 /**
  * The letters of an avatar: the first two characters of the trimmed name (not the
  * initials of its words), upper-cased; none for a blank name. Characters are counted as
@@ -24,6 +28,9 @@ let segmenter: Intl.Segmenter | undefined;
  */
 export function avatarLetters(name: string): string {
   const trimmed = name.trim();
+  // Two letters of a script whose letters stand alone, with no mark after them: each is
+  // one character as the reader sees it, and no segmenter need be made for them.
+  if (simpleStart.test(trimmed)) return trimmed.slice(0, 2).toUpperCase();
   let letters = '';
   let count = 0;
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
