@@ -14,7 +14,6 @@ import { Avatar } from '@/core/widgets/avatar';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
 import { Box, Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { useL10n } from '@/l10n/use_l10n';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
@@ -27,6 +26,7 @@ import {
 } from '@/features/chat/presentation/chat_providers';
 import { ChatComposer } from './chat_composer';
 import { MessageList } from './message_list';
+import './message_list.css';
 
 /**
  * "/chats/:id": one conversation, its messages oldest first with date chips and delivery
@@ -202,15 +202,12 @@ function ThreadHeader({ title }: { readonly title: string }) {
 
 function ThreadSkeleton() {
   return (
-    <Stack data-testid="chat-thread-skeleton" sx={{ gap: '12px', p: '16px' }}>
+    <div data-testid="chat-thread-skeleton" className="chat-skeleton" aria-hidden>
       {Array.from({ length: 6 }, (_, index) => (
-        <Box
-          key={index}
-          sx={{ display: 'flex', justifyContent: index % 2 === 0 ? 'flex-start' : 'flex-end' }}
-        >
-          <Skeleton width={200} height={40} radius={16} />
-        </Box>
+        <div key={index} className="chat-skeleton__line">
+          <div className="chat-skeleton__bubble" />
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }
