@@ -331,7 +331,7 @@ function socketUp(rig: ChatRig) {
  * One conversation's history on a fake back-end, pages of 30 counted from the newest at
  * the time each is asked, as the back-end does. Message n is "h<n>", n minutes on.
  */
-function storedHistory(count: number) {
+function storedHistory(count: number, size = 30) {
   const messages: Json[] = [];
   const asked: number[] = [];
   let held: Promise<void> | undefined;
@@ -352,11 +352,11 @@ function storedHistory(count: number) {
       if (held !== undefined) await held;
       const newestFirst = [...messages].reverse();
       return HttpResponse.json({
-        content: newestFirst.slice(page * 30, page * 30 + 30),
+        content: newestFirst.slice(page * size, page * size + size),
         page,
-        size: 30,
+        size,
         totalElements: messages.length,
-        totalPages: Math.ceil(messages.length / 30),
+        totalPages: Math.ceil(messages.length / size),
       });
     }),
   );
@@ -387,19 +387,20 @@ async function loadAllOlder(
 
 describe('messages: paging with shifted offsets', () => {
   it.each([
-    ['60 stored, nothing new', 60, 0, [0, 1]],
-    ['60 stored, 3 received since the first page', 60, 3, [0, 1, 2]],
-    ['60 stored, 28 since: page 1 brings 2 new, page 2 follows at once', 60, 28, [0, 1, 2]],
-    ['60 stored, 31 since: the page asked skips what is held', 60, 31, [0, 2, 3]],
-    ['20 stored: one page, no paging', 20, 0, [0]],
-  ] as const)('%s', async (_name, count, since, pages) => {
+    ['60 stored, nothing new', 60, 0, 30, [0, 1]],
+    ['60 stored, 3 received since the first page', 60, 3, 30, [0, 1, 2]],
+    ['60 stored, 28 since: page 1 brings 2 new, page 2 follows at once', 60, 28, 30, [0, 1, 2]],
+    ['60 stored, 31 since: the page asked skips what is held', 60, 31, 30, [0, 2, 3]],
+    ['20 stored: one page, no paging', 20, 0, 30, [0]],
+    ['a back-end paging by 50 whatever is asked skips nothing', 100, 10, 50, [0, 1, 2]],
+  ] as const)('%s', async (_name, count, since, size, pages) => {
     const rig = await chatRig();
-    const history = storedHistory(count);
+    const history = storedHistory(count, size);
     const fake = await socketUp(rig);
     const { controller, list } = await loaded(rig);
     for (let i = 0; i < since; i += 1) fake.deliver(messagesQueue, JSON.stringify(history.add()));
     await vi.waitFor(() => {
-      expect(list()).toHaveLength(Math.min(count, 30) + since);
+      expect(list()).toHaveLength(Math.min(count, size) + since);
     });
     await loadAllOlder(controller);
     expect(history.asked).toEqual(pages);

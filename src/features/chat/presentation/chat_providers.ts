@@ -2,6 +2,7 @@ import type { IStompSocket } from '@stomp/stompjs';
 import { atom, type Atom } from 'jotai/vanilla';
 import { backendOrigin } from '@/core/config/build_config';
 import { NetworkFailure } from '@/core/error/failure';
+import type { PageResponse } from '@/core/network/page_response';
 import { createLogger } from '@/core/logging/logger';
 import { httpClientProvider, sessionRefresherProvider } from '@/core/network/http_client_provider';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
@@ -214,6 +215,11 @@ export class Messages {
   private more = false;
   private loadingOlder = false;
   /**
+   * The back-end's page size, as its answers give it (30 asked): the larger it is taken,
+   * the earlier the page asked, so a back-end that ignores the size asked skips nothing.
+   */
+  private pageSize = messagesPageSize;
+  /**
    * The thread has been shown (or its first page asked) without a live subscription since
    * the last page that covers it was asked: messages may have passed it by.
    */
@@ -284,6 +290,10 @@ export class Messages {
     if (this.loaded) this.context.setState(AsyncValue.data(thread.list));
   }
 
+  private notePage(answer: PageResponse<Message>): void {
+    this.pageSize = Math.max(this.pageSize, answer.size, answer.content.length);
+  }
+
   private merge(messages: readonly Message[], confirmsPending: boolean): number {
     const own = messages.filter((message) => message.conversationId === this.conversationId);
     const { thread, added } = mergeMessages(this.thread, own, { confirmsPending });
@@ -304,6 +314,7 @@ export class Messages {
       if (this.context.disposed) return;
       this.page = 0;
       this.more = answer.hasMore;
+      this.notePage(answer);
       // Into what is held: bubbles sent and messages received while it loaded stay.
       this.merge(answer.content, false);
       this.loaded = true;
@@ -357,6 +368,7 @@ export class Messages {
     for (let page = 0; page < catchUpPages; page += 1) {
       const answer = await this.repository().getMessages(this.conversationId, page);
       if (this.context.disposed) return;
+      this.notePage(answer);
       const met =
         anchor !== undefined &&
         answer.content.some((message) => compareMessages(message, anchor) <= 0);
@@ -395,9 +407,10 @@ export class Messages {
     try {
       for (let read = 0; read < olderPagesPerCall && this.more; read += 1) {
         const held = confirmedCount(this.thread.list);
-        const next = Math.max(this.page + 1, Math.floor(held / messagesPageSize));
+        const next = Math.max(this.page + 1, Math.floor(held / this.pageSize));
         const answer = await this.repository().getMessages(this.conversationId, next);
         if (this.context.disposed) return;
+        this.notePage(answer);
         this.page = next;
         this.more = answer.hasMore;
         const added = this.merge(answer.content, false);
