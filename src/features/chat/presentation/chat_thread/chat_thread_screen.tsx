@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { textParam } from '@/core/router/route_params';
@@ -51,6 +51,18 @@ export function ChatThreadScreen() {
   const sending = useController(sendMessageControllerProvider);
   const sendState = useAtomValue(sendMessageControllerProvider.state);
 
+  // The composer (the screen's one toolkit-styled field) comes in the frame after the
+  // screen's first, so opening a thread is two short tasks rather than one long one.
+  const [composerShown, setComposerShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setComposerShown(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
   // Once, after the first frame: what arrives while the thread is open stays unread on
   // the back-end until the thread is opened again.
   const markedRead = useRef(false);
@@ -100,14 +112,18 @@ export function ChatThreadScreen() {
           </AppText>
         </Box>
       )}
-      <ChatComposer
-        onSend={(text) => {
-          void sending.send(id, text);
-        }}
-        onTyping={() => {
-          store.get(chatSocketProvider).sendTyping(id);
-        }}
-      />
+      {composerShown ? (
+        <ChatComposer
+          onSend={(text) => {
+            void sending.send(id, text);
+          }}
+          onTyping={() => {
+            store.get(chatSocketProvider).sendTyping(id);
+          }}
+        />
+      ) : (
+        <div className="chat-composer-space" />
+      )}
     </Stack>
   );
 
