@@ -542,7 +542,11 @@ test('scrolling to the top loads 30 older messages with their date chips and kee
       request.path === `/api/v1/conversations/${conversationId}/messages` &&
       request.method === 'GET',
   );
-  expect(pages.map((request) => request.query['page'])).toEqual(['0', '1']);
+  const asked = pages.map((request) => request.query['page']);
+  expect(asked[0]).toBe('0');
+  // The older page once; page 0 again only as the catch-up of a first page that raced
+  // the socket's first connect.
+  expect(asked.filter((page) => page !== '0')).toEqual(['1']);
 });
 
 /** A short exchange in Georgian, `days` days ago up to `minutes` minutes ago. */

@@ -35,4 +35,18 @@ describe('AppTextField', () => {
     expect(field).toHaveValue('one\ntwo');
     expect(onSubmitted).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['measured by MUI', false, 2],
+    ['sized by its content', true, 1],
+  ])('growing from one line, %s', (_name, sizedByContent, textAreas) => {
+    const { container } = renderWidget(
+      <AppTextField hint="Message" minLines={1} maxLines={4} sizedByContent={sizedByContent} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    expect(field.tagName).toBe('TEXTAREA');
+    // MUI's growing field measures a hidden copy of the text; the CSS one has none.
+    expect(container.querySelectorAll('textarea')).toHaveLength(textAreas);
+    if (sizedByContent) expect(field).toHaveAttribute('rows', '1');
+  });
 });

@@ -35,6 +35,12 @@ export interface AppTextFieldProps {
    */
   readonly minLines?: number;
   /**
+   * With `minLines`, the browser sizes the field to its text (`field-sizing: content`)
+   * between the two limits: a plain text area, with no hidden copy measured at every
+   * key. Only for a browser that has it; the owner asks `CSS.supports` first.
+   */
+  readonly sizedByContent?: boolean;
+  /**
    * The soft keyboard's action key. "send" on a multi-line field makes Enter submit
    * (Shift+Enter still breaks the line), as the key's label promises.
    */
@@ -69,6 +75,7 @@ export function AppTextField({
   inputFormatters = [],
   maxLines = 1,
   minLines,
+  sizedByContent = false,
   enterKeyHint,
   inputRef,
   autoFocus,
@@ -80,6 +87,7 @@ export function AppTextField({
   const text = value ?? ownText;
   const multiline = maxLines > 1;
   const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
+  const byContent = multiline && minLines !== undefined && sizedByContent;
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = inputFormatters.reduce(
@@ -112,9 +120,10 @@ export function AppTextField({
       onKeyDown={handleKeyDown}
       placeholder={hint}
       multiline={multiline}
-      rows={multiline && minLines === undefined ? maxLines : undefined}
-      minRows={multiline && minLines !== undefined ? minLines : undefined}
-      maxRows={multiline && minLines !== undefined ? maxLines : undefined}
+      rows={byContent ? minLines : multiline && minLines === undefined ? maxLines : undefined}
+      minRows={multiline && minLines !== undefined && !byContent ? minLines : undefined}
+      maxRows={multiline && minLines !== undefined && !byContent ? maxLines : undefined}
+      {...(byContent && { inputComponent: 'textarea' })}
       inputRef={inputRef}
       autoFocus={autoFocus}
       disabled={disabled}
@@ -142,7 +151,19 @@ export function AppTextField({
         autoCapitalize: 'sentences',
         spellCheck: true,
       }}
-      sx={{ fontSize: 14, color: c.textStrong, '& input, & textarea': { fontSize: 14 } }}
+      sx={{
+        fontSize: 14,
+        color: c.textStrong,
+        '& input, & textarea': { fontSize: 14 },
+        ...(byContent && {
+          '& textarea': {
+            fieldSizing: 'content',
+            minHeight: `${String(minLines)}lh`,
+            maxHeight: `${String(maxLines)}lh`,
+            overflowY: 'auto',
+          },
+        }),
+      }}
     />
   );
 }

@@ -20,6 +20,8 @@ describe('avatarLetters', () => {
     ['ab\u0301c', 'AB\u0301'],
     ['Ab', 'AB'],
     ['A B', 'A '],
+    ['а\u0483бв', 'А\u0483Б'],
+    ['გ\u200Dა', 'Გ\u200DᲐ'],
   ])('%j gives %j', (name, letters) => {
     expect(avatarLetters(name)).toBe(letters);
   });

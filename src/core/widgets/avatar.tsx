@@ -17,9 +17,9 @@ export interface AvatarProps {
 // the platform's break rules, about 100 ms of start-up on a slow phone.
 let segmenter: Intl.Segmenter | undefined;
 
-/** Two single-character letters or digits, the third (if any) no mark that joins them. */
+/** Latin, Greek, Cyrillic, Armenian or Georgian letters and digits, then no mark or joiner. */
 const simpleStart =
-  /^[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Georgian}\p{Script=Greek}\p{Script=Armenian}\p{Nd}]{2}(?![\p{M}\p{Join_Control}\p{Variation_Selector}])/u;
+  /^(?!.?\p{M})[0-9A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0531-\u0587\u10A0-\u10FF\u1C90-\u1CBF\u2D00-\u2D2F]{2}(?!\p{M}|\u200C|\u200D|\p{Variation_Selector})/u;
 
 /**
  * The letters of an avatar: the first two characters of the trimmed name (not the
@@ -28,9 +28,8 @@ const simpleStart =
  */
 export function avatarLetters(name: string): string {
   const trimmed = name.trim();
-  // Two letters of the alphabets the client meets, neither followed by a joining or
-  // combining mark, are two characters as the reader sees them: no segmenter needed, so
-  // the first avatar drawn (often within a tap) does not pay for creating one.
+  // Two letters of a script whose letters stand alone, with no mark after them: each is
+  // one character as the reader sees it, and no segmenter need be made for them.
   if (simpleStart.test(trimmed)) return trimmed.slice(0, 2).toUpperCase();
   let letters = '';
   let count = 0;

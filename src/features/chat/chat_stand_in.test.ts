@@ -184,9 +184,10 @@ describe('chat against the stand-in', { timeout: 15_000 }, () => {
     await chat.until('the new session', () => a.socket.isConnected);
 
     await chat.until('caught up', () => threadA().length === 37);
-    expect(bodies(threadA())).toEqual(['Before the drop', 'Before the drop', ...away]);
+    // Each in its place in time: mine was stored after everything that passed it by.
+    expect(bodies(threadA())).toEqual(['Before the drop', ...away, 'Before the drop']);
     // My new bubble of the same text is not taken by the older copy.
-    expect(threadA()[1]?.senderId).toBe(String(sa.user.id));
+    expect(threadA()[36]?.senderId).toBe(String(sa.user.id));
     expect(new Set(threadA().map((message) => message.id)).size).toBe(37);
   });
 

@@ -82,19 +82,18 @@ function socketDown(rig: ChatRig): void {
 }
 
 describe('messages', () => {
-  it('shows page 0 oldest first and pages older ones in front, once at a time', async () => {
+  it('shows page 0 oldest first and pages older ones in front, one call at a time', async () => {
     const rig = await chatRig();
     socketDown(rig);
     const asked = answerPages([[msg('m4'), msg('m3')], [msg('m2'), msg('m1')], [msg('m0')]]);
     const { controller, list } = await loaded(rig);
     expect(list().map((m) => m.id)).toEqual(['m3', 'm4']);
+    // Pages this short bring too few new messages: the next is asked at once.
     await Promise.all([controller().loadOlder(), controller().loadOlder()]);
-    expect(asked).toEqual([0, 1]);
-    expect(list().map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4']);
-    await controller().loadOlder();
-    await controller().loadOlder();
     expect(asked).toEqual([0, 1, 2]);
     expect(list().map((m) => m.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    await controller().loadOlder();
+    expect(asked).toEqual([0, 1, 2]);
   });
 
   it('stops paging after one failed older page, keeping the list', async () => {
@@ -131,17 +130,17 @@ describe('messages', () => {
       [
         'a failed bubble counts as pending',
         msg('s2', { senderId: 'u1', body: 'again' }),
-        ['m1', 'P:hi', 's2'],
+        ['m1', 's2', 'P:hi'],
       ],
       [
         'the body must match exactly',
         msg('s3', { senderId: 'u1', body: 'hi ' }),
-        ['m1', 'P:hi', 'F:again', 's3'],
+        ['m1', 's3', 'P:hi', 'F:again'],
       ],
       [
         'the sender must match',
         msg('s4', { senderId: 'u2', body: 'hi' }),
-        ['m1', 'P:hi', 'F:again', 's4'],
+        ['m1', 's4', 'P:hi', 'F:again'],
       ],
       ['a duplicate id is ignored', msg('m1', { body: 'changed' }), ['m1', 'P:hi', 'F:again']],
       [
@@ -150,9 +149,9 @@ describe('messages', () => {
         ['m1', 'P:hi', 'F:again'],
       ],
       [
-        'an older message is appended, not sorted',
+        'an older message takes its place in time, before the bubbles',
         msg('m0', { createdAt: '2020-01-01T00:00:00Z' }),
-        ['m1', 'P:hi', 'F:again', 'm0'],
+        ['m0', 'm1', 'P:hi', 'F:again'],
       ],
     ];
 
@@ -388,5 +387,282 @@ describe('send', () => {
     await rig.clock.advance(60_000);
     expect(posted).toEqual([]);
     expect(rig.stomp.sent('SEND')).toHaveLength(1);
+  });
+});
+
+const historyStart = Date.UTC(2026, 5, 1, 9, 0, 0);
+
+/** The chat's socket, made and connected before the thread opens. */
+function socketUp(rig: ChatRig) {
+  rig.store.get(chatSocketProvider);
+  return rig.stomp.whenSubscribed();
+}
+
+/**
+ * One conversation's history on a fake back-end, pages of 30 counted from the newest at
+ * the time each is asked, as the back-end does. Message n is "h<n>", n minutes on.
+ */
+function storedHistory(count: number, size = 30) {
+  const messages: Json[] = [];
+  const asked: number[] = [];
+  let held: Promise<void> | undefined;
+  const add = (fields: Json = {}): Json => {
+    const n = messages.length + 1;
+    const message = msg(`h${String(n)}`, {
+      createdAt: new Date(historyStart + n * 60_000).toISOString(),
+      ...fields,
+    });
+    messages.push(message);
+    return message;
+  };
+  for (let i = 0; i < count; i += 1) add();
+  server.use(
+    http.get(`${apiBaseUrl}/conversations/c1/messages`, async ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked.push(page);
+      if (held !== undefined) await held;
+      const newestFirst = [...messages].reverse();
+      return HttpResponse.json({
+        content: newestFirst.slice(page * size, page * size + size),
+        page,
+        size,
+        totalElements: messages.length,
+        totalPages: Math.ceil(messages.length / size),
+      });
+    }),
+  );
+  return {
+    asked,
+    add,
+    /** Holds every page answer until the returned release is called. */
+    hold: () => {
+      let release = (): void => undefined;
+      held = new Promise((resolve) => {
+        release = () => {
+          held = undefined;
+          resolve();
+        };
+      });
+      return release;
+    },
+    ids: (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `h${String(from + i)}`),
+  };
+}
+
+async function loadAllOlder(
+  controller: () => { hasMore: boolean; loadOlder: () => Promise<void> },
+) {
+  for (let i = 0; i < 20 && controller().hasMore; i += 1) await controller().loadOlder();
+}
+
+describe('messages: paging with shifted offsets', () => {
+  it.each([
+    ['60 stored, nothing new', 60, 0, 30, [0, 1]],
+    ['60 stored, 3 received since the first page', 60, 3, 30, [0, 1, 2]],
+    ['60 stored, 28 since: page 1 brings 2 new, page 2 follows at once', 60, 28, 30, [0, 1, 2]],
+    ['60 stored, 31 since: the page asked skips what is held', 60, 31, 30, [0, 2, 3]],
+    ['20 stored: one page, no paging', 20, 0, 30, [0]],
+    ['a back-end paging by 50 whatever is asked skips nothing', 100, 10, 50, [0, 1, 2]],
+  ] as const)('%s', async (_name, count, since, size, pages) => {
+    const rig = await chatRig();
+    const history = storedHistory(count, size);
+    const fake = await socketUp(rig);
+    const { controller, list } = await loaded(rig);
+    for (let i = 0; i < since; i += 1) fake.deliver(messagesQueue, JSON.stringify(history.add()));
+    await vi.waitFor(() => {
+      expect(list()).toHaveLength(Math.min(count, size) + since);
+    });
+    await loadAllOlder(controller);
+    expect(history.asked).toEqual(pages);
+    expect(list().map((m) => m.id)).toEqual(history.ids(1, count + since));
+  });
+});
+
+describe('messages: while the first page loads', () => {
+  it('keeps a message sent meanwhile, confirmed by its echo before the page lands', async () => {
+    const rig = await chatRig();
+    const history = storedHistory(40);
+    rig.stomp.onFrame = (frame, socket) => {
+      if (frame.command !== 'SEND') return;
+      const { body } = JSON.parse(frame.body) as { body: string };
+      socket.deliver(messagesQueue, JSON.stringify(history.add({ senderId: 'u1', body })));
+    };
+    await socketUp(rig);
+    const release = history.hold();
+    const { state, list } = watchMessages(rig);
+    await vi.waitFor(() => {
+      expect(history.asked).toEqual([0]);
+    });
+    stops.push(rig.store.sub(sendMessageControllerProvider.state, () => undefined));
+    await sendMessageControllerProvider.controller(rig.store).send('c1', 'in stock');
+    await vi.waitFor(() => {
+      expect(messagesProvider('c1').controller(rig.store).held).toMatchObject([
+        { id: 'h41', pending: false },
+      ]);
+    });
+    expect(state().kind).toBe('loading');
+    release();
+    await vi.waitFor(() => {
+      expect(state().kind).toBe('data');
+    });
+    // The page was read after the message was stored: it holds it too, and it shows once.
+    expect(list().map((m) => m.id)).toEqual(history.ids(12, 41));
+  });
+
+  it('keeps a pending bubble and a received message in their places', async () => {
+    const rig = await chatRig();
+    const history = storedHistory(5);
+    const fake = await socketUp(rig);
+    const release = history.hold();
+    const { state, list, controller } = watchMessages(rig);
+    await vi.waitFor(() => {
+      expect(history.asked).toEqual([0]);
+    });
+    controller().addPending(
+      Message.optimistic({ body: 'mine', conversationId: 'c1', senderId: 'u1' }),
+    );
+    // Stored after the page was read: the page will not hold it.
+    const received = msg('h9', { createdAt: new Date(historyStart + 9 * 60_000).toISOString() });
+    fake.deliver(messagesQueue, JSON.stringify(received));
+    await vi.waitFor(() => {
+      expect(controller().held).toHaveLength(2);
+    });
+    release();
+    await vi.waitFor(() => {
+      expect(state().kind).toBe('data');
+    });
+    expect(list().map((m) => (m.pending ? `P:${m.body}` : m.id))).toEqual([
+      ...history.ids(1, 5),
+      'h9',
+      'P:mine',
+    ]);
+  });
+});
+
+describe('messages: catching up after a gap', () => {
+  async function reconnect(rig: ChatRig): Promise<void> {
+    rig.stomp.connectAnswer = () => 'accept';
+    rig.stomp.last.drop();
+    await rig.clock.advance(5_000);
+    await rig.stomp.whenSubscribed();
+  }
+
+  it('with an anchor: reads back to it, and the missed land among the live by time', async () => {
+    const rig = await chatRig();
+    const history = storedHistory(40);
+    const fake = await socketUp(rig);
+    const { list } = await loaded(rig);
+    fake.deliver(messagesQueue, JSON.stringify(history.add()));
+    await vi.waitFor(() => {
+      expect(list().at(-1)?.id).toBe('h41');
+    });
+    fake.drop();
+    await vi.waitFor(() => {
+      expect(rig.store.get(chatSocketProvider).isConnected).toBe(false);
+    });
+    for (let i = 0; i < 35; i += 1) history.add();
+    await reconnect(rig);
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(history.ids(11, 76));
+    });
+    // Page 0 holds none of the held ones; page 1 reaches h41. (While the socket was down,
+    // the gap's polls read the same way; the catch-up after the reconnect reads last.)
+    expect(history.asked[0]).toBe(0);
+    await vi.waitFor(() => {
+      expect(history.asked.slice(-2)).toEqual([0, 1]);
+    });
+  });
+
+  it('without an anchor (opened while the socket was down): the newest page, older by scrolling', async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    const history = storedHistory(0);
+    const { list, controller } = await loaded(rig);
+    expect(list()).toEqual([]);
+    for (let i = 0; i < 35; i += 1) history.add();
+    await reconnect(rig);
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(history.ids(6, 35));
+    });
+    expect(history.asked).toEqual([0, 0]);
+    await loadAllOlder(controller);
+    expect(list().map((m) => m.id)).toEqual(history.ids(1, 35));
+    expect(history.asked).toEqual([0, 0, 1]);
+  });
+
+  it('a gap longer than its pages: the newest stretch stays, scrolling pages on from it', async () => {
+    const rig = await chatRig();
+    const history = storedHistory(30);
+    const fake = await socketUp(rig);
+    const { list, controller } = await loaded(rig);
+    fake.drop();
+    for (let i = 0; i < 200; i += 1) history.add();
+    await reconnect(rig);
+    await vi.waitFor(() => {
+      expect(history.asked).toEqual([0, 0, 1, 2, 3, 4]);
+    });
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(history.ids(81, 230));
+    });
+    expect(controller().hasMore).toBe(true);
+    await loadAllOlder(controller);
+    expect(list().map((m) => m.id)).toEqual(history.ids(1, 230));
+  });
+
+  it('a first page asked with the socket up is its own catch-up', async () => {
+    const rig = await chatRig();
+    const history = storedHistory(10);
+    await socketUp(rig);
+    await loaded(rig);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(history.asked).toEqual([0]);
+  });
+
+  it('a first page asked without the socket, which comes up meanwhile, is read again after', async () => {
+    const rig = await chatRig();
+    socketDown(rig);
+    const history = storedHistory(10);
+    const release = history.hold();
+    const { state, list } = watchMessages(rig);
+    await vi.waitFor(() => {
+      expect(history.asked).toEqual([0]);
+    });
+    await reconnect(rig);
+    expect(history.asked).toEqual([0]);
+    history.add();
+    release();
+    await vi.waitFor(() => {
+      expect(state().kind).toBe('data');
+    });
+    await vi.waitFor(() => {
+      expect(list().map((m) => m.id)).toEqual(history.ids(1, 11));
+    });
+    expect(history.asked).toEqual([0, 0]);
+  });
+});
+
+describe('conversations after a reconnect', () => {
+  it('are fetched again when the socket is back', async () => {
+    const rig = await chatRig();
+    let calls = 0;
+    server.use(
+      http.get(`${apiBaseUrl}/conversations`, () => {
+        calls += 1;
+        return HttpResponse.json([]);
+      }),
+    );
+    const fake = await socketUp(rig);
+    stops.push(rig.store.sub(conversationsProvider, () => undefined));
+    await vi.waitFor(() => {
+      expect(rig.store.get(conversationsProvider).kind).toBe('data');
+    });
+    const before = calls;
+    fake.drop();
+    await rig.clock.advance(5_000);
+    await rig.stomp.whenSubscribed();
+    await vi.waitFor(() => {
+      expect(calls).toBe(before + 1);
+    });
   });
 });

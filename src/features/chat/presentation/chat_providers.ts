@@ -1,6 +1,7 @@
 import type { IStompSocket } from '@stomp/stompjs';
 import { atom, type Atom } from 'jotai/vanilla';
 import { backendOrigin } from '@/core/config/build_config';
+import type { PageResponse } from '@/core/network/page_response';
 import { createLogger } from '@/core/logging/logger';
 import { httpClientProvider, sessionRefresherProvider } from '@/core/network/http_client_provider';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
@@ -26,16 +27,29 @@ import {
   stompProtocols,
   webSocketUrlOf,
 } from '@/features/chat/data/chat_socket_service';
-import { RemoteChatRepository } from '@/features/chat/data/remote_chat_repository';
+import {
+  messagesPageSize,
+  RemoteChatRepository,
+} from '@/features/chat/data/remote_chat_repository';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import type { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
 import type { QueuedMessage } from '@/features/chat/domain/queued_message';
+import {
+  addPendingMessage,
+  compareMessages,
+  confirmedCount,
+  dropOlderThan,
+  emptyThread,
+  markMessageFailed,
+  mergeMessages,
+  type ThreadMessages,
+} from '@/features/chat/domain/thread_messages';
 
 const log = createLogger('chat');
 
-/** How far back an open thread reads after a reconnect: 50 pages of 30. */
-export const catchUpPages = 50;
+/** How far back an open thread reads after a gap before it stops: 5 pages of 30. */
+export const catchUpPages = 5;
 
 /** How long the peer's typing signal shows after the last one. */
 export const typingShownMs = 4_000;
@@ -182,8 +196,8 @@ export const chatGapPollProvider = keepAliveProvider(
 
 /**
  * The conversation list, in the back-end's order, fetched again on every received
- * message. The signed-in user's data: reset when the user changes, and empty without a
- * request while nobody is signed in.
+ * message and after every reconnect. The signed-in user's data: reset when the user
+ * changes, and empty without a request while nobody is signed in.
  */
 export const conversationsProvider = userScoped(
   asyncProvider(
@@ -195,7 +209,15 @@ export const conversationsProvider = userScoped(
       const refetch = (): void => {
         if (!signal.aborted) conversationsProvider.invalidate(store);
       };
-      const stops = [socket.incoming.listen(refetch), outbox.delivered.listen(refetch)];
+      const stops = [
+        socket.incoming.listen(refetch),
+        outbox.delivered.listen(refetch),
+        // Every connect is a reconnect or the first connect racing this fetch: what was
+        // stored while the channel was down reaches the previews and unread marks.
+        socket.connectionState.listen((up) => {
+          if (up) refetch();
+        }),
+      ];
       signal.addEventListener('abort', () => {
         for (const stop of stops) stop();
       });
@@ -207,15 +229,42 @@ export const conversationsProvider = userScoped(
 
 export type MessagesState = AsyncValue<readonly Message[]>;
 
-/** One conversation's messages, oldest first, with paging of older ones. */
+/** Fewer new messages than this on an older page, and the next one is asked at once. */
+export const olderPageMinimum = 10;
+
+/** How many pages one call of `loadOlder` reads at most while pages hold little new. */
+const olderPagesPerCall = 5;
+
+/**
+ * One conversation's messages, oldest first by the back-end's time: one collection keyed
+ * by id (`thread_messages.ts`) into which every source merges the same way, paged back
+ * by scrolling and caught up after every gap in the live channel.
+ */
 export class Messages {
+  private thread: ThreadMessages = emptyThread;
+  /** Whether the first page has landed: the list is shown from then on. */
+  private loaded = false;
+  /** The number of the oldest page read; page offsets count from the newest message. */
   private page = 0;
   private more = false;
   private loadingOlder = false;
-  /** The live channel went down while this list was shown: messages may have passed it by. */
-  private missed = false;
-  /** The newest of the back-end's messages shown when the channel went down. */
-  private lastBeforeGap: string | undefined;
+  /**
+   * The back-end's page size, as its answers give it (30 asked): the larger it is taken,
+   * the earlier the page asked, so a back-end that ignores the size asked skips nothing.
+   */
+  private pageSize = messagesPageSize;
+  /**
+   * The thread has been shown (or its first page asked) without a live subscription since
+   * the last page that covers it was asked: messages may have passed it by.
+   */
+  private gap: boolean;
+  /**
+   * The newest of the back-end's messages held when the gap opened: catching up reads
+   * back until it meets this one (or an older one). None for a thread that held none.
+   */
+  private anchor: Message | undefined;
+  private catchingUp: Promise<void> | undefined;
+  private catchUpAgain = false;
 
   constructor(
     private readonly context: NotifierContext<MessagesState>,
@@ -236,17 +285,16 @@ export class Messages {
       }),
       socket.connectionState.listen((up) => {
         if (!up) {
-          if (!this.missed) this.lastBeforeGap = this.newestConfirmedId();
-          this.missed = true;
-        } else if (this.missed) {
-          this.missed = false;
-          void this.catchUp(this.lastBeforeGap);
+          this.openGap();
+        } else if (this.gap && this.loaded) {
+          void this.catchUp();
         }
       }),
     ];
     context.onDispose(() => {
       for (const stop of stops) stop();
     });
+    this.gap = !socket.isConnected;
     void this.loadFirst();
   }
 
@@ -255,13 +303,36 @@ export class Messages {
     return this.more;
   }
 
-  private get list(): readonly Message[] {
-    const state = this.context.getState();
-    return state.kind === 'data' ? state.value : [];
+  /** The messages held now, shown or not yet (while the first page loads). */
+  get held(): readonly Message[] {
+    return this.thread.list;
   }
 
-  private setList(list: readonly Message[]): void {
-    this.context.setState(AsyncValue.data(Object.freeze([...list])));
+  private openGap(): void {
+    if (this.gap) return;
+    this.gap = true;
+    this.anchor = this.thread.list.findLast((message) => !message.pending);
+  }
+
+  private get socketUp(): boolean {
+    return this.context.store.get(chatSocketProvider).isConnected;
+  }
+
+  private update(thread: ThreadMessages): void {
+    if (thread === this.thread) return;
+    this.thread = thread;
+    if (this.loaded) this.context.setState(AsyncValue.data(thread.list));
+  }
+
+  private notePage(answer: PageResponse<Message>): void {
+    this.pageSize = Math.max(this.pageSize, answer.size, answer.content.length);
+  }
+
+  private merge(messages: readonly Message[], confirmsPending: boolean): number {
+    const own = messages.filter((message) => message.conversationId === this.conversationId);
+    const { thread, added } = mergeMessages(this.thread, own, { confirmsPending });
+    this.update(thread);
+    return added;
   }
 
   private repository(): ChatRepository {
@@ -269,56 +340,87 @@ export class Messages {
   }
 
   private async loadFirst(): Promise<void> {
+    // A page asked with the channel up covers everything until the channel's next drop.
+    const covered = this.socketUp;
+    if (covered) this.gap = false;
     try {
       const answer = await this.repository().getMessages(this.conversationId, 0);
       if (this.context.disposed) return;
       this.page = 0;
       this.more = answer.hasMore;
-      // Bubbles added while the page loaded stay behind the loaded messages.
-      const local = this.list.filter((message) => message.pending);
-      this.setList([...[...answer.content].reverse(), ...local]);
+      this.notePage(answer);
+      // Into what is held: bubbles sent and messages received while it loaded stay.
+      this.merge(answer.content, false);
+      this.loaded = true;
+      if (this.gap) this.anchor = this.thread.list.findLast((message) => !message.pending);
+      this.context.setState(AsyncValue.data(this.thread.list));
+      // The channel came up while a page asked without it was on its way.
+      if (this.gap && this.socketUp) void this.catchUp();
     } catch (error) {
       if (this.context.disposed) return;
+      if (covered) this.openGap();
       this.context.setState(AsyncValue.error(error));
     }
   }
 
   /**
-   * After a reconnect: what was stored while the socket was down, merged in as if each
-   * message had arrived live, so it shows without leaving the thread. Pages are read from
-   * the newest back to the one that holds `lastBeforeGap`, the newest message shown when
-   * the channel went down (at most `catchUpPages` of them); a failure waits for the next
-   * reconnect.
+   * After a gap: the newest page merged in, then older ones until a page reaches the
+   * anchor, the newest message held when the gap opened (at most `catchUpPages`), so what
+   * was stored meanwhile lands in its place in time. A thread that held none of the
+   * back-end's messages has no anchor: the newest page is its new first page. When the pages run out before meeting a held
+   * message, the older held ones are dropped, so the list stays one unbroken stretch and
+   * scrolling up pages on from there. A failure waits for the next reconnect.
    */
-  private async catchUp(lastBeforeGap: string | undefined): Promise<void> {
-    if (this.context.getState().kind !== 'data') return;
-    try {
-      const pages: (readonly Message[])[] = [];
-      for (let page = 0; page < catchUpPages; page += 1) {
-        const answer = await this.repository().getMessages(this.conversationId, page);
-        if (this.context.disposed) return;
-        pages.push(answer.content);
-        if (!answer.hasMore || answer.content.some((message) => message.id === lastBeforeGap)) {
-          break;
-        }
-      }
-      // Oldest first; only the unseen (what arrived live meanwhile included): an older
-      // copy must not take the place of a new bubble of the same text, and a message on
-      // two pages (they shift) shows once.
-      const shown = new Set(this.list.map((message) => message.id));
-      for (const message of pages.flat().reverse()) {
-        if (!shown.has(message.id)) this.applyIncoming(message);
-      }
-    } catch (error) {
-      log.debug('catching up after a reconnect failed', error);
-      // The older start of the gap covers a gap that opened again meanwhile too.
-      this.lastBeforeGap = lastBeforeGap;
-      this.missed = true;
+  private catchUp(): Promise<void> {
+    if (this.catchingUp !== undefined) {
+      this.catchUpAgain = true;
+      return this.catchingUp;
     }
+    const { anchor } = this;
+    this.gap = false;
+    this.anchor = undefined;
+    const run = this.readGap(anchor)
+      .catch((error: unknown) => {
+        log.debug('catching up after a gap failed', error);
+        // The older start of the gap covers a gap that opened again meanwhile too.
+        this.gap = true;
+        this.anchor = anchor;
+      })
+      .finally(() => {
+        this.catchingUp = undefined;
+        if (this.catchUpAgain && !this.context.disposed) {
+          this.catchUpAgain = false;
+          if (this.socketUp) void this.catchUp();
+          else this.openGap();
+        }
+      });
+    this.catchingUp = run;
+    return run;
   }
 
-  private newestConfirmedId(): string | undefined {
-    return this.list.findLast((message) => !message.pending)?.id;
+  private async readGap(anchor: Message | undefined): Promise<void> {
+    for (let page = 0; page < catchUpPages; page += 1) {
+      const answer = await this.repository().getMessages(this.conversationId, page);
+      if (this.context.disposed) return;
+      this.notePage(answer);
+      const met =
+        anchor !== undefined &&
+        answer.content.some((message) => compareMessages(message, anchor) <= 0);
+      this.merge(answer.content, false);
+      if (anchor === undefined) {
+        this.page = 0;
+        this.more = answer.hasMore;
+        return;
+      }
+      if (met || !answer.hasMore) return;
+      if (page === catchUpPages - 1) {
+        // Never met: the older held messages are cut off from the new ones.
+        const oldest = answer.content.at(-1);
+        if (oldest !== undefined) this.update(dropOlderThan(this.thread, oldest));
+        this.page = page;
+        this.more = true;
+      }
+    }
   }
 
   /** After the first page failed: asks again, the failure staying shown until the answer. */
@@ -326,17 +428,28 @@ export class Messages {
     if (this.context.getState().kind === 'error') void this.loadFirst();
   }
 
-  /** The next older page in front; after one failure paging stops for this list. */
+  /**
+   * Older history in front. Offsets count from the newest message, so what was sent or
+   * received since the first page shifts them: the page asked is never beyond the number
+   * of held messages (so none is skipped), what is already held is dropped by the merge,
+   * and a page bringing fewer than `olderPageMinimum` new messages is followed by the
+   * next at once. After one failure paging stops for this list.
+   */
   async loadOlder(): Promise<void> {
-    if (!this.more || this.loadingOlder) return;
+    if (!this.more || this.loadingOlder || !this.loaded) return;
     this.loadingOlder = true;
     try {
-      const answer = await this.repository().getMessages(this.conversationId, this.page + 1);
-      if (this.context.disposed) return;
-      this.page += 1;
-      this.more = answer.hasMore;
-      // The list as it is now: messages received while the page loaded are kept.
-      this.setList([...[...answer.content].reverse(), ...this.list]);
+      for (let read = 0; read < olderPagesPerCall && this.more; read += 1) {
+        const held = confirmedCount(this.thread.list);
+        const next = Math.max(this.page + 1, Math.floor(held / this.pageSize));
+        const answer = await this.repository().getMessages(this.conversationId, next);
+        if (this.context.disposed) return;
+        this.notePage(answer);
+        this.page = next;
+        this.more = answer.hasMore;
+        const added = this.merge(answer.content, false);
+        if (added >= olderPageMinimum) break;
+      }
     } catch (error) {
       log.debug('an older page of messages failed; paging stops', error);
       this.more = false;
@@ -354,40 +467,23 @@ export class Messages {
     }
   }
 
+  /** My new message, shown at once as pending (held until the first page when loading). */
   addPending(message: Message): void {
-    this.setList([...this.list, message]);
+    this.update(addPendingMessage(this.thread, message));
   }
 
   markFailed(clientId: string): void {
-    const list = this.list;
-    const index = list.findIndex((message) => message.clientId === clientId && message.pending);
-    if (index < 0) return;
-    const next = [...list];
-    next[index] = Message.copyWith(list[index] as Message, { failed: true });
-    this.setList(next);
+    this.update(markMessageFailed(this.thread, clientId));
   }
 
   /**
-   * A message from the back-end: it takes the place of my pending bubble with the same
-   * sender and exactly the same body (a failed one counts as pending), is dropped when
-   * its id is already shown, and is appended otherwise, never sorted by time.
+   * A message from the back-end that answers a send or arrived live: it takes the place
+   * of my pending bubble with the same sender and exactly the same body (a failed one
+   * counts as pending), updates the held copy of its id, or takes its place in time.
    */
   applyIncoming(message: Message): void {
     if (message.conversationId !== this.conversationId) return;
-    if (this.context.getState().kind !== 'data') return;
-    const list = this.list;
-    const index = list.findIndex(
-      (shown) =>
-        shown.pending && shown.senderId === message.senderId && shown.body === message.body,
-    );
-    if (index >= 0) {
-      const next = [...list];
-      next[index] = message;
-      this.setList(next);
-      return;
-    }
-    if (list.some((shown) => shown.id === message.id)) return;
-    this.setList([...list, message]);
+    this.merge([message], true);
   }
 }
 

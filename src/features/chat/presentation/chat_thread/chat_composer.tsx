@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
-import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
+import './message_list.css';
 
 /** Typing signals go out at most this often while the user types. */
 export const typingSignalEveryMs = 3_000;
@@ -16,6 +16,18 @@ export interface ChatComposerProps {
   /** The user is typing: called at most once every 3 s, never for a blank field. */
   readonly onTyping: () => void;
 }
+
+/** The field's lines: it starts at one and grows with its text up to four. */
+const maxFieldLines = 4;
+
+/**
+ * Whether the web view sizes a text area to its text itself (`field-sizing: content`):
+ * then the field grows through CSS alone, and no hidden copy is measured at every key.
+ */
+export const growsByCss =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
 
 /** The quick replies, the message field and the send button under a thread. */
 export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
@@ -77,30 +89,17 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
         }}
       >
         {quickReplies.map((reply) => (
-          <Box
+          <button
             key={reply}
-            component="button"
             type="button"
             data-testid="quick-reply"
+            className="chat-quick-reply"
             onClick={() => {
               onSend(reply);
             }}
-            sx={{
-              height: '28px',
-              px: '10px',
-              borderRadius: '999px',
-              border: `1px solid ${c.divider}`,
-              backgroundColor: c.surface2,
-              font: 'inherit',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-            }}
           >
-            <AppText size={12} tone="textMuted">
-              {reply}
-            </AppText>
-          </Box>
+            {reply}
+          </button>
         ))}
       </Stack>
       <Stack direction="row" sx={{ alignItems: 'flex-end', gap: '8px' }}>
@@ -125,7 +124,9 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
             value={text}
             hint={l10n.chatComposerHint}
             minLines={1}
-            maxLines={4}
+            maxLines={maxFieldLines}
+            // Older web views measure a hidden copy of the text to grow the field.
+            sizedByContent={growsByCss}
             enterKeyHint="send"
             onChanged={changed}
             onSubmitted={send}

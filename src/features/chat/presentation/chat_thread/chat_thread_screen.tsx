@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { textParam } from '@/core/router/route_params';
@@ -14,7 +14,6 @@ import { Avatar } from '@/core/widgets/avatar';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
 import { Box, Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { useL10n } from '@/l10n/use_l10n';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
@@ -27,6 +26,7 @@ import {
 } from '@/features/chat/presentation/chat_providers';
 import { ChatComposer } from './chat_composer';
 import { MessageList } from './message_list';
+import './message_list.css';
 
 /**
  * "/chats/:id": one conversation, its messages oldest first with date chips and delivery
@@ -46,12 +46,22 @@ export function ChatThreadScreen() {
   const shown = useIsShown();
   const keyboard = useKeyboardInset(shown);
 
-  const messagesState = useAtomValue(messagesProvider(id).state);
   const messages = useController(messagesProvider(id));
   const typing = useAtomValue(typingIndicatorProvider(id).state);
   const sending = useController(sendMessageControllerProvider);
   const sendState = useAtomValue(sendMessageControllerProvider.state);
-  const myUserId = useAtomValue(myUserIdProvider);
+
+  // The composer (the screen's one toolkit-styled field) comes in the frame after the
+  // screen's first, so opening a thread is two short tasks rather than one long one.
+  const [composerShown, setComposerShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setComposerShown(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   // Once, after the first frame: what arrives while the thread is open stays unread on
   // the back-end until the thread is opened again.
@@ -77,36 +87,6 @@ export function ChatThreadScreen() {
     }
   }, [isStillShown, l10n.chatSendFailed, messenger, sendState]);
 
-  const retry = () => {
-    messages.retry();
-  };
-
-  const area = (() => {
-    switch (messagesState.kind) {
-      case 'error':
-        return messagesState.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      case 'loading':
-        return <ThreadSkeleton />;
-      case 'data':
-        if (messagesState.value.length === 0) {
-          return <StateViews.empty message={l10n.chatNoMessages} />;
-        }
-        return (
-          <MessageList
-            messages={messagesState.value}
-            myUserId={myUserId}
-            onNearTop={() => {
-              void messages.loadOlder();
-            }}
-          />
-        );
-    }
-  })();
-
   const body = (
     <Stack
       data-testid="chat-thread"
@@ -122,7 +102,9 @@ export function ChatThreadScreen() {
             : peerName
         }
       />
-      <Stack sx={{ flex: 1, minHeight: 0 }}>{area}</Stack>
+      <Stack sx={{ flex: 1, minHeight: 0 }}>
+        <ThreadMessages id={id} />
+      </Stack>
       {typing && (
         <Box sx={{ px: '16px', pb: '4px' }}>
           <AppText
@@ -136,18 +118,59 @@ export function ChatThreadScreen() {
           </AppText>
         </Box>
       )}
-      <ChatComposer
-        onSend={(text) => {
-          void sending.send(id, text);
-        }}
-        onTyping={() => {
-          store.get(chatSocketProvider).sendTyping(id);
-        }}
-      />
+      {composerShown ? (
+        <ChatComposer
+          onSend={(text) => {
+            void sending.send(id, text);
+          }}
+          onTyping={() => {
+            store.get(chatSocketProvider).sendTyping(id);
+          }}
+        />
+      ) : (
+        <div className="chat-composer-space" />
+      )}
     </Stack>
   );
 
   return <AppScaffold body={body} />;
+}
+
+/**
+ * The message area, the one part of the screen that watches the list: a page put in
+ * front or a message received redraws it alone, not the header and the composer.
+ */
+function ThreadMessages({ id }: { readonly id: string }) {
+  const l10n = useL10n();
+  const messagesState = useAtomValue(messagesProvider(id).state);
+  const messages = useController(messagesProvider(id));
+  const myUserId = useAtomValue(myUserIdProvider);
+  const retry = () => {
+    messages.retry();
+  };
+  switch (messagesState.kind) {
+    case 'error':
+      return messagesState.error instanceof NetworkFailure ? (
+        <StateViews.offline onRetry={retry} />
+      ) : (
+        <StateViews.error onRetry={retry} />
+      );
+    case 'loading':
+      return <ThreadSkeleton />;
+    case 'data':
+      if (messagesState.value.length === 0) {
+        return <StateViews.empty message={l10n.chatNoMessages} />;
+      }
+      return (
+        <MessageList
+          messages={messagesState.value}
+          myUserId={myUserId}
+          onNearTop={() => {
+            void messages.loadOlder();
+          }}
+        />
+      );
+  }
 }
 
 function ThreadHeader({ title }: { readonly title: string }) {
@@ -201,15 +224,12 @@ function ThreadHeader({ title }: { readonly title: string }) {
 
 function ThreadSkeleton() {
   return (
-    <Stack data-testid="chat-thread-skeleton" sx={{ gap: '12px', p: '16px' }}>
+    <div data-testid="chat-thread-skeleton" className="chat-skeleton" aria-hidden>
       {Array.from({ length: 6 }, (_, index) => (
-        <Box
-          key={index}
-          sx={{ display: 'flex', justifyContent: index % 2 === 0 ? 'flex-start' : 'flex-end' }}
-        >
-          <Skeleton width={200} height={40} radius={16} />
-        </Box>
+        <div key={index} className="chat-skeleton__line">
+          <div className="chat-skeleton__bubble" />
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
-import { useAppColors } from '@/core/theme/use_app_colors';
+import { memo } from 'react';
+import { appColorVars } from '@/core/theme/app_color_vars';
 import { withOpacity } from '@/core/widgets/control_style';
-import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Message } from '@/features/chat/domain/message';
 import { chatTimeLabel } from './chat_time';
+import './message_list.css';
 
 /** Where one of my messages stands: failed, on its way, stored, read by the peer. */
 export type DeliveryMark = 'failed' | 'pending' | 'sent' | 'read';
@@ -22,73 +22,41 @@ export interface MessageBubbleProps {
   readonly isMine: boolean;
 }
 
-/** One message: mine on the right in the accent colour with its delivery mark. */
-export function MessageBubble({ message, isMine }: MessageBubbleProps) {
-  const l10n = useL10n();
-  const c = useAppColors();
-  const faded = withOpacity(c.onPrimary, 0.7);
-  const mark = isMine ? deliveryMarkOf(message) : undefined;
-  const markIcon =
-    mark === 'failed'
-      ? { icon: glyph('circleAlert'), color: c.error }
-      : mark === 'pending'
-        ? { icon: glyph('clock'), color: faded }
-        : mark === 'sent'
-          ? { icon: glyph('check'), color: faded }
-          : mark === 'read'
-            ? { icon: glyph('checkCheck'), color: c.info }
-            : undefined;
+const faded = withOpacity(appColorVars.onPrimary, 0.7);
 
+const markIcons = {
+  failed: { icon: glyph('circleAlert'), color: appColorVars.error },
+  pending: { icon: glyph('clock'), color: faded },
+  sent: { icon: glyph('check'), color: faded },
+  read: { icon: glyph('checkCheck'), color: appColorVars.info },
+} as const;
+
+/**
+ * One message: mine on the right in the accent colour with its delivery mark. Plain
+ * elements with the thread's style sheet, drawn again only when the message changes.
+ */
+export const MessageBubble = memo(function MessageBubble({ message, isMine }: MessageBubbleProps) {
+  const l10n = useL10n();
+  const mark = isMine ? deliveryMarkOf(message) : undefined;
+  const markIcon = mark === undefined ? undefined : markIcons[mark];
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: isMine ? 'flex-end' : 'flex-start',
-        pb: '8px',
-      }}
-    >
-      <Box
+    <div className={isMine ? 'chat-bubble-line chat-bubble-line--mine' : 'chat-bubble-line'}>
+      <div
         data-testid="message-bubble"
         data-mine={isMine}
         data-mark={mark}
-        sx={{
-          maxWidth: '78%',
-          boxSizing: 'border-box',
-          px: '12px',
-          py: '8px',
-          borderRadius: isMine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          backgroundColor: isMine ? c.accent : c.surface,
-          border: isMine ? 'none' : `1px solid ${c.divider}`,
-          overflowWrap: 'anywhere',
-        }}
+        className={isMine ? 'chat-bubble chat-bubble--mine' : 'chat-bubble'}
       >
-        <AppText
-          size={13}
-          lineHeight={1.4}
-          tone={isMine ? 'onPrimary' : 'textStrong'}
-          sx={{ whiteSpace: 'pre-wrap' }}
-        >
-          {message.body}
-        </AppText>
-        <Stack
-          direction="row"
-          sx={{ justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '2px' }}
-        >
-          <AppText
-            size={9}
-            weight={600}
-            tone={isMine ? 'inherit' : 'textSubtle'}
-            sx={isMine ? { color: faded } : {}}
-          >
-            {chatTimeLabel(l10n, message.createdAt)}
-          </AppText>
+        <span className="chat-bubble__body">{message.body}</span>
+        <div className="chat-bubble__meta">
+          <span className="chat-bubble__time">{chatTimeLabel(l10n, message.createdAt)}</span>
           {markIcon !== undefined && (
-            <Box data-testid="delivery-mark" sx={{ display: 'flex' }}>
+            <span data-testid="delivery-mark" className="chat-bubble__mark">
               <AppIcon icon={markIcon.icon} size={11} color={markIcon.color} />
-            </Box>
+            </span>
           )}
-        </Stack>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
-}
+});

@@ -1,13 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useAppColors } from '@/core/theme/use_app_colors';
-import { maxContentWidth } from '@/core/widgets/content_width';
-import { AppText } from '@/core/widgets/app_text';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { Message } from '@/features/chat/domain/message';
 import { chatDateSeparator, isDifferentDay } from './chat_time';
 import { MessageBubble } from './message_bubble';
+import './message_list.css';
 
 /** Closer than this to the top, the next older page is asked for. */
 export const olderPageTrigger = 60;
@@ -59,8 +57,6 @@ export function hasDateChip(messages: readonly Message[], index: number): boolea
  * holding the message the reader saw at the same height while the new rows are measured.
  */
 export function MessageList({ messages, myUserId, onNearTop }: MessageListProps) {
-  const l10n = useL10n();
-  const c = useAppColors();
   const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef<Seen>({ first: undefined, last: undefined, count: 0 });
   // The first jump to the end has happened: before it the list stands at its top.
@@ -78,6 +74,9 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     paddingStart: 12,
     paddingEnd: 8,
     overscan: 6,
+    // Positions and the height go straight to the DOM: a scroll or a row's measurement
+    // redraws nothing unless other rows come into view.
+    directDomUpdates: true,
   });
 
   // Where the reader is: the first row in view and how far its top stands from the
@@ -196,58 +195,52 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
         overscrollBehavior: 'contain',
       }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-          height: `${String(virtualizer.getTotalSize())}px`,
-        }}
-      >
+      {/* The virtualizer writes the height and each row's offset itself. */}
+      <div ref={virtualizer.containerRef} className="chat-rows">
         {virtualizer.getVirtualItems().map((row) => {
           const message = messages[row.index];
           if (message === undefined) return null;
           const chipDate = hasDateChip(messages, row.index) ? message.createdAt : undefined;
           return (
-            <Box
+            <div
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              // Offsets change with every page and measurement: as sx each one would mint
-              // a CSS class while scrolling, so they go inline.
-              style={{ transform: `translateY(${String(row.start)}px)` }}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              className="chat-row"
             >
-              <Box
-                sx={{
-                  boxSizing: 'border-box',
-                  maxWidth: `${String(maxContentWidth)}px`,
-                  marginInline: 'auto',
-                  px: '12px',
-                }}
-              >
-                {chipDate !== undefined && (
-                  <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-                    <Box
-                      data-testid="date-chip"
-                      sx={{
-                        px: '10px',
-                        py: '2px',
-                        borderRadius: '999px',
-                        backgroundColor: c.surface2,
-                      }}
-                    >
-                      <AppText size={11} tone="textSubtle">
-                        {chatDateSeparator(l10n, chipDate)}
-                      </AppText>
-                    </Box>
-                  </Box>
-                )}
-                <MessageBubble message={message} isMine={Message.isMine(message, myUserId)} />
-              </Box>
-            </Box>
+              <MessageRow
+                message={message}
+                chipDate={chipDate}
+                isMine={Message.isMine(message, myUserId)}
+              />
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }
+
+interface MessageRowProps {
+  readonly message: Message;
+  /** The date of the chip above the message, when one stands there. */
+  readonly chipDate: Date | undefined;
+  readonly isMine: boolean;
+}
+
+/** One row's content, drawn again only when its message or its chip changes. */
+const MessageRow = memo(function MessageRow({ message, chipDate, isMine }: MessageRowProps) {
+  const l10n = useL10n();
+  return (
+    <div className="chat-row__inner">
+      {chipDate !== undefined && (
+        <div className="chat-date">
+          <span data-testid="date-chip" className="chat-date__chip">
+            {chatDateSeparator(l10n, chipDate)}
+          </span>
+        </div>
+      )}
+      <MessageBubble message={message} isMine={isMine} />
+    </div>
+  );
+});
