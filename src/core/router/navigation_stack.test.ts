@@ -3,19 +3,18 @@ import { testSessions } from '@test/redirect_sessions';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
 import { redirect, type RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
-import { createRouteMatcher, isPhotoBytes, type ExtraGuards } from './route_match';
+import { testRouteMatcher, type ExtraGuards } from '@test/route_table';
 
 class ThreadArgs {}
 
 const guards: ExtraGuards = {
-  photoBytes: isPhotoBytes,
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: (value) => value instanceof ThreadArgs,
   product: () => false,
   moderationPair: () => false,
 };
-const match = createRouteMatcher(guards);
+const match = testRouteMatcher(guards);
 
 const buyer = testSessions.signedIn({ name: 'Nino' });
 

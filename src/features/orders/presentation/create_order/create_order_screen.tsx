@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { useNavigation } from '@/core/router/navigation';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import type { AsyncProvider } from '@/core/state/async_provider';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';

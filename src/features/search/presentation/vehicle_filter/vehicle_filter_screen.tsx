@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
 import { useIsStillShown } from '@/core/router/screen_scope';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import type { AsyncProvider } from '@/core/state/async_provider';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
