@@ -2,8 +2,18 @@ import { routeTable } from '@/app/app_routes';
 import { createRouteMatcher, type RouteMatcher } from '@/core/router/route_match';
 import type { ExtraGuard, RouteDefinition } from '@/core/router/route_table';
 
-export { routeTable, shellBranches, topLevelRoutes } from '@/app/app_routes';
+export { routeTable } from '@/app/app_routes';
 export { Routes } from '@/routes/routes';
+
+/** Routes above the buyer shell, in the order they are matched. */
+export const topLevelRoutes: readonly RouteDefinition[] = routeTable.filter(
+  (route) => route.branchIndex === null,
+);
+
+/** The buyer shell's tabs, in tab order; each holds only its root route. */
+export const shellBranches: readonly RouteDefinition[] = routeTable.filter(
+  (route) => route.branchIndex !== null,
+);
 
 /** Guards a test puts in place of the features' own, by the kind of extra they recognise. */
 export type ExtraGuards = Readonly<Record<string, ExtraGuard>>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createRouteMatcher } from '@/core/router/route_match';
 import { parseLocation } from '@/core/router/route_location';
 import { pathTo } from '@/core/router/route_path';
-import { protectedPrefixes } from '@/core/router/redirect';
+import { protectedPrefixesOf } from '@/core/router/redirect';
 import { Routes } from '@/routes/routes';
 import { appRoutes, routeTable } from './app_routes';
 import { screenRegistry } from './screen_registry';
@@ -87,7 +87,25 @@ describe('each route built from its own definition', () => {
 });
 
 describe('the features’ routes', () => {
+  it('need a session under the protected prefixes, whatever their order', () => {
+    expect([...protectedPrefixesOf(routeTable)].sort()).toEqual(
+      [
+        '/orders',
+        '/chats',
+        '/notifications',
+        '/subscriptions',
+        '/profile',
+        '/settings',
+        '/garage',
+        '/seller-area',
+        '/admin',
+        '/setup',
+      ].sort(),
+    );
+  });
+
   it('are protected exactly where the redirect guards them', () => {
+    const protectedPrefixes = protectedPrefixesOf(routeTable);
     for (const route of appRoutes) {
       const location = route.path.replace(/:[a-z]+/g, '1');
       const guarded = protectedPrefixes.some(

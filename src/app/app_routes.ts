@@ -32,15 +32,10 @@ export const appRoutes: readonly RouteDefinition[] = [
   ...adminRouteScreens,
 ];
 
-/** Routes above the buyer shell, in the order they are matched. */
-export const topLevelRoutes: readonly RouteDefinition[] = appRoutes.filter(
-  (route) => route.branchIndex === null,
+/**
+ * Every route in matching order: the routes above the buyer shell first, in their order,
+ * then the shell's tabs in tab order.
+ */
+export const routeTable: readonly RouteDefinition[] = [...appRoutes].sort(
+  (a, b) => (a.branchIndex ?? -1) - (b.branchIndex ?? -1),
 );
-
-/** The buyer shell's tabs, in tab order; each holds only its root route. */
-export const shellBranches: readonly RouteDefinition[] = appRoutes
-  .filter((route) => route.branchIndex !== null)
-  .sort((a, b) => (a.branchIndex ?? 0) - (b.branchIndex ?? 0));
-
-/** Every route in matching order: the top-level routes first, then the shell's branches. */
-export const routeTable: readonly RouteDefinition[] = [...topLevelRoutes, ...shellBranches];

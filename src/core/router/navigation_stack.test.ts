@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testSessions } from '@test/redirect_sessions';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
-import { redirect, type RedirectSession } from './redirect';
+import { protectedPrefixesOf, redirect, type RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
 import { testRouteMatcher, type ExtraGuards } from '@test/route_table';
 
@@ -33,6 +33,7 @@ function guardedStack(
         session: world.session,
         onboardingDone: world.onboardingDone,
         location: location.path,
+        protectedPrefixes: protectedPrefixesOf(match.routes),
       }),
   });
   return { stack, world };

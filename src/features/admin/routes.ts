@@ -1,18 +1,18 @@
 import { defineRoutes, pathTo } from '@/core/router/route_path';
 
 /** The administration: its shell, a market's map editor and one moderation item. */
-export const adminRoutes = defineRoutes({
-  admin: { path: '/admin', protected: true },
-  adminMarketEditor: {
-    path: '/admin/markets/:id/editor',
-    params: { id: 'integer' },
-    protected: true,
+const admin = defineRoutes(
+  {
+    admin: '/admin',
+    adminMarketEditor: { path: '/admin/markets/:id/editor', params: { id: 'integer' } },
+    adminModerationItem: '/admin/moderation/item',
   },
-  adminModerationItem: { path: '/admin/moderation/item', protected: true },
-});
+  { protected: true },
+);
+
+export const adminRoutes = admin.routes;
 
 export const adminPaths = {
-  admin: adminRoutes.admin.path,
-  adminModerationItem: adminRoutes.adminModerationItem.path,
+  ...admin.paths,
   adminMarketEditorPath: (id: number): string => pathTo(adminRoutes.adminMarketEditor, { id }),
 } as const;

@@ -1,12 +1,17 @@
 import { defineRoutes, pathTo } from '@/core/router/route_path';
 
 /** The chats tab and one conversation. */
-export const chatRoutes = defineRoutes({
-  chatThread: { path: '/chats/:id', params: { id: 'text' }, protected: true },
-  chats: { path: '/chats', protected: true, branch: 3 },
-});
+const chat = defineRoutes(
+  {
+    chatThread: { path: '/chats/:id', params: { id: 'text' } },
+    chats: { path: '/chats', branch: 3 },
+  },
+  { protected: true },
+);
+
+export const chatRoutes = chat.routes;
 
 export const chatPaths = {
-  chats: chatRoutes.chats.path,
+  ...chat.paths,
   chatThreadPath: (id: string): string => pathTo(chatRoutes.chatThread, { id }),
 } as const;

@@ -1,12 +1,14 @@
 import { defineRoutes } from '@/core/router/route_path';
 
 /** The notifications inbox and the saved-search subscriptions. */
-export const notificationsRoutes = defineRoutes({
-  notifications: { path: '/notifications', protected: true },
-  subscriptions: { path: '/subscriptions', protected: true },
-});
+const notifications = defineRoutes(
+  {
+    notifications: '/notifications',
+    subscriptions: '/subscriptions',
+  },
+  { protected: true },
+);
 
-export const notificationsPaths = {
-  notifications: notificationsRoutes.notifications.path,
-  subscriptions: notificationsRoutes.subscriptions.path,
-} as const;
+export const notificationsRoutes = notifications.routes;
+
+export const notificationsPaths = notifications.paths;

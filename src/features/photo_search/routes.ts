@@ -1,12 +1,11 @@
 import { defineRoutes } from '@/core/router/route_path';
 
 /** The photo search and its recognition result. */
-export const photoSearchRoutes = defineRoutes({
-  searchPhoto: { path: '/search/photo' },
-  searchPhotoResult: { path: '/search/photo/result' },
+const photoSearch = defineRoutes({
+  searchPhoto: '/search/photo',
+  searchPhotoResult: '/search/photo/result',
 });
 
-export const photoSearchPaths = {
-  searchPhoto: photoSearchRoutes.searchPhoto.path,
-  searchPhotoResult: photoSearchRoutes.searchPhotoResult.path,
-} as const;
+export const photoSearchRoutes = photoSearch.routes;
+
+export const photoSearchPaths = photoSearch.paths;

@@ -1,7 +1,7 @@
 import { defineRoutes, pathTo } from '@/core/router/route_path';
 
 /** A seller's public page and the seller's own area. */
-export const sellerRoutes = defineRoutes({
+const seller = defineRoutes({
   seller: { path: '/seller/:id', params: { id: 'text' } },
   sellerArea: { path: '/seller-area', protected: true },
   sellerProducts: { path: '/seller-area/products', protected: true },
@@ -11,12 +11,9 @@ export const sellerRoutes = defineRoutes({
   sellerPin: { path: '/seller-area/pin', protected: true },
 });
 
+export const sellerRoutes = seller.routes;
+
 export const sellerPaths = {
-  sellerArea: sellerRoutes.sellerArea.path,
-  sellerProducts: sellerRoutes.sellerProducts.path,
-  sellerAdd: sellerRoutes.sellerAdd.path,
-  sellerEdit: sellerRoutes.sellerEdit.path,
-  sellerProfileEdit: sellerRoutes.sellerProfileEdit.path,
-  sellerPin: sellerRoutes.sellerPin.path,
+  ...seller.paths,
   sellerPath: (id: string | number): string => pathTo(sellerRoutes.seller, { id }),
 } as const;

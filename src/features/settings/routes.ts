@@ -1,9 +1,12 @@
 import { defineRoutes } from '@/core/router/route_path';
 
-export const settingsRoutes = defineRoutes({
-  settings: { path: '/settings', protected: true },
-});
+const settings = defineRoutes(
+  {
+    settings: '/settings',
+  },
+  { protected: true },
+);
 
-export const settingsPaths = {
-  settings: settingsRoutes.settings.path,
-} as const;
+export const settingsRoutes = settings.routes;
+
+export const settingsPaths = settings.paths;

@@ -1,10 +1,10 @@
 import { defineRoutes } from '@/core/router/route_path';
 
 /** The design-system styleguide, reached by its path alone. */
-export const styleguideRoutes = defineRoutes({
-  styleguide: { path: '/styleguide' },
+const styleguide = defineRoutes({
+  styleguide: '/styleguide',
 });
 
-export const styleguidePaths = {
-  styleguide: styleguideRoutes.styleguide.path,
-} as const;
+export const styleguideRoutes = styleguide.routes;
+
+export const styleguidePaths = styleguide.paths;
