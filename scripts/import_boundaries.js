@@ -17,8 +17,15 @@ import tseslint from 'typescript-eslint';
  *   imports neither data nor presentation, and data does not import presentation;
  * - another feature is reached only through its surface: its domain/, its providers files
  *   (directly in presentation/, named `*_providers.ts`, `*_provider.ts` or
- *   `*_controller.ts`) and its presentation/widgets/;
- * - the features import each other without a cycle;
+ *   `*_controller.ts`), its presentation/widgets/ and its path file (`routes.ts`);
+ * - a feature's path file (`routes.ts`: its routes' patterns and path builders) imports only
+ *   core, so it stays a leaf and the features reach each other's screens by path without a
+ *   cycle; its list of screens (`route_screens.ts`: the lazy screens and extra guards) is
+ *   imported by the app layer only;
+ * - src/routes gathers the path builders (`Routes`) from the path files alone; features
+ *   and the app layer import it, core, shared and l10n do not;
+ * - the features import each other without a cycle (an import of a path file, a leaf,
+ *   closes none);
  * - app, app.tsx, bootstrap, main and the test harness sit on top.
  *
  * Beside them, a few syntax rules: no fixed inline style object in a feature, no `console`
@@ -34,24 +41,40 @@ export function importBoundaries({ root }) {
   const top = [...topFolders, ...topFiles].map(src);
   const features = featureNames(src('features'));
   const featureFolder = (name, folder) => src(`features/${name}/${folder}`);
+  // Everything of the features but their path files.
+  const featureInsides = features.flatMap((name) => [
+    ...featureLayers.map((layer) => featureFolder(name, layer)),
+    featureFolder(name, `${routeScreensFile}.ts`),
+  ]);
 
   /** @type {readonly { target: string | string[]; from: string | string[]; message: string }[]} */
   const layerZones = [
     {
       target: src('l10n'),
-      from: [src('core'), src('shared'), src('features'), ...top],
+      from: [src('core'), src('shared'), src('features'), src('routes'), ...top],
       message: 'l10n holds texts only and imports nothing of the client.',
     },
     {
       target: src('core'),
-      from: [src('shared'), src('features'), ...top],
+      from: [src('shared'), src('features'), src('routes'), ...top],
       message: 'core imports only core and l10n: hand it what it needs from the app layer.',
     },
     {
       target: src('shared'),
-      from: [src('features'), ...top],
+      from: [src('features'), src('routes'), ...top],
       message: 'shared imports only core, shared and l10n.',
     },
+    {
+      target: src('routes'),
+      from: [src('l10n'), src('shared'), ...featureInsides, ...top],
+      message: "src/routes gathers the features' path files (routes.ts) and imports nothing else.",
+    },
+    ...features.map((name) => ({
+      target: featureFolder(name, `${pathFile}.ts`),
+      from: [src('l10n'), src('shared'), src('features'), src('routes'), ...top],
+      message:
+        "A feature's path file imports only core, so any feature may import it without a cycle: its screens and guards go in route_screens.ts.",
+    })),
     {
       target: src('features'),
       from: top,
@@ -71,12 +94,16 @@ export function importBoundaries({ root }) {
       from: features.flatMap((other) => [
         featureFolder(other, 'data'),
         featureFolder(other, 'presentation'),
+        featureFolder(other, `${routeScreensFile}.ts`),
       ]),
       message: 'A domain holds value types and interfaces: it imports no data or presentation.',
     })),
     ...features.map((name) => ({
       target: featureFolder(name, 'data'),
-      from: features.map((other) => featureFolder(other, 'presentation')),
+      from: features.flatMap((other) => [
+        featureFolder(other, 'presentation'),
+        featureFolder(other, `${routeScreensFile}.ts`),
+      ]),
       message: 'Data does not import presentation.',
     })),
   ];
@@ -155,11 +182,19 @@ export function importBoundaries({ root }) {
 
 /** The zones above the layers: everything may be imported from here. */
 const topFolders = ['app', 'test_harness'];
+/** The path builders gathered from the features' path files, below the features. */
+const routesFolder = 'routes';
 const topFiles = ['app.tsx', 'app.test.tsx', 'bootstrap.tsx', 'main.tsx', 'vite-env.d.ts'];
 /** The layers below the top, in the order they may import each other. */
-const layerFolders = ['l10n', 'core', 'shared', 'features'];
+const layerFolders = ['l10n', 'core', 'shared', routesFolder, 'features'];
 /** The three folders of a feature; a test of the whole feature may sit beside them. */
 const featureLayers = ['domain', 'data', 'presentation'];
+/** A feature's path file: its routes' patterns and path builders, a leaf on core. */
+const pathFile = 'routes';
+/** A feature's list of its routes' screens and extra guards, read by the app layer. */
+const routeScreensFile = 'route_screens';
+/** The files directly in a feature's folder beside its layers. */
+const featureRootFiles = [`${pathFile}.ts`, `${routeScreensFile}.ts`];
 
 /** A providers file: in presentation/, one provider, a set of them or a controller. */
 const providersFile = /^presentation\/(?:[a-z0-9_]+\/)*[a-z0-9_]+_(providers|provider|controller)$/;
@@ -277,7 +312,7 @@ function featureImportsOnDisk(root) {
         for (const match of text.matchAll(specifierPattern)) {
           const target = resolveSpecifier(root, full, match[1]);
           const other = target === undefined ? undefined : featurePart(root, target);
-          if (other !== undefined && other.feature !== own.feature) {
+          if (other !== undefined && other.feature !== own.feature && other.inner !== pathFile) {
             imported.set(other.feature, match[1]);
           }
         }
@@ -331,7 +366,7 @@ function localRules(root) {
           topLevel:
             '"src/{{name}}" belongs to no zone: give it one in scripts/import_boundaries.js (and docs/architecture.md) or move it into one.',
           featureFolder:
-            'A feature holds domain/, data/ and presentation/ (and tests of the whole feature): "{{name}}" is none of them.',
+            'A feature holds domain/, data/ and presentation/, its routes.ts and route_screens.ts (and tests of the whole feature): "{{name}}" is none of them.',
         },
         schema: [],
       },
@@ -351,7 +386,8 @@ function localRules(root) {
             if (first !== 'features' || third === undefined) return;
             const inFeature = relative.split('/').slice(2);
             const isFeatureTest = inFeature.length === 1 && /\.test\.tsx?$/.test(third);
-            if (!featureLayers.includes(third) && !isFeatureTest) {
+            const isRootFile = inFeature.length === 1 && featureRootFiles.includes(third);
+            if (!featureLayers.includes(third) && !isFeatureTest && !isRootFile) {
               context.report({ node, messageId: 'featureFolder', data: { name: third } });
             }
           },
@@ -364,7 +400,7 @@ function localRules(root) {
         type: 'problem',
         messages: {
           inner:
-            'Reach the feature "{{feature}}" only through its domain/, its providers files (presentation/*_providers.ts, *_provider.ts, *_controller.ts) or its presentation/widgets/, not "{{inner}}".',
+            'Reach the feature "{{feature}}" only through its domain/, its providers files (presentation/*_providers.ts, *_provider.ts, *_controller.ts), its presentation/widgets/ or its routes.ts, not "{{inner}}".',
         },
         schema: [],
       },
@@ -383,6 +419,7 @@ function localRules(root) {
             inner.startsWith('data/') ||
             inner.startsWith('domain/') ||
             inner.startsWith('presentation/widgets/') ||
+            inner === pathFile ||
             providersFile.test(inner)
           ) {
             return;
@@ -411,7 +448,8 @@ function localRules(root) {
           if (specifier === undefined) return;
           const target = resolveSpecifier(root, context.filename, specifier);
           const other = target === undefined ? undefined : featurePart(root, target);
-          if (other !== undefined && other.feature !== own.feature) {
+          // A path file imports only core (its zone says so): an edge into it closes no circle.
+          if (other !== undefined && other.feature !== own.feature && other.inner !== pathFile) {
             found.push({ node, feature: other.feature, specifier });
           }
         };

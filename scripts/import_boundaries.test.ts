@@ -38,6 +38,14 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/features/gamma/domain/gamma.ts':
     "import { delta } from '@/features/delta/domain/delta';\nexport const gamma = delta;\n",
   'src/features/delta/domain/delta.ts': 'export const delta = 1;\n',
+  // Each feature's path file (a leaf on core), its list of screens, and the gathered paths.
+  'src/features/alpha/routes.ts':
+    "import { now } from '@/core/config/clock';\nexport const alphaPaths = { home: `/${String(now)}` };\n",
+  'src/features/alpha/route_screens.ts':
+    "import { screen } from './presentation/screens/alpha_screen';\nexport const alphaScreens = [screen];\n",
+  'src/features/gamma/routes.ts': "export const gammaPaths = { gamma: '/gamma' };\n",
+  'src/routes/routes.ts':
+    "import { alphaPaths } from '@/features/alpha/routes';\nexport const Routes = { ...alphaPaths };\n",
   'src/core/widgets/app_text.tsx':
     'export const appTextScale = {\n  body: { size: 14 },\n  caption: { size: 12 },\n};\n',
   'src/app/router_setup.ts': 'export const setup = 1;\n',
@@ -208,6 +216,66 @@ describe('import boundaries', () => {
       [featureCycle],
     ],
     [
+      "a feature's path file importing its own presentation",
+      'src/features/alpha/routes.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+      [zone],
+    ],
+    [
+      "a feature's path file importing another feature's path file",
+      'src/features/alpha/routes.ts',
+      "import { gammaPaths } from '@/features/gamma/routes';",
+      [zone],
+    ],
+    [
+      "a feature's path file importing shared",
+      'src/features/alpha/routes.ts',
+      "import { person } from '@/shared/models/person';",
+      [zone],
+    ],
+    [
+      "a feature importing another feature's list of screens",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      [surface],
+    ],
+    [
+      "a feature's domain importing its list of screens",
+      'src/features/alpha/domain/alpha_rules.ts',
+      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      [zone],
+    ],
+    [
+      'core importing the gathered paths',
+      'src/core/router/back.ts',
+      "import { Routes } from '@/routes/routes';",
+      [zone],
+    ],
+    [
+      'shared importing the gathered paths',
+      'src/shared/providers/role.ts',
+      "import { Routes } from '@/routes/routes';",
+      [zone],
+    ],
+    [
+      "the gathered paths importing a feature's list of screens",
+      'src/routes/routes.ts',
+      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      [zone],
+    ],
+    [
+      "the gathered paths importing a feature's presentation",
+      'src/routes/routes.ts',
+      "import { provider } from '@/features/alpha/presentation/providers/alpha_provider';",
+      [zone],
+    ],
+    [
+      'another file directly in a feature folder',
+      'src/features/alpha/alpha_helpers.ts',
+      'export const x = 1;',
+      [knownZone],
+    ],
+    [
       'a fixed inline style object in a feature',
       'src/features/alpha/presentation/alpha_view.tsx',
       "export const view = <div style={{ height: 4, color: 'red', margin: -2, font: `x` }} />;",
@@ -284,6 +352,31 @@ describe('import boundaries', () => {
       "import { delta } from '@/features/delta/domain/delta';",
     ],
     ['a test of a whole feature beside its layers', 'src/features/alpha/alpha_flow.test.ts', ''],
+    [
+      "a feature importing another feature's path file and the gathered paths",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { alphaPaths } from '@/features/alpha/routes';\nimport { Routes } from '@/routes/routes';",
+    ],
+    [
+      "a path to a feature's screens against the direction of the features: no cycle",
+      'src/features/delta/presentation/deep/delta_screen.ts',
+      "import { gammaPaths } from '@/features/gamma/routes';",
+    ],
+    [
+      "a feature's list of screens importing its own presentation and domain",
+      'src/features/alpha/route_screens.ts',
+      "import { screen } from './presentation/screens/alpha_screen';\nimport { alpha } from './domain/alpha';",
+    ],
+    [
+      "the app layer importing a feature's list of screens",
+      'src/app/app_routes.ts',
+      "import { alphaScreens } from '@/features/alpha/route_screens';",
+    ],
+    [
+      'the gathered paths importing the path files',
+      'src/routes/routes.ts',
+      "import { alphaPaths } from '@/features/alpha/routes';",
+    ],
     ['the top-level files of src', 'src/main.tsx', 'export const main = 1;'],
     [
       'a per-frame offset inline, beside fixed values',

@@ -11,9 +11,9 @@ import { onboardingDoneIn, SettingsRootWrapper } from './settings_root';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { resetUserScopeOnUserChange } from '@/app/user_scope_reset';
 import { createSessionTestStore, type SessionTestStore } from './session_store';
-import { appExtraGuards } from '@/app/extra_guards';
+import { routeTable } from '@/app/app_routes';
 
-const match = createRouteMatcher(appExtraGuards);
+const match = createRouteMatcher(routeTable);
 
 export interface ScreenTestApp extends SessionTestStore {
   readonly router: AppRouter;

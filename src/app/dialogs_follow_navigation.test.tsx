@@ -10,9 +10,9 @@ import { AppDialogsContext } from '@/core/widgets/app_dialog';
 import { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { DialogsFollowNavigation } from './dialogs_follow_navigation';
-import { appExtraGuards } from './extra_guards';
+import { routeTable } from './app_routes';
 
-const match = createRouteMatcher(appExtraGuards);
+const match = createRouteMatcher(routeTable);
 
 function setUp() {
   const stack = new NavigationStack({ initialLocation: '/map', match, redirect: () => null });

@@ -8,7 +8,7 @@ import { keepAliveProvider } from '@/core/state/keep_alive_provider';
 import { containerOf, type ProviderStore } from '@/core/state/provider_store';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
-import { appExtraGuards } from './extra_guards';
+import { routeTable } from './app_routes';
 
 // One router per container however often the provider is read: building it twice would
 // attach a second history adapter and back-button listener.
@@ -30,7 +30,7 @@ export const routerProvider: Atom<AppRouter> = keepAliveProvider(
         session: authControllerProvider.state,
         onboardingDone: () =>
           store.get(preferencesProvider).getBool(PreferenceKeys.onboardingDone) === true,
-        match: createRouteMatcher(appExtraGuards),
+        match: createRouteMatcher(routeTable),
         initialLocation: readBrowserLocation(),
         history: window,
         backButton: createBackButtonPlatform(),

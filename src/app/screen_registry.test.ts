@@ -12,7 +12,7 @@ describe('screenRegistry', () => {
     expect(onDemand).not.toContain('SplashScreen');
     expect(onDemand).not.toContain('OnboardingScreen');
     for (const [name, screen] of Object.entries(lazyScreens)) {
-      expect(screenRegistry[name as keyof typeof screenRegistry]).toBe(screen.component);
+      expect(screenRegistry[name]).toBe(screen.component);
     }
     // Every screen of the registry is one of the two or loaded on demand.
     expect(Object.keys(screenRegistry).sort()).toEqual(

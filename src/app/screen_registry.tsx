@@ -3,118 +3,28 @@ import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
 import { lazyRouteErrorPage, lazyRoutePlaceholder } from '@/core/router/route_pages';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
-import type { ScreenName } from '@/core/router/route_table';
-import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboarding_screen';
-import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
+import type { RouteView, ScreenName } from '@/core/router/route_table';
+import { appRoutes } from './app_routes';
+
+const isLazy = (view: RouteView): view is LazyScreen => view.prefetch !== undefined;
+
+/** The screens drawn at once: those a first launch opens with (their features say which). */
+const eagerScreens: Readonly<Partial<Record<ScreenName, ComponentType>>> = Object.fromEntries(
+  appRoutes.flatMap((route) =>
+    route.view !== null && !isLazy(route.view) ? [[route.screen, route.view.component]] : [],
+  ),
+);
 
 /**
  * The screens loaded on demand: every screen but the two a first launch opens with, so
  * the first chunk carries only what the first frame needs. Each is fetched the first time
  * it is shown, or earlier by `prefetchScreens` once the browser is idle.
  */
-export const lazyScreens: Readonly<Partial<Record<ScreenName, LazyScreen>>> = {
-  LanguageScreen: lazyScreen(
-    async () =>
-      (await import('@/features/auth/presentation/language/language_screen')).LanguageScreen,
-  ),
-  ProofVerificationScreen: lazyScreen(
-    async () =>
-      (await import('@/features/auth/presentation/sign_in/proof_verification_screen'))
-        .ProofVerificationScreen,
-  ),
-  RoleSelectScreen: lazyScreen(
-    async () =>
-      (await import('@/features/auth/presentation/setup/role_select_screen')).RoleSelectScreen,
-  ),
-  BuyerSetupScreen: lazyScreen(
-    async () =>
-      (await import('@/features/auth/presentation/setup/buyer_setup_screen')).BuyerSetupScreen,
-  ),
-  SellerSetupScreen: lazyScreen(
-    async () =>
-      (await import('@/features/auth/presentation/setup/seller_setup_screen')).SellerSetupScreen,
-  ),
-  AccountScreen: lazyScreen(
-    async () => (await import('@/features/auth/presentation/account/account_screen')).AccountScreen,
-  ),
-  HomeSearchScreen: lazyScreen(
-    async () =>
-      (await import('@/features/search/presentation/home_search_screen')).HomeSearchScreen,
-  ),
-  SettingsScreen: lazyScreen(
-    async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen,
-  ),
-  ResultsScreen: lazyScreen(
-    async () =>
-      (await import('@/features/search/presentation/results/results_screen')).ResultsScreen,
-  ),
-  VehicleFilterScreen: lazyScreen(
-    async () =>
-      (await import('@/features/search/presentation/vehicle_filter/vehicle_filter_screen'))
-        .VehicleFilterScreen,
-  ),
-  ProductDetailScreen: lazyScreen(
-    async () =>
-      (await import('@/features/search/presentation/product/product_detail_screen'))
-        .ProductDetailScreen,
-  ),
-  OrderBoardScreen: lazyScreen(
-    async () =>
-      (await import('@/features/orders/presentation/order_board_screen')).OrderBoardScreen,
-  ),
-  CreateOrderScreen: lazyScreen(
-    async () =>
-      (await import('@/features/orders/presentation/create_order/create_order_screen'))
-        .CreateOrderScreen,
-  ),
-  OrderDetailScreen: lazyScreen(
-    async () =>
-      (await import('@/features/orders/presentation/order_detail_screen')).OrderDetailScreen,
-  ),
-  PhotoSearchScreen: lazyScreen(
-    async () =>
-      (await import('@/features/photo_search/presentation/photo_search_screen')).PhotoSearchScreen,
-  ),
-  RecognitionResultScreen: lazyScreen(
-    async () =>
-      (await import('@/features/photo_search/presentation/recognition_result_screen'))
-        .RecognitionResultScreen,
-  ),
-  VinScannerScreen: lazyScreen(
-    async () =>
-      (await import('@/features/garage/presentation/vin_scanner/vin_scanner_screen'))
-        .VinScannerScreen,
-  ),
-  SubscriptionsScreen: lazyScreen(
-    async () =>
-      (await import('@/features/notifications/presentation/subscriptions/subscriptions_screen'))
-        .SubscriptionsScreen,
-  ),
-  GarageScreen: lazyScreen(
-    async () => (await import('@/features/garage/presentation/garage/garage_screen')).GarageScreen,
-  ),
-  AddVehicleManualScreen: lazyScreen(
-    async () =>
-      (await import('@/features/garage/presentation/add_vehicle/add_vehicle_manual_screen'))
-        .AddVehicleManualScreen,
-  ),
-  VinSearchScreen: lazyScreen(
-    async () =>
-      (await import('@/features/garage/presentation/vin_search/vin_search_screen')).VinSearchScreen,
-  ),
-  VinDecodeReviewScreen: lazyScreen(
-    async () =>
-      (await import('@/features/garage/presentation/vin_review/vin_decode_review_screen'))
-        .VinDecodeReviewScreen,
-  ),
-  ChatListScreen: lazyScreen(
-    async () =>
-      (await import('@/features/chat/presentation/chat_list/chat_list_screen')).ChatListScreen,
-  ),
-  ChatThreadScreen: lazyScreen(
-    async () =>
-      (await import('@/features/chat/presentation/chat_thread/chat_thread_screen'))
-        .ChatThreadScreen,
+export const lazyScreens: Readonly<Record<ScreenName, LazyScreen>> = {
+  ...Object.fromEntries(
+    appRoutes.flatMap((route) =>
+      route.view !== null && isLazy(route.view) ? [[route.screen, route.view]] : [],
+    ),
   ),
   // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
   // the test build. The condition is a build-time constant, so the production bundle holds
@@ -134,8 +44,7 @@ const lazyComponents = Object.fromEntries(
 
 /** The screen of each route; a route missing here shows the placeholder. */
 export const screenRegistry: ScreenRegistry = {
-  SplashScreen,
-  OnboardingScreen,
+  ...eagerScreens,
   ...lazyComponents,
 };
 

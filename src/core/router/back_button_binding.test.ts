@@ -3,10 +3,9 @@ import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
 import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { BackInterceptors, bindBackButton } from './back_button_binding';
 import { NavigationStack } from './navigation_stack';
-import { createRouteMatcher, isPhotoBytes } from './route_match';
+import { testRouteMatcher } from '@test/route_table';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
+const match = testRouteMatcher({
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: () => false,

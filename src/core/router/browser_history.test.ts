@@ -3,19 +3,18 @@ import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { attachBrowserHistory, readBrowserLocation } from './browser_history';
 import { NavigationStack } from './navigation_stack';
 import { formatLocation } from './route_location';
-import { createRouteMatcher, isPhotoBytes, type ExtraGuards } from './route_match';
+import { testRouteMatcher, type ExtraGuards } from '@test/route_table';
 
 class ThreadArgs {}
 
 const guards: ExtraGuards = {
-  photoBytes: isPhotoBytes,
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: (value) => value instanceof ThreadArgs,
   product: () => false,
   moderationPair: () => false,
 };
-const match = createRouteMatcher(guards);
+const match = testRouteMatcher(guards);
 
 /** Resolves after the next popstate has been handled by every listener. */
 const popState = (): Promise<void> =>

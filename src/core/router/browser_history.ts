@@ -1,6 +1,5 @@
 import type { BackDismissalChange, BackDismissals } from '@/core/widgets/back_dismissal';
 import { isOtherTab, type NavigationStack } from './navigation_stack';
-import { shellBranches } from './route_table';
 import { isShellEntry } from './shell_entry';
 import { formatLocation } from './route_location';
 import type { StackEntry } from './stack_entry';
@@ -123,7 +122,7 @@ export function attachBrowserHistory(
 
   const writeRoot = (): void => {
     const state = { [markField]: { session, key: rootKey, position: current } };
-    const root = shellBranches[0]?.path ?? '/';
+    const root = stack.tabRoot(0) ?? '/';
     target.history.replaceState(state, '', `${origin}${root}`);
     rootAt = current;
   };

@@ -8,10 +8,9 @@ import { overridePreferences, PreferenceKeys, PreferencesStore } from '@/core/st
 import { buildRouter } from './build_router';
 import type { RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
-import { createRouteMatcher, isPhotoBytes } from './route_match';
+import { testRouteMatcher } from '@test/route_table';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
+const match = testRouteMatcher({
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: () => false,

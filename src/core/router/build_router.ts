@@ -6,7 +6,7 @@ import { BackDismissals } from '@/core/widgets/back_dismissal';
 import { BackInterceptors, bindBackButton, handleBack } from './back_button_binding';
 import { attachBrowserHistory, type HistoryWindow } from './browser_history';
 import { NavigationStack } from './navigation_stack';
-import { redirect, type RedirectSession } from './redirect';
+import { protectedPrefixesOf, redirect, type RedirectSession } from './redirect';
 import { RefreshCounter } from './refresh_counter';
 import { parseLocation } from './route_location';
 import type { RouteMatcher } from './route_match';
@@ -70,6 +70,7 @@ export function buildRouter(options: BuildRouterOptions): AppRouter {
     sessionUnknown() && launchPath !== '/' && launchPath !== '/splash'
       ? options.initialLocation
       : null;
+  const protectedPrefixes = protectedPrefixesOf(options.match.routes);
   // Listening before the stack exists: the stack's first redirect reads the session, and
   // its first unequal change must not slip between that read and the subscription.
   const stopListening = listenProvider(store, session, () => {
@@ -86,6 +87,7 @@ export function buildRouter(options: BuildRouterOptions): AppRouter {
         session: store.get(session),
         onboardingDone: options.onboardingDone(),
         location: location.path,
+        protectedPrefixes,
       }),
   });
   const stopRefreshing = refreshCounter.addListener(() => {

@@ -6,8 +6,7 @@ import type { AppBottomNavItem } from '@/core/widgets/app_bottom_nav_item';
 import { appIconCodePoints, lucideIcon } from '@/core/widgets/icons/app_icon_data';
 import { Stack } from '@/core/widgets/layout';
 import type { NavigationStack } from './navigation_stack';
-import { shellBranches, type BranchIndex } from './route_table';
-import { Routes } from './routes';
+import type { BranchIndex } from './route_table';
 import type { ScreenRegistry } from './screen_registry';
 import { ScreenSlot } from './screen_slot';
 import { isShellEntry } from './shell_entry';
@@ -58,13 +57,14 @@ export function BuyerShell({ entry, shown, stack, registry }: BuyerShellProps) {
   // tab holds only its root, so both are a go to the tab's path.
   const onSelect = useCallback(
     (index: number) => {
-      const branch = shellBranches[index];
-      if (branch !== undefined) stack.go(branch.path);
+      const root = stack.tabRoot(index);
+      if (root !== undefined) stack.go(root);
     },
     [stack],
   );
   const onAction = useCallback(() => {
-    void stack.push(Routes.orderNew);
+    const action = stack.shellActionPath();
+    if (action !== undefined) void stack.push(action);
   }, [stack]);
 
   const layers: ReactNode[] = [];

@@ -11,11 +11,10 @@ import { deferred } from '@test/deferred';
 import { lazyScreen, screenLoadingDelayMs } from './lazy_screen';
 import { NavigationStack } from './navigation_stack';
 import { lazyRouteErrorPage } from './route_pages';
-import { createRouteMatcher, isPhotoBytes } from './route_match';
+import { testRouteMatcher } from '@test/route_table';
 import { ScreensHost } from './screens_host';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
+const match = testRouteMatcher({
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: () => false,

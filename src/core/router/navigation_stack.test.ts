@@ -1,21 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testSessions } from '@test/redirect_sessions';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
-import { redirect, type RedirectSession } from './redirect';
+import { protectedPrefixesOf, redirect, type RedirectSession } from './redirect';
 import { formatLocation } from './route_location';
-import { createRouteMatcher, isPhotoBytes, type ExtraGuards } from './route_match';
+import { testRouteMatcher, type ExtraGuards } from '@test/route_table';
 
 class ThreadArgs {}
 
 const guards: ExtraGuards = {
-  photoBytes: isPhotoBytes,
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: (value) => value instanceof ThreadArgs,
   product: () => false,
   moderationPair: () => false,
 };
-const match = createRouteMatcher(guards);
+const match = testRouteMatcher(guards);
 
 const buyer = testSessions.signedIn({ name: 'Nino' });
 
@@ -34,6 +33,7 @@ function guardedStack(
         session: world.session,
         onboardingDone: world.onboardingDone,
         location: location.path,
+        protectedPrefixes: protectedPrefixesOf(match.routes),
       }),
   });
   return { stack, world };

@@ -1,7 +1,6 @@
 import { routeError, type RouteError } from './route_error';
 import { locationEquals, parseLocation, type RouteLocation } from './route_location';
 import type { RouteMatcher } from './route_match';
-import { shellBranches } from './route_table';
 import { isShellEntry } from './shell_entry';
 import type { StackEntry } from './stack_entry';
 
@@ -165,10 +164,20 @@ export class NavigationStack {
   back(): boolean {
     if (this.pop()) return true;
     if (!this.startsAtOtherTab()) return false;
-    const root = shellBranches[0];
+    const root = this.tabRoot(0);
     if (root === undefined) return false;
-    this.go(root.path);
+    this.go(root);
     return true;
+  }
+
+  /** The path of the shell's tab at `index` (its root route), if the routes have one. */
+  tabRoot(index: number): string | undefined {
+    return this.match.routes.find((route) => route.branchIndex === index)?.path;
+  }
+
+  /** The fixed path the shell's central action pushes, if a route is marked for it. */
+  shellActionPath(): string | undefined {
+    return this.match.routes.find((route) => route.shellAction)?.path;
   }
 
   /** Whether the bottom entry is a tab other than the first, which back leaves for the first. */

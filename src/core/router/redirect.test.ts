@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testSessions } from '@test/redirect_sessions';
-import { redirect } from './redirect';
+import { testRouteMatcher } from '@test/route_table';
+import { protectedPrefixesOf, redirect } from './redirect';
 
 const sessions = {
   unknown: testSessions.unknown(),
@@ -14,6 +15,8 @@ const sessions = {
 };
 
 type SessionName = keyof typeof sessions;
+
+const protectedPrefixes = protectedPrefixesOf(testRouteMatcher().routes);
 
 describe('redirect', () => {
   it.each<[SessionName, boolean, string, string | null]>([
@@ -86,15 +89,27 @@ describe('redirect', () => {
     ['buyer', true, '/', null],
     ['noName', true, '/product/7', null],
   ])('%s, onboarding done %s: %s → %s', (session, onboardingDone, location, target) => {
-    expect(redirect({ session: sessions[session], onboardingDone, location })).toBe(target);
+    expect(
+      redirect({ session: sessions[session], onboardingDone, location, protectedPrefixes }),
+    ).toBe(target);
   });
 
   it('judges the path alone, without the query', () => {
     expect(
-      redirect({ session: sessions.guest, onboardingDone: true, location: '/orders?from=tab' }),
+      redirect({
+        session: sessions.guest,
+        onboardingDone: true,
+        location: '/orders?from=tab',
+        protectedPrefixes,
+      }),
     ).toBe('/auth/login');
     expect(
-      redirect({ session: sessions.guest, onboardingDone: true, location: '/map?q=/orders' }),
+      redirect({
+        session: sessions.guest,
+        onboardingDone: true,
+        location: '/map?q=/orders',
+        protectedPrefixes,
+      }),
     ).toBeNull();
   });
 });

@@ -20,21 +20,23 @@ export interface RedirectInput {
   readonly onboardingDone: boolean;
   /** The target's path; a query or hash, if any, is not looked at. */
   readonly location: string;
+  /** Locations that need a session; each covers itself and everything below it. */
+  readonly protectedPrefixes: readonly string[];
 }
 
-/** Locations that need a session; each covers itself and everything below it. */
-export const protectedPrefixes: readonly string[] = [
-  '/orders',
-  '/chats',
-  '/notifications',
-  '/subscriptions',
-  '/profile',
-  '/settings',
-  '/garage',
-  '/seller-area',
-  '/admin',
-  '/setup',
-];
+/**
+ * The locations that need a session, from the routes that say so: a protected route's
+ * first segment ("/orders" for "/orders/:id"), which covers itself and everything below
+ * it, an unknown path there included.
+ */
+export function protectedPrefixesOf(
+  routes: readonly { readonly path: string; readonly protected: boolean }[],
+): readonly string[] {
+  const prefixes = routes.flatMap((route) =>
+    route.protected ? [`/${route.path.split('/')[1] ?? ''}`] : [],
+  );
+  return [...new Set(prefixes)];
+}
 
 /** `prefix` itself or a path below it: "/orders" and "/orders/42", never "/ordersx". */
 const isAtOrBelow = (path: string, prefix: string): boolean =>
@@ -44,7 +46,12 @@ const isAtOrBelow = (path: string, prefix: string): boolean =>
  * The one guard of every navigation: where `location` must go instead, or null to stay.
  * The rules are tried in order and the first that answers decides.
  */
-export function redirect({ session, onboardingDone, location }: RedirectInput): string | null {
+export function redirect({
+  session,
+  onboardingDone,
+  location,
+  protectedPrefixes,
+}: RedirectInput): string | null {
   const path = location.split(/[?#]/, 1)[0] ?? '';
 
   // Until the stored session has been checked nothing else can be decided.

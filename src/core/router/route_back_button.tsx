@@ -1,11 +1,10 @@
 import { BackButton } from '@/core/widgets/app_scaffold';
 import { usePageBack } from '@/core/widgets/page_back';
 import { useNavigation } from './navigation';
-import { Routes } from './routes';
 import { useRouteEntry } from './screen_scope';
 
 export interface RouteBackButtonProps {
-  /** Where back leads when there is no page below; home unless given. */
+  /** Where back leads when there is no page below; the client's root ("/") unless given. */
   readonly fallback?: string;
 }
 
@@ -14,7 +13,7 @@ export interface RouteBackButtonProps {
  * that a page opened by its path (or reached by a replace) is no dead end. A tab's root
  * has nowhere to go back to and shows none.
  */
-export function RouteBackButton({ fallback = Routes.home }: RouteBackButtonProps) {
+export function RouteBackButton({ fallback = '/' }: RouteBackButtonProps) {
   const back = usePageBack();
   const navigation = useNavigation();
   const entry = useRouteEntry();

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { createRouteMatcher, isPhotoBytes, type ExtraGuards, type RouteMatch } from './route_match';
+import { type RouteMatch } from './route_match';
+import {
+  testRouteMatcher,
+  type ExtraGuards,
+  routeTable,
+  shellBranches,
+  topLevelRoutes,
+} from '@test/route_table';
 import { parseLocation } from './route_location';
-import { routeTable, shellBranches, topLevelRoutes } from './route_table';
-import { Routes } from './routes';
+import { Routes } from '@test/route_table';
 
 class Prefill {}
 class ThreadArgs {}
 class Pair {}
 
 const guards: ExtraGuards = {
-  photoBytes: isPhotoBytes,
   vinDecodeResult: (value) => typeof value === 'object' && value !== null && 'vin' in value,
   orderPrefill: (value) => value instanceof Prefill,
   chatThreadArgs: (value) => value instanceof ThreadArgs,
@@ -17,7 +22,7 @@ const guards: ExtraGuards = {
   moderationPair: (value) => value instanceof Pair,
 };
 
-const matchRoute = createRouteMatcher(guards);
+const matchRoute = testRouteMatcher(guards);
 const at = (location: string, extra?: unknown): RouteMatch =>
   matchRoute(parseLocation(location), extra);
 

@@ -2,17 +2,7 @@ import { match, type MatchFunction } from 'path-to-regexp';
 import { routeError, type RouteError } from './route_error';
 import { isDotSegment, type RouteLocation } from './route_location';
 import type { RouteParams } from './route_params';
-import {
-  routeTable,
-  type ExtraKind,
-  type ExtraRule,
-  type ParamKind,
-  type RouteDefinition,
-  type ScreenName,
-} from './route_table';
-
-/** One guard per extra kind: does this value belong to the kind? */
-export type ExtraGuards = { readonly [K in ExtraKind]: (value: unknown) => boolean };
+import type { ExtraRule, ParamKind, RouteDefinition, ScreenName } from './route_table';
 
 export type RouteMatch =
   | {
@@ -26,14 +16,11 @@ export type RouteMatch =
     }
   | { readonly ok: false; readonly error: RouteError };
 
-export type RouteMatcher = (location: RouteLocation, extra: unknown) => RouteMatch;
-
-/**
- * The picked photo handed to the recognition result: the picker's handle (a `File` is a
- * `Blob`), so its bytes are read only when they are sent.
- */
-export const isPhotoBytes = (value: unknown): value is Blob =>
-  typeof Blob !== 'undefined' && value instanceof Blob;
+/** Matches a location against the routes it was built over, which it also hands out. */
+export type RouteMatcher = ((location: RouteLocation, extra: unknown) => RouteMatch) & {
+  /** The routes in matching order, as the app layer collected them from the features. */
+  readonly routes: readonly RouteDefinition[];
+};
 
 /** A decimal integer, sign allowed, nothing else (no blanks, no "0x", no "1e3", no "12abc"). */
 const decimalInteger = /^[+-]?[0-9]+$/;
@@ -43,17 +30,14 @@ const decimalInteger = /^[+-]?[0-9]+$/;
  * (locations arrive normalised), so the matched path is exactly the one the redirect saw:
  * "/ORDERS" must not reach the orders board past a guard that compares "/orders".
  */
-export function createRouteMatcher(
-  guards: ExtraGuards,
-  table: readonly RouteDefinition[] = routeTable,
-): RouteMatcher {
+export function createRouteMatcher(table: readonly RouteDefinition[]): RouteMatcher {
   // Each pattern is compiled when a location first gets as far as it: a start-up matches
   // one location against the first few routes, not every route of the client.
   const compiled: (MatchFunction<Partial<Record<string, string>>> | undefined)[] = [];
   const matcherAt = (index: number, route: RouteDefinition) =>
     (compiled[index] ??= match(route.path, { sensitive: true, trailing: false }));
 
-  return (location, extra) => {
+  const matchLocation = (location: RouteLocation, extra: unknown): RouteMatch => {
     // The browser would resolve such a segment away, so the address bar could not show
     // the location, and a screen putting the parameter into a request path would reach
     // another resource of the back-end.
@@ -72,10 +56,11 @@ export function createRouteMatcher(
       if (found === false) continue;
       const params = readParams(route.params, found.params);
       if (!params.ok) return params;
-      return applyExtraRule(route, params.value, extra, guards);
+      return applyExtraRule(route, params.value, extra);
     }
     return failed('unknownPath', `No route for ${location.path}`);
   };
+  return Object.assign(matchLocation, { routes: table });
 }
 
 function readParams(
@@ -101,12 +86,7 @@ function readParams(
   return { ok: true, value };
 }
 
-function applyExtraRule(
-  route: RouteDefinition,
-  params: RouteParams,
-  extra: unknown,
-  guards: ExtraGuards,
-): RouteMatch {
+function applyExtraRule(route: RouteDefinition, params: RouteParams, extra: unknown): RouteMatch {
   const found = (screen: ScreenName, kept: unknown): RouteMatch => ({
     ok: true,
     route,
@@ -117,7 +97,7 @@ function applyExtraRule(
   const rule: ExtraRule = route.extra;
   if (rule.policy === 'none') return found(route.screen, extra);
   const absent = extra === undefined || extra === null;
-  const valid = !absent && guards[rule.kind](extra);
+  const valid = !absent && rule.guard(extra);
   switch (rule.policy) {
     case 'keepIfValid':
       return found(route.screen, valid ? extra : undefined);

@@ -8,13 +8,12 @@ import { renderWidget } from '@/core/widgets/widget_test_utils';
 import { useNavigation } from './navigation';
 import { NavigationStack, type RedirectGuard } from './navigation_stack';
 import { formatLocation } from './route_location';
-import { createRouteMatcher, isPhotoBytes } from './route_match';
+import { testRouteMatcher } from '@test/route_table';
 import type { ScreenRegistry } from './screen_registry';
 import { useIsShown, useIsStillShown, useRouteEntry } from './screen_scope';
 import { pageTransitionMs, ScreensHost } from './screens_host';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
+const match = testRouteMatcher({
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: () => false,

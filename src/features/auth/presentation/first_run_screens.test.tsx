@@ -5,7 +5,7 @@ import { createSessionTestStore } from '@test/session_store';
 import { FakeBackButton } from '@/core/platform/back_button/fake_back_button';
 import { buildRouter, type AppRouter } from '@/core/router/build_router';
 import { formatLocation } from '@/core/router/route_location';
-import { createRouteMatcher, isPhotoBytes } from '@/core/router/route_match';
+import { testRouteMatcher } from '@test/route_table';
 import { ScreensHost } from '@/core/router/screens_host';
 import { onboardingDoneIn, SettingsRootWrapper } from '@test/settings_root';
 import { lazyScreen } from '@/core/router/lazy_screen';
@@ -18,8 +18,7 @@ import { OnboardingScreen } from '@/features/auth/presentation/onboarding/onboar
 const lazyLanguageScreen = lazyScreen(() => Promise.resolve(LanguageScreen)).component;
 import { SplashScreen } from '@/features/auth/presentation/splash/splash_screen';
 
-const match = createRouteMatcher({
-  photoBytes: isPhotoBytes,
+const match = testRouteMatcher({
   vinDecodeResult: () => false,
   orderPrefill: () => false,
   chatThreadArgs: () => false,

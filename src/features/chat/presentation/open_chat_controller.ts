@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';

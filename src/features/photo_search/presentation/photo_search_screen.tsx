@@ -3,7 +3,7 @@ import type { ImageSource } from '@/core/platform/image_picker/image_picker_plat
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';

@@ -9,7 +9,7 @@ import { apiBaseUrl } from '@/core/config/build_config';
 import type { ImagePickerPlatform } from '@/core/platform/image_picker/image_picker_platform';
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { ScriptedImagePicker } from '@/core/platform/image_picker/scripted_image_picker';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
 import { PhotoSearchScreen } from './photo_search_screen';

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
-import { isPhotoBytes } from '@/core/router/route_match';
+import { isPhotoBytes } from '@/features/photo_search/domain/photo_bytes';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useAtomValue } from 'jotai';
 import { useController } from '@/core/state/use_controller';
 import { AppScaffold } from '@/core/widgets/app_scaffold';

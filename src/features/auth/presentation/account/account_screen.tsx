@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';

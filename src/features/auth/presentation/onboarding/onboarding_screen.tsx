@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { StartupLocalizations } from '@/l10n/startup_localizations';
 import { useStartupL10n } from '@/l10n/use_l10n';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { appColorVars } from '@/core/theme/app_color_vars';
 import { AppIcon } from '@/core/widgets/icons/app_icon';

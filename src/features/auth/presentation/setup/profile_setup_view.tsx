@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { failureMessage } from '@/core/error/failure_message';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment, useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';

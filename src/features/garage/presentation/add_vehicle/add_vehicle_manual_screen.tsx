@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';

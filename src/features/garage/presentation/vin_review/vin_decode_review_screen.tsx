@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';

@@ -7,7 +7,7 @@ import {
   ScriptedScanner,
   type ScriptedScannerStart,
 } from '@/core/platform/scanner/scripted_scanner';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { Box } from '@/core/widgets/layout';
 import { VinScannerScreen } from './vin_scanner_screen';
 

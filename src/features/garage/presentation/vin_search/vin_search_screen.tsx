@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { NetworkFailure, ValidationFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { useAppColors } from '@/core/theme/use_app_colors';

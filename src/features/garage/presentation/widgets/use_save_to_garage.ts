@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { useNavigation } from '@/core/router/navigation';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';

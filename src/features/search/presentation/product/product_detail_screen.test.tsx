@@ -5,7 +5,7 @@ import { setupMswServer } from '@test/msw_server';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { cacheDriverProvider } from '@/core/storage/cache/cache_store_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { ProductDetailScreen } from './product_detail_screen';

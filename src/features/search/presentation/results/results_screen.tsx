@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';

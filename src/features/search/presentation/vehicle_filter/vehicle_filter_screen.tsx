@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
-import { Routes } from '@/core/router/routes';
+import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appExtraGuards } from '@/app/extra_guards';
+import { routeTable } from '@/app/app_routes';
 import { createRouteMatcher } from '@/core/router/route_match';
 import { parseLocation } from '@/core/router/route_location';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 
-const match = createRouteMatcher(appExtraGuards);
+const match = createRouteMatcher(routeTable);
 
 describe('ChatThreadArgs as the extra of "/chats/:id"', () => {
   const accepted: readonly (readonly [string, unknown])[] = [
