@@ -1,6 +1,7 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
+import { useReload } from '@/core/state/use_reload';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -43,12 +44,10 @@ export function ProductDetailScreen() {
   const id = textParam(useRouteEntry().params, 'id');
   const provider = productProvider(id);
   const value = useAtomValue(provider);
-  const retry = useSetAtom(provider);
+  const retry = useReload(provider);
 
   const content = asyncValueView(value, {
-    onRetry: () => {
-      retry();
-    },
+    onRetry: retry,
     data: (product) => <ProductDetailList product={product} />,
   });
   const product = value.kind === 'data' ? value.value : undefined;
