@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { deferred, flushPromises } from '@test/deferred';
 import { asyncProvider } from './async_provider';
+import { pagedListProvider } from './paged_list_provider';
 import { commandsProvider } from './commands_provider';
 import { createProviderStore, type ProviderStore } from './provider_store';
 import { stateProvider } from './state_provider';
 import { useController } from './use_controller';
 import { useListen } from './use_listen';
+import { usePaging } from './use_paging';
 import { useWhileWatched } from './use_while_watched';
 
 function wrapperOf(store: ProviderStore) {
@@ -99,5 +101,31 @@ describe('useWhileWatched', () => {
     const again = await result.current(list, (value) => value);
     expect(again).toEqual(['again']);
     expect(builds).toBe(2);
+  });
+});
+
+describe('usePaging', () => {
+  it('asks for the next page and starts the list again in the component store', async () => {
+    const store = createProviderStore();
+    const asked: number[] = [];
+    const list = pagedListProvider<string>(
+      () => (page) => {
+        asked.push(page);
+        return Promise.resolve({ items: [`page-${String(page)}`], hasMore: page < 2 });
+      },
+      { autoDispose: true },
+    );
+    store.sub(list, () => undefined);
+    const { result, rerender } = renderHook(() => usePaging(list), { wrapper: wrapperOf(store) });
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+
+    await result.current.refresh();
+    await result.current.loadMore();
+    expect(store.get(list).items).toEqual(['page-0', 'page-1']);
+    await result.current.refresh();
+    expect(store.get(list).items).toEqual(['page-0']);
+    expect(asked.slice(-3)).toEqual([0, 1, 0]);
   });
 });
