@@ -29,7 +29,8 @@ import tseslint from 'typescript-eslint';
  * - app, app.tsx, bootstrap, main and the test harness sit on top.
  *
  * Beside them, a few syntax rules: no fixed inline style object in a feature, no `console`
- * outside the logger, no empty `catch`, no `AppText` size off the type scale.
+ * outside the logger, no empty `catch`, no `AppText` size off the type scale, and no store
+ * in a feature's screens and widgets (only its providers files and controllers hold it).
  *
  * A function of the project's root so that the lint's own test can point it at a small
  * fixture tree.
@@ -160,6 +161,13 @@ export function importBoundaries({ root }) {
       rules: { 'trovalo/no-static-style': 'error' },
     },
     {
+      // A screen reads a value with `useAtomValue`, a controller with `useController` and
+      // reloads with `useReload`; a command invalidates what it changed itself.
+      files: ['src/features/*/presentation/**/*.{ts,tsx}'],
+      ignores: [...tests, providersFileGlob, ...screensStillHoldingTheStore],
+      rules: { 'trovalo/no-store-in-screens': 'error' },
+    },
+    {
       // Imports name their folder from the root ("@/…", "@test/…"); "./" stays within one.
       files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.{ts,js}'],
       rules: {
@@ -179,6 +187,26 @@ export function importBoundaries({ root }) {
     },
   ];
 }
+
+/** A feature's providers files and controllers, at any depth of its presentation. */
+const providersFileGlob = 'src/features/*/presentation/**/*_{providers,provider,controller}.ts';
+/**
+ * Screens that still take the store or write a provider to reload it, until they move to
+ * `useReload` and their controllers' commands. Temporary: the list only shrinks.
+ */
+const screensStillHoldingTheStore = [
+  'src/features/search/presentation/results/results_screen.tsx',
+  'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
+  'src/features/chat/presentation/chat_list/chat_list_screen.tsx',
+  'src/features/orders/presentation/orders_list_view.tsx',
+  'src/features/garage/presentation/garage/garage_screen.tsx',
+  'src/features/notifications/presentation/subscriptions/subscriptions_screen.tsx',
+];
+/** What a screen does not take from Jotai, and what it uses instead. */
+const storeHooks = new Map([
+  ['useStore', 'run commands through `useController(…)` and reload with `useReload(provider)`'],
+  ['useSetAtom', 'reload with `useReload(provider)`; change a state through its controller'],
+]);
 
 /** The zones above the layers: everything may be imported from here. */
 const topFolders = ['app', 'test_harness'];
@@ -520,6 +548,31 @@ function localRules(root) {
         return {
           CatchClause(node) {
             if (node.body.body.length === 0) context.report({ node, messageId: 'empty' });
+          },
+        };
+      },
+    },
+
+    'no-store-in-screens': {
+      meta: {
+        type: 'problem',
+        messages: {
+          store:
+            'A screen does not take `{{name}}` from Jotai: {{instead}}. The store belongs to the providers files and controllers.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          ImportDeclaration(node) {
+            if (node.source.value !== 'jotai' && node.source.value !== 'jotai/react') return;
+            for (const specifier of node.specifiers) {
+              if (specifier.type !== 'ImportSpecifier') continue;
+              const name = specifier.imported.name ?? specifier.imported.value;
+              const instead = storeHooks.get(name);
+              if (instead === undefined) continue;
+              context.report({ node: specifier, messageId: 'store', data: { name, instead } });
+            }
           },
         };
       },

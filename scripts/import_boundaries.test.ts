@@ -300,6 +300,18 @@ describe('import boundaries', () => {
       'export const title = <AppText size={16}>x</AppText>;',
       ['trovalo/app-text-scale'],
     ],
+    [
+      'the store and a provider written to reload it in a screen',
+      'src/features/alpha/presentation/screens/alpha_screen.tsx',
+      "import { useAtomValue, useStore } from 'jotai';\nimport { useSetAtom } from 'jotai/react';",
+      ['trovalo/no-store-in-screens', 'trovalo/no-store-in-screens'],
+    ],
+    [
+      "the store in a feature's widget",
+      'src/features/alpha/presentation/widgets/alpha_picker.ts',
+      "import { useStore } from 'jotai';",
+      ['trovalo/no-store-in-screens'],
+    ],
   ])('refuses %s', async (_, file, code, rules) => {
     expect([...(await rulesHit(file, code))].sort()).toEqual([...rules].sort());
   });
@@ -399,6 +411,21 @@ describe('import boundaries', () => {
       'src/core/widgets/app_text.test.tsx',
       'export const text = <AppText size={24}>x</AppText>;',
     ],
+    [
+      'the store and a provider written in a controller',
+      'src/features/alpha/presentation/screens/alpha_controller.ts',
+      "import { useStore } from 'jotai';\nimport { useSetAtom } from 'jotai/react';",
+    ],
+    [
+      'values and controllers read in a screen',
+      'src/features/alpha/presentation/screens/alpha_screen.tsx',
+      "import { useAtomValue } from 'jotai';\nimport { useController } from '@/core/state/use_controller';",
+    ],
+    [
+      'the store in a test of a screen',
+      'src/features/alpha/presentation/screens/alpha_screen.test.tsx',
+      "import { useStore } from 'jotai';",
+    ],
   ])('allows %s', async (_, file, code) => {
     expect(await rulesHit(file, code)).toEqual([]);
   });
@@ -431,7 +458,11 @@ describe('the project lint', () => {
       path.join(repo, 'src/features/auth/presentation/screens/x.tsx'),
     )) as { readonly rules?: Readonly<Record<string, unknown>> };
     const rules = config.rules ?? {};
-    for (const rule of ['trovalo/no-static-style', 'trovalo/app-text-scale']) {
+    for (const rule of [
+      'trovalo/no-static-style',
+      'trovalo/app-text-scale',
+      'trovalo/no-store-in-screens',
+    ]) {
       expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
     }
   });

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
@@ -18,6 +17,11 @@ export type OpenConversationState = AsyncValue<Conversation | undefined>;
 /** Opens (or creates) the conversation with a peer; its state is the last attempt's outcome. */
 export class OpenConversationController {
   constructor(private readonly context: NotifierContext<OpenConversationState>) {}
+
+  /** Whether a user is signed in now; a guest is sent to sign in instead of asking. */
+  signedIn(): boolean {
+    return this.context.store.get(authControllerProvider.state).kind === 'authenticated';
+  }
 
   /** The conversation, or none when the back-end could not be asked or refused. */
   async open(peerId: string): Promise<Conversation | undefined> {
@@ -65,7 +69,6 @@ export type OpenChat = (
  * snack bar "Couldn't open the chat". A screen left meanwhile gets neither.
  */
 export function useOpenChat(): OpenChat {
-  const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const isStillShown = useIsStillShown();
@@ -82,7 +85,7 @@ export function useOpenChat(): OpenChat {
   const failedText = l10n.chatOpenFailed;
   return useCallback<OpenChat>(
     async (peerId, peerName, options) => {
-      if (store.get(authControllerProvider.state).kind !== 'authenticated') {
+      if (!controller.signedIn()) {
         void navigation.push(Routes.authLogin);
         return;
       }
@@ -103,6 +106,6 @@ export function useOpenChat(): OpenChat {
         }),
       );
     },
-    [controller, failedText, isStillShown, messenger, navigation, store],
+    [controller, failedText, isStillShown, messenger, navigation],
   );
 }

@@ -241,6 +241,7 @@ describe('VinDecodeController', () => {
     server.use(http.post(`${apiBaseUrl}/search/vin`, () => HttpResponse.error()));
     expect(await controller.decode('JTDKB20U793000001')).toBeUndefined();
     expect(stateError()).toBeInstanceOf(NetworkFailure);
+    expect(controller.failure()).toBe(stateError());
 
     server.use(
       http.post(`${apiBaseUrl}/search/vin`, () =>
@@ -249,6 +250,7 @@ describe('VinDecodeController', () => {
     );
     expect(await controller.decode('JTDKB20U793000001')).toBeUndefined();
     expect(stateError()).toBeInstanceOf(ValidationFailure);
+    expect(controller.failure()).toBe(stateError());
 
     server.use(
       http.post(`${apiBaseUrl}/search/vin`, () => HttpResponse.json({ vin: 'JTDKB20U793000001' })),
@@ -259,6 +261,7 @@ describe('VinDecodeController', () => {
       value: result,
       reloading: false,
     });
+    expect(controller.failure()).toBeUndefined();
   });
 
   it('after disposal still returns the result but sets no state', async () => {

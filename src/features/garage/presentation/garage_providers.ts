@@ -92,6 +92,8 @@ export interface VinDecodeController {
    * when decoding failed. The failure stays in the state for the screen to word.
    */
   decode(vin: string): Promise<VinDecodeResult | undefined>;
+  /** Why the last decode failed; undefined when it did not. */
+  failure(): unknown;
 }
 
 /** The last decode's outcome: its result, or none before the first. */
@@ -113,6 +115,10 @@ export const vinDecodeControllerProvider = notifierProvider<
         context.setState(AsyncValue.error(error));
         return undefined;
       }
+    },
+    failure: () => {
+      const state = context.getState();
+      return state.kind === 'error' ? state.error : undefined;
     },
   }),
   autoDispose: true,

@@ -1,9 +1,11 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/routes/routes';
+import { useController } from '@/core/state/use_controller';
+import { useReload } from '@/core/state/use_reload';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
@@ -23,13 +25,7 @@ import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './order_status_chip';
-import {
-  myOrdersProvider,
-  orderProvider,
-  orderResponsesProvider,
-  ordersFeedProvider,
-  ordersRepositoryProvider,
-} from './orders_providers';
+import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
 
 /**
  * "/orders/:id": one request with its status and photos; for the buyer who posted it the
@@ -40,10 +36,7 @@ export function OrderDetailScreen() {
   const l10n = useL10n();
   const id = textParam(useRouteEntry().params, 'id');
   const order = useAtomValue(orderProvider(id));
-  const invalidate = useSetAtom(orderProvider(id));
-  const retry = () => {
-    invalidate();
-  };
+  const retry = useReload(orderProvider(id));
 
   let body;
   switch (order.kind) {
@@ -85,7 +78,7 @@ export function OrderDetailScreen() {
 
 function OrderContent({ id, order }: { readonly id: string; readonly order: OrderRequest }) {
   const l10n = useL10n();
-  const store = useStore();
+  const commands = useController(orderCommandsProvider);
   const session = useAtomValue(authControllerProvider.state);
   const closing = useAction();
   const reopening = useAction();
@@ -95,21 +88,12 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
     session.user.id === order.buyerId;
 
   const change = (action: typeof closing, reopen: boolean) => {
-    void action.run(
-      async () => {
-        const repository = store.get(ordersRepositoryProvider);
-        await (reopen ? repository.reopenOrder(id) : repository.closeOrder(id));
-        orderProvider(id).invalidate(store);
-        myOrdersProvider.invalidate(store);
-        ordersFeedProvider.invalidate(store);
-      },
-      {
-        name: reopen ? 'reopenOrder' : 'closeOrder',
-        snackBar: 'queue',
-        // Only a failure of the request says "Error"; anything else is a bug and is logged.
-        failureText: (error) => (isFailure(error) ? l10n.error : undefined),
-      },
-    );
+    void action.run(() => (reopen ? commands.reopen(id) : commands.close(id)), {
+      name: reopen ? 'reopenOrder' : 'closeOrder',
+      snackBar: 'queue',
+      // Only a failure of the request says "Error"; anything else is a bug and is logged.
+      failureText: (error) => (isFailure(error) ? l10n.error : undefined),
+    });
   };
 
   return (
@@ -208,17 +192,13 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
 function OrderResponses({ id }: { readonly id: string }) {
   const l10n = useL10n();
   const responses = useAtomValue(orderResponsesProvider(id));
-  const invalidate = useSetAtom(orderResponsesProvider(id));
+  const retry = useReload(orderResponsesProvider(id));
   let content;
   switch (responses.kind) {
     case 'error':
       content = (
         <Box sx={{ p: '16px' }}>
-          <StateViews.error
-            onRetry={() => {
-              invalidate();
-            }}
-          />
+          <StateViews.error onRetry={retry} />
         </Box>
       );
       break;

@@ -10,6 +10,7 @@ import { isUserScoped } from '@/core/state/user_scope';
 import {
   createOrderControllerProvider,
   myOrdersProvider,
+  orderCommandsProvider,
   orderProvider,
   orderResponsesProvider,
   ordersFeedProvider,
@@ -128,6 +129,7 @@ describe('CreateOrderController.submit', () => {
     expect(await controller.submit({ title: 'ფარი', description: 'd' }, [])).toBeUndefined();
     const failed = store.get(createOrderControllerProvider.state);
     expect(failed.kind === 'error' ? failed.error : undefined).toBeInstanceOf(ServerFailure);
+    expect(controller.failure()).toBeInstanceOf(ServerFailure);
 
     const second = controller.submit({ title: 'ფარი', description: 'd' }, []);
     await flushPromises();
@@ -138,5 +140,88 @@ describe('CreateOrderController.submit', () => {
       kind: 'data',
       value: { id: '12' },
     });
+    expect(controller.failure()).toBeUndefined();
   });
+
+  it('loads both request lists again after a request is created, and not after a failure', async () => {
+    const feed = pages('/orders', 1);
+    const mine = pages('/orders/me', 1);
+    let created = false;
+    server.use(
+      http.post(`${apiBaseUrl}/orders`, () =>
+        created
+          ? HttpResponse.json({ id: 12, title: 'ფარი', status: 'OPEN' }, { status: 201 })
+          : HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    const store = await testStore();
+    store.sub(ordersFeedProvider, () => undefined);
+    store.sub(myOrdersProvider, () => undefined);
+    await Promise.all([ordersFeedProvider.refresh(store), myOrdersProvider.refresh(store)]);
+    store.sub(createOrderControllerProvider.state, () => undefined);
+    const controller = createOrderControllerProvider.controller(store);
+    const asked = () => [feed.length, mine.length];
+    const before = asked();
+
+    await controller.submit({ title: 'ფარი', description: 'd' }, []);
+    await flushPromises();
+    expect(asked()).toEqual(before);
+
+    created = true;
+    await controller.submit({ title: 'ფარი', description: 'd' }, []);
+    await flushPromises();
+    await flushPromises();
+    expect(asked()).toEqual(before.map((n) => n + 1));
+  });
+});
+
+describe('orderCommandsProvider', () => {
+  it.each([
+    ['close', 'CLOSED'],
+    ['reopen', 'OPEN'],
+  ] as const)(
+    '%s sends %s, then reads the request and both lists again; a refusal reads nothing',
+    async (command, status) => {
+      const feed = pages('/orders', 1);
+      const mine = pages('/orders/me', 1);
+      const reads: string[] = [];
+      const sent: unknown[] = [];
+      let refuse = true;
+      server.use(
+        http.get(`${apiBaseUrl}/orders/7`, () => {
+          reads.push('7');
+          return HttpResponse.json({ id: 7, title: 'ფარი', status: 'OPEN', buyerId: 'u1' });
+        }),
+        http.post(`${apiBaseUrl}/orders/7/status`, async ({ request }) => {
+          sent.push(await request.json());
+          return refuse
+            ? HttpResponse.json({}, { status: 500 })
+            : HttpResponse.json({ id: 7, title: 'ფარი', status });
+        }),
+      );
+      const store = await testStore();
+      store.sub(orderProvider('7'), () => undefined);
+      store.sub(ordersFeedProvider, () => undefined);
+      store.sub(myOrdersProvider, () => undefined);
+      await Promise.all([
+        orderProvider('7').future(store),
+        ordersFeedProvider.refresh(store),
+        myOrdersProvider.refresh(store),
+      ]);
+      const commands = orderCommandsProvider.controller(store);
+      const asked = () => [reads.length, feed.length, mine.length];
+      const before = asked();
+
+      await expect(commands[command]('7')).rejects.toBeInstanceOf(ServerFailure);
+      await flushPromises();
+      expect(asked()).toEqual(before);
+
+      refuse = false;
+      await commands[command]('7');
+      await orderProvider('7').future(store);
+      await flushPromises();
+      expect(sent).toEqual([{ status }, { status }]);
+      expect(asked()).toEqual(before.map((n) => n + 1));
+    },
+  );
 });

@@ -2,9 +2,11 @@ import { atom, type Atom } from 'jotai/vanilla';
 import type { PageResponse } from '@/core/network/page_response';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
+import { commandsProvider } from '@/core/state/commands_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { pagedListProvider, type PagedListProvider } from '@/core/state/paged_list_provider';
+import type { ProviderStore } from '@/core/state/provider_store';
 import { userScoped, userScopedFamily } from '@/core/state/user_scope';
 import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteOrdersRepository } from '@/features/orders/data/remote_orders_repository';
@@ -76,18 +78,24 @@ export const orderResponsesProvider = userScopedFamily(
   ),
 );
 
+/** What the request lists show changed: the buyer's own list and the open feed load again. */
+function refreshOrderLists(store: ProviderStore): void {
+  myOrdersProvider.invalidate(store);
+  ordersFeedProvider.invalidate(store);
+}
+
 export interface CreateOrderController {
   /**
    * Posts a new request with its photos (the picked images, in strip order). Answers the
-   * created request, or undefined when it failed; the failure stays in the state.
+   * created request, or undefined when it failed; the failure stays in the state. After a
+   * success the request lists load again.
    */
   submit(draft: OrderDraft, photos: readonly Blob[]): Promise<OrderRequest | undefined>;
+  /** Why the last `submit` failed; undefined when it did not. */
+  failure(): unknown;
 }
 
-/**
- * The create form's command: none after build, then the outcome of the last `submit`.
- * It invalidates nothing; the form reloads the lists after a success.
- */
+/** The create form's command: none after build, then the outcome of the last `submit`. */
 export const createOrderControllerProvider = userScoped(
   notifierProvider<AsyncValue<OrderRequest | undefined>, CreateOrderController>({
     build: () => AsyncValue.data(undefined),
@@ -99,14 +107,48 @@ export const createOrderControllerProvider = userScoped(
             .get(ordersRepositoryProvider)
             .createOrder(draft, photos);
           context.setState(AsyncValue.data(created));
+          refreshOrderLists(context.store);
           return created;
         } catch (error) {
           context.setState(AsyncValue.error(error));
           return undefined;
         }
       },
+      failure() {
+        const state = context.getState();
+        return state.kind === 'error' ? state.error : undefined;
+      },
     }),
     autoDispose: true,
     debugLabel: 'createOrderControllerProvider',
   }),
+);
+
+/** The owner's commands on one request. */
+export interface OrderCommands {
+  /** Closes the request; then it and the request lists load again. */
+  close(id: string): Promise<void>;
+  /** Opens a closed or expired request again; then it and the lists load again. */
+  reopen(id: string): Promise<void>;
+}
+
+export const orderCommandsProvider = commandsProvider<OrderCommands>(
+  (store) => {
+    // The answer of the change itself is not used: the request is read again.
+    const changed = (id: string) => {
+      orderProvider(id).invalidate(store);
+      refreshOrderLists(store);
+    };
+    return {
+      async close(id) {
+        await store.get(ordersRepositoryProvider).closeOrder(id);
+        changed(id);
+      },
+      async reopen(id) {
+        await store.get(ordersRepositoryProvider).reopenOrder(id);
+        changed(id);
+      },
+    };
+  },
+  { debugLabel: 'orderCommandsProvider' },
 );

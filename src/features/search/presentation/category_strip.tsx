@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
+import { useReload } from '@/core/state/use_reload';
 import { CategoryChip } from '@/core/widgets/category_chip';
 import { appIconData } from '@/core/widgets/icons/app_icon_data';
 import { Box } from '@/core/widgets/layout';
@@ -23,7 +24,7 @@ export interface CategoryStripProps {
  */
 export function CategoryStrip({ onPicked }: CategoryStripProps) {
   const categories = useAtomValue(categoriesProvider);
-  const reload = useSetAtom(categoriesProvider);
+  const reload = useReload(categoriesProvider);
 
   const row = (state: string, children: ReactNode) => (
     <Box
@@ -53,11 +54,7 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
           data-state="error"
           sx={{ height: categoryStripHeight, display: 'flex', overflow: 'hidden' }}
         >
-          <DenseError
-            onRetry={() => {
-              reload();
-            }}
-          />
+          <DenseError onRetry={reload} />
         </Box>
       );
     case 'loading':

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { StartupLocalizations } from '@/l10n/startup_localizations';
 import { useStartupL10n } from '@/l10n/use_l10n';
@@ -39,24 +39,21 @@ const pages: readonly OnboardingPage[] = [
  */
 export function OnboardingScreen() {
   const l10n = useStartupL10n();
-  const store = useStore();
+  const preferences = useAtomValue(preferencesProvider);
   const navigation = useNavigation();
   const finishing = useAction();
   const [page, setPage] = useState(0);
   const last = pages.length - 1;
 
   const finish = () => {
-    void finishing.run(
-      () => store.get(preferencesProvider).setBool(PreferenceKeys.onboardingDone, true),
-      {
-        name: 'finishOnboarding',
-        onDone: () => {
-          navigation.go(Routes.language);
-        },
-        // Not stored: going on would only be sent back here, so stay and say so.
-        failureText: () => l10n.error,
+    void finishing.run(() => preferences.setBool(PreferenceKeys.onboardingDone, true), {
+      name: 'finishOnboarding',
+      onDone: () => {
+        navigation.go(Routes.language);
       },
-    );
+      // Not stored: going on would only be sent back here, so stay and say so.
+      failureText: () => l10n.error,
+    });
   };
 
   const onMain = () => {

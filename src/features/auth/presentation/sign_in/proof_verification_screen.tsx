@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
-import { listenProvider } from '@/core/state/listen_provider';
 import { useController } from '@/core/state/use_controller';
+import { useListen } from '@/core/state/use_listen';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { ContentColumn } from '@/core/widgets/content_column';
@@ -33,7 +33,6 @@ import { socialSignInControllerProvider } from './social_sign_in_controller';
  */
 export function ProofVerificationScreen() {
   const l10n = useL10n();
-  const store = useStore();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const messenger = useAppMessenger();
@@ -42,19 +41,15 @@ export function ProofVerificationScreen() {
   const proofState = useAtomValue(proofVerificationControllerProvider.state);
   const socialState = useAtomValue(socialSignInControllerProvider.state);
 
-  useEffect(
-    () =>
-      listenProvider(store, socialSignInControllerProvider.state, (_previous, next) => {
-        if (!isStillShown()) return;
-        if (next.kind === 'phoneRequired') {
-          void proofVerificationControllerProvider.controller(store).start(ProofChannel.whatsapp);
-          showAppSnackBar(messenger, l10n.verifyPhoneToFinish);
-        } else if (next.kind === 'error') {
-          showAppSnackBar(messenger, socialErrorText(next, l10n));
-        }
-      }),
-    [store, isStillShown, messenger, l10n],
-  );
+  useListen(socialSignInControllerProvider.state, (_previous, next) => {
+    if (!isStillShown()) return;
+    if (next.kind === 'phoneRequired') {
+      void proof.start(ProofChannel.whatsapp);
+      showAppSnackBar(messenger, l10n.verifyPhoneToFinish);
+    } else if (next.kind === 'error') {
+      showAppSnackBar(messenger, socialErrorText(next, l10n));
+    }
+  });
 
   const startChannel = useCallback(
     (channel: ProofChannel) => {

@@ -1,7 +1,7 @@
-import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import type { AsyncProvider } from '@/core/state/async_provider';
+import { useWhileWatched } from '@/core/state/use_while_watched';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { showOptionPicker } from '@/features/catalog/presentation/widgets/option_picker_sheet';
 
@@ -22,24 +22,21 @@ export function useListPicker(): <T>(
   provider: AsyncProvider<readonly T[]>,
   pick: ListPick<T>,
 ) => Promise<T | undefined> {
-  const store = useStore();
+  const whileWatched = useWhileWatched();
   const dialogs = useAppDialogs();
   const isStillShown = useIsStillShown();
   return useCallback(
     async <T>(provider: AsyncProvider<readonly T[]>, pick: ListPick<T>) => {
-      const unwatch = store.sub(provider, () => undefined);
-      try {
-        const picked = await showOptionPicker(dialogs, {
-          items: provider.future(store),
+      const picked = await whileWatched(provider, (items) =>
+        showOptionPicker(dialogs, {
+          items,
           label: pick.label,
           title: pick.title,
           emptyMessage: pick.emptyMessage,
-        });
-        return picked !== undefined && isStillShown() ? picked : undefined;
-      } finally {
-        unwatch();
-      }
+        }),
+      );
+      return picked !== undefined && isStillShown() ? picked : undefined;
     },
-    [dialogs, isStillShown, store],
+    [dialogs, isStillShown, whileWatched],
   );
 }

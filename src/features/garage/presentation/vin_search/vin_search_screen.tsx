@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { NetworkFailure, ValidationFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
@@ -43,7 +43,6 @@ export function vinDecodeFailureText(
  */
 export function VinSearchScreen() {
   const l10n = useL10n();
-  const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const isStillShown = useIsStillShown();
@@ -66,11 +65,7 @@ export function VinSearchScreen() {
     if (outcome.kind !== 'done' || !outcome.shown) return;
     const result = outcome.value;
     if (result === undefined) {
-      const state = store.get(vinDecodeControllerProvider.state);
-      showAppSnackBar(
-        messenger,
-        vinDecodeFailureText(state.kind === 'error' ? state.error : undefined, l10n),
-      );
+      showAppSnackBar(messenger, vinDecodeFailureText(decoder.failure(), l10n));
       return;
     }
     const saved = await navigation.push(Routes.searchVinReview, result);

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { atom, type Atom } from 'jotai/vanilla';
-import type { ProviderStore } from '@/core/state/provider_store';
+import type { AsyncProvider } from '@/core/state/async_provider';
+import type { WhileWatched } from '@/core/state/use_while_watched';
 import { AsyncValue } from '@/core/state/async_value';
 import { flattenCategories, type Category } from '@/features/catalog/domain/category';
 import {
@@ -61,20 +62,17 @@ export function useSubscriptionNames(query: SubscriptionQuery): SubscriptionName
 }
 
 /** Watches `provider` while its list is read once; a failed list counts as empty. */
-async function readList<T>(
-  store: ProviderStore,
-  provider: Atom<AsyncValue<readonly T[]>> & {
-    future(store: ProviderStore): Promise<readonly T[]>;
-  },
+function readList<T>(
+  whileWatched: WhileWatched,
+  provider: AsyncProvider<readonly T[]>,
 ): Promise<readonly T[]> {
-  const unwatch = store.sub(provider, () => undefined);
-  try {
-    return await provider.future(store);
-  } catch {
-    return [];
-  } finally {
-    unwatch();
-  }
+  return whileWatched(provider, async (list) => {
+    try {
+      return await list;
+    } catch {
+      return [];
+    }
+  });
 }
 
 /**
@@ -82,15 +80,15 @@ async function readList<T>(
  * search); a list that cannot be had leaves its name unknown.
  */
 export async function readSubscriptionNames(
-  store: ProviderStore,
+  whileWatched: WhileWatched,
   query: SubscriptionQuery,
 ): Promise<SubscriptionNames> {
   const [categories, makes, models] = await Promise.all([
-    query.categoryId === undefined ? [] : readList(store, categoriesProvider),
-    query.makeId === undefined ? [] : readList(store, makesProvider),
+    query.categoryId === undefined ? [] : readList(whileWatched, categoriesProvider),
+    query.makeId === undefined ? [] : readList(whileWatched, makesProvider),
     query.makeId === undefined || query.modelId === undefined
       ? []
-      : readList(store, modelsProvider(query.makeId)),
+      : readList(whileWatched, modelsProvider(query.makeId)),
   ]);
   return namesOf(query, flattenCategories(categories), makes, models);
 }

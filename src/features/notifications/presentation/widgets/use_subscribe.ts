@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
 import { useController } from '@/core/state/use_controller';
+import { useWhileWatched } from '@/core/state/use_while_watched';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
@@ -25,7 +25,7 @@ export interface Subscribe {
  */
 export function useSubscribe(): Subscribe {
   const l10n = useL10n();
-  const store = useStore();
+  const whileWatched = useWhileWatched();
   const messenger = useAppMessenger();
   const subscriptions = useController(subscriptionControllerProvider);
   const subscribing = useAction();
@@ -40,7 +40,7 @@ export function useSubscribe(): Subscribe {
     void subscribing.run(
       async () => {
         if (!(await subscriptions.create(criteria))) return undefined;
-        return readSubscriptionNames(store, kept);
+        return readSubscriptionNames(whileWatched, kept);
       },
       {
         name: 'createSubscription',

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
 import { useNavigation } from '@/core/router/navigation';
@@ -27,11 +27,7 @@ import type { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { myGarageProvider } from '@/features/garage/presentation/garage_providers';
 import { OrderPrefill } from '@/features/orders/domain/order_prefill';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import {
-  createOrderControllerProvider,
-  myOrdersProvider,
-  ordersFeedProvider,
-} from '@/features/orders/presentation/orders_providers';
+import { createOrderControllerProvider } from '@/features/orders/presentation/orders_providers';
 import {
   buildOrderDraft,
   deadlineLabel,
@@ -63,7 +59,7 @@ export function CreateOrderScreen() {
 function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
   const l10n = useL10n();
   const toolkit = useToolkitL10n();
-  const store = useStore();
+  const imagePicker = useAtomValue(imagePickerProvider);
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const controller = useController(createOrderControllerProvider);
@@ -109,7 +105,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
    * form says so; everything else on it stays.
    */
   const addPhotos = async () => {
-    const picked = await store.get(imagePickerProvider).pickImages();
+    const picked = await imagePicker.pickImages();
     if (picked.length === 0 || !isStillShown()) return;
     const sendable: Blob[] = [];
     // One after the other: a HEIC is tried by the re-encoder, one decode at a time.
@@ -140,10 +136,8 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
         );
         if (created === undefined) {
           // The controller keeps why: a refused photo is named, anything else is "Error".
-          const outcome = store.get(createOrderControllerProvider.state);
-          if (outcome.kind === 'error' && photoRefusalOf(outcome.error) !== undefined) {
-            throw outcome.error;
-          }
+          const failure = controller.failure();
+          if (photoRefusalOf(failure) !== undefined) throw failure;
           throw new CreateOrderFailed('the request was not created');
         }
         return created;
@@ -157,8 +151,6 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
           return refusal === 'tooLarge' ? l10n.photoTooLarge : l10n.choosePhotoFormat;
         },
         onDone: (created) => {
-          myOrdersProvider.invalidate(store);
-          ordersFeedProvider.invalidate(store);
           void navigation.replace(Routes.orderPath(created.id));
         },
       },

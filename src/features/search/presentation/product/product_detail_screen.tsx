@@ -1,9 +1,10 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useDeferredValue } from 'react';
 import { AsyncValue } from '@/core/state/async_value';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
+import { useReload } from '@/core/state/use_reload';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -51,12 +52,10 @@ export function ProductDetailScreen() {
   // the tap that opens the page draws the frame and the loading view at once, and the
   // listing (gallery, characteristics, seller) renders in slices, never as one long task.
   const value = useDeferredValue(latest, AsyncValue.loading());
-  const retry = useSetAtom(provider);
+  const retry = useReload(provider);
 
   const content = asyncValueView(value, {
-    onRetry: () => {
-      retry();
-    },
+    onRetry: retry,
     data: (product) => <ProductDetailList product={product} />,
   });
   const product = value.kind === 'data' ? value.value : undefined;
