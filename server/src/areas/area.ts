@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
-import type { DataStore } from '../db/data_store';
-import type { AppEnv } from '../http/app_env';
+import type { DataStore } from '@server/db/data_store';
+import type { AppEnv } from '@server/http/app_env';
 
 /**
  * One area of the stand-in: its tables, its demo data, its endpoints below "/api/v1", its

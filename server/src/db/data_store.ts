@@ -1,17 +1,17 @@
 import type { SqlJsStatic } from 'sql.js';
-import { areas } from '../areas/areas';
-import { ProofRepository } from '../areas/auth/proof_repository';
-import { SocialRepository } from '../areas/auth/social_repository';
-import { TokenRepository } from '../areas/auth/token_repository';
-import { DeviceTokenRepository } from '../areas/me/device_token_repository';
-import { UserRepository } from '../areas/me/user_repository';
-import { NotificationRepository } from '../areas/notifications/notification_repository';
-import { CatalogRepository } from '../areas/catalog/catalog_repository';
-import { ProductRepository } from '../areas/products/product_repository';
-import { SubscriptionRepository } from '../areas/subscriptions/subscription_repository';
-import { ChatRepository } from '../areas/chat/chat_repository';
-import { GarageRepository } from '../areas/garage/garage_repository';
-import { OrderRepository } from '../areas/orders/order_repository';
+import { areas } from '@server/areas/areas';
+import { ProofRepository } from '@server/areas/auth/proof_repository';
+import { SocialRepository } from '@server/areas/auth/social_repository';
+import { TokenRepository } from '@server/areas/auth/token_repository';
+import { DeviceTokenRepository } from '@server/areas/me/device_token_repository';
+import { UserRepository } from '@server/areas/me/user_repository';
+import { NotificationRepository } from '@server/areas/notifications/notification_repository';
+import { CatalogRepository } from '@server/areas/catalog/catalog_repository';
+import { ProductRepository } from '@server/areas/products/product_repository';
+import { SubscriptionRepository } from '@server/areas/subscriptions/subscription_repository';
+import { ChatRepository } from '@server/areas/chat/chat_repository';
+import { GarageRepository } from '@server/areas/garage/garage_repository';
+import { OrderRepository } from '@server/areas/orders/order_repository';
 import { SqlDatabase } from './sql_database';
 
 /** One generation of the stand-in's data: a database with its repositories. */

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { UserRecord } from '../areas/me/user_repository';
-import type { Services } from '../services';
-import type { FaultRegistry } from '../test_mode/fault_registry';
-import type { RequestLog } from '../test_mode/request_log';
+import type { UserRecord } from '@server/areas/me/user_repository';
+import type { Services } from '@server/services';
+import type { FaultRegistry } from '@server/test_mode/fault_registry';
+import type { RequestLog } from '@server/test_mode/request_log';
 import type { Language } from './language';
 
 export interface AppVariables {

@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
-import type { Role } from '../areas/me/role';
-import type { UserRecord } from '../areas/me/user_repository';
+import type { Role } from '@server/areas/me/role';
+import type { UserRecord } from '@server/areas/me/user_repository';
 import { ApiError, forbidden, unauthorized } from './api_error';
 import type { AppContext, AppEnv } from './app_env';
 

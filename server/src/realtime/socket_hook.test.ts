@@ -6,7 +6,7 @@ import { connect as connectTcp } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { attachSocketHook, type SocketHandler } from './socket_hook';
 
 let standIn: TestStandIn | undefined;

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { areas } from '../areas/areas';
-import { requireRole } from '../http/guards';
-import { ApiError, notFound } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
+import { areas } from '@server/areas/areas';
+import { requireRole } from '@server/http/guards';
+import { ApiError, notFound } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
 
 export const apiPrefix = '/api/v1';
 

@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
-import { errorBody } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
+import { errorBody } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
 import { apiRequestScope } from './test_scope';

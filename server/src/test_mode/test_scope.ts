@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { bearerToken } from '../http/guards';
-import type { AppContext } from '../http/app_env';
+import { bearerToken } from '@server/http/guards';
+import type { AppContext } from '@server/http/app_env';
 
 /**
  * The header a browser test puts on every request of its pages, its socket upgrades and

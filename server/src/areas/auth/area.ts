@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { proofPageRoutes } from './proof_page';
 import { authRoutes } from './routes';
 import { authSchema } from './schema';

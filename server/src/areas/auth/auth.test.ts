@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultTokenLifetimes, refreshReuseIntervalMs } from './token_service';
 import { defaultProofLifetimeMs } from './proof_service';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { normalisePhone } from './proof_page';
 
 describe('normalisePhone', () => {

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { demoUsers } from '../me/seed';
-import type { AppEnv } from '../../http/app_env';
-import { escapeHtml, htmlPage } from '../../http/html';
+import { demoUsers } from '@server/areas/me/seed';
+import type { AppEnv } from '@server/http/app_env';
+import { escapeHtml, htmlPage } from '@server/http/html';
 
 const prefix = '/_standin/proof/';
 

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { seedCatalog } from './catalog_repository';
 import { catalogRoutes } from './routes';
 import { catalogSchema } from './schema';

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { chatRoutes } from './routes';
 import { chatSchema } from './schema';
 import { seedDemoChats } from './seed';

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { badRequest, forbidden, notFound, validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { currentUser, requireUser } from '../../http/guards';
-import { readFields } from '../../http/validation';
+import { badRequest, forbidden, notFound, validationFailed } from '@server/http/api_error';
+import type { AppContext, AppEnv } from '@server/http/app_env';
+import { currentUser, requireUser } from '@server/http/guards';
+import { readFields } from '@server/http/validation';
 import { conversationJson, messageJson } from './chat_json';
 import { ChatRefused, maxMessageLength } from './chat_service';
 

@@ -1,8 +1,8 @@
 import type { RawData, WebSocket } from 'ws';
-import { bearerToken } from '../../http/guards';
-import type { SocketHandler } from '../../realtime/socket_hook';
-import type { Services } from '../../services';
-import { upgradeScope } from '../../test_mode/test_scope';
+import { bearerToken } from '@server/http/guards';
+import type { SocketHandler } from '@server/realtime/socket_hook';
+import type { Services } from '@server/services';
+import { upgradeScope } from '@server/test_mode/test_scope';
 import { errorsQueue, type ChatHub, type StompSession } from './chat_hub';
 import { ChatRefused } from './chat_service';
 import { header, StompSyntaxError, type StompFrame } from './stomp_frame';

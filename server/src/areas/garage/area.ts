@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { garageRoutes } from './routes';
 import { garageSchema } from './schema';
 import { garageTestControls } from './test_controls';

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { meRoutes } from './routes';
 import { meSchema } from './schema';
 import { seedDemoUsers } from './seed';

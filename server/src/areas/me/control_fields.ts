@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { notFound } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import type { FieldReader } from '../../http/validation';
-import { normalisePhone } from '../auth/proof_page';
+import { notFound } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
+import type { FieldReader } from '@server/http/validation';
+import { normalisePhone } from '@server/areas/auth/proof_page';
 import type { UserRecord } from './user_repository';
 
 /** A user id as a number, given as a number or as its decimal text. */

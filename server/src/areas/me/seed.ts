@@ -1,4 +1,4 @@
-import type { DataStore } from '../../db/data_store';
+import type { DataStore } from '@server/db/data_store';
 import type { NewUser } from './user_repository';
 
 /**

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { notificationRoutes } from './routes';
 import { notificationSchema } from './schema';
 import { seedDemoNotifications } from './seed';

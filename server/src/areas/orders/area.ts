@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { orderRoutes } from './routes';
 import { orderSchema } from './schema';
 import { seedDemoOrders } from './seed';

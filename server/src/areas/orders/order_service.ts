@@ -1,5 +1,5 @@
-import type { UserRepository } from '../me/user_repository';
-import { photoSvg } from '../products/photo_svg';
+import type { UserRepository } from '@server/areas/me/user_repository';
+import { photoSvg } from '@server/areas/products/photo_svg';
 import type { NewPhoto, OrderRecord, OrderRepository, ResponseRecord } from './order_repository';
 import { OrderUploads } from './order_uploads';
 

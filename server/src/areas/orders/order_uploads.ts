@@ -1,4 +1,4 @@
-import { inScope, unscoped, type TestScope } from '../../test_mode/test_scope';
+import { inScope, unscoped, type TestScope } from '@server/test_mode/test_scope';
 import { imageFacts, type ImageFacts } from './image_facts';
 import type { FormPart } from './multipart';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDataStore } from '../../db/data_store';
-import { loadSqlEngine } from '../../db/sql_database';
-import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
+import { openDataStore } from '@server/db/data_store';
+import { loadSqlEngine } from '@server/db/sql_database';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { imageFacts } from './image_facts';
 import { OrderService } from './order_service';
 

@@ -1,10 +1,16 @@
 import { Hono } from 'hono';
-import { ApiError, badRequest, forbidden, notFound, validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { currentUser, requireRole, requireUser } from '../../http/guards';
-import { FieldReader, readFields, type JsonObject } from '../../http/validation';
+import {
+  ApiError,
+  badRequest,
+  forbidden,
+  notFound,
+  validationFailed,
+} from '@server/http/api_error';
+import type { AppContext, AppEnv } from '@server/http/app_env';
+import { currentUser, requireRole, requireUser } from '@server/http/guards';
+import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { photoContentTypes, photoFormat } from './image_facts';
-import { testScopeOf } from '../../test_mode/test_scope';
+import { testScopeOf } from '@server/test_mode/test_scope';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord } from './order_repository';

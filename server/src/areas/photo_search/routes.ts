@@ -1,11 +1,11 @@
 import exifr from 'exifr';
 import { Hono } from 'hono';
-import { ApiError, validationFailed } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { currentUser, requireUser } from '../../http/guards';
-import { photoFormat } from '../orders/image_facts';
-import { productListItemJson } from '../products/product_json';
-import { readProductQuery } from '../products/product_query';
+import { ApiError, validationFailed } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
+import { currentUser, requireUser } from '@server/http/guards';
+import { photoFormat } from '@server/areas/orders/image_facts';
+import { productListItemJson } from '@server/areas/products/product_json';
+import { readProductQuery } from '@server/areas/products/product_query';
 import { recognizeDemoPart, type Recognition } from './recognizer';
 
 const matchingProducts = 5;

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { productRoutes } from './routes';
 import { productSchema } from './schema';
 import { seedDemoProducts } from './seed';

@@ -2,7 +2,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { searchStem } from './product_query';
 
 let standIn: TestStandIn | undefined;

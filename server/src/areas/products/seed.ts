@@ -1,6 +1,6 @@
-import type { DataStore } from '../../db/data_store';
-import { CatalogRepository } from '../catalog/catalog_repository';
-import { makeData } from '../catalog/catalog_data';
+import type { DataStore } from '@server/db/data_store';
+import { CatalogRepository } from '@server/areas/catalog/catalog_repository';
+import { makeData } from '@server/areas/catalog/catalog_data';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
 import { photoSvg } from './photo_svg';
 

@@ -1,4 +1,4 @@
-import type { Area } from '../area';
+import type { Area } from '@server/areas/area';
 import { subscriptionRoutes } from './routes';
 import { subscriptionSchema } from './schema';
 
