@@ -168,7 +168,7 @@ describe('phone proof', () => {
     // The next account number after the seeded ones (demo people and shop accounts).
     const seeded = standIn
       .services()
-      .data.db.get('SELECT MAX(id) AS id FROM users', [], (row) => Number(row['id']));
+      .db.get('SELECT MAX(id) AS id FROM users', [], (row) => Number(row['id']));
     const done = await finalize({ requestId });
     expect((done.body as { user: unknown }).user).toEqual({
       id: (seeded ?? 0) + 1,

@@ -13,9 +13,9 @@ import {
   unauthorized,
   validationFailed,
 } from '@server/http/api_error';
-import type { AppContext, AppEnv } from '@server/http/app_env';
+import type { AppContext, AppEnv } from './services';
 import { message } from '@server/http/messages';
-import { userJson } from '@server/http/user_json';
+import { userJson } from '@server/areas/me/public';
 import { readFields } from '@server/http/validation';
 import type { ProofStage } from '@server/test_mode/scripted_answers';
 import { testScopeOf } from '@server/test_mode/test_scope';

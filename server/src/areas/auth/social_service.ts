@@ -1,5 +1,5 @@
 import type { PendingSocialLink, SocialProvider, SocialRepository } from './social_repository';
-import type { UserRecord, UserRepository } from '@server/areas/me/user_repository';
+import type { UserRecord, UserRepository } from '@server/areas/me/public';
 import type { ScriptedSocialAnswer } from '@server/test_mode/scripted_answers';
 import { mintOpaqueToken, tokenDigest } from './opaque_token';
 import type { TokenPair, TokenService } from './token_service';

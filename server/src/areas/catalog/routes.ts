@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { validationFailed } from '@server/http/api_error';
-import type { AppContext, AppEnv } from '@server/http/app_env';
+import type { AppContext, AppEnv } from './services';
 import { message } from '@server/http/messages';
 import { bodyNameIn, engineNameIn } from './catalog_data';
 import type { CategoryNode } from './catalog_repository';

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { ApiError } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
+import type { AppEnv } from './services';
 import { readFields } from '@server/http/validation';
-import { apiPrefix } from '@server/routes/api';
+import { apiPrefix } from '@server/http/api_prefix';
 import { testScopeOf } from '@server/test_mode/test_scope';
 
 export const catalogLists = [

@@ -1,5 +1,5 @@
 import { characterCount } from '@server/http/validation';
-import type { UserRepository } from '@server/areas/me/user_repository';
+import type { UserRepository } from '@server/areas/me/public';
 import type { ChatControls } from './chat_controls';
 import { messagesQueue, typingQueue, type ChatHub } from './chat_hub';
 import { messageJson } from './chat_json';

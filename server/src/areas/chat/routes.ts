@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { badRequest, forbidden, notFound, validationFailed } from '@server/http/api_error';
-import type { AppContext, AppEnv } from '@server/http/app_env';
-import { currentUser, requireUser } from '@server/http/guards';
+import type { AppContext, AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
 import { readFields } from '@server/http/validation';
 import { conversationJson, messageJson } from './chat_json';
 import { ChatRefused, maxMessageLength } from './chat_service';

@@ -1,4 +1,4 @@
-import type { DataStore } from '@server/db/data_store';
+import type { SeedData as DataStore } from './services';
 import { column } from '@server/db/sql_database';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { conflict, notFound } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
-import { currentUser, requireUser } from '@server/http/guards';
+import type { AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
 import { readFields } from '@server/http/validation';
 import type { GarageVehicleRecord } from './garage_repository';
 import { readVehicle } from './vehicle_fields';

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { ApiError } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
+import type { AppEnv } from './services';
 import { FieldReader, readFields } from '@server/http/validation';
-import { apiPrefix } from '@server/routes/api';
+import { apiPrefix } from '@server/http/api_prefix';
 import { testScopeOf } from '@server/test_mode/test_scope';
-import { findUser, optionalUserId, readPhone } from '@server/areas/me/control_fields';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import type { NewGarageVehicle } from './garage_repository';
 import { garageVehicleJson } from './routes';
 import { readVehicle } from './vehicle_fields';

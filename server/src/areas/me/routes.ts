@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '@server/http/guards';
-import type { AppEnv } from '@server/http/app_env';
-import { userJson } from '@server/http/user_json';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import type { AppEnv } from './services';
+import { userJson } from './user_json';
 import { readFields } from '@server/http/validation';
 
 export const nameMaxLength = 80;

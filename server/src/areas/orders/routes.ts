@@ -6,12 +6,12 @@ import {
   notFound,
   validationFailed,
 } from '@server/http/api_error';
-import type { AppContext, AppEnv } from '@server/http/app_env';
-import { currentUser, requireRole, requireUser } from '@server/http/guards';
+import type { AppContext, AppEnv } from './services';
+import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
-import { photoContentTypes, photoFormat } from './image_facts';
+import { photoContentTypes, photoFormat } from '@server/http/image_facts';
 import { testScopeOf } from '@server/test_mode/test_scope';
-import { multipartBoundary, parseMultipart } from './multipart';
+import { multipartBoundary, parseMultipart } from '@server/http/multipart';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord } from './order_repository';
 

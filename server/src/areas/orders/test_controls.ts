@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { notFound, validationFailed } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
+import type { AppEnv } from './services';
 import { readFields } from '@server/http/validation';
 import { testScopeOf } from '@server/test_mode/test_scope';
-import { findUser, optionalUserId, readPhone } from '@server/areas/me/control_fields';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import { responseJson } from './order_json';
 import { drawnPhoto } from './order_service';
 

@@ -1,5 +1,5 @@
 import type { Language } from '@server/http/language';
-import { demoPartNames } from '@server/areas/products/seed';
+import { demoPartNames } from '@server/areas/products/public';
 
 export interface Recognition {
   readonly label: string | null;

@@ -1,11 +1,11 @@
 import exifr from 'exifr';
 import { Hono } from 'hono';
 import { ApiError, validationFailed } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
-import { currentUser, requireUser } from '@server/http/guards';
-import { photoFormat } from '@server/areas/orders/image_facts';
-import { productListItemJson } from '@server/areas/products/product_json';
-import { readProductQuery } from '@server/areas/products/product_query';
+import type { AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import { photoFormat } from '@server/http/image_facts';
+import { productListItemJson } from '@server/areas/products/public';
+import { readProductQuery } from '@server/areas/products/public';
 import { recognizeDemoPart, type Recognition } from './recognizer';
 
 const matchingProducts = 5;

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { validationFailed } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
+import type { AppEnv } from './services';
 import { readFields } from '@server/http/validation';
 
 const maxId = Number.MAX_SAFE_INTEGER;

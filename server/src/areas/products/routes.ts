@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { notFound } from '@server/http/api_error';
-import type { AppEnv } from '@server/http/app_env';
+import type { AppEnv } from './services';
 import { productJson, productListItemJson } from './product_json';
 import { readProductQuery } from './product_query';
 

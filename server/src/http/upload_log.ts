@@ -24,7 +24,7 @@ const limit = 200;
  * Test mode's record of every multipart upload, oldest first, so tests see what arrived;
  * each upload belongs to the scope of its request.
  */
-export class OrderUploads {
+export class UploadLog {
   private entries: { readonly scope: TestScope; readonly upload: UploadRecord }[] = [];
   private nextId = 1;
 
