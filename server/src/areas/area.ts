@@ -3,7 +3,7 @@ import type { SqlDatabase } from '@server/db/sql_database';
 import type { AreaEnv } from './area_env';
 import type { TokenLifetimes } from './auth/token_service';
 import type { ChatHub } from './chat/chat_hub';
-import type { DemoReplies } from './chat/chat_service';
+import type { DemoReplies } from './chat/demo_replies';
 
 /** How the stand-in was started, for the areas whose services depend on it. */
 export interface StandInSettings {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { AppVariables } from '@server/http/app_env';
-import type { UserRecord } from '@server/areas/me/user_repository';
+import type { TokenService } from '@server/areas/auth/token_service';
+import type { UserRecord, UserRepository } from '@server/areas/me/user_repository';
 import type { FaultRegistry } from '@server/test_mode/fault_registry';
 import type { RequestLog } from '@server/test_mode/request_log';
 
@@ -22,3 +23,9 @@ export interface AreaEnv<S extends object = object> {
 }
 
 export type AreaContext<S extends object = object> = Context<AreaEnv<S>>;
+
+/** What the bearer guards read of the services: the access tokens and the accounts. */
+export interface GuardServices {
+  readonly tokens: Pick<TokenService, 'checkAccess'>;
+  readonly users: Pick<UserRepository, 'findById'>;
+}

@@ -1,13 +1,12 @@
 import { createMiddleware } from 'hono/factory';
 import type { Context } from 'hono';
 import type { Role, UserRecord } from '@server/areas/me/public';
-import type { AreaEnv } from '@server/areas/area_env';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import { ApiError, forbidden, unauthorized } from '@server/http/api_error';
 import { bearerToken } from '@server/http/bearer_token';
-import type { AuthGuardServices } from './services';
 
 /** The env of a guarded path: what the guards read of the services, and the user they set. */
-type AppEnv = AreaEnv<AuthGuardServices>;
+type AppEnv = AreaEnv<GuardServices>;
 type AppContext = Context<AppEnv>;
 
 function authenticate(c: AppContext): UserRecord {

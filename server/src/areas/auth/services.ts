@@ -20,9 +20,6 @@ export interface AuthServices {
 
 type Needs = Pick<MeServices, 'users'>;
 
-/** What the bearer guards read: the access tokens and the accounts they name. */
-export type AuthGuardServices = Pick<AuthServices, 'tokens'> & Needs;
-
 export function openAuth({ db, now, settings, services }: OpenContext<Needs>): AuthServices {
   const { users } = services;
   const tokens = new TokenService(new TokenRepository(db), now, settings.tokenLifetimes);

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import { CatalogRepository } from './catalog_repository';
 
 export interface CatalogServices {
@@ -12,5 +11,5 @@ export function openCatalog({ db }: OpenContext<object>): CatalogServices {
   return { catalog: new CatalogRepository(db) };
 }
 
-export type AppEnv = AreaEnv<CatalogServices & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<CatalogServices & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

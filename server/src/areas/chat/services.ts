@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices, AuthServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
+import type { AuthServices } from '@server/areas/auth/public';
 import type { MeServices } from '@server/areas/me/public';
 import type { ProductServices } from '@server/areas/products/public';
 import { ChatControls } from './chat_controls';
@@ -33,5 +33,5 @@ export interface SeedData extends CoreServices, Pick<MeServices, 'users'> {
   readonly chat: ChatRepository;
 }
 
-export type AppEnv = AreaEnv<ChatServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<ChatServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { CatalogServices } from '@server/areas/catalog/public';
 import type { MeServices } from '@server/areas/me/public';
 import { GarageRepository } from './garage_repository';
@@ -18,5 +17,5 @@ export function openGarage({ db, now }: OpenContext<Needs>): GarageServices {
   return { garage: new GarageRepository(db, now), vinDecoder: new VinDecoder(db) };
 }
 
-export type AppEnv = AreaEnv<GarageServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<GarageServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

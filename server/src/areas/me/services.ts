@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import { DeviceTokenRepository } from './device_token_repository';
 import { UserRepository } from './user_repository';
 
@@ -18,5 +17,5 @@ export function openMe({ db, now }: OpenContext<object>): MeServices {
 /** What the demo accounts are written through. */
 export type SeedData = MeServices & CoreServices;
 
-export type AppEnv = AreaEnv<MeServices & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<MeServices & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { MeServices } from '@server/areas/me/public';
 import { NotificationRepository } from './notification_repository';
 
@@ -18,5 +17,5 @@ export function openNotifications({ db, now }: OpenContext<Needs>): Notification
 /** What the demo notices are written through. */
 export type SeedData = NotificationServices & Needs & CoreServices;
 
-export type AppEnv = AreaEnv<NotificationServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<NotificationServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

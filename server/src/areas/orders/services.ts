@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { CatalogServices } from '@server/areas/catalog/public';
 import type { MeServices } from '@server/areas/me/public';
 import { OrderRepository } from './order_repository';
@@ -28,5 +27,5 @@ export interface SeedData extends CoreServices, Needs {
   readonly orders: OrderRepository;
 }
 
-export type AppEnv = AreaEnv<OrderServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<OrderServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

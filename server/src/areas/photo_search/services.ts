@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { ProductServices } from '@server/areas/products/public';
 import { PhotoSearchLog } from './photo_search_log';
 
@@ -16,5 +15,5 @@ export function openPhotoSearch(_context: OpenContext<Needs>): PhotoSearchServic
   return { photoSearch: new PhotoSearchLog() };
 }
 
-export type AppEnv = AreaEnv<PhotoSearchServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<PhotoSearchServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

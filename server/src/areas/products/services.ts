@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { MeServices } from '@server/areas/me/public';
 import { ProductRepository } from './product_repository';
 
@@ -18,5 +17,5 @@ export function openProducts({ db }: OpenContext<Needs>): ProductServices {
 /** What the demo data of the parts is written through. */
 export type SeedData = ProductServices & Needs & CoreServices;
 
-export type AppEnv = AreaEnv<ProductServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<ProductServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
-import type { AuthGuardServices } from '@server/areas/auth/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { CatalogServices } from '@server/areas/catalog/public';
 import { SubscriptionRepository } from './subscription_repository';
 
@@ -15,5 +14,5 @@ export function openSubscriptions({ db, now }: OpenContext<Needs>): Subscription
   return { subscriptions: new SubscriptionRepository(db, now) };
 }
 
-export type AppEnv = AreaEnv<SubscriptionServices & Needs & AuthGuardServices & CoreServices>;
+export type AppEnv = AreaEnv<SubscriptionServices & Needs & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;
