@@ -18,36 +18,58 @@ export interface UploadRecord {
   readonly parts: readonly UploadedPart[];
 }
 
-const limit = 200;
+/** What each part of a multipart upload was: its headers and, for an image, what it holds. */
+export function uploadRecord(
+  id: number,
+  path: string,
+  userId: number,
+  parts: readonly FormPart[],
+): UploadRecord {
+  return {
+    id,
+    path,
+    userId,
+    parts: parts.map((part) => ({
+      name: part.name,
+      filename: part.filename ?? null,
+      contentType: part.contentType ?? null,
+      size: part.bytes.length,
+      image: part.contentType?.startsWith('image/') === true ? imageFacts(part.bytes) : null,
+    })),
+  };
+}
+
+const defaultLimit = 200;
 
 /**
- * Test mode's record of every multipart upload, oldest first, so tests see what arrived;
- * each upload belongs to the scope of its request.
+ * Test mode's record of multipart uploads, oldest first, so tests see what arrived: the
+ * one place every upload endpoint records into. Each upload belongs to the scope of its
+ * request and to the account that sent it; the newest `limit` are kept.
  */
-export class UploadLog {
-  private entries: { readonly scope: TestScope; readonly upload: UploadRecord }[] = [];
+export class UploadLog<Entry = UploadRecord> {
+  private entries: {
+    readonly scope: TestScope;
+    readonly userId: number;
+    readonly entry: Entry;
+  }[] = [];
   private nextId = 1;
 
-  record(path: string, userId: number, parts: readonly FormPart[], scope = unscoped): void {
-    const upload: UploadRecord = {
-      id: this.nextId,
-      path,
-      userId,
-      parts: parts.map((part) => ({
-        name: part.name,
-        filename: part.filename ?? null,
-        contentType: part.contentType ?? null,
-        size: part.bytes.length,
-        image: part.contentType?.startsWith('image/') === true ? imageFacts(part.bytes) : null,
-      })),
-    };
-    this.entries.push({ scope, upload });
+  constructor(private readonly limit = defaultLimit) {}
+
+  /** Records one upload as `describe` tells it, given the upload's number. */
+  add(userId: number, describe: (id: number) => Entry, scope = unscoped): void {
+    this.entries.push({ scope, userId, entry: describe(this.nextId) });
     this.nextId += 1;
-    if (this.entries.length > limit) this.entries = this.entries.slice(-limit);
+    if (this.entries.length > this.limit) this.entries = this.entries.slice(-this.limit);
   }
 
   /** The uploads `scope` sees (see `inScope`), oldest first. */
-  list(scope: TestScope = unscoped): readonly UploadRecord[] {
-    return this.entries.filter((e) => inScope(scope, e.scope)).map((e) => e.upload);
+  list(scope: TestScope = unscoped): readonly Entry[] {
+    return this.entries.filter((e) => inScope(scope, e.scope)).map((e) => e.entry);
+  }
+
+  /** The uploads the account sent, oldest first. */
+  ofUser(userId: number): readonly Entry[] {
+    return this.entries.filter((e) => e.userId === userId).map((e) => e.entry);
   }
 }

@@ -11,7 +11,9 @@ import { currentUser, requireRole, requireUser } from '@server/areas/auth/public
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { photoContentTypes, photoFormat } from '@server/http/image_facts';
 import { testScopeOf } from '@server/test_mode/test_scope';
-import { multipartBoundary, parseMultipart } from '@server/http/multipart';
+import { readForm } from '@server/http/multipart';
+import { pageJson, readPaging, type Paging } from '@server/http/paging';
+import { uploadRecord } from '@server/http/upload_log';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord } from './order_repository';
 
@@ -21,20 +23,9 @@ function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
-function paging(c: AppContext): { page: number; size: number } {
-  const query = new URL(c.req.url).searchParams;
-  const read = (key: string, fallback: number, min: number, max: number): number => {
-    const raw = query.get(key);
-    if (raw === null) return fallback;
-    const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-    if (!(value >= min && value <= max)) {
-      throw validationFailed({
-        [key]: `Use a whole number from ${String(min)} to ${String(max)}.`,
-      });
-    }
-    return value;
-  };
-  return { page: read('page', 0, 0, 100_000), size: read('size', 20, 1, 100) };
+/** The open requests and a buyer's own are paged alike. */
+function paging(c: AppContext): Paging {
+  return readPaging(new URL(c.req.url).searchParams, { size: 20, maxSize: 100, maxPage: 100_000 });
 }
 
 function findOrder(c: AppContext): OrderRecord {
@@ -62,15 +53,20 @@ interface Upload {
  * "photos" parts holding images. In test mode each upload is recorded as it came.
  */
 async function readUpload(c: AppContext): Promise<Upload> {
-  const boundary = multipartBoundary(c.req.header('Content-Type'));
-  if (boundary === undefined) {
+  const form = await readForm(c);
+  if (!form.ok && form.reason === 'not-multipart') {
     throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body.');
   }
-  const parts = parseMultipart(new Uint8Array(await c.req.arrayBuffer()), boundary);
-  if (parts === undefined) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
+  if (!form.ok) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
+  const { parts } = form;
   if (c.get('testHooks') !== undefined) {
     const userId = currentUser(c).id;
-    c.get('services').orders.uploads.record(c.req.path, userId, parts, testScopeOf(c, userId));
+    const { path } = c.req;
+    c.get('services').orders.uploads.add(
+      userId,
+      (id) => uploadRecord(id, path, userId, parts),
+      testScopeOf(c, userId),
+    );
   }
   const dataPart = parts.find((part) => part.name === 'data');
   if (dataPart === undefined)
@@ -123,13 +119,13 @@ export function orderRoutes(): Hono<AppEnv> {
     const { repository } = c.get('services').orders;
     const { rows, total } = repository.openPage(page, size);
     const origin = new URL(c.req.url).origin;
-    return c.json({
-      content: rows.map((order) => orderJson(order, origin, repository.now())),
-      page,
-      size,
-      totalElements: total,
-      totalPages: Math.ceil(total / size),
-    });
+    return c.json(
+      pageJson(
+        rows.map((order) => orderJson(order, origin, repository.now())),
+        { page, size },
+        total,
+      ),
+    );
   });
 
   routes.get('/orders/me', (c) => {
@@ -137,13 +133,13 @@ export function orderRoutes(): Hono<AppEnv> {
     const { repository } = c.get('services').orders;
     const { rows, total } = repository.pageOf(currentUser(c).id, page, size);
     const origin = new URL(c.req.url).origin;
-    return c.json({
-      content: rows.map((order) => orderJson(order, origin, repository.now())),
-      page,
-      size,
-      totalElements: total,
-      totalPages: Math.ceil(total / size),
-    });
+    return c.json(
+      pageJson(
+        rows.map((order) => orderJson(order, origin, repository.now())),
+        { page, size },
+        total,
+      ),
+    );
   });
 
   routes.post('/orders', async (c) => {
