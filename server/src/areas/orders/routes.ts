@@ -15,7 +15,7 @@ import { readForm } from '@server/http/multipart';
 import { pageJson, readPaging, type Paging } from '@server/http/paging';
 import { uploadRecord } from '@server/http/upload_log';
 import { orderJson, responseJson, statusOf } from './order_json';
-import type { NewPhoto, OrderRecord } from './order_repository';
+import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
 const maxId = Number.MAX_SAFE_INTEGER;
 
@@ -34,6 +34,26 @@ function findOrder(c: AppContext): OrderRecord {
   const order = id === undefined ? undefined : c.get('services').orders.repository.findOrder(id);
   if (order === undefined) throw notFound(`No request ${raw}`);
   return order;
+}
+
+/** One page of requests, as `find` reads it, in the page envelope. */
+function orderPage(
+  c: AppContext,
+  find: (
+    repository: OrderRepository,
+    page: number,
+    size: number,
+  ) => { readonly rows: readonly OrderRecord[]; readonly total: number },
+) {
+  const { page, size } = paging(c);
+  const { repository } = c.get('services').orders;
+  const { rows, total } = find(repository, page, size);
+  const origin = new URL(c.req.url).origin;
+  return pageJson(
+    rows.map((order) => orderJson(order, origin, repository.now())),
+    { page, size },
+    total,
+  );
 }
 
 /** Only the buyer who posted a request may read its responses or change its status. */
@@ -114,33 +134,15 @@ export function orderRoutes(): Hono<AppEnv> {
   routes.use('/orders', requireUser);
   routes.use('/orders/*', requireUser);
 
-  routes.get('/orders', (c) => {
-    const { page, size } = paging(c);
-    const { repository } = c.get('services').orders;
-    const { rows, total } = repository.openPage(page, size);
-    const origin = new URL(c.req.url).origin;
-    return c.json(
-      pageJson(
-        rows.map((order) => orderJson(order, origin, repository.now())),
-        { page, size },
-        total,
-      ),
-    );
-  });
+  routes.get('/orders', (c) =>
+    c.json(orderPage(c, (repository, page, size) => repository.openPage(page, size))),
+  );
 
-  routes.get('/orders/me', (c) => {
-    const { page, size } = paging(c);
-    const { repository } = c.get('services').orders;
-    const { rows, total } = repository.pageOf(currentUser(c).id, page, size);
-    const origin = new URL(c.req.url).origin;
-    return c.json(
-      pageJson(
-        rows.map((order) => orderJson(order, origin, repository.now())),
-        { page, size },
-        total,
-      ),
-    );
-  });
+  routes.get('/orders/me', (c) =>
+    c.json(
+      orderPage(c, (repository, page, size) => repository.pageOf(currentUser(c).id, page, size)),
+    ),
+  );
 
   routes.post('/orders', async (c) => {
     const { catalog, orders } = c.get('services');
