@@ -28,6 +28,20 @@ import tseslint from 'typescript-eslint';
  *   closes none);
  * - app, app.tsx, bootstrap, main and the test harness sit on top.
  *
+ * The stand-in back-end (server/src) has zones of its own:
+ *
+ * - every folder and top-level file of server/src belongs to a zone;
+ * - db imports nothing of the stand-in but itself;
+ * - http imports db and the test scope;
+ * - test_mode imports http and db; realtime imports http, db and test_mode;
+ * - an area imports http, db, test_mode, realtime and the areas' shared files
+ *   (areas/area.ts, area_env.ts), and reaches another area only through that area's
+ *   `public.ts`; the list of areas and the top files reach an area through its
+ *   `public.ts` or its `area.ts`;
+ * - routes and the top files (app, main, services, data_store …) sit above the areas;
+ *   testing sits above everything and only tests import it;
+ * - no import cycle anywhere in server/src, and imports name folders through "@server/…".
+ *
  * Beside them, a few syntax rules: no fixed inline style object in a feature, no `console`
  * outside the logger, no empty `catch`, no `AppText` size off the type scale, and no store
  * in a feature's screens and widgets (only its providers files and controllers hold it).
@@ -114,6 +128,53 @@ export function importBoundaries({ root }) {
   ];
   const tests = ['src/**/*.test.{ts,tsx}'];
 
+  const server = (relative) => path.join(root, 'server', 'src', relative);
+  const serverTop = [...serverTopFolders.map(server), ...serverTopFiles.map(server)];
+  const standInZones = [
+    {
+      target: server('db'),
+      from: [
+        ...new Set([
+          ...serverZoneFolders.filter((name) => name !== 'db').map(server),
+          ...serverTop,
+        ]),
+      ],
+      message: 'db holds the SQLite wrapper and the data file: it imports nothing above it.',
+    },
+    {
+      target: server('http'),
+      from: [server('areas'), server('realtime'), ...serverTop],
+      message: 'http imports only db and the test scope: hand it what it needs from an area.',
+    },
+    {
+      target: server('http'),
+      from: server('test_mode'),
+      except: ['./test_scope.ts'],
+      message: 'http imports only db and the test scope: hand it what it needs from an area.',
+    },
+    {
+      target: server('test_mode'),
+      from: [server('areas'), server('realtime'), ...serverTop],
+      message: 'test_mode imports only http and db: an area keeps its own test controls.',
+    },
+    {
+      target: server('realtime'),
+      from: [server('areas'), ...serverTop],
+      message: 'realtime imports only http, db and test_mode: the peer is handed its services.',
+    },
+    {
+      target: server('areas'),
+      from: serverTop,
+      message: 'An area never imports the routes, the top files or the test fixture.',
+    },
+    {
+      target: serverTop.filter((file) => file !== server('testing')),
+      from: [server('testing')],
+      message: 'Only tests import the test fixture.',
+    },
+  ];
+  const serverTests = ['server/**/*.test.ts'];
+
   const plugin = { rules: localRules(root) };
 
   return [
@@ -152,6 +213,26 @@ export function importBoundaries({ root }) {
       },
     },
     {
+      files: ['server/src/**/*.ts'],
+      rules: {
+        // Type-only imports count too: a circle of types ties the files as tightly.
+        'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+        'trovalo/stand-in-zone': 'error',
+        'trovalo/area-surface': 'error',
+      },
+    },
+    {
+      // A test sits above what it tests: it may start the whole stand-in.
+      files: ['server/src/**/*.ts'],
+      ignores: serverTests,
+      rules: {
+        'import-x/no-restricted-paths': [
+          'error',
+          { basePath: root, zones: standInZones.filter((zone) => zone.from.length > 0) },
+        ],
+      },
+    },
+    {
       // The logger is the one writer to the console.
       files: ['src/core/logging/**'],
       rules: { 'no-console': 'off' },
@@ -169,7 +250,13 @@ export function importBoundaries({ root }) {
     },
     {
       // Imports name their folder from the root ("@/…", "@test/…"); "./" stays within one.
-      files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.{ts,js}'],
+      files: [
+        'src/**/*.{ts,tsx}',
+        'test/**/*.{ts,tsx}',
+        'e2e/**/*.ts',
+        'scripts/**/*.{ts,js}',
+        'server/**/*.ts',
+      ],
       rules: {
         'no-restricted-imports': [
           'error',
@@ -178,7 +265,7 @@ export function importBoundaries({ root }) {
               {
                 regex: '^\\.\\./',
                 message:
-                  'Import through "@/…" (src) or "@test/…" (test/); "./" stays within a folder.',
+                  'Import through "@/…" (src), "@test/…" (test/) or "@server/…" (server/src); "./" stays within a folder.',
               },
             ],
           },
@@ -215,6 +302,21 @@ const routesFolder = 'routes';
 const topFiles = ['app.tsx', 'app.test.tsx', 'bootstrap.tsx', 'main.tsx', 'vite-env.d.ts'];
 /** The layers below the top, in the order they may import each other. */
 const layerFolders = ['l10n', 'core', 'shared', routesFolder, 'features'];
+/** The zones of the stand-in (server/src): its folders, then the files and folders on top. */
+const serverZoneFolders = ['db', 'http', 'test_mode', 'realtime', 'areas', 'routes', 'testing'];
+const serverTopFolders = ['routes', 'testing'];
+const serverTopFiles = [
+  'app.ts',
+  'main.ts',
+  'config.ts',
+  'config.test.ts',
+  'clock.ts',
+  'services.ts',
+  'data_store.ts',
+];
+/** The shared files of the areas' folder: the list of areas and what every area builds on. */
+const areasRootFiles = ['area.ts', 'area_env.ts', 'areas.ts'];
+
 /** The three folders of a feature; a test of the whole feature may sit beside them. */
 const featureLayers = ['domain', 'data', 'presentation'];
 /** A feature's path file: its routes' patterns and path builders, a leaf on core. */
@@ -256,6 +358,9 @@ const posix = (file) => file.split(path.sep).join('/');
 /** The file an import names, or none for a package. */
 function resolveSpecifier(root, fromFile, specifier) {
   if (specifier.startsWith('@/')) return path.join(root, 'src', specifier.slice(2));
+  if (specifier.startsWith('@server/')) {
+    return path.join(root, 'server', 'src', specifier.slice('@server/'.length));
+  }
   if (specifier.startsWith('./') || specifier.startsWith('../')) {
     return path.resolve(path.dirname(fromFile), specifier);
   }
@@ -269,6 +374,15 @@ function featurePart(root, file) {
   const [feature, ...rest] = relative.split('/');
   if (feature === undefined || feature === '' || rest.length === 0) return undefined;
   return { feature, inner: rest.join('/').replace(/\.(d\.ts|tsx?|jsx?|mjs)$/, '') };
+}
+
+/** The area and path inside it (no extension) of a file under server/src/areas/<area>/. */
+function areaPart(root, file) {
+  const relative = posix(path.relative(path.join(root, 'server', 'src', 'areas'), file));
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const [area, ...rest] = relative.split('/');
+  if (area === undefined || area === '' || rest.length === 0) return undefined;
+  return { area, inner: rest.join('/').replace(/\.(d\.ts|tsx?|jsx?|mjs)$/, '') };
 }
 
 /** Every module a file's source names: imports, re-exports, `import()` and `vi.mock(…)`. */
@@ -420,6 +534,77 @@ function localRules(root) {
             }
           },
         };
+      },
+    },
+
+    'stand-in-zone': {
+      meta: {
+        type: 'problem',
+        messages: {
+          topLevel:
+            '"server/src/{{name}}" belongs to no zone: give it one in scripts/import_boundaries.js (and docs/architecture.md) or move it into one.',
+          areasRoot:
+            'The areas\' folder holds one folder per area and the shared files ({{files}}): put "{{name}}" in an area.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const serverDir = path.join(root, 'server', 'src');
+        return {
+          Program(node) {
+            const relative = posix(path.relative(serverDir, context.filename));
+            if (relative.startsWith('..')) return;
+            const [first, second, third] = relative.split('/');
+            const isFile = second === undefined;
+            if (isFile ? !serverTopFiles.includes(first) : !serverZoneFolders.includes(first)) {
+              context.report({ node, messageId: 'topLevel', data: { name: first } });
+              return;
+            }
+            if (first === 'areas' && third === undefined && !areasRootFiles.includes(second)) {
+              context.report({
+                node,
+                messageId: 'areasRoot',
+                data: { name: second, files: areasRootFiles.join(', ') },
+              });
+            }
+          },
+        };
+      },
+    },
+
+    'area-surface': {
+      meta: {
+        type: 'problem',
+        messages: {
+          inner:
+            'Reach the area "{{area}}" only through its public.ts (the list of areas and the top files also through its area.ts), not "{{inner}}".',
+        },
+        schema: [],
+      },
+      create(context) {
+        const serverDir = path.join(root, 'server', 'src');
+        const relative = posix(path.relative(serverDir, context.filename));
+        if (relative.startsWith('..') || /\.test\.ts$/.test(relative)) return {};
+        const own = areaPart(root, context.filename);
+        // The shared files of the areas build every area's types from its own files.
+        if (own === undefined && relative.startsWith('areas/') && relative !== 'areas/areas.ts') {
+          return {};
+        }
+        const check = (node) => {
+          const specifier = specifiersOf(node);
+          if (specifier === undefined) return;
+          const target = resolveSpecifier(root, context.filename, specifier);
+          const other = target === undefined ? undefined : areaPart(root, target);
+          if (other === undefined || other.area === own?.area) return;
+          if (other.inner === 'public') return;
+          if (own === undefined && other.inner === 'area') return;
+          context.report({
+            node,
+            messageId: 'inner',
+            data: { area: other.area, inner: other.inner },
+          });
+        };
+        return Object.fromEntries(importNodeTypes.map((type) => [type, check]));
       },
     },
 

@@ -16,9 +16,9 @@ const fixtureFiles: Readonly<Record<string, string>> = {
     compilerOptions: {
       module: 'ESNext',
       moduleResolution: 'Bundler',
-      paths: { '@/*': ['./src/*'] },
+      paths: { '@/*': ['./src/*'], '@server/*': ['./server/src/*'] },
     },
-    include: ['src'],
+    include: ['src', 'server'],
   }),
   'src/l10n/texts.ts': "export const hello = 'hello';\n",
   'src/core/config/clock.ts': 'export const now = 1;\n',
@@ -51,6 +51,23 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/app/router_setup.ts': 'export const setup = 1;\n',
   'src/test_harness/harness.ts': 'export const harness = 1;\n',
   'src/bootstrap.tsx': 'export const bootstrap = 1;\n',
+  // The stand-in: one file per zone, two areas, and a circle of types in one of them.
+  'server/src/db/sql_database.ts': 'export const db = 1;\n',
+  'server/src/http/api_error.ts': 'export const apiError = 1;\n',
+  'server/src/test_mode/test_scope.ts': 'export const scope = 1;\n',
+  'server/src/test_mode/fault_registry.ts': 'export const faults = 1;\n',
+  'server/src/realtime/socket_hook.ts': 'export const socket = 1;\n',
+  'server/src/areas/area.ts': 'export const area = 1;\n',
+  'server/src/areas/alpha/public.ts': 'export const alpha = 1;\n',
+  'server/src/areas/alpha/alpha_repository.ts': 'export const repo = 1;\n',
+  'server/src/areas/alpha/area.ts': 'export const alphaArea = 1;\n',
+  'server/src/areas/beta/first.ts':
+    "import type { Second } from './second';\nexport type First = readonly Second[];\n",
+  'server/src/areas/beta/second.ts':
+    "import type { First } from './first';\nexport interface Second {\n  readonly first: First;\n}\n",
+  'server/src/routes/api.ts': 'export const api = 1;\n',
+  'server/src/testing/fixture.ts': 'export const fixture = 1;\n',
+  'server/src/services.ts': 'export const services = 1;\n',
 };
 
 let root = '';
@@ -84,6 +101,8 @@ const parentChain = 'no-restricted-imports';
 const knownZone = 'trovalo/known-zone';
 const surface = 'trovalo/feature-surface';
 const featureCycle = 'trovalo/feature-cycle';
+const standInZone = 'trovalo/stand-in-zone';
+const areaSurface = 'trovalo/area-surface';
 
 describe('import boundaries', () => {
   it.each<[string, string, string, readonly string[]]>([
@@ -312,6 +331,90 @@ describe('import boundaries', () => {
       "import { useStore } from 'jotai';",
       ['trovalo/no-store-in-screens'],
     ],
+    [
+      "the stand-in's db importing http",
+      'server/src/db/data_file.ts',
+      "import { apiError } from '@server/http/api_error';",
+      [zone],
+    ],
+    [
+      "the stand-in's http importing an area",
+      'server/src/http/guards.ts',
+      "import { alpha } from '@server/areas/alpha/public';",
+      [zone],
+    ],
+    [
+      "the stand-in's http importing test mode beyond the test scope",
+      'server/src/http/upload_log.ts',
+      "import { faults } from '@server/test_mode/fault_registry';",
+      [zone],
+    ],
+    [
+      "the stand-in's test mode importing an area",
+      'server/src/test_mode/test_controls.ts',
+      "import { alpha } from '@server/areas/alpha/public';",
+      [zone],
+    ],
+    [
+      "the stand-in's realtime importing an area",
+      'server/src/realtime/peer.ts',
+      "import { alpha } from '@server/areas/alpha/public';",
+      [zone],
+    ],
+    [
+      'an area importing the routes',
+      'server/src/areas/alpha/routes.ts',
+      "import { api } from '@server/routes/api';",
+      [zone],
+    ],
+    [
+      'an area importing a top file of the stand-in',
+      'server/src/areas/alpha/routes.ts',
+      "import { services } from '@server/services';",
+      [zone],
+    ],
+    [
+      'the stand-in importing its test fixture outside a test',
+      'server/src/areas/alpha/routes.ts',
+      "import { fixture } from '@server/testing/fixture';",
+      [zone],
+    ],
+    [
+      "an area reaching into another area's file",
+      'server/src/areas/beta/routes.ts',
+      "import { repo } from '@server/areas/alpha/alpha_repository';",
+      [areaSurface],
+    ],
+    [
+      "a top file of the stand-in reaching into an area's file",
+      'server/src/app.ts',
+      "import { repo } from '@server/areas/alpha/alpha_repository';",
+      [areaSurface],
+    ],
+    [
+      'a relative chain in the stand-in',
+      'server/src/areas/alpha/routes.ts',
+      "import { apiError } from '../../http/api_error';",
+      [parentChain],
+    ],
+    [
+      'a new top-level folder of the stand-in',
+      'server/src/extras/helper.ts',
+      'export const x = 1;',
+      [standInZone],
+    ],
+    [
+      'a new top-level file of the stand-in',
+      'server/src/helper.ts',
+      'export const x = 1;',
+      [standInZone],
+    ],
+    [
+      'a loose file beside the areas',
+      'server/src/areas/helper.ts',
+      'export const x = 1;',
+      [standInZone],
+    ],
   ])('refuses %s', async (_, file, code, rules) => {
     expect([...(await rulesHit(file, code))].sort()).toEqual([...rules].sort());
   });
@@ -321,7 +424,32 @@ describe('import boundaries', () => {
     expect(await rulesHit(file, fixtureFiles[file] ?? '')).toEqual(['import-x/no-cycle']);
   });
 
+  it('refuses an import cycle in the stand-in, also one of types alone', async () => {
+    const file = 'server/src/areas/beta/first.ts';
+    expect(await rulesHit(file, fixtureFiles[file] ?? '')).toEqual(['import-x/no-cycle']);
+  });
+
   it.each<[string, string, string]>([
+    [
+      "an area importing http, db, test mode, realtime, the shared area file and another area's public file",
+      'server/src/areas/beta/routes.ts',
+      "import { apiError } from '@server/http/api_error';\nimport { db } from '@server/db/sql_database';\nimport { faults } from '@server/test_mode/fault_registry';\nimport { socket } from '@server/realtime/socket_hook';\nimport { area } from '@server/areas/area';\nimport { alpha } from '@server/areas/alpha/public';",
+    ],
+    [
+      "the stand-in's top files taking an area's area.ts and public file",
+      'server/src/app.ts',
+      "import { alphaArea } from '@server/areas/alpha/area';\nimport { alpha } from '@server/areas/alpha/public';\nimport { api } from '@server/routes/api';",
+    ],
+    [
+      "the stand-in's http taking the test scope",
+      'server/src/http/upload_log.ts',
+      "import { scope } from '@server/test_mode/test_scope';\nimport { db } from '@server/db/sql_database';",
+    ],
+    [
+      'a stand-in test reaching into another area and starting the stand-in',
+      'server/src/areas/beta/beta.test.ts',
+      "import { repo } from '@server/areas/alpha/alpha_repository';\nimport { fixture } from '@server/testing/fixture';",
+    ],
     [
       'core importing core and l10n',
       'src/core/widgets/card.ts',
@@ -448,6 +576,17 @@ describe('the project lint', () => {
       'trovalo/no-empty-catch',
       'no-console',
     ]) {
+      expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
+    }
+  });
+
+  it("applies the stand-in's zones to server/src at any depth", async () => {
+    const repo = fileURLToPath(new URL('..', import.meta.url));
+    const config = (await new ESLint({ cwd: repo }).calculateConfigForFile(
+      path.join(repo, 'server/src/areas/orders/deep/x.ts'),
+    )) as { readonly rules?: Readonly<Record<string, unknown>> };
+    const rules = config.rules ?? {};
+    for (const rule of [zone, 'import-x/no-cycle', parentChain, standInZone, areaSurface]) {
       expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));
     }
   });

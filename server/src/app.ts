@@ -1,28 +1,32 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import type { SqlJsStatic } from 'sql.js';
-import { areas } from './areas/areas';
-import type { TokenLifetimes } from './areas/auth/token_service';
+import { areas } from '@server/areas/areas';
+import type { StandInSettings } from '@server/areas/area';
+import type { AreaEnv } from '@server/areas/area_env';
+import type { TokenLifetimes } from '@server/areas/auth/public';
 import { systemClock, type Clock } from './clock';
-import { openDataStore, type DataStore } from './db/data_store';
-import { DatabaseFile, DebouncedWriter } from './db/database_file';
-import { loadSqlEngine } from './db/sql_database';
-import { ApiError, errorBody, notFound } from './http/api_error';
-import type { AppEnv } from './http/app_env';
-import { pickLanguage } from './http/language';
-import { securityHeaders } from './http/security_headers';
-import type { SocketHandler } from './realtime/socket_hook';
-import { apiBodyLimit, apiPrefix, apiRoutes } from './routes/api';
-import { staticRoutes } from './routes/static';
-import { buildServices, type Services } from './services';
-import { ChatHub } from './areas/chat/chat_hub';
-import { defaultDemoReplies, type DemoReplies } from './areas/chat/chat_service';
-import { stompPeer } from './areas/chat/stomp_peer';
-import { apiInterceptor } from './test_mode/api_interceptor';
-import { controlGuard } from './test_mode/control_guard';
-import { FaultRegistry } from './test_mode/fault_registry';
-import { RequestLog } from './test_mode/request_log';
-import { testControlRoutes } from './test_mode/test_controls';
+import { openDataStore, type DataStore } from './data_store';
+import { DatabaseFile, DebouncedWriter } from '@server/db/database_file';
+import { loadSqlEngine } from '@server/db/sql_database';
+import { ApiError, errorBody, notFound } from '@server/http/api_error';
+import { pickLanguage } from '@server/http/language';
+import { securityHeaders } from '@server/http/security_headers';
+import type { SocketHandler } from '@server/realtime/socket_hook';
+import { apiBodyLimit, apiPrefix, apiRoutes } from '@server/routes/api';
+import { staticRoutes } from '@server/routes/static';
+import { mountable, type Services } from './services';
+import {
+  ChatHub,
+  defaultDemoReplies,
+  stompPeer,
+  type DemoReplies,
+} from '@server/areas/chat/public';
+import { apiInterceptor } from '@server/test_mode/api_interceptor';
+import { controlGuard } from '@server/test_mode/control_guard';
+import { FaultRegistry } from '@server/test_mode/fault_registry';
+import { RequestLog } from '@server/test_mode/request_log';
+import { testControlRoutes } from '@server/test_mode/test_controls';
 
 export interface StandInOptions {
   /** The built client; a relative path is taken from the working directory. */
@@ -48,7 +52,7 @@ export interface StandInOptions {
   /** How long after a change the data file is written: 500 ms unless given. */
   readonly dataFileWriteDelayMs?: number;
   /** The real-time peer on "/ws"; the chat's STOMP peer unless given. */
-  readonly socketHandler?: SocketHandler;
+  readonly socketHandler?: SocketHandler<Services>;
   /** The chat's heart-beat interval, both ways: 5000 ms unless given. */
   readonly chatHeartBeatMs?: number;
   /** Outside test mode, when the demo's sellers type and answer a buyer's new message. */
@@ -67,8 +71,10 @@ export interface StandIn {
   reset(): void;
   /** Writes any pending change to the data file and closes the database. */
   close(): void;
-  readonly socketHandler: SocketHandler | undefined;
+  readonly socketHandler: SocketHandler<Services> | undefined;
 }
+
+type AppEnv = AreaEnv<Services>;
 
 /** Paths of the stand-in itself, which never fall through to the client's index.html. */
 const reservedRoots = ['api', '__test', '_standin', 'ws'];
@@ -84,7 +90,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   const now = options.clock ?? systemClock;
   const testMode = options.testMode === true;
   const chatHub = new ChatHub(() => services.chat.controls, options.chatHeartBeatMs);
-  const settings = {
+  const settings: StandInSettings = {
     now,
     chatHub,
     ...(testMode ? {} : { demoReplies: options.demoChatReplies ?? defaultDemoReplies }),
@@ -101,7 +107,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   const file =
     !testMode && options.dataFile !== undefined ? new DatabaseFile(options.dataFile) : undefined;
   let data: DataStore =
-    file === undefined ? openDataStore(engine, now) : openStored(engine, now, file);
+    file === undefined ? openDataStore(engine, settings) : openStored(engine, settings, file);
   const writer =
     file === undefined ? undefined : new DebouncedWriter(file, options.dataFileWriteDelayMs ?? 500);
   if (writer !== undefined) {
@@ -109,14 +115,14 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     // A fresh seed (or a damaged file moved aside) is written at once.
     writer.schedule();
   }
-  let services = buildServices(data, settings);
+  let services = data;
   const faults = new FaultRegistry();
   const requests = new RequestLog();
 
   const reset = () => {
     const old = data;
-    data = openDataStore(engine, now);
-    services = buildServices(data, settings);
+    data = openDataStore(engine, settings);
+    services = data;
     faults.clear();
     requests.clear();
     // A reset outside test mode (only through `StandIn.reset()`) replaces the stored data.
@@ -155,7 +161,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     app.use('/__test/*', apiBodyLimit());
     app.use('/__test/*', controlGuard);
     for (const area of areas) {
-      if (area.testControls !== undefined) app.route('/__test', area.testControls());
+      if (area.testControls !== undefined) app.route('/__test', mountable(area.testControls()));
     }
     app.route('/__test', testControlRoutes({ faults, requests, reset }));
 
@@ -166,7 +172,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
 
   app.route(apiPrefix, apiRoutes());
   for (const area of areas) {
-    if (area.pages !== undefined) app.route('/', area.pages());
+    if (area.pages !== undefined) app.route('/', mountable(area.pages()));
   }
 
   app.use('*', async (c, next) => {
@@ -199,11 +205,12 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
  * The data of the file, or fresh demo data when there is none; a file that is not a
  * usable database is moved aside with a warning, and the demo starts afresh.
  */
-function openStored(engine: SqlJsStatic, now: () => number, file: DatabaseFile): DataStore {
+function openStored(engine: SqlJsStatic, settings: StandInSettings, file: DatabaseFile): DataStore {
+  const { now } = settings;
   const bytes = file.read();
   if (bytes !== undefined) {
     try {
-      return openDataStore(engine, now, { bytes });
+      return openDataStore(engine, settings, { bytes });
     } catch (error) {
       const aside = file.moveAside(new Date(now()));
       console.warn(
@@ -212,5 +219,5 @@ function openStored(engine: SqlJsStatic, now: () => number, file: DatabaseFile):
       );
     }
   }
-  return openDataStore(engine, now);
+  return openDataStore(engine, settings);
 }

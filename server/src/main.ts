@@ -2,8 +2,8 @@ import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
-import { defaultTokenLifetimes } from './areas/auth/token_service';
-import { attachSocketHook } from './realtime/socket_hook';
+import { defaultTokenLifetimes } from '@server/areas/auth/public';
+import { attachSocketHook } from '@server/realtime/socket_hook';
 import { ConfigError, isLoopback, readConfig, type ServerConfig } from './config';
 
 async function start(config: ServerConfig): Promise<void> {

@@ -1,4 +1,3 @@
-import type { Area } from './area';
 import { authArea } from './auth/area';
 import { chatArea } from './chat/area';
 import { garageArea } from './garage/area';
@@ -10,8 +9,11 @@ import { productsArea } from './products/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
 
-/** Every area of the stand-in; accounts first, since the other tables refer to them. */
-export const areas: readonly Area[] = [
+/**
+ * Every area of the stand-in; accounts first, since the other tables refer to them. An
+ * area's services are opened in this order too, so it comes after the areas it needs.
+ */
+export const areas = [
   meArea,
   authArea,
   notificationsArea,
@@ -23,4 +25,4 @@ export const areas: readonly Area[] = [
   ordersArea,
   // After the products and the requests: the demo chats are about them.
   chatArea,
-];
+] as const;

@@ -11,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, type StandIn, type StandInOptions } from '../app';
+import { createApp, type StandIn, type StandInOptions } from '@server/app';
 
 let dir: string;
 let dataFile: string;

@@ -1,26 +1,18 @@
 import type { Context } from 'hono';
-import type { UserRecord } from '../areas/me/user_repository';
-import type { Services } from '../services';
-import type { FaultRegistry } from '../test_mode/fault_registry';
-import type { RequestLog } from '../test_mode/request_log';
 import type { Language } from './language';
 
-export interface AppVariables {
-  services: Services;
+/**
+ * What every request carries. `S` is what its handlers reach of the services: an area
+ * names its own and those of the areas it depends on, never the whole stand-in's, so no
+ * area's types depend on every other area's.
+ */
+export interface AppVariables<S extends object = object> {
+  services: S;
   language: Language;
-  /** Set by the bearer guard on protected paths. */
-  user: UserRecord | undefined;
-  /** The fault registry and request log, for areas' test controls; only in test mode. */
-  testHooks: TestHooks | undefined;
 }
 
-export interface TestHooks {
-  readonly faults: FaultRegistry;
-  readonly requests: RequestLog;
+export interface AppEnv<S extends object = object> {
+  Variables: AppVariables<S>;
 }
 
-export interface AppEnv {
-  Variables: AppVariables;
-}
-
-export type AppContext = Context<AppEnv>;
+export type AppContext<S extends object = object> = Context<AppEnv<S>>;

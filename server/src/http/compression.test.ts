@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp, type StandIn } from '../app';
+import { createApp, type StandIn } from '@server/app';
 
 const script = `console.log(${JSON.stringify('ქართული ტექსტი '.repeat(400))});`;
 const font = new Uint8Array(4096).fill(7);

@@ -121,11 +121,12 @@ export class FieldReader {
  * Reads the JSON body with `read` and answers its result only when every field passed;
  * otherwise the request ends in a 422 that names each failed field.
  */
-export async function readFields<T>(
-  c: Context<AppEnv>,
+export async function readFields<T, E extends AppEnv = AppEnv>(
+  c: Context<E>,
   read: (fields: FieldReader) => T,
 ): Promise<T> {
-  const fields = new FieldReader(await readJsonObject(c), c.get('language'));
+  const language: Language = c.get('language');
+  const fields = new FieldReader(await readJsonObject(c), language);
   const result = read(fields);
   fields.check();
   return result;

@@ -6,7 +6,8 @@ import { connect as connectTcp } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
+import type { Services } from '@server/services';
 import { attachSocketHook, type SocketHandler } from './socket_hook';
 
 let standIn: TestStandIn | undefined;
@@ -26,7 +27,7 @@ afterEach(async () => {
 });
 
 /** Answers each frame (a phone) with whether an account holds it, in the current data. */
-const lookUp: SocketHandler = {
+const lookUp: SocketHandler<Services> = {
   open: (socket) => {
     socket.send('ready');
   },

@@ -1,16 +1,15 @@
 import { STATUS_CODES, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { Services } from '../services';
 
 export const socketPath = '/ws';
 
 /**
- * A real-time peer on "/ws". It is handed the services again with every frame, never once
+ * A real-time peer on "/ws" over `Services`. It is handed the services again with every frame, never once
  * per connection: a reset in test mode replaces them, and a socket opened before it must
  * not go on with the old data.
  */
-export interface SocketHandler {
+export interface SocketHandler<Services extends object = object> {
   /** The subprotocol picked from those the client offers; false picks none. */
   protocol?(offered: ReadonlySet<string>): string | false;
   /** A status to refuse the upgrade with, or undefined to take it. */
@@ -41,9 +40,9 @@ function guarded(client: WebSocket, step: () => void): void {
  * Accepts WebSocket upgrades on "/ws" for `handler`; any other upgrade, or any upgrade
  * while no handler is registered, is answered with a plain HTTP error and closed.
  */
-export function attachSocketHook(
+export function attachSocketHook<Services extends object>(
   server: Server,
-  handler: SocketHandler | undefined,
+  handler: SocketHandler<Services> | undefined,
   services: () => Services,
 ): WebSocketServer {
   const sockets = new WebSocketServer({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defaultTokenLifetimes } from '../areas/auth/token_service';
-import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { defaultTokenLifetimes } from '@server/areas/auth/token_service';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn;
 

@@ -1,11 +1,14 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { areas } from '../areas/areas';
-import { requireRole } from '../http/guards';
-import { ApiError, notFound } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
+import { areas } from '@server/areas/areas';
+import { requireRole } from '@server/areas/auth/public';
+import { ApiError, notFound } from '@server/http/api_error';
+import type { AreaEnv } from '@server/areas/area_env';
+import { mountable, type Services } from '@server/services';
 
-export const apiPrefix = '/api/v1';
+type AppEnv = AreaEnv<Services>;
+
+export { apiPrefix } from '@server/http/api_prefix';
 
 /** Large enough for a request with several photos. */
 export const maxBodyBytes = 25 * 1024 * 1024;
@@ -34,7 +37,7 @@ export function apiRoutes(): Hono<AppEnv> {
   api.use('/admin/*', requireRole('ADMIN'));
 
   for (const area of areas) {
-    if (area.routes !== undefined) api.route('/', area.routes());
+    if (area.routes !== undefined) api.route('/', mountable(area.routes()));
   }
 
   api.all('*', (c) => {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp, type StandIn } from '../app';
+import { createApp, type StandIn } from '@server/app';
 
 const indexHtml = '<!doctype html><div id="root"></div>';
 let clientDir: string;

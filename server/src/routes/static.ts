@@ -1,8 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
-import type { AppEnv } from '../http/app_env';
-import { escapeHtml, htmlPage } from '../http/html';
+import type { AppEnv } from '@server/http/app_env';
+import { escapeHtml, htmlPage } from '@server/http/html';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,9 +1,9 @@
 import { createMiddleware } from 'hono/factory';
-import { errorBody } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
+import { errorBody } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
-import { apiRequestScope } from './test_scope';
+import { apiRequestScope, type BearerCheck } from './test_scope';
 
 function cannedAnswer(fault: FaultSpec): Response {
   const status = fault.status ?? 500;
@@ -37,7 +37,7 @@ function dropConnection(env: unknown): boolean {
  * its scope answer it (or hold it) before any guard or route sees it.
  */
 export function apiInterceptor(faults: FaultRegistry, requests: RequestLog) {
-  return createMiddleware<AppEnv>(async (c, next) => {
+  return createMiddleware<AppEnv<BearerCheck>>(async (c, next) => {
     const scope = apiRequestScope(c);
     const entry = await requests.record(c.req.raw, scope);
     const fault = faults.take(c.req.method, c.req.path, new URL(c.req.url).searchParams, scope);

@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
-import { ApiError } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
+import { ApiError } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
 
 function isJson(contentType: string): boolean {
   const type = contentType.split(';')[0]?.trim().toLowerCase();

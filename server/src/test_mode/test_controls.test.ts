@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { maxBodyBytes } from '../routes/api';
-import { mintSession, startStandIn, type TestStandIn } from '../testing/stand_in_fixture';
+import { maxBodyBytes } from '@server/routes/api';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn | undefined;
 

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { ApiError, notFound } from '../http/api_error';
-import type { AppEnv } from '../http/app_env';
-import { readFields, type FieldReader } from '../http/validation';
-import { apiPrefix } from '../routes/api';
+import { ApiError, notFound } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
+import { readFields, type FieldReader } from '@server/http/validation';
+import { apiPrefix } from '@server/http/api_prefix';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
 import { isTestScope, testScopeOf } from './test_scope';

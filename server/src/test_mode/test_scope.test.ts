@@ -4,8 +4,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { attachSocketHook } from '../realtime/socket_hook';
-import { mintSession, standInPerTest, type TestStandIn } from '../testing/stand_in_fixture';
+import { attachSocketHook } from '@server/realtime/socket_hook';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { RequestLog } from './request_log';
 import { inScope, testScopeHeader, unscoped } from './test_scope';
 

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { bearerToken } from '../http/guards';
-import type { AppContext } from '../http/app_env';
+import type { Context } from 'hono';
+import { bearerToken } from '@server/http/bearer_token';
+import type { AppEnv } from '@server/http/app_env';
 
 /**
  * The header a browser test puts on every request of its pages, its socket upgrades and
@@ -29,15 +30,25 @@ function scopeOfId(id: string | undefined, accountId: number | undefined): TestS
  * The scope of a request: its scope header, else `accountId` (the account a control
  * names), else unscoped.
  */
-export function testScopeOf(c: AppContext, accountId?: number): TestScope {
+export function testScopeOf<E extends AppEnv>(c: Context<E>, accountId?: number): TestScope {
   return scopeOfId(c.req.header(testScopeHeader), accountId);
 }
 
+/** What the scope of an API request needs of the services: whom a bearer token signs in. */
+export interface BearerCheck {
+  readonly tokens: {
+    checkAccess(
+      token: string,
+    ): { readonly ok: true; readonly userId: number } | { readonly ok: false };
+  };
+}
+
 /** The scope of an API request: its scope header, else the account its bearer token signs in. */
-export function apiRequestScope(c: AppContext): TestScope {
+export function apiRequestScope<E extends AppEnv<BearerCheck>>(c: Context<E>): TestScope {
   if (c.req.header(testScopeHeader) !== undefined) return testScopeOf(c);
   const token = bearerToken(c.req.header('Authorization'));
-  const check = token === undefined ? undefined : c.get('services').tokens.checkAccess(token);
+  const { tokens }: BearerCheck = c.get('services');
+  const check = token === undefined ? undefined : tokens.checkAccess(token);
   return testScopeOf(c, check?.ok === true ? check.userId : undefined);
 }
 

@@ -2,7 +2,7 @@ import { afterEach } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createApp, type StandIn, type StandInOptions } from '../app';
+import { createApp, type StandIn, type StandInOptions } from '@server/app';
 
 /** A clock that tests move by hand. */
 export class ManualClock {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultTokenLifetimes, refreshReuseIntervalMs } from './token_service';
 import { defaultProofLifetimeMs } from './proof_service';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn;
 
@@ -168,7 +168,7 @@ describe('phone proof', () => {
     // The next account number after the seeded ones (demo people and shop accounts).
     const seeded = standIn
       .services()
-      .data.db.get('SELECT MAX(id) AS id FROM users', [], (row) => Number(row['id']));
+      .db.get('SELECT MAX(id) AS id FROM users', [], (row) => Number(row['id']));
     const done = await finalize({ requestId });
     expect((done.body as { user: unknown }).user).toEqual({
       id: (seeded ?? 0) + 1,

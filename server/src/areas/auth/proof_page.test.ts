@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
-import { normalisePhone } from './proof_page';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
+import { normalisePhone } from '@server/areas/me/public';
 
 describe('normalisePhone', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { demoUsers } from '../me/seed';
-import type { AppEnv } from '../../http/app_env';
-import { escapeHtml, htmlPage } from '../../http/html';
+import { demoUsers, normalisePhone } from '@server/areas/me/public';
+import type { AppEnv } from './services';
+import { escapeHtml, htmlPage } from '@server/http/html';
 
 const prefix = '/_standin/proof/';
 
@@ -11,18 +11,6 @@ const maxFormBytes = 16 * 1024;
 
 export function proofPagePath(requestId: string): string {
   return prefix + encodeURIComponent(requestId);
-}
-
-/**
- * Brings a typed phone number to the international form: spaces, dashes and brackets go,
- * a nine-digit Georgian number gets "+995". Answers undefined when no number is left.
- */
-export function normalisePhone(input: string): string | undefined {
-  const compact = input.replace(/[\s\-().]/g, '');
-  if (/^5\d{8}$/.test(compact)) return `+995${compact}`;
-  if (/^00\d{8,15}$/.test(compact)) return `+${compact.slice(2)}`;
-  if (/^\+?\d{8,15}$/.test(compact)) return compact.startsWith('+') ? compact : `+${compact}`;
-  return undefined;
 }
 
 const channelNames: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export const proofChannels = ['whatsapp', 'telegram', 'sms'] as const;
 export type ProofChannel = (typeof proofChannels)[number];

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { freshPhone } from '../me/fresh_phone';
+import { freshPhone } from '@server/areas/me/public';
 import type { ProofChannel, ProofRepository, ProofRequestRecord } from './proof_repository';
-import type { UserRecord, UserRepository } from '../me/user_repository';
+import type { UserRecord, UserRepository } from '@server/areas/me/public';
 import type { SocialService } from './social_service';
 import type { TokenPair, TokenService } from './token_service';
 

@@ -12,13 +12,13 @@ import {
   notFound,
   unauthorized,
   validationFailed,
-} from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { message } from '../../http/messages';
-import { userJson } from '../../http/user_json';
-import { readFields } from '../../http/validation';
-import type { ProofStage } from '../../test_mode/scripted_answers';
-import { testScopeOf } from '../../test_mode/test_scope';
+} from '@server/http/api_error';
+import type { AppContext, AppEnv } from './services';
+import { message } from '@server/http/messages';
+import { userJson } from '@server/areas/me/public';
+import { readFields } from '@server/http/validation';
+import type { ProofStage } from '@server/test_mode/scripted_answers';
+import { testScopeOf } from '@server/test_mode/test_scope';
 
 /** The failure a test armed for this request and stage, as its answer. */
 function scriptedFailure(

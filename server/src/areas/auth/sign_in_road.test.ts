@@ -6,7 +6,7 @@ import {
   standInPerTest,
   startStandIn,
   type TestStandIn,
-} from '../../testing/stand_in_fixture';
+} from '@server/testing/stand_in_fixture';
 
 const start = standInPerTest();
 

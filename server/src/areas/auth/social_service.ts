@@ -1,6 +1,6 @@
 import type { PendingSocialLink, SocialProvider, SocialRepository } from './social_repository';
-import type { UserRecord, UserRepository } from '../me/user_repository';
-import type { ScriptedSocialAnswer } from '../../test_mode/scripted_answers';
+import type { UserRecord, UserRepository } from '@server/areas/me/public';
+import type { ScriptedSocialAnswer } from '@server/test_mode/scripted_answers';
 import { mintOpaqueToken, tokenDigest } from './opaque_token';
 import type { TokenPair, TokenService } from './token_service';
 

@@ -1,14 +1,14 @@
 import { Hono } from 'hono';
-import { notFound, validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { userJson } from '../../http/user_json';
-import { readFields, type FieldReader } from '../../http/validation';
-import type { ProofStage, ScriptedSocialAnswer } from '../../test_mode/scripted_answers';
-import { isTestScope, testScopeOf } from '../../test_mode/test_scope';
-import { findUser, optionalUserId, readPhone } from '../me/control_fields';
-import { freshPhone } from '../me/fresh_phone';
-import { isRole, type Role } from '../me/role';
-import type { UserRecord } from '../me/user_repository';
+import { notFound, validationFailed } from '@server/http/api_error';
+import type { AppContext, AppEnv } from './services';
+import { userJson } from '@server/areas/me/public';
+import { readFields, type FieldReader } from '@server/http/validation';
+import type { ProofStage, ScriptedSocialAnswer } from '@server/test_mode/scripted_answers';
+import { isTestScope, testScopeOf } from '@server/test_mode/test_scope';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
+import { freshPhone } from '@server/areas/me/public';
+import { isRole, type Role } from '@server/areas/me/public';
+import type { UserRecord } from '@server/areas/me/public';
 
 export const defaultTestName = 'Test User';
 

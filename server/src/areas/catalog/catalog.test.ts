@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn | undefined;
 

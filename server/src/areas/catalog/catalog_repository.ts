@@ -1,5 +1,5 @@
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
-import type { Language } from '../../http/language';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import type { Language } from '@server/http/language';
 import { bodyNames, categoryData, engineData, makeData, roadMakeData } from './catalog_data';
 
 export interface NamedRow {

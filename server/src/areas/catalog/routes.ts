@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { message } from '../../http/messages';
+import { validationFailed } from '@server/http/api_error';
+import type { AppContext, AppEnv } from './services';
+import { message } from '@server/http/messages';
 import { bodyNameIn, engineNameIn } from './catalog_data';
 import type { CategoryNode } from './catalog_repository';
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
-import { ApiError } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { readFields } from '../../http/validation';
-import { apiPrefix } from '../../routes/api';
-import { testScopeOf } from '../../test_mode/test_scope';
+import { ApiError } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { readFields } from '@server/http/validation';
+import { apiPrefix } from '@server/http/api_prefix';
+import { testScopeOf } from '@server/test_mode/test_scope';
 
 export const catalogLists = [
   'categories',

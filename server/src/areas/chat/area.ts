@@ -1,13 +1,17 @@
-import type { Area } from '../area';
+import { defineArea } from '@server/areas/area';
 import { chatRoutes } from './routes';
 import { chatSchema } from './schema';
 import { seedDemoChats } from './seed';
 import { chatTestControls } from './test_controls';
+import { openChat } from './services';
 
-export const chatArea: Area = {
+export const chatArea = defineArea({
   name: 'chat',
   schema: chatSchema,
-  seed: seedDemoChats,
+  open: openChat,
+  seed: (services) => {
+    seedDemoChats({ ...services, chat: services.chat.repository });
+  },
   routes: chatRoutes,
   testControls: chatTestControls,
-};
+});

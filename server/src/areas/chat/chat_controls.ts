@@ -1,4 +1,4 @@
-import { inScope, scopeBucket, unscoped, type TestScope } from '../../test_mode/test_scope';
+import { inScope, scopeBucket, unscoped, type TestScope } from '@server/test_mode/test_scope';
 
 /** One frame as the peer received it, for the test controls' log. */
 export interface LoggedFrame {

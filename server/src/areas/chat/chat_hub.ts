@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { inScope, unscoped, type TestScope } from '../../test_mode/test_scope';
+import { inScope, unscoped, type TestScope } from '@server/test_mode/test_scope';
 import type { ChatControls } from './chat_controls';
 import { serialiseFrame, StompParser } from './stomp_frame';
 

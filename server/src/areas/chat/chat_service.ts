@@ -1,6 +1,7 @@
-import { characterCount } from '../../http/validation';
-import type { UserRepository } from '../me/user_repository';
+import { characterCount } from '@server/http/validation';
+import type { UserRepository } from '@server/areas/me/public';
 import type { ChatControls } from './chat_controls';
+import type { DemoReplies } from './demo_replies';
 import { messagesQueue, typingQueue, type ChatHub } from './chat_hub';
 import { messageJson } from './chat_json';
 import {
@@ -20,14 +21,6 @@ export class ChatRefused extends Error {
     super(reason);
   }
 }
-
-/** The demo's sellers answer by themselves: a typing signal, then a reply. */
-export interface DemoReplies {
-  readonly typingAfterMs: number;
-  readonly replyAfterMs: number;
-}
-
-export const defaultDemoReplies: DemoReplies = { typingAfterMs: 1500, replyAfterMs: 4000 };
 
 const demoAnswers: readonly string[] = [
   'გამარჯობა! დიახ, ნაწილი ადგილზეა.',

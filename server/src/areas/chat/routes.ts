@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
-import { badRequest, forbidden, notFound, validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { currentUser, requireUser } from '../../http/guards';
-import { readFields } from '../../http/validation';
+import { badRequest, forbidden, notFound, validationFailed } from '@server/http/api_error';
+import type { AppContext, AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import { pageJson } from '@server/http/paging';
+import { readFields } from '@server/http/validation';
 import { conversationJson, messageJson } from './chat_json';
 import { ChatRefused, maxMessageLength } from './chat_service';
 
@@ -100,13 +101,9 @@ export function chatRoutes(): Hono<AppEnv> {
     const page = queryInteger(c, 'page', 0, 1_000_000);
     const size = Math.max(1, queryInteger(c, 'size', messagePageSize, maxPageSize));
     const total = chat.repository.countMessages(id);
-    return c.json({
-      content: chat.repository.messagePage(id, page, size).map(messageJson),
-      page,
-      size,
-      totalElements: total,
-      totalPages: Math.ceil(total / size),
-    });
+    return c.json(
+      pageJson(chat.repository.messagePage(id, page, size).map(messageJson), { page, size }, total),
+    );
   });
 
   routes.post('/conversations/:id/messages', async (c) => {

@@ -1,5 +1,5 @@
-import type { DataStore } from '../../db/data_store';
-import { column } from '../../db/sql_database';
+import type { SeedData as DataStore } from './services';
+import { column } from '@server/db/sql_database';
 
 const day = 24 * 60 * 60 * 1000;
 const minute = 60 * 1000;

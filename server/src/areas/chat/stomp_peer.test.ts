@@ -5,9 +5,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import type { StandInOptions } from '../../app';
-import { attachSocketHook } from '../../realtime/socket_hook';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import type { StandInOptions } from '@server/app';
+import { attachSocketHook } from '@server/realtime/socket_hook';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 interface Live {
   readonly standIn: TestStandIn;

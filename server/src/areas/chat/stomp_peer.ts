@@ -1,8 +1,11 @@
 import type { RawData, WebSocket } from 'ws';
-import { bearerToken } from '../../http/guards';
-import type { SocketHandler } from '../../realtime/socket_hook';
-import type { Services } from '../../services';
-import { upgradeScope } from '../../test_mode/test_scope';
+import { bearerToken } from '@server/http/bearer_token';
+import type { SocketHandler } from '@server/realtime/socket_hook';
+import type { AppEnv } from './services';
+
+/** What the peer reads of the services: the chat's own and the sign-in's. */
+type Services = AppEnv['Variables']['services'];
+import { upgradeScope } from '@server/test_mode/test_scope';
 import { errorsQueue, type ChatHub, type StompSession } from './chat_hub';
 import { ChatRefused } from './chat_service';
 import { header, StompSyntaxError, type StompFrame } from './stomp_frame';
@@ -280,7 +283,7 @@ function handleFrame(services: Services, session: StompSession, frame: StompFram
 }
 
 /** The chat's STOMP 1.2 peer on "/ws". It keeps no services of its own. */
-export const stompPeer: SocketHandler = {
+export const stompPeer: SocketHandler<Services> = {
   protocol: (offered) => protocolsByPreference.find((p) => offered.has(p)) ?? false,
 
   refusal: (request, services) =>

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import { notFound, validationFailed } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { readFields } from '../../http/validation';
-import { testScopeOf } from '../../test_mode/test_scope';
-import { userJson } from '../../http/user_json';
-import { findUser, optionalUserId, readPhone } from '../me/control_fields';
-import { freshPhone } from '../me/fresh_phone';
+import { notFound, validationFailed } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { readFields } from '@server/http/validation';
+import { testScopeOf } from '@server/test_mode/test_scope';
+import { userJson } from '@server/areas/me/public';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
+import { freshPhone } from '@server/areas/me/public';
 import { conversationJson, messageJson } from './chat_json';
 import { isMember } from './chat_repository';
 

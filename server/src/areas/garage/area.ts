@@ -1,11 +1,13 @@
-import type { Area } from '../area';
+import { defineArea } from '@server/areas/area';
 import { garageRoutes } from './routes';
 import { garageSchema } from './schema';
 import { garageTestControls } from './test_controls';
+import { openGarage } from './services';
 
-export const garageArea: Area = {
+export const garageArea = defineArea({
   name: 'garage',
   schema: garageSchema,
+  open: openGarage,
   routes: garageRoutes,
   testControls: garageTestControls,
-};
+});

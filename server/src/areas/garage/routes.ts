@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { conflict, notFound } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { currentUser, requireUser } from '../../http/guards';
-import { readFields } from '../../http/validation';
+import { conflict, notFound } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import { readFields } from '@server/http/validation';
 import type { GarageVehicleRecord } from './garage_repository';
 import { readVehicle } from './vehicle_fields';
 import { vinPattern } from './vin_decoder';

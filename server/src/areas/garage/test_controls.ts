@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
-import { ApiError } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { FieldReader, readFields } from '../../http/validation';
-import { apiPrefix } from '../../routes/api';
-import { testScopeOf } from '../../test_mode/test_scope';
-import { findUser, optionalUserId, readPhone } from '../me/control_fields';
+import { ApiError } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { FieldReader, readFields } from '@server/http/validation';
+import { apiPrefix } from '@server/http/api_prefix';
+import { testScopeOf } from '@server/test_mode/test_scope';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import type { NewGarageVehicle } from './garage_repository';
 import { garageVehicleJson } from './routes';
 import { readVehicle } from './vehicle_fields';

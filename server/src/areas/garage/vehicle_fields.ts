@@ -1,4 +1,4 @@
-import type { FieldReader } from '../../http/validation';
+import type { FieldReader } from '@server/http/validation';
 import { decodeSources, type GarageRepository, type NewGarageVehicle } from './garage_repository';
 import { vinPattern } from './vin_decoder';
 

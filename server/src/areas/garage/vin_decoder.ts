@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 /** A valid VIN: 17 characters, capitals without I, O and Q, and digits. */
 export const vinPattern = /^[A-HJ-NPR-Z0-9]{17}$/;

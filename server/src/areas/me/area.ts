@@ -1,11 +1,13 @@
-import type { Area } from '../area';
+import { defineArea } from '@server/areas/area';
 import { meRoutes } from './routes';
 import { meSchema } from './schema';
 import { seedDemoUsers } from './seed';
+import { openMe } from './services';
 
-export const meArea: Area = {
+export const meArea = defineArea({
   name: 'me',
   schema: meSchema,
+  open: openMe,
   seed: seedDemoUsers,
   routes: meRoutes,
-};
+});

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import { notFound } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import type { FieldReader } from '../../http/validation';
-import { normalisePhone } from '../auth/proof_page';
+import { notFound } from '@server/http/api_error';
+import type { AppEnv } from '@server/http/app_env';
+import type { MeServices } from './services';
+import type { FieldReader } from '@server/http/validation';
+import { normalisePhone } from './fresh_phone';
 import type { UserRecord } from './user_repository';
 
 /** A user id as a number, given as a number or as its decimal text. */
@@ -19,12 +20,12 @@ export function optionalUserId(fields: FieldReader): number | undefined {
 }
 
 /** The account named by id or phone; 404 when neither is given or none holds it. */
-export function findUser(
-  c: Context<AppEnv>,
+export function findUser<E extends AppEnv<Pick<MeServices, 'users'>>>(
+  c: Context<E>,
   userId: number | undefined,
   phone: string | undefined,
 ): UserRecord {
-  const { users } = c.get('services');
+  const { users }: Pick<MeServices, 'users'> = c.get('services');
   const user =
     userId !== undefined
       ? users.findById(userId)

@@ -7,3 +7,15 @@ export function freshPhone(users: { findByPhone(phone: string): UserRecord | und
     if (users.findByPhone(candidate) === undefined) return candidate;
   }
 }
+
+/**
+ * Brings a typed phone number to the international form: spaces, dashes and brackets go,
+ * a nine-digit Georgian number gets "+995". Answers undefined when no number is left.
+ */
+export function normalisePhone(input: string): string | undefined {
+  const compact = input.replace(/[\s\-().]/g, '');
+  if (/^5\d{8}$/.test(compact)) return `+995${compact}`;
+  if (/^00\d{8,15}$/.test(compact)) return `+${compact.slice(2)}`;
+  if (/^\+?\d{8,15}$/.test(compact)) return compact.startsWith('+') ? compact : `+${compact}`;
+  return undefined;
+}

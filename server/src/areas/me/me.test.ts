@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mintSession, startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { mintSession, startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 
 let standIn: TestStandIn;
 let token: string;

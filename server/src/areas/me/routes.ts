@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '../../http/guards';
-import type { AppEnv } from '../../http/app_env';
-import { userJson } from '../../http/user_json';
-import { readFields } from '../../http/validation';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import type { AppEnv } from './services';
+import { userJson } from './user_json';
+import { readFields } from '@server/http/validation';
 
 export const nameMaxLength = 80;
 export const cityMaxLength = 80;

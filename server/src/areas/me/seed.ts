@@ -1,4 +1,4 @@
-import type { DataStore } from '../../db/data_store';
+import type { SeedData as DataStore } from './services';
 import type { NewUser } from './user_repository';
 
 /**

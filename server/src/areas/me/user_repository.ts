@@ -1,5 +1,5 @@
 import { canonicalRoles, isRole, type Role } from './role';
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export interface UserRecord {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { column, type SqlDatabase } from '../../db/sql_database';
+import { column, type SqlDatabase } from '@server/db/sql_database';
 
 export const notificationTypes = [
   'NEW_PRODUCT',

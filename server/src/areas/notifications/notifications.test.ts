@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { mintSession, standInPerTest } from '../../testing/stand_in_fixture';
+import { mintSession, standInPerTest } from '@server/testing/stand_in_fixture';
 
 const start = standInPerTest();
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '../../http/guards';
-import type { AppEnv } from '../../http/app_env';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import type { AppEnv } from './services';
 
 /** The signed-in account's notifications. */
 export function notificationRoutes(): Hono<AppEnv> {

@@ -1,5 +1,5 @@
-import type { DataStore } from '../../db/data_store';
-import { demoUsers } from '../me/seed';
+import type { SeedData as DataStore } from './services';
+import { demoUsers } from '@server/areas/me/public';
 import type { NewNotification } from './notification_repository';
 
 /** Every demo account starts with these, two of them unread. */

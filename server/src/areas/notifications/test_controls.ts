@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import type { AppEnv } from '../../http/app_env';
-import { readFields } from '../../http/validation';
-import { findUser, optionalUserId, readPhone } from '../me/control_fields';
+import type { AppEnv } from './services';
+import { readFields } from '@server/http/validation';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 
 /** Test controls of notifications. */
 export function notificationTestControls(): Hono<AppEnv> {

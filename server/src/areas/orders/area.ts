@@ -1,13 +1,17 @@
-import type { Area } from '../area';
+import { defineArea } from '@server/areas/area';
 import { orderRoutes } from './routes';
 import { orderSchema } from './schema';
 import { seedDemoOrders } from './seed';
 import { orderTestControls } from './test_controls';
+import { openOrders } from './services';
 
-export const ordersArea: Area = {
+export const ordersArea = defineArea({
   name: 'orders',
   schema: orderSchema,
-  seed: seedDemoOrders,
+  open: openOrders,
+  seed: (services) => {
+    seedDemoOrders({ ...services, orders: services.orders.repository });
+  },
   routes: orderRoutes,
   testControls: orderTestControls,
-};
+});

@@ -1,4 +1,4 @@
-import { apiPrefix } from '../../routes/api';
+import { apiPrefix } from '@server/http/api_prefix';
 import type { OrderRecord, ResponseRecord } from './order_repository';
 
 export function orderPhotoUrl(origin: string, address: string): string {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export type StoredStatus = 'OPEN' | 'CLOSED';
 

@@ -1,7 +1,7 @@
-import type { UserRepository } from '../me/user_repository';
-import { photoSvg } from '../products/photo_svg';
+import type { UserRepository } from '@server/areas/me/public';
+import { photoSvg } from '@server/areas/products/public';
 import type { NewPhoto, OrderRecord, OrderRepository, ResponseRecord } from './order_repository';
-import { OrderUploads } from './order_uploads';
+import { UploadLog } from '@server/http/upload_log';
 
 /** The phones of the demo's seller accounts, which answer requests in the demo. */
 export const demoSellerPhones: readonly string[] = ['+995555000002', '+995555000003'];
@@ -20,7 +20,7 @@ export function drawnPhoto(label: string, variant: number): NewPhoto {
 
 /** Part requests over the data of one generation. */
 export class OrderService {
-  readonly uploads = new OrderUploads();
+  readonly uploads = new UploadLog();
   private answered = 0;
 
   constructor(

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDataStore } from '../../db/data_store';
-import { loadSqlEngine } from '../../db/sql_database';
-import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
-import { imageFacts } from './image_facts';
+import { openDataStore } from '@server/data_store';
+import { loadSqlEngine } from '@server/db/sql_database';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
+import { imageFacts } from '@server/http/image_facts';
 import { OrderService } from './order_service';
 
 const start = standInPerTest();
@@ -388,22 +388,22 @@ describe('the photos of requests and responses', () => {
 
   it('are given an address when a database kept from before had none', async () => {
     const engine = await loadSqlEngine();
-    const before = openDataStore(engine, () => Date.UTC(2026, 0, 15));
-    const [answered] = before.orders
+    const before = openDataStore(engine, { now: () => Date.UTC(2026, 0, 15) });
+    const [answered] = before.orders.repository
       .openPage(0, 50)
-      .rows.flatMap((o) => before.orders.responsesOf(o.id))
+      .rows.flatMap((o) => before.orders.repository.responsesOf(o.id))
       .filter((r) => r.photoIds.length > 0);
     const address = answered?.photoIds[0] ?? '';
-    expect(before.orders.photo(address)).toBeDefined();
+    expect(before.orders.repository.photo(address)).toBeDefined();
     before.db.run('DELETE FROM order_photo_addresses', []);
     const bytes = before.db.export();
     before.db.close();
 
-    const after = openDataStore(engine, () => Date.UTC(2026, 0, 15), { bytes });
-    const again = after.orders.responsesOf(answered?.orderId ?? 0)[0];
+    const after = openDataStore(engine, { now: () => Date.UTC(2026, 0, 15) }, { bytes });
+    const again = after.orders.repository.responsesOf(answered?.orderId ?? 0)[0];
     expect(again?.photoIds[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
     expect(again?.photoIds[0]).not.toBe(address);
-    expect(after.orders.photo(again?.photoIds[0] ?? '')).toBeDefined();
+    expect(after.orders.repository.photo(again?.photoIds[0] ?? '')).toBeDefined();
     after.db.close();
   });
 });
@@ -411,11 +411,11 @@ describe('the photos of requests and responses', () => {
 describe('the demo’s seller', () => {
   it('answers a newly posted request after a while', async () => {
     const engine = await loadSqlEngine();
-    const data = openDataStore(engine, () => Date.UTC(2026, 0, 15));
-    const service = new OrderService(data.orders, data.users, 20);
+    const data = openDataStore(engine, { now: () => Date.UTC(2026, 0, 15) });
+    const service = new OrderService(data.orders.repository, data.users, 20);
     const buyer = data.users.findByPhone('+995555000001');
     if (buyer === undefined) throw new Error('no demo buyer');
-    const order = data.orders.createOrder(
+    const order = data.orders.repository.createOrder(
       {
         buyerId: buyer.id,
         title: 'ფარი',
@@ -430,9 +430,9 @@ describe('the demo’s seller', () => {
       [],
     );
     service.answerLater(order);
-    expect(data.orders.responsesOf(order.id)).toEqual([]);
+    expect(data.orders.repository.responsesOf(order.id)).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 80));
-    const [response] = data.orders.responsesOf(order.id);
+    const [response] = data.orders.repository.responsesOf(order.id);
     expect(response?.sellerId).toBe(data.users.findByPhone('+995555000002')?.id);
     expect(response?.photoIds).toHaveLength(1);
     data.db.close();

@@ -1,13 +1,21 @@
 import { Hono } from 'hono';
-import { ApiError, badRequest, forbidden, notFound, validationFailed } from '../../http/api_error';
-import type { AppContext, AppEnv } from '../../http/app_env';
-import { currentUser, requireRole, requireUser } from '../../http/guards';
-import { FieldReader, readFields, type JsonObject } from '../../http/validation';
-import { photoContentTypes, photoFormat } from './image_facts';
-import { testScopeOf } from '../../test_mode/test_scope';
-import { multipartBoundary, parseMultipart } from './multipart';
+import {
+  ApiError,
+  badRequest,
+  forbidden,
+  notFound,
+  validationFailed,
+} from '@server/http/api_error';
+import type { AppContext, AppEnv } from './services';
+import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
+import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
+import { photoContentTypes, photoFormat } from '@server/http/image_facts';
+import { testScopeOf } from '@server/test_mode/test_scope';
+import { readForm } from '@server/http/multipart';
+import { pageJson, readPaging, type Paging } from '@server/http/paging';
+import { uploadRecord } from '@server/http/upload_log';
 import { orderJson, responseJson, statusOf } from './order_json';
-import type { NewPhoto, OrderRecord } from './order_repository';
+import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
 const maxId = Number.MAX_SAFE_INTEGER;
 
@@ -15,20 +23,9 @@ function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
-function paging(c: AppContext): { page: number; size: number } {
-  const query = new URL(c.req.url).searchParams;
-  const read = (key: string, fallback: number, min: number, max: number): number => {
-    const raw = query.get(key);
-    if (raw === null) return fallback;
-    const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-    if (!(value >= min && value <= max)) {
-      throw validationFailed({
-        [key]: `Use a whole number from ${String(min)} to ${String(max)}.`,
-      });
-    }
-    return value;
-  };
-  return { page: read('page', 0, 0, 100_000), size: read('size', 20, 1, 100) };
+/** The open requests and a buyer's own are paged alike. */
+function paging(c: AppContext): Paging {
+  return readPaging(new URL(c.req.url).searchParams, { size: 20, maxSize: 100, maxPage: 100_000 });
 }
 
 function findOrder(c: AppContext): OrderRecord {
@@ -37,6 +34,26 @@ function findOrder(c: AppContext): OrderRecord {
   const order = id === undefined ? undefined : c.get('services').orders.repository.findOrder(id);
   if (order === undefined) throw notFound(`No request ${raw}`);
   return order;
+}
+
+/** One page of requests, as `find` reads it, in the page envelope. */
+function orderPage(
+  c: AppContext,
+  find: (
+    repository: OrderRepository,
+    page: number,
+    size: number,
+  ) => { readonly rows: readonly OrderRecord[]; readonly total: number },
+) {
+  const { page, size } = paging(c);
+  const { repository } = c.get('services').orders;
+  const { rows, total } = find(repository, page, size);
+  const origin = new URL(c.req.url).origin;
+  return pageJson(
+    rows.map((order) => orderJson(order, origin, repository.now())),
+    { page, size },
+    total,
+  );
 }
 
 /** Only the buyer who posted a request may read its responses or change its status. */
@@ -56,15 +73,20 @@ interface Upload {
  * "photos" parts holding images. In test mode each upload is recorded as it came.
  */
 async function readUpload(c: AppContext): Promise<Upload> {
-  const boundary = multipartBoundary(c.req.header('Content-Type'));
-  if (boundary === undefined) {
+  const form = await readForm(c);
+  if (!form.ok && form.reason === 'not-multipart') {
     throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body.');
   }
-  const parts = parseMultipart(new Uint8Array(await c.req.arrayBuffer()), boundary);
-  if (parts === undefined) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
+  if (!form.ok) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
+  const { parts } = form;
   if (c.get('testHooks') !== undefined) {
     const userId = currentUser(c).id;
-    c.get('services').orders.uploads.record(c.req.path, userId, parts, testScopeOf(c, userId));
+    const { path } = c.req;
+    c.get('services').orders.uploads.add(
+      userId,
+      (id) => uploadRecord(id, path, userId, parts),
+      testScopeOf(c, userId),
+    );
   }
   const dataPart = parts.find((part) => part.name === 'data');
   if (dataPart === undefined)
@@ -112,33 +134,15 @@ export function orderRoutes(): Hono<AppEnv> {
   routes.use('/orders', requireUser);
   routes.use('/orders/*', requireUser);
 
-  routes.get('/orders', (c) => {
-    const { page, size } = paging(c);
-    const { repository } = c.get('services').orders;
-    const { rows, total } = repository.openPage(page, size);
-    const origin = new URL(c.req.url).origin;
-    return c.json({
-      content: rows.map((order) => orderJson(order, origin, repository.now())),
-      page,
-      size,
-      totalElements: total,
-      totalPages: Math.ceil(total / size),
-    });
-  });
+  routes.get('/orders', (c) =>
+    c.json(orderPage(c, (repository, page, size) => repository.openPage(page, size))),
+  );
 
-  routes.get('/orders/me', (c) => {
-    const { page, size } = paging(c);
-    const { repository } = c.get('services').orders;
-    const { rows, total } = repository.pageOf(currentUser(c).id, page, size);
-    const origin = new URL(c.req.url).origin;
-    return c.json({
-      content: rows.map((order) => orderJson(order, origin, repository.now())),
-      page,
-      size,
-      totalElements: total,
-      totalPages: Math.ceil(total / size),
-    });
-  });
+  routes.get('/orders/me', (c) =>
+    c.json(
+      orderPage(c, (repository, page, size) => repository.pageOf(currentUser(c).id, page, size)),
+    ),
+  );
 
   routes.post('/orders', async (c) => {
     const { catalog, orders } = c.get('services');

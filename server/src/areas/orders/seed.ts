@@ -1,4 +1,4 @@
-import type { DataStore } from '../../db/data_store';
+import type { SeedData as DataStore } from './services';
 import { drawnPhoto } from './order_service';
 
 const hour = 60 * 60 * 1000;

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
-import { notFound, validationFailed } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { readFields } from '../../http/validation';
-import { testScopeOf } from '../../test_mode/test_scope';
-import { findUser, optionalUserId, readPhone } from '../me/control_fields';
+import { notFound, validationFailed } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { readFields } from '@server/http/validation';
+import { testScopeOf } from '@server/test_mode/test_scope';
+import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import { responseJson } from './order_json';
 import { drawnPhoto } from './order_service';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { cameraJpeg, heicWithGps } from '@test/photo_fixtures';
 import { stripImageMetadata } from '@/shared/media/strip_image_metadata';
-import { mintSession, standInPerTest, type TestStandIn } from '../../testing/stand_in_fixture';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { maxPhotoBytes } from './routes';
 
 const start = standInPerTest();

@@ -1,3 +1,5 @@
+import { UploadLog } from '@server/http/upload_log';
+
 /** What a test arms as the next recognition for one account. */
 export interface ArmedRecognition {
   readonly label: string | null;
@@ -24,7 +26,7 @@ export interface RecordedUpload {
  */
 export class PhotoSearchLog {
   private readonly armed = new Map<number, ArmedRecognition>();
-  private readonly uploads = new Map<number, RecordedUpload[]>();
+  private readonly uploads = new UploadLog<RecordedUpload>();
   private readonly limits = new Map<number, number>();
 
   arm(userId: number, answer: ArmedRecognition): void {
@@ -47,12 +49,10 @@ export class PhotoSearchLog {
   }
 
   record(userId: number, upload: RecordedUpload): void {
-    const list = this.uploads.get(userId) ?? [];
-    list.push(upload);
-    this.uploads.set(userId, list);
+    this.uploads.add(userId, () => upload);
   }
 
   uploadsOf(userId: number): readonly RecordedUpload[] {
-    return [...(this.uploads.get(userId) ?? [])];
+    return this.uploads.ofUser(userId);
   }
 }

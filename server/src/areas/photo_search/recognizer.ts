@@ -1,5 +1,5 @@
-import type { Language } from '../../http/language';
-import { demoPartNames } from '../products/seed';
+import type { Language } from '@server/http/language';
+import { demoPartNames } from '@server/areas/products/public';
 
 export interface Recognition {
   readonly label: string | null;

@@ -1,11 +1,12 @@
 import exifr from 'exifr';
 import { Hono } from 'hono';
-import { ApiError, validationFailed } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { currentUser, requireUser } from '../../http/guards';
-import { photoFormat } from '../orders/image_facts';
-import { productListItemJson } from '../products/product_json';
-import { readProductQuery } from '../products/product_query';
+import { ApiError, validationFailed } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { currentUser, requireUser } from '@server/areas/auth/public';
+import { readForm } from '@server/http/multipart';
+import { photoFormat } from '@server/http/image_facts';
+import { productListItemJson } from '@server/areas/products/public';
+import { readProductQuery } from '@server/areas/products/public';
 import { recognizeDemoPart, type Recognition } from './recognizer';
 
 const matchingProducts = 5;
@@ -32,20 +33,21 @@ export function photoSearchRoutes(): Hono<AppEnv> {
   routes.post('/search/photo', async (c) => {
     const user = currentUser(c);
     const services = c.get('services');
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
+    const form = await readForm(c);
+    if (!form.ok && form.reason === 'malformed') {
       throw validationFailed({ image: 'A multipart body is required.' });
     }
-    const image = form['image'];
-    if (!(image instanceof File)) throw validationFailed({ image: 'A file part is required.' });
-    const bytes = new Uint8Array(await image.arrayBuffer());
+    // The last "image" part that carries a file name, as a form's file field reads.
+    const image = form.ok
+      ? form.parts.filter((part) => part.name === 'image' && part.filename !== undefined).at(-1)
+      : undefined;
+    if (image === undefined) throw validationFailed({ image: 'A file part is required.' });
+    const { bytes } = image;
     const format = photoFormat(bytes);
     services.photoSearch.record(user.id, {
       field: 'image',
-      fileName: image.name,
-      contentType: image.type,
+      fileName: image.filename ?? '',
+      contentType: image.contentType ?? '',
       size: bytes.length,
       format: format ?? null,
       hasGps: await holdsGps(bytes),

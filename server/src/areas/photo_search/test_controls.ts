@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { validationFailed } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
-import { readFields } from '../../http/validation';
+import { validationFailed } from '@server/http/api_error';
+import type { AppEnv } from './services';
+import { readFields } from '@server/http/validation';
 
 const maxId = Number.MAX_SAFE_INTEGER;
 

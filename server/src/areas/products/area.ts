@@ -1,13 +1,15 @@
-import type { Area } from '../area';
+import { defineArea } from '@server/areas/area';
 import { productRoutes } from './routes';
 import { productSchema } from './schema';
 import { seedDemoProducts } from './seed';
 import { productTestControls } from './test_controls';
+import { openProducts } from './services';
 
-export const productsArea: Area = {
+export const productsArea = defineArea({
   name: 'products',
   schema: productSchema,
+  open: openProducts,
   seed: seedDemoProducts,
   routes: productRoutes,
   testControls: productTestControls,
-};
+});

@@ -1,4 +1,4 @@
-import { apiPrefix } from '../../routes/api';
+import { apiPrefix } from '@server/http/api_prefix';
 import type { ProductRecord, ProductRow, SellerRecord } from './product_repository';
 
 /** The address of a photo on the stand-in's own origin. */

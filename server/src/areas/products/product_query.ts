@@ -1,6 +1,6 @@
-import { validationFailed } from '../../http/api_error';
-import type { Language } from '../../http/language';
-import { message } from '../../http/messages';
+import { validationFailed } from '@server/http/api_error';
+import type { Language } from '@server/http/language';
+import { message } from '@server/http/messages';
 
 export const productSorts = ['price,asc', 'price,desc', 'distance', 'rating', 'newest'] as const;
 export type ProductSort = (typeof productSorts)[number];

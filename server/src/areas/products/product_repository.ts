@@ -1,4 +1,4 @@
-import { column, type Params, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Params, type Row, type SqlDatabase } from '@server/db/sql_database';
 import { foldText, type ProductQuery } from './product_query';
 
 export interface NewSeller {

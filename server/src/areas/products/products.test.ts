@@ -3,7 +3,7 @@ import { serve } from '@hono/node-server';
 import jpeg from 'jpeg-js';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIn, type TestStandIn } from '../../testing/stand_in_fixture';
+import { startStandIn, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { searchStem } from './product_query';
 
 let standIn: TestStandIn | undefined;
@@ -464,7 +464,7 @@ describe("the product page's listings", () => {
     const owned = await sellerOf((await showcase(app)).full);
     expect(owned.name).toBe('გიორგის ავტონაწილები');
     // The shop is the first row; its owner's account has another number.
-    const owner = app.services().data.users.findByPhone('+995555000002');
+    const owner = app.services().users.findByPhone('+995555000002');
     expect(owned.id).toBe(String(owner?.id));
     expect(owned.id).not.toBe('1');
     const items = (await search(app, { size: 100 })).content;
@@ -473,7 +473,7 @@ describe("the product page's listings", () => {
       if (seller === null) continue;
       const { id } = seller;
       if (/^\d+$/.test(id)) {
-        expect(app.services().data.users.findById(Number(id))?.roles).toContain('SELLER');
+        expect(app.services().users.findById(Number(id))?.roles).toContain('SELLER');
       } else {
         // A shop no account owns: an id no account has.
         expect(id).toMatch(/^shop-\d+$/);
@@ -512,7 +512,7 @@ describe('photos', () => {
 describe('the seed', () => {
   it('is the same on every start and every reset', async () => {
     const dump = (app: TestStandIn) => {
-      const { db } = app.services().data;
+      const { db } = app.services();
       return ['products', 'sellers', 'product_fits', 'product_photos', 'catalog_categories'].map(
         (table) => db.all(`SELECT * FROM ${table} ORDER BY rowid`, [], (row) => row),
       );

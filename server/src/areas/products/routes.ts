@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { notFound } from '../../http/api_error';
-import type { AppEnv } from '../../http/app_env';
+import { notFound } from '@server/http/api_error';
+import { pageJson } from '@server/http/paging';
+import type { AppEnv } from './services';
 import { photoJpeg, type PhotoSize } from './photo_raster';
 import { productJson, productListItemJson } from './product_json';
 import { readProductQuery } from './product_query';
@@ -17,13 +18,13 @@ export function productRoutes(): Hono<AppEnv> {
     const url = new URL(c.req.url);
     const query = readProductQuery(url.searchParams, c.get('language'));
     const { rows, total } = c.get('services').products.search(query);
-    return c.json({
-      content: rows.map((row) => productListItemJson(row, url.origin)),
-      page: query.page,
-      size: query.size,
-      totalElements: total,
-      totalPages: Math.ceil(total / query.size),
-    });
+    return c.json(
+      pageJson(
+        rows.map((row) => productListItemJson(row, url.origin)),
+        query,
+        total,
+      ),
+    );
   });
 
   routes.get('/products/:id', (c) => {

@@ -1,6 +1,6 @@
-import type { DataStore } from '../../db/data_store';
-import { CatalogRepository } from '../catalog/catalog_repository';
-import { makeData } from '../catalog/catalog_data';
+import type { SeedData as DataStore } from './services';
+import { CatalogRepository } from '@server/areas/catalog/public';
+import { makeData } from '@server/areas/catalog/public';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
 import { photoDrawing } from './photo_raster';
 

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
-import { ApiError } from '../../http/api_error';
-import type { AppContext, AppEnv, TestHooks } from '../../http/app_env';
-import { readFields } from '../../http/validation';
-import { apiPrefix } from '../../routes/api';
-import { testScopeOf } from '../../test_mode/test_scope';
+import { ApiError } from '@server/http/api_error';
+import type { TestHooks } from '@server/areas/area_env';
+import type { AppContext, AppEnv } from './services';
+import { readFields } from '@server/http/validation';
+import { apiPrefix } from '@server/http/api_prefix';
+import { testScopeOf } from '@server/test_mode/test_scope';
 import { seedBulkProducts, showcaseTitles } from './seed';
 
 function hooks(c: AppContext): TestHooks {
@@ -78,7 +79,7 @@ export function productTestControls(): Hono<AppEnv> {
 
   // The ids of the listings the product page is tested with (see `showcaseTitles`).
   routes.get('/products/showcase', (c) => {
-    const { db } = c.get('services').data;
+    const { db } = c.get('services');
     const idOf = (title: string) =>
       db.get('SELECT id FROM products WHERE title = ? ORDER BY id LIMIT 1', [title], (row) =>
         String(row['id']),
@@ -95,7 +96,7 @@ export function productTestControls(): Hono<AppEnv> {
       count: fields.integer('count', { min: 1, max: 20_000 }) ?? 1000,
       word: fields.optionalText('word', { maxLength: 40 }) ?? 'benchmark',
     }));
-    const inserted = seedBulkProducts(c.get('services').data, request.count, request.word);
+    const inserted = seedBulkProducts(c.get('services'), request.count, request.word);
     return c.json({ inserted, q: request.word }, 201);
   });
 

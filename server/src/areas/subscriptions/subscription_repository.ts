@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '../../db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export interface SubscriptionCriteria {
   readonly categoryId: number | null;

@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+
 /** One part of a multipart form body, as it came. */
 export interface FormPart {
   readonly name: string;
@@ -65,4 +67,20 @@ function readPart(head: string, content: Uint8Array): FormPart | undefined {
     ...(contentType === undefined ? {} : { contentType }),
     bytes: new Uint8Array(content),
   };
+}
+
+/** A multipart body as read: its parts, or why it has none. */
+export type FormReading =
+  | { readonly ok: true; readonly parts: readonly FormPart[] }
+  | { readonly ok: false; readonly reason: 'not-multipart' | 'malformed' };
+
+/**
+ * Reads the request's body as a multipart form: every upload endpoint reads its form so,
+ * and answers a body that is none in its own words.
+ */
+export async function readForm(c: Context): Promise<FormReading> {
+  const boundary = multipartBoundary(c.req.header('Content-Type'));
+  if (boundary === undefined) return { ok: false, reason: 'not-multipart' };
+  const parts = parseMultipart(new Uint8Array(await c.req.arrayBuffer()), boundary);
+  return parts === undefined ? { ok: false, reason: 'malformed' } : { ok: true, parts };
 }

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../areas/me/user_repository';
+import type { UserRecord } from './user_repository';
 
 /** The user as the API describes it; fields without a value are left out. */
 export function userJson(user: UserRecord): Readonly<Record<string, unknown>> {

@@ -1,15 +1,13 @@
 import { createMiddleware } from 'hono/factory';
-import type { Role } from '../areas/me/role';
-import type { UserRecord } from '../areas/me/user_repository';
-import { ApiError, forbidden, unauthorized } from './api_error';
-import type { AppContext, AppEnv } from './app_env';
+import type { Context } from 'hono';
+import type { Role, UserRecord } from '@server/areas/me/public';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
+import { ApiError, forbidden, unauthorized } from '@server/http/api_error';
+import { bearerToken } from '@server/http/bearer_token';
 
-/** The token of an "Authorization: Bearer …" header, if the header has that form. */
-export function bearerToken(header: string | undefined): string | undefined {
-  if (header === undefined) return undefined;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match?.[1];
-}
+/** The env of a guarded path: what the guards read of the services, and the user they set. */
+type AppEnv = AreaEnv<GuardServices>;
+type AppContext = Context<AppEnv>;
 
 function authenticate(c: AppContext): UserRecord {
   const header = c.req.header('Authorization');
@@ -52,8 +50,8 @@ export function requireRole(role: Role) {
 }
 
 /** The signed-in user of a path behind `requireUser`. */
-export function currentUser(c: AppContext): UserRecord {
-  const user = c.get('user');
+export function currentUser<E extends AreaEnv>(c: Context<E>): UserRecord {
+  const user: UserRecord | undefined = c.get('user');
   if (user === undefined) {
     throw new ApiError(500, 'INTERNAL_ERROR', 'The route is missing its bearer guard.');
   }

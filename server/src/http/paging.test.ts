@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from './api_error';
+import { pageJson, readPaging } from './paging';
+
+const bounds = { size: 20, maxSize: 100, maxPage: 100_000 };
+
+describe('pageJson', () => {
+  it.each([
+    [0, 20, 0, 0],
+    [0, 20, 20, 1],
+    [1, 20, 21, 2],
+    [3, 7, 100, 15],
+  ])('page %i of size %i over %i items has %i pages', (page, size, total, pages) => {
+    expect(pageJson(['x'], { page, size }, total)).toEqual({
+      content: ['x'],
+      page,
+      size,
+      totalElements: total,
+      totalPages: pages,
+    });
+  });
+});
+
+describe('readPaging', () => {
+  it.each([
+    ['', { page: 0, size: 20 }],
+    ['page=2&size=5', { page: 2, size: 5 }],
+    ['page=100000&size=100', { page: 100_000, size: 100 }],
+  ])('reads "%s"', (query, paging) => {
+    expect(readPaging(new URLSearchParams(query), bounds)).toEqual(paging);
+  });
+
+  it.each(['page=-1', 'page=1.5', 'page=100001', 'size=0', 'size=101', 'size=x', 'page='])(
+    'refuses "%s" with a 422 naming the field',
+    (query) => {
+      const field = query.split('=')[0] ?? '';
+      try {
+        readPaging(new URLSearchParams(query), bounds);
+        expect.unreachable();
+      } catch (error) {
+        expect(error).toBeInstanceOf(ApiError);
+        expect((error as ApiError).status).toBe(422);
+        expect(JSON.stringify((error as ApiError).body)).toContain(`"${field}"`);
+      }
+    },
+  );
+});
