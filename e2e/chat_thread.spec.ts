@@ -198,12 +198,17 @@ test('the socket cut with the thread open: a message stored meanwhile shows once
   await expect.poll(connects).toBe(1);
 
   socket.cut(true);
+  // The thread's reads over REST are held too, so what brings the message is the read
+  // after the reconnect, not a read made while the socket is down.
+  const messagesPath = `**/conversations/${conversationId}/messages**`;
+  await page.route(messagesPath, (route) => route.abort());
   expect(await controls.closeChatSockets(idOf(buyer))).toBeGreaterThan(0);
   const missed = unique('While you were away');
   await controls.injectMessage(conversationId, missed);
   await page.waitForTimeout(1_000);
   await expect(bubble(thread, missed)).toHaveCount(0);
 
+  await page.unroute(messagesPath);
   socket.cut(false);
   await expect(bubble(thread, missed)).toBeVisible({ timeout: 15_000 });
   await expect(scroller).toHaveAttribute('data-count', '13');
@@ -223,11 +228,15 @@ test('a thread opened while the socket is down gets what was sent meanwhile once
   const thread = await openThread(page, conversationId);
   const scroller = thread.getByTestId('message-scroller');
   await expect(scroller).toHaveAttribute('data-count', '3');
+  // The thread's reads over REST are held while the socket is down (see above).
+  const messagesPath = `**/conversations/${conversationId}/messages**`;
+  await page.route(messagesPath, (route) => route.abort());
   const missed = unique('Sent while you were offline');
   await controls.injectMessage(conversationId, missed);
   await page.waitForTimeout(1_000);
   await expect(bubble(thread, missed)).toHaveCount(0);
 
+  await page.unroute(messagesPath);
   socket.cut(false);
   await expect(bubble(thread, missed)).toBeVisible({ timeout: 15_000 });
   await expect(scroller).toHaveAttribute('data-count', '4');
