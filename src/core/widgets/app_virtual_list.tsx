@@ -31,7 +31,7 @@ export interface AppVirtualListProps<T> {
   readonly paddingBlock?: number;
   /** Space on either side of the rows. */
   readonly paddingInline?: number;
-  /** The widest a row may be; wider scrollers centre their rows. */
+  /** The widest a row may be, its side padding included; wider scrollers centre their rows. */
   readonly maxRowWidth?: number;
   readonly overscan?: number;
   /** Scrolls with the rows, above them. */
@@ -162,14 +162,13 @@ export function AppVirtualList<T>({
                 top: 0,
                 left: 0,
                 width: '100%',
-                boxSizing: 'border-box',
-                px: `${String(paddingInline)}px`,
               }}
             >
               <Box
                 sx={{
                   boxSizing: 'border-box',
                   height: '100%',
+                  px: `${String(paddingInline)}px`,
                   ...(maxRowWidth === undefined
                     ? {}
                     : { maxWidth: `${String(maxRowWidth)}px`, marginInline: 'auto' }),
