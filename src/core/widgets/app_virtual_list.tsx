@@ -29,6 +29,8 @@ export interface AppVirtualListProps<T> {
   readonly columnGap?: number;
   /** Space above the first row and below the last one. */
   readonly paddingBlock?: number;
+  /** Space below the last row, if it differs from the space above the first. */
+  readonly paddingEnd?: number;
   /** Space on either side of the rows. */
   readonly paddingInline?: number;
   /** The widest a row may be, its side padding included; wider scrollers centre their rows. */
@@ -73,6 +75,7 @@ export function AppVirtualList<T>({
   gap = 0,
   columnGap = gap,
   paddingBlock = 0,
+  paddingEnd = paddingBlock,
   paddingInline = 0,
   maxRowWidth,
   overscan = 4,
@@ -104,7 +107,7 @@ export function AppVirtualList<T>({
     estimateSize: () => estimate,
     gap,
     paddingStart: paddingBlock,
-    paddingEnd: paddingBlock,
+    paddingEnd,
     scrollMargin: headerHeight,
     overscan,
     getItemKey: rowKey,
