@@ -45,6 +45,7 @@ function drawnRows() {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('AppVirtualList', () => {
@@ -78,6 +79,30 @@ describe('AppVirtualList', () => {
     const second = drawnRows()[1];
     expect(second?.textContent).toContain(`item ${String(columns)}`);
   });
+
+  it.each([
+    [360, 2, 180],
+    [1000, 4, 250],
+  ])(
+    'at %i px wide lays out the columns and row height the width gives',
+    (width, columns, height) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ width, height: 0 }),
+      );
+      renderWidget(
+        list({
+          items: numbers(100),
+          columns: (w) => (w >= 600 ? 4 : 2),
+          rowHeight: (w, perRow) => w / perRow,
+        }),
+      );
+      const first = drawnRows()[0] as HTMLElement;
+      expect(first.querySelectorAll('[data-testid="cell"]')).toHaveLength(columns);
+      expect(first.style.height).toBe(`${String(height)}px`);
+      const inner = scroller().firstElementChild as HTMLElement;
+      expect(inner.style.height).toBe(`${String((100 / columns) * height)}px`);
+    },
+  );
 
   it('shows its header above the rows, in the same scroller', () => {
     renderWidget(list({ items: numbers(3), header: <div>Header</div> }));

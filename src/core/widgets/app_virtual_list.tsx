@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box } from './layout';
+import { useElementWidth } from './use_element_width';
 
 /** How close to the end of the list, in pixels, the end counts as reached. */
 export const appVirtualListNearEnd = 400;
@@ -20,10 +21,16 @@ export interface AppVirtualListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured (a grid row's height, if `rowHeight` is absent). */
   readonly estimateSize: number;
-  /** Items per row: more than one lays each row out as a grid of equal columns. */
-  readonly columns?: number;
-  /** A fixed row height: rows are then not measured (a grid of equal tiles). */
-  readonly rowHeight?: number;
+  /**
+   * Items per row, or how many for the scroller's width: more than one lays each row out
+   * as a grid of equal columns.
+   */
+  readonly columns?: number | ((width: number) => number);
+  /**
+   * A fixed row height, or the height for the scroller's width and the columns: rows are
+   * then not measured (a grid of equal tiles).
+   */
+  readonly rowHeight?: number | ((width: number, columns: number) => number);
   /** Space between rows, and between a grid's columns. */
   readonly gap?: number;
   readonly columnGap?: number;
@@ -89,14 +96,19 @@ export function AppVirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const headerHeight = useHeight(headerRef, header !== undefined);
-  const perRow = Math.max(1, Math.floor(columns));
+  const width = useElementWidth(scroller);
+  const perRow = Math.max(1, Math.floor(typeof columns === 'number' ? columns : columns(width)));
+  const fixedHeight = typeof rowHeight === 'function' ? rowHeight(width, perRow) : rowHeight;
   const rowCount = Math.ceil(items.length / perRow);
   const rowKey = (row: number): Key => {
     const first = items[row * perRow];
     const key = first === undefined ? row : itemKey(first, row * perRow);
-    return perRow === 1 ? key : `${String(perRow)}:${String(key)}`;
+    // A grid row is measured afresh when its columns or its height change.
+    return perRow === 1 && fixedHeight === undefined
+      ? key
+      : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
   };
-  const estimate = rowHeight ?? estimateSize;
+  const estimate = fixedHeight ?? estimateSize;
 
   // The virtualizer re-renders this component on scroll itself; the compiler's memoising
   // of it would only go stale.
@@ -153,12 +165,12 @@ export function AppVirtualList<T>({
             <Box
               key={row.key}
               data-index={row.index}
-              ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
+              ref={fixedHeight === undefined ? virtualizer.measureElement : undefined}
               // Offsets change with every page and measurement: as sx each one would mint a
               // new CSS class while scrolling, so they go inline.
               style={{
                 transform: `translateY(${String(row.start - headerHeight)}px)`,
-                height: rowHeight,
+                height: fixedHeight,
               }}
               sx={{
                 position: 'absolute',
