@@ -288,6 +288,44 @@ test('a refused decode says "Invalid VIN", one offline "Offline"', async ({
   expect(await stackLocations(page)).toEqual(['/', '/search/vin']);
 });
 
+test('a garage of 10,000 cars opens at once, keeps a bounded number of cards and scrolls to its end', async ({
+  page,
+  controls,
+}) => {
+  test.setTimeout(60_000);
+  await signedInBuyer(
+    page,
+    controls,
+    Array.from({ length: 10_000 }, (_, i) => ({
+      makeId: 1,
+      modelId: 1,
+      nickname: `Car ${String(i + 1)}`,
+    })),
+  );
+  const started = Date.now();
+  await navigateInApp(page, 'push', '/garage');
+  await pageArrived(page, 'GarageScreen');
+  const list = garageScreen(page).getByTestId('garage-list');
+  await expect(list).toHaveAttribute('data-items', '10000', { timeout: 20_000 });
+  await expect(cards(page).first().getByTestId('garage-card-title')).toHaveText('Car 1');
+  const opened = Date.now() - started;
+  const shown = await cards(page).count();
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThanOrEqual(40);
+
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const last = cards(page).filter({
+    has: page.getByTestId('garage-card-title').getByText('Car 10000', { exact: true }),
+  });
+  await expect(last).toBeInViewport();
+  expect(await cards(page).count()).toBeLessThanOrEqual(40);
+  test
+    .info()
+    .annotations.push({ type: 'garage of 10,000 opened in', description: `${String(opened)} ms` });
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the garage, the add screen, the VIN search and the review in Georgian, ${theme}`, async ({
     page,

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
+import { boundedRows, drawnVirtualRows, scrollVirtualList } from '@test/virtual_list';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { OrderBoardScreen } from './order_board_screen';
@@ -49,7 +50,7 @@ describe('OrderBoardScreen', () => {
     expect(within(feed).getByText('Offline')).toBeInTheDocument();
     online = true;
     fireEvent.click(within(feed).getByRole('button', { name: 'Retry' }));
-    // jsdom lays nothing out, so the virtual list mounts no card: its count tells.
+    // The scroller's count tells how many requests the list holds.
     expect(await within(feed).findByTestId('orders-scroller')).toHaveAttribute('data-items', '1');
   });
 
@@ -73,5 +74,28 @@ describe('OrderBoardScreen', () => {
     expect(
       await within(feed).findByText('Adjust the filters, subscribe to alerts or create a request'),
     ).toBeInTheDocument();
+  });
+
+  it('keeps a bounded number of cards of a 10,000-request answer, and reaches its end', async () => {
+    const content = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      title: `Request ${String(i + 1)}`,
+      status: 'OPEN',
+    }));
+    await openBoard(() =>
+      HttpResponse.json({ content, page: 0, size: 10_000, totalElements: 10_000, totalPages: 1 }),
+    );
+    const feed = await screen.findByTestId('orders-feed');
+    const scroller = await within(feed).findByTestId('orders-scroller');
+    expect(scroller).toHaveAttribute('data-items', '10000');
+    expect(await within(scroller).findByText('Request 1')).toBeInTheDocument();
+    const cards = within(scroller).getAllByTestId('order-card').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThanOrEqual(boundedRows);
+
+    scrollVirtualList(scroller, 'end');
+    expect(await within(scroller).findByText('Request 10000')).toBeInTheDocument();
+    expect(within(scroller).queryByText('Request 1')).toBeNull();
+    expect(drawnVirtualRows(scroller)).toBeLessThanOrEqual(boundedRows);
   });
 });

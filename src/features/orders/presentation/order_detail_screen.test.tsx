@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
+import { boundedRows, drawnVirtualRows, scrollVirtualList } from '@test/virtual_list';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { OrderDetailScreen } from './order_detail_screen';
@@ -126,5 +127,29 @@ describe('OrderDetailScreen', () => {
       expect(section).toHaveAttribute('data-state', 'error');
     });
     expect(within(section).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+
+  it('keeps a bounded number of cards of 10,000 responses under the request, and reaches their end', async () => {
+    const responses = Array.from({ length: 10_000 }, (_, i) => ({
+      sellerId: i + 1,
+      sellerName: `Seller ${String(i + 1)}`,
+      price: 90,
+    }));
+    await openDetail({ status: 'OPEN' }, responses);
+    const section = await screen.findByTestId('order-responses');
+    await waitFor(() => {
+      expect(section).toHaveAttribute('data-items', '10000');
+    });
+    const scroller = screen.getByTestId('order-detail-scroller');
+    expect(scroller).toContainElement(screen.getByTestId('order-detail-card'));
+    expect(await within(scroller).findByText('Seller 1')).toBeInTheDocument();
+    const cards = within(scroller).getAllByTestId('order-response-card').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThanOrEqual(boundedRows);
+
+    scrollVirtualList(scroller, 'end');
+    expect(await within(scroller).findByText('Seller 10000')).toBeInTheDocument();
+    expect(within(scroller).queryByText('Seller 1')).toBeNull();
+    expect(drawnVirtualRows(scroller)).toBeLessThanOrEqual(boundedRows);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
@@ -10,7 +11,8 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
-import { ContentWidth } from '@/core/widgets/content_width';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
@@ -26,6 +28,9 @@ import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
+
+/** A response card's height before it is measured. */
+const responseCardEstimate = 140;
 
 /**
  * "/orders/:id": one request with its status and photos; for the buyer who posted it the
@@ -96,103 +101,106 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
     });
   };
 
+  const request = (
+    <>
+      <AppCard padding={16} radius={16}>
+        <Box data-testid="order-detail-card">
+          <OrderStatusChip status={order.status} />
+          <AppText as="h2" weight={700} size={16} sx={{ mt: '8px', display: 'block' }}>
+            {order.title}
+          </AppText>
+          {order.description !== undefined && order.description !== '' && (
+            <AppText
+              size={13}
+              lineHeight={1.4}
+              sx={{ mt: '8px', display: 'block', whiteSpace: 'pre-wrap' }}
+            >
+              {order.description}
+            </AppText>
+          )}
+          {order.vin !== undefined && order.vin !== '' && (
+            <Stack direction="row" sx={{ mt: '12px', alignItems: 'baseline', gap: '8px' }}>
+              <AppText size={12} weight={600} tone="textMuted">
+                VIN
+              </AppText>
+              <AppText
+                size={14}
+                weight={700}
+                letterSpacing={1.1}
+                data-testid="order-vin"
+                sx={{ fontFamily: 'monospace', userSelect: 'text' }}
+              >
+                {order.vin}
+              </AppText>
+            </Stack>
+          )}
+          {order.budget !== undefined && (
+            <Box sx={{ mt: '12px' }}>
+              <PriceTag price={order.budget} currency="₾" size="md" />
+            </Box>
+          )}
+          <CachedPhotoStrip photos={order.photos} size={72} radius={12} gap={8} marginTop={12} />
+        </Box>
+      </AppCard>
+      {isOwner && order.status === 'active' && (
+        <Box sx={{ mt: '12px' }}>
+          <AppButton
+            label={l10n.orderClose}
+            kind="surface"
+            size="md"
+            expand
+            leadingIcon={glyph('ban')}
+            action={
+              closing.running
+                ? undefined
+                : () => {
+                    change(closing, false);
+                  }
+            }
+          />
+        </Box>
+      )}
+      {isOwner && (order.status === 'closed' || order.status === 'expired') && (
+        <Box sx={{ mt: '12px' }}>
+          <AppButton
+            label={l10n.orderReopen}
+            kind="primary"
+            size="md"
+            expand
+            leadingIcon={glyph('rotateCcw')}
+            action={
+              reopening.running
+                ? undefined
+                : () => {
+                    change(reopening, true);
+                  }
+            }
+          />
+        </Box>
+      )}
+    </>
+  );
+
+  if (isOwner) return <OrderWithResponses id={id} request={request} />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <ContentWidth>
-        <Stack sx={{ p: '16px' }}>
-          <AppCard padding={16} radius={16}>
-            <Box data-testid="order-detail-card">
-              <OrderStatusChip status={order.status} />
-              <AppText as="h2" weight={700} size={16} sx={{ mt: '8px', display: 'block' }}>
-                {order.title}
-              </AppText>
-              {order.description !== undefined && order.description !== '' && (
-                <AppText
-                  size={13}
-                  lineHeight={1.4}
-                  sx={{ mt: '8px', display: 'block', whiteSpace: 'pre-wrap' }}
-                >
-                  {order.description}
-                </AppText>
-              )}
-              {order.vin !== undefined && order.vin !== '' && (
-                <Stack direction="row" sx={{ mt: '12px', alignItems: 'baseline', gap: '8px' }}>
-                  <AppText size={12} weight={600} tone="textMuted">
-                    VIN
-                  </AppText>
-                  <AppText
-                    size={14}
-                    weight={700}
-                    letterSpacing={1.1}
-                    data-testid="order-vin"
-                    sx={{ fontFamily: 'monospace', userSelect: 'text' }}
-                  >
-                    {order.vin}
-                  </AppText>
-                </Stack>
-              )}
-              {order.budget !== undefined && (
-                <Box sx={{ mt: '12px' }}>
-                  <PriceTag price={order.budget} currency="₾" size="md" />
-                </Box>
-              )}
-              <CachedPhotoStrip
-                photos={order.photos}
-                size={72}
-                radius={12}
-                gap={8}
-                marginTop={12}
-              />
-            </Box>
-          </AppCard>
-          {isOwner && order.status === 'active' && (
-            <Box sx={{ mt: '12px' }}>
-              <AppButton
-                label={l10n.orderClose}
-                kind="surface"
-                size="md"
-                expand
-                leadingIcon={glyph('ban')}
-                action={
-                  closing.running
-                    ? undefined
-                    : () => {
-                        change(closing, false);
-                      }
-                }
-              />
-            </Box>
-          )}
-          {isOwner && (order.status === 'closed' || order.status === 'expired') && (
-            <Box sx={{ mt: '12px' }}>
-              <AppButton
-                label={l10n.orderReopen}
-                kind="primary"
-                size="md"
-                expand
-                leadingIcon={glyph('rotateCcw')}
-                action={
-                  reopening.running
-                    ? undefined
-                    : () => {
-                        change(reopening, true);
-                      }
-                }
-              />
-            </Box>
-          )}
-          {isOwner && <OrderResponses id={id} />}
-        </Stack>
+        <Stack sx={{ p: '16px' }}>{request}</Stack>
       </ContentWidth>
     </Box>
   );
 }
 
-/** The owner's section of the sellers' responses; its failures show here, with retry. */
-function OrderResponses({ id }: { readonly id: string }) {
+/**
+ * The owner's page: the request above the sellers' responses, in one virtual list, so a
+ * request answered ten thousand times keeps a bounded number of cards. The responses'
+ * failures, loading and emptiness show in their section under the request, with retry.
+ */
+function OrderWithResponses({ id, request }: { readonly id: string; readonly request: ReactNode }) {
   const l10n = useL10n();
   const responses = useAtomValue(orderResponsesProvider(id));
   const retry = useReload(orderResponsesProvider(id));
+  const listed = responses.kind === 'data' ? responses.value : [];
   let content;
   switch (responses.kind) {
     case 'error':
@@ -211,23 +219,37 @@ function OrderResponses({ id }: { readonly id: string }) {
       break;
     case 'data':
       content =
-        responses.value.length === 0 ? (
-          <StateViews.empty message={l10n.orderNoResponses} />
-        ) : (
-          <Stack>
-            {responses.value.map((response, index) => (
-              <Box key={index} sx={{ mb: '8px' }}>
-                <OrderResponseCard response={response} />
-              </Box>
-            ))}
-          </Stack>
-        );
+        responses.value.length === 0 ? <StateViews.empty message={l10n.orderNoResponses} /> : null;
       break;
   }
+  const header = (
+    <ContentWidth>
+      <Stack sx={{ px: '16px', pt: '16px', pb: listed.length === 0 ? '16px' : 0 }}>
+        {request}
+        <Box
+          data-testid="order-responses"
+          data-state={responses.kind}
+          data-items={listed.length}
+          sx={{ mt: '16px' }}
+        >
+          <SectionTitle text={l10n.orderResponses} />
+          {content}
+        </Box>
+      </Stack>
+    </ContentWidth>
+  );
   return (
-    <Box data-testid="order-responses" data-state={responses.kind} sx={{ mt: '16px' }}>
-      <SectionTitle text={l10n.orderResponses} />
-      {content}
-    </Box>
+    <AppVirtualList
+      items={listed}
+      itemKey={(_, index) => index}
+      renderItem={(response) => <OrderResponseCard response={response} />}
+      estimateSize={responseCardEstimate}
+      gap={8}
+      paddingEnd={24}
+      paddingInline={16}
+      maxRowWidth={maxContentWidth}
+      header={header}
+      data-testid="order-detail-scroller"
+    />
   );
 }

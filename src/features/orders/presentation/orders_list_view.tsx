@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
@@ -8,13 +7,12 @@ import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { StateViews } from '@/core/widgets/state_views';
 import { useL10n } from '@/l10n/use_l10n';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { OrderCard } from './order_card';
 
-/** How close to the end of the list the next page is asked for. */
-export const ordersNearEnd = 400;
 const padding = 16;
 const gap = 8;
 
@@ -82,20 +80,6 @@ function OrderCards({ provider, items }: OrderCardsProps) {
   const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
-  const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer re-renders this component on scroll itself; the compiler's memoising
-  // of it would only go stale.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 120,
-    gap,
-    paddingStart: padding,
-    paddingEnd: padding,
-    overscan: 4,
-    getItemKey: (index) => `${items[index]?.id ?? ''}:${String(index)}`,
-  });
 
   const open = useCallback(
     (order: OrderRequest) => {
@@ -109,54 +93,19 @@ function OrderCards({ provider, items }: OrderCardsProps) {
     [messenger, navigation, l10n],
   );
 
-  const checkEnd = () => {
-    const element = scroller.current;
-    if (element === null) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - ordersNearEnd) {
-      void provider.loadMore(store);
-    }
-  };
-
   return (
-    <Box
-      ref={scroller}
+    <AppVirtualList
+      items={items}
+      itemKey={(order, index) => `${order.id}:${String(index)}`}
+      renderItem={(order) => <OrderRow order={order} onOpen={open} />}
+      estimateSize={120}
+      gap={gap}
+      paddingBlock={padding}
+      paddingInline={padding}
+      onEndReached={() => void provider.loadMore(store)}
       data-testid="orders-scroller"
-      data-items={items.length}
-      onScroll={checkEnd}
-      onWheel={checkEnd}
-      onTouchMove={checkEnd}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <Box
-        sx={{ position: 'relative', width: '100%' }}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const order = items[row.index];
-          if (order === undefined) return null;
-          return (
-            <Box
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              // Offsets change with every page and measurement: as sx each one would mint a
-              // new CSS class while scrolling, so they go inline.
-              style={{ transform: `translateY(${String(row.start)}px)` }}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                boxSizing: 'border-box',
-                px: `${String(padding)}px`,
-              }}
-            >
-              <OrderRow order={order} onOpen={open} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+      scrollerData={{ 'data-items': items.length }}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupMswServer } from '@test/msw_server';
+import { boundedRows, drawnVirtualRows, scrollVirtualList } from '@test/virtual_list';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { chatWebSocketFactoryProvider } from '@/features/chat/presentation/chat_providers';
@@ -115,5 +116,42 @@ describe('ChatListScreen', () => {
     expect(
       within(shown.closest('[data-state-view]') as HTMLElement).getByRole('button'),
     ).toBeInTheDocument();
+  });
+
+  it('keeps a bounded number of tiles of 10,000 conversations, also while searching', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      buyerId: 7,
+      sellerId: 42,
+      productId: 'p1',
+      lastMessage: {
+        id: i + 1,
+        conversationId: i + 1,
+        senderId: 42,
+        body: `Offer ${String(i + 1)}`,
+      },
+    }));
+    await openList(() => HttpResponse.json(many));
+    const list = await screen.findByTestId('conversation-list');
+    expect(list).toHaveAttribute('data-items', '10000');
+    expect(await within(list).findByText('Offer 1')).toBeInTheDocument();
+    expect(within(list).getAllByTestId('conversation-tile').length).toBeLessThanOrEqual(
+      boundedRows,
+    );
+
+    scrollVirtualList(list, 'end');
+    expect(await within(list).findByText('Offer 10000')).toBeInTheDocument();
+    expect(within(list).queryByText('Offer 1')).toBeNull();
+    expect(drawnVirtualRows(list)).toBeLessThanOrEqual(boundedRows);
+
+    // "Offer 1", "Offer 10" to "Offer 19", "Offer 100" to "Offer 199" and so on: 1,112 in all.
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'offer 1' } });
+    const found = await screen.findByTestId('conversation-list');
+    await waitFor(() => {
+      expect(found).toHaveAttribute('data-items', '1112');
+    });
+    expect(drawnVirtualRows(found)).toBeLessThanOrEqual(boundedRows);
+    expect(screen.getByRole('textbox')).toBe(field);
   });
 });

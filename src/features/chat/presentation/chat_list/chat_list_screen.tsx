@@ -1,12 +1,13 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { ContentWidth } from '@/core/widgets/content_width';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SearchField } from '@/core/widgets/search_field';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -55,6 +56,10 @@ export function ChatListScreen() {
     );
   };
 
+  const shown =
+    value.kind === 'data' ? visibleConversations(value.value, filter, search, myUserId) : [];
+  // The list scrolls itself; the other states scroll in a box of the content width.
+  const listed = value.kind === 'data' && shown.length > 0;
   const content = asyncValueView(value, {
     onRetry: () => {
       reload();
@@ -67,13 +72,14 @@ export function ChatListScreen() {
       </Stack>
     ),
     empty: () => <StateViews.empty message={l10n.chatsEmpty} />,
-    data: (conversations) => {
-      const shown = visibleConversations(conversations, filter, search, myUserId);
+    data: () => {
       if (shown.length === 0) return <StateViews.empty message={l10n.chatsFilteredEmpty} />;
       return (
-        <Stack data-testid="conversation-list">
-          {shown.map((conversation, index) => (
-            <Fragment key={conversation.id}>
+        <AppVirtualList
+          items={shown}
+          itemKey={(conversation) => conversation.id}
+          renderItem={(conversation, index) => (
+            <>
               {index > 0 && <Box sx={{ height: '1px', backgroundColor: c.divider, mx: '16px' }} />}
               <ConversationTile
                 conversation={conversation}
@@ -82,45 +88,59 @@ export function ChatListScreen() {
                   open(conversation);
                 }}
               />
-            </Fragment>
-          ))}
-        </Stack>
+            </>
+          )}
+          estimateSize={73}
+          maxRowWidth={maxContentWidth}
+          data-testid="conversation-list"
+          scrollerData={{ 'data-items': shown.length }}
+        />
       );
     },
   });
 
+  // The search and the chips stay above the list, which scrolls on its own; they stay
+  // mounted whatever the content, so the search field keeps its focus while typing.
   const body = (
-    <ContentWidth>
-      <Stack sx={{ px: '16px', pt: '12px', gap: '8px' }}>
-        <SearchField hint={l10n.chatsSearchHint} value={search} onChanged={setSearch} />
-        <Stack
-          direction="row"
-          data-testid="chat-filters"
-          sx={{
-            height: '40px',
-            alignItems: 'center',
-            gap: '8px',
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-            '& > *': { flex: 'none' },
-          }}
-        >
-          {chatFilters.map((each) => (
-            <AppChip
-              key={each}
-              label={filterLabels[each](l10n)}
-              tone="neutral"
-              size="md"
-              selected={filter === each}
-              action={() => {
-                setFilter(each);
-              }}
-            />
-          ))}
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ContentWidth>
+        <Stack sx={{ px: '16px', pt: '12px', gap: '8px' }}>
+          <SearchField hint={l10n.chatsSearchHint} value={search} onChanged={setSearch} />
+          <Stack
+            direction="row"
+            data-testid="chat-filters"
+            sx={{
+              height: '40px',
+              alignItems: 'center',
+              gap: '8px',
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+              '& > *': { flex: 'none' },
+            }}
+          >
+            {chatFilters.map((each) => (
+              <AppChip
+                key={each}
+                label={filterLabels[each](l10n)}
+                tone="neutral"
+                size="md"
+                selected={filter === each}
+                action={() => {
+                  setFilter(each);
+                }}
+              />
+            ))}
+          </Stack>
         </Stack>
-      </Stack>
-      {content}
-    </ContentWidth>
+      </ContentWidth>
+      {listed ? (
+        content
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ContentWidth>{content}</ContentWidth>
+        </Box>
+      )}
+    </Box>
   );
 
   return <AppScaffold title={l10n.chatsTitle} body={body} />;

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
+import { boundedRows, drawnVirtualRows, scrollVirtualList } from '@test/virtual_list';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
@@ -150,5 +151,25 @@ describe('GarageScreen', { timeout: 20_000 }, () => {
     ['a nickname equal to the car name', { ...bmw, nickname: 'BMW 3 Series' }, 'No VIN'],
   ])('detail line of a vehicle with %s', (_case, json, line) => {
     expect(garageDetailLine(GarageVehicle.fromJson(json), { noVin: 'No VIN' })).toBe(line);
+  });
+
+  it('keeps a bounded number of cards of a 10,000-vehicle garage, and reaches its end', async () => {
+    const vehicles = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      nickname: `Car ${String(i + 1)}`,
+      make: { id: 1, name: 'Toyota' },
+      model: { id: 1, name: 'Prius' },
+    }));
+    await openGarage(() => HttpResponse.json(vehicles));
+    const list = await screen.findByTestId('garage-list');
+    expect(list).toHaveAttribute('data-items', '10000');
+    expect(await within(list).findByText('Car 1')).toBeInTheDocument();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThanOrEqual(boundedRows);
+
+    scrollVirtualList(list, 'end');
+    expect(await within(list).findByText('Car 10000')).toBeInTheDocument();
+    expect(within(list).queryByText('Car 1')).toBeNull();
+    expect(drawnVirtualRows(list)).toBeLessThanOrEqual(boundedRows);
   });
 });

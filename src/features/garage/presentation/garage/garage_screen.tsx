@@ -15,7 +15,9 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { ContentColumn } from '@/core/widgets/content_column';
+import { maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
@@ -109,13 +111,18 @@ export function GarageScreen() {
       />
     ),
     data: (vehicles) => (
-      <ContentColumn scroll padding={16} data-testid="garage-list">
-        <Stack sx={{ gap: '8px' }}>
-          {vehicles.map((vehicle, index) => (
-            <GarageCard key={`${vehicle.id}:${String(index)}`} vehicle={vehicle} />
-          ))}
-        </Stack>
-      </ContentColumn>
+      <AppVirtualList
+        items={vehicles}
+        itemKey={(vehicle, index) => `${vehicle.id}:${String(index)}`}
+        renderItem={(vehicle) => <GarageCard vehicle={vehicle} />}
+        estimateSize={garageCardEstimate}
+        gap={8}
+        paddingBlock={16}
+        paddingInline={16}
+        maxRowWidth={maxContentWidth}
+        data-testid="garage-list"
+        scrollerData={{ 'data-items': vehicles.length }}
+      />
     ),
   });
 
@@ -166,6 +173,9 @@ function GarageSkeleton() {
     </ContentColumn>
   );
 }
+
+/** A card's height before it is measured: two lines of text and the "Find parts" button. */
+const garageCardEstimate = 112;
 
 /** Height of the small "Find parts" button under the card's first row. */
 const findPartsHeight = 32;

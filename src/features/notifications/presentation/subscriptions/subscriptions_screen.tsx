@@ -7,7 +7,8 @@ import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
-import { ContentWidth } from '@/core/widgets/content_width';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { Stack } from '@/core/widgets/layout';
@@ -44,16 +45,18 @@ export function SubscriptionsScreen() {
     ),
     empty: () => <StateViews.empty message={l10n.noSubscriptionsYet} />,
     data: (subscriptions) => (
-      <ContentWidth>
-        <Stack sx={{ gap: '8px', p: '16px' }}>
-          {subscriptions.map((subscription, index) => (
-            <SubscriptionCard
-              key={`${subscription.id}:${String(index)}`}
-              subscription={subscription}
-            />
-          ))}
-        </Stack>
-      </ContentWidth>
+      <AppVirtualList
+        items={subscriptions}
+        itemKey={(subscription, index) => `${subscription.id}:${String(index)}`}
+        renderItem={(subscription) => <SubscriptionCard subscription={subscription} />}
+        estimateSize={72}
+        gap={8}
+        paddingBlock={16}
+        paddingInline={16}
+        maxRowWidth={maxContentWidth}
+        data-testid="subscriptions-list"
+        scrollerData={{ 'data-items': subscriptions.length }}
+      />
     ),
   });
 

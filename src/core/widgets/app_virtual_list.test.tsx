@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppVirtualList,
+  appVirtualListNearEnd,
+  type AppVirtualListProps,
+} from './app_virtual_list';
+import { renderWidget } from './widget_test_utils';
+
+// jsdom lays nothing out: the scroller counts as the window (1024 × 768) and every row as
+// its estimate, so these figures follow from `rowHeight`.
+const rowHeight = 50;
+const viewRows = Math.ceil(window.innerHeight / rowHeight);
+
+const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
+
+function list(props: Partial<AppVirtualListProps<number>> & { readonly items: readonly number[] }) {
+  return (
+    <AppVirtualList<number>
+      itemKey={(item) => item}
+      renderItem={(item) => <div data-testid="cell">{`item ${String(item)}`}</div>}
+      estimateSize={rowHeight}
+      data-testid="scroller"
+      {...props}
+    />
+  );
+}
+
+function scroller() {
+  return screen.getByTestId('scroller');
+}
+
+/** Moves the scroller as the reader would; jsdom keeps no scroll position of its own. */
+function scrollTo(top: number) {
+  const element = scroller();
+  Object.defineProperty(element, 'scrollTop', { configurable: true, writable: true, value: top });
+  act(() => {
+    fireEvent.scroll(element);
+  });
+}
+
+function drawnRows() {
+  return scroller().querySelectorAll('[data-index]');
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('AppVirtualList', () => {
+  it('draws a bounded number of rows of a long list, and its end once scrolled there', async () => {
+    renderWidget(list({ items: numbers(10_000), overscan: 4 }));
+    expect(screen.getByText('item 0')).toBeInTheDocument();
+    expect(drawnRows().length).toBeLessThanOrEqual(viewRows + 8);
+    expect(screen.queryByText('item 9999')).toBeNull();
+
+    scrollTo(10_000 * rowHeight);
+    expect(await screen.findByText('item 9999')).toBeInTheDocument();
+    expect(screen.queryByText('item 0')).toBeNull();
+    expect(drawnRows().length).toBeLessThanOrEqual(viewRows + 8);
+  });
+
+  it.each([
+    [1, 10_000],
+    [2, 5_000],
+    [3, 3_334],
+  ])('lays %i column(s) out as rows of a grid', (columns, rows) => {
+    renderWidget(list({ items: numbers(10_000), columns, rowHeight, gap: 0 }));
+    const inner = scroller().firstElementChild as HTMLElement;
+    expect(inner.style.height).toBe(`${String(rows * rowHeight)}px`);
+    const first = drawnRows()[0];
+    expect(first?.querySelectorAll('[data-testid="cell"]')).toHaveLength(columns);
+    expect(first?.textContent).toBe(
+      numbers(columns)
+        .map((i) => `item ${String(i)}`)
+        .join(''),
+    );
+    const second = drawnRows()[1];
+    expect(second?.textContent).toContain(`item ${String(columns)}`);
+  });
+
+  it.each([
+    [360, 2, 180],
+    [1000, 4, 250],
+  ])(
+    'at %i px wide lays out the columns and row height the width gives',
+    (width, columns, height) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ width, height: 0 }),
+      );
+      renderWidget(
+        list({
+          items: numbers(100),
+          columns: (w) => (w >= 600 ? 4 : 2),
+          rowHeight: (w, perRow) => w / perRow,
+        }),
+      );
+      const first = drawnRows()[0] as HTMLElement;
+      expect(first.querySelectorAll('[data-testid="cell"]')).toHaveLength(columns);
+      expect(first.style.height).toBe(`${String(height)}px`);
+      const inner = scroller().firstElementChild as HTMLElement;
+      expect(inner.style.height).toBe(`${String((100 / columns) * height)}px`);
+    },
+  );
+
+  it('shows its header above the rows, in the same scroller', () => {
+    renderWidget(list({ items: numbers(3), header: <div>Header</div> }));
+    const header = screen.getByText('Header');
+    expect(scroller()).toContainElement(header);
+    expect(
+      header.compareDocumentPosition(screen.getByText('item 0')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('tells once its end is drawn, and again only after the list grew', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const onEndReached = vi.fn();
+    const { rerender } = renderWidget(list({ items: numbers(200), onEndReached }));
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    scrollTo(200 * rowHeight);
+    await waitFor(() => {
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    });
+    scrollTo(200 * rowHeight - 10);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    rerender(list({ items: numbers(210), onEndReached }));
+    await waitFor(() => {
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('watches a mark after the last row, observed afresh after each change of length', () => {
+    const observers: FakeObserver[] = [];
+    class FakeObserver {
+      readonly targets: Element[] = [];
+      disconnected = false;
+      constructor(
+        readonly callback: IntersectionObserverCallback,
+        readonly options: IntersectionObserverInit,
+      ) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      disconnect() {
+        this.disconnected = true;
+      }
+      fire(isIntersecting: boolean) {
+        this.callback(
+          [{ isIntersecting } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        );
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const onEndReached = vi.fn();
+    const { rerender } = renderWidget(list({ items: numbers(30), onEndReached }));
+
+    const first = observers.at(-1);
+    expect(first?.options.root).toBe(scroller());
+    expect(first?.options.rootMargin).toBe(`0px 0px ${String(appVirtualListNearEnd)}px 0px`);
+    expect(first?.targets).toEqual([screen.getByTestId('virtual-list-end')]);
+    first?.fire(false);
+    expect(onEndReached).not.toHaveBeenCalled();
+    first?.fire(true);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    rerender(list({ items: numbers(60), onEndReached }));
+    expect(first?.disconnected).toBe(true);
+    const next = observers.at(-1);
+    expect(next).not.toBe(first);
+    next?.fire(true);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the reader at the same item when items come in at the top', () => {
+    const { rerender } = renderWidget(
+      list({ items: numbers(100, 1_000), keepPlaceOnPrepend: true }),
+    );
+    // The reader looks at item 1050, 20 px of it above the view's top.
+    scrollTo(50 * rowHeight + 20);
+    rerender(list({ items: numbers(130, 970), keepPlaceOnPrepend: true }));
+    expect(scroller().scrollTop).toBe(80 * rowHeight + 20);
+    // A browser tells of the moved scroll position; jsdom does not.
+    act(() => {
+      fireEvent.scroll(scroller());
+    });
+    expect(screen.getByText('item 1050')).toBeInTheDocument();
+  });
+
+  it('leaves the scroll alone when items come in at the top of a list that does not keep its place', () => {
+    const { rerender } = renderWidget(list({ items: numbers(100, 1_000) }));
+    scrollTo(50 * rowHeight + 20);
+    rerender(list({ items: numbers(130, 970) }));
+    expect(scroller().scrollTop).toBe(50 * rowHeight + 20);
+  });
+
+  it('lets the reader go once they scroll themselves', () => {
+    const { rerender } = renderWidget(
+      list({ items: numbers(100, 1_000), keepPlaceOnPrepend: true }),
+    );
+    scrollTo(50 * rowHeight);
+    rerender(list({ items: numbers(130, 970), keepPlaceOnPrepend: true }));
+    expect(scroller().scrollTop).toBe(80 * rowHeight);
+    fireEvent.wheel(scroller());
+    scrollTo(10 * rowHeight);
+    rerender(list({ items: numbers(130, 970), keepPlaceOnPrepend: true }));
+    expect(scroller().scrollTop).toBe(10 * rowHeight);
+  });
+});
