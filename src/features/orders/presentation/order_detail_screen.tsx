@@ -30,6 +30,7 @@ import {
   ordersFeedProvider,
   ordersRepositoryProvider,
 } from './orders_providers';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * "/orders/:id": one request with its status and photos; for the buyer who posted it the
@@ -115,30 +116,31 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <ContentWidth>
-        <Stack sx={{ p: '16px' }}>
+        <Stack sx={{ p: appSpace.lg }}>
           <AppCard padding={16} radius={16}>
             <Box data-testid="order-detail-card">
               <OrderStatusChip status={order.status} />
-              <AppText as="h2" weight={700} size={16} sx={{ mt: '8px', display: 'block' }}>
+              <AppText variant="blockTitle" as="h2" sx={{ mt: appSpace.sm, display: 'block' }}>
                 {order.title}
               </AppText>
               {order.description !== undefined && order.description !== '' && (
                 <AppText
-                  size={13}
-                  lineHeight={1.4}
-                  sx={{ mt: '8px', display: 'block', whiteSpace: 'pre-wrap' }}
+                  variant="note"
+                  sx={{ mt: appSpace.sm, display: 'block', whiteSpace: 'pre-wrap' }}
                 >
                   {order.description}
                 </AppText>
               )}
               {order.vin !== undefined && order.vin !== '' && (
-                <Stack direction="row" sx={{ mt: '12px', alignItems: 'baseline', gap: '8px' }}>
-                  <AppText size={12} weight={600} tone="textMuted">
+                <Stack
+                  direction="row"
+                  sx={{ mt: appSpace.md, alignItems: 'baseline', gap: appSpace.sm }}
+                >
+                  <AppText variant="captionStrong" tone="textMuted">
                     VIN
                   </AppText>
                   <AppText
-                    size={14}
-                    weight={700}
+                    variant="bodyBold"
                     letterSpacing={1.1}
                     data-testid="order-vin"
                     sx={{ fontFamily: 'monospace', userSelect: 'text' }}
@@ -148,7 +150,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
                 </Stack>
               )}
               {order.budget !== undefined && (
-                <Box sx={{ mt: '12px' }}>
+                <Box sx={{ mt: appSpace.md }}>
                   <PriceTag price={order.budget} currency="₾" size="md" />
                 </Box>
               )}
@@ -162,7 +164,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
             </Box>
           </AppCard>
           {isOwner && order.status === 'active' && (
-            <Box sx={{ mt: '12px' }}>
+            <Box sx={{ mt: appSpace.md }}>
               <AppButton
                 label={l10n.orderClose}
                 kind="surface"
@@ -180,7 +182,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
             </Box>
           )}
           {isOwner && (order.status === 'closed' || order.status === 'expired') && (
-            <Box sx={{ mt: '12px' }}>
+            <Box sx={{ mt: appSpace.md }}>
               <AppButton
                 label={l10n.orderReopen}
                 kind="primary"
@@ -213,7 +215,7 @@ function OrderResponses({ id }: { readonly id: string }) {
   switch (responses.kind) {
     case 'error':
       content = (
-        <Box sx={{ p: '16px' }}>
+        <Box sx={{ p: appSpace.lg }}>
           <StateViews.error
             onRetry={() => {
               invalidate();
@@ -224,7 +226,7 @@ function OrderResponses({ id }: { readonly id: string }) {
       break;
     case 'loading':
       content = (
-        <Box sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ p: appSpace.xxl, display: 'flex', justifyContent: 'center' }}>
           <Spinner size={22} />
         </Box>
       );
@@ -236,7 +238,7 @@ function OrderResponses({ id }: { readonly id: string }) {
         ) : (
           <Stack>
             {responses.value.map((response, index) => (
-              <Box key={index} sx={{ mb: '8px' }}>
+              <Box key={index} sx={{ mb: appSpace.sm }}>
                 <OrderResponseCard response={response} />
               </Box>
             ))}
@@ -245,7 +247,7 @@ function OrderResponses({ id }: { readonly id: string }) {
       break;
   }
   return (
-    <Box data-testid="order-responses" data-state={responses.kind} sx={{ mt: '16px' }}>
+    <Box data-testid="order-responses" data-state={responses.kind} sx={{ mt: appSpace.lg }}>
       <SectionTitle text={l10n.orderResponses} />
       {content}
     </Box>
