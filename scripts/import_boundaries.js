@@ -43,8 +43,10 @@ import tseslint from 'typescript-eslint';
  * - no import cycle anywhere in server/src, and imports name folders through "@server/…".
  *
  * Beside them, a few syntax rules: no fixed inline style object in a feature, no `console`
- * outside the logger, no empty `catch`, no `AppText` size off the type scale, and no store
- * in a feature's screens and widgets (only its providers files and controllers hold it).
+ * outside the logger, no empty `catch`, no `size` on `AppText` (a step of the type scale
+ * is named by its `variant`), no raw spacing length in a feature's `sx` (a step of
+ * `appSpace`), and no store in a feature's screens and widgets (only its providers files
+ * and controllers hold it).
  *
  * A function of the project's root so that the lint's own test can point it at a small
  * fixture tree.
@@ -204,12 +206,10 @@ export function importBoundaries({ root }) {
       },
     },
     {
-      // A test of a widget may pass it any size; the screens keep to the scale.
       files: ['src/**/*.{ts,tsx}'],
       ignores: tests,
       rules: {
         'import-x/no-restricted-paths': restricted([...layerZones, ...featureLayerZones]),
-        'trovalo/app-text-scale': ['error', { sizes: typeScaleSizes(root) }],
       },
     },
     {
@@ -231,6 +231,16 @@ export function importBoundaries({ root }) {
           { basePath: root, zones: standInZones.filter((zone) => zone.from.length > 0) },
         ],
       },
+    },
+    {
+      files: ['src/**/*.tsx'],
+      ignores: legacyTextSizeFiles,
+      rules: { 'trovalo/app-text-variant': 'error' },
+    },
+    {
+      files: ['src/features/**/*.tsx'],
+      ignores: [...tests, ...legacySpacingFiles],
+      rules: { 'trovalo/space-scale': 'error' },
     },
     {
       // The logger is the one writer to the console.
@@ -340,17 +350,108 @@ function featureNames(featuresDir) {
   }
 }
 
-/** The sizes of the steps of `appTextScale` (read from its file, so the lint follows it). */
-function typeScaleSizes(root) {
-  let text;
-  try {
-    text = readFileSync(path.join(root, 'src/core/widgets/app_text.tsx'), 'utf8');
-  } catch {
-    return [];
+/**
+ * Screens that still pass `AppText` a size in px and write raw spacing lengths, left as
+ * they are while they are being reworked: each moves to variants and `appSpace` and
+ * leaves these lists, and with the last one `AppText` drops its `size`.
+ */
+const legacyScreens = [
+  'src/features/search/presentation/results/**',
+  'src/features/search/presentation/widgets/product_card*',
+  'src/features/search/presentation/widgets/product_thumbnail*',
+  'src/features/chat/presentation/chat_thread/**',
+  'src/features/chat/presentation/chat_list/**',
+  'src/features/orders/presentation/orders_list_view.tsx',
+  'src/features/garage/presentation/garage/garage_screen.tsx',
+  'src/features/notifications/presentation/subscriptions/subscriptions_screen.tsx',
+];
+/** Beside those, the test of the deprecated size itself. */
+const legacyTextSizeFiles = [...legacyScreens, 'src/core/widgets/app_text.test.tsx'];
+const legacySpacingFiles = legacyScreens;
+
+/** The `sx` keys that take a length of the spacing scale. */
+const spacingKeys = new Set([
+  'gap',
+  'rowGap',
+  'columnGap',
+  ...['p', 'px', 'py', 'pt', 'pb', 'pl', 'pr', 'm', 'mx', 'my', 'mt', 'mb', 'ml', 'mr'],
+  ...['padding', 'margin'].flatMap((side) =>
+    [
+      '',
+      'X',
+      'Y',
+      'Top',
+      'Bottom',
+      'Left',
+      'Right',
+      'Inline',
+      'InlineStart',
+      'InlineEnd',
+      'Block',
+      'BlockStart',
+      'BlockEnd',
+    ].map((suffix) => side + suffix),
+  ),
+]);
+
+/** A length written out: "8px", "-1.5px", "1rem" or a bare number ("8"). */
+const writtenLength = /^-?(?:\d*\.)?\d+(?:px|rem|em)?$/;
+const zeroLength = /^-?0*\.?0+(?:px|rem|em)?$/;
+
+/** Whether a text holds a written length other than zero ("0 !important" and "auto" do not). */
+function holdsLength(text) {
+  return text
+    .replace(/\benv\([^)]*\)/g, '')
+    .split(/[\s(),+*/]+/)
+    .some((part) => writtenLength.test(part) && !zeroLength.test(part));
+}
+
+/** The value nodes of a spacing key that write a length out instead of naming a step. */
+function rawSpacingValues(value) {
+  switch (value.type) {
+    case 'Literal':
+      if (typeof value.value === 'number') return value.value === 0 ? [] : [value];
+      if (typeof value.value === 'string') {
+        return holdsLength(value.value) ? [value] : [];
+      }
+      return [];
+    case 'UnaryExpression':
+      return rawSpacingValues(value.argument).length > 0 ? [value] : [];
+    case 'TemplateLiteral':
+      return value.quasis.some((quasi) => holdsLength(quasi.value.cooked ?? '')) ? [value] : [];
+    case 'ConditionalExpression':
+      return [...rawSpacingValues(value.consequent), ...rawSpacingValues(value.alternate)];
+    case 'LogicalExpression':
+      return [...rawSpacingValues(value.left), ...rawSpacingValues(value.right)];
+    default:
+      return [];
   }
-  const scale = /appTextScale = \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
-  const sizes = [...scale.matchAll(/\bsize: (\d+(?:\.\d+)?)/g)].map((match) => Number(match[1]));
-  return [...new Set(sizes)];
+}
+
+/** Every raw spacing value of an `sx` value: an object (nested selectors too) or a list of them. */
+function rawSpacingInSx(node) {
+  switch (node.type) {
+    case 'ObjectExpression':
+      return node.properties.flatMap((property) => {
+        if (property.type !== 'Property') return [];
+        const key =
+          property.key.type === 'Identifier'
+            ? property.key.name
+            : typeof property.key.value === 'string'
+              ? property.key.value
+              : undefined;
+        if (property.value.type === 'ObjectExpression') return rawSpacingInSx(property.value);
+        return key !== undefined && spacingKeys.has(key) ? rawSpacingValues(property.value) : [];
+      });
+    case 'ArrayExpression':
+      return node.elements.flatMap((element) => (element === null ? [] : rawSpacingInSx(element)));
+    case 'ConditionalExpression':
+      return [...rawSpacingInSx(node.consequent), ...rawSpacingInSx(node.alternate)];
+    case 'LogicalExpression':
+      return rawSpacingInSx(node.right);
+    default:
+      return [];
+  }
 }
 
 const posix = (file) => file.split(path.sep).join('/');
@@ -763,41 +864,43 @@ function localRules(root) {
       },
     },
 
-    'app-text-scale': {
+    'app-text-variant': {
       meta: {
         type: 'problem',
         messages: {
-          offScale:
-            '`AppText` size {{size}} is off the type scale ({{sizes}}): use a step of `appTextScale`.',
+          size: '`AppText` takes a `variant`, a step of `appTextScale`, never a `size`: add a step to the scale if none fits.',
         },
-        schema: [
-          {
-            type: 'object',
-            properties: { sizes: { type: 'array', items: { type: 'number' } } },
-            additionalProperties: false,
-          },
-        ],
+        schema: [],
       },
       create(context) {
-        const sizes = context.options[0]?.sizes ?? [];
-        if (sizes.length === 0) return {};
         return {
           JSXOpeningElement(node) {
             if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'AppText') return;
             for (const attribute of node.attributes) {
-              if (attribute.type !== 'JSXAttribute' || attribute.name.name !== 'size') continue;
-              const expression =
-                attribute.value?.type === 'JSXExpressionContainer'
-                  ? attribute.value.expression
-                  : attribute.value;
-              if (expression?.type !== 'Literal' || typeof expression.value !== 'number') continue;
-              if (!sizes.includes(expression.value)) {
-                context.report({
-                  node: attribute,
-                  messageId: 'offScale',
-                  data: { size: String(expression.value), sizes: sizes.join(', ') },
-                });
+              if (attribute.type === 'JSXAttribute' && attribute.name.name === 'size') {
+                context.report({ node: attribute, messageId: 'size' });
               }
+            }
+          },
+        };
+      },
+    },
+
+    'space-scale': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'A gap, padding or margin in `sx` is a step of `appSpace` (`appSpace.md`, or a template around steps), not a written length.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          JSXAttribute(node) {
+            if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'sx') return;
+            if (node.value?.type !== 'JSXExpressionContainer') return;
+            for (const value of rawSpacingInSx(node.value.expression)) {
+              context.report({ node: value, messageId: 'raw' });
             }
           },
         };

@@ -46,8 +46,6 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/features/gamma/routes.ts': "export const gammaPaths = { gamma: '/gamma' };\n",
   'src/routes/routes.ts':
     "import { alphaPaths } from '@/features/alpha/routes';\nexport const Routes = { ...alphaPaths };\n",
-  'src/core/widgets/app_text.tsx':
-    'export const appTextScale = {\n  body: { size: 14 },\n  caption: { size: 12 },\n};\n',
   'src/app/router_setup.ts': 'export const setup = 1;\n',
   'src/test_harness/harness.ts': 'export const harness = 1;\n',
   'src/bootstrap.tsx': 'export const bootstrap = 1;\n',
@@ -103,6 +101,8 @@ const surface = 'trovalo/feature-surface';
 const featureCycle = 'trovalo/feature-cycle';
 const standInZone = 'trovalo/stand-in-zone';
 const areaSurface = 'trovalo/area-surface';
+const textVariant = 'trovalo/app-text-variant';
+const spaceScale = 'trovalo/space-scale';
 
 describe('import boundaries', () => {
   it.each<[string, string, string, readonly string[]]>([
@@ -314,10 +314,46 @@ describe('import boundaries', () => {
       ['trovalo/no-empty-catch'],
     ],
     [
-      'an AppText size off the type scale',
+      'an AppText size, on the type scale or off it',
       'src/features/alpha/presentation/alpha_title.tsx',
-      'export const title = <AppText size={16}>x</AppText>;',
-      ['trovalo/app-text-scale'],
+      'export const title = <><AppText size={16}>x</AppText><AppText size={12}>y</AppText></>;',
+      [textVariant, textVariant],
+    ],
+    [
+      'an AppText size worked out',
+      'src/core/widgets/alpha_title.tsx',
+      'export const title = (base: number) => <AppText variant="body" size={base * 2}>x</AppText>;',
+      [textVariant],
+    ],
+    [
+      "an AppText size in a widget's test",
+      'src/core/widgets/card.test.tsx',
+      'export const text = <AppText size={24}>x</AppText>;',
+      [textVariant],
+    ],
+    [
+      "a written length in a feature's sx",
+      'src/features/alpha/presentation/alpha_view.tsx',
+      "export const view = <Box sx={{ gap: '8px', marginInlineStart: '-4px' }} />;",
+      [spaceScale, spaceScale],
+    ],
+    [
+      'a multiple of the theme spacing in sx',
+      'src/features/alpha/presentation/alpha_view.tsx',
+      'export const view = <Box sx={{ p: 2, mt: -0.5 }} />;',
+      [spaceScale, spaceScale],
+    ],
+    [
+      'a shorthand of written lengths in sx',
+      'src/features/alpha/presentation/alpha_view.tsx',
+      "export const view = <Box sx={{ padding: '0 12px', margin: `8px 0` }} />;",
+      [spaceScale, spaceScale],
+    ],
+    [
+      'a written length in a nested selector, a condition, a list of styles or beside a step',
+      'src/features/alpha/presentation/alpha_view.tsx',
+      "export const view = (wide: boolean) => <Box sx={[{ '&:hover': { mt: '4px' } }, { gap: wide ? '16px' : appSpace.sm, m: `${appSpace.sm} 12px`, pb: 'calc(8px + env(safe-area-inset-bottom))' }]} />;",
+      [spaceScale, spaceScale, spaceScale, spaceScale],
     ],
     [
       'the store and a provider written to reload it in a screen',
@@ -530,12 +566,17 @@ describe('import boundaries', () => {
       "export function read() {\n  try {\n    return JSON.parse('x');\n  } catch {\n    return undefined;\n  }\n}",
     ],
     [
-      'an AppText size on the type scale, or worked out',
+      'an AppText naming its step, with an override of weight or line height',
       'src/features/alpha/presentation/alpha_title.tsx',
-      'export const title = (base: number) => <><AppText size={12}>x</AppText><AppText size={base * 2}>y</AppText></>;',
+      'export const title = <AppText variant="caption" weight={600} lineHeight={1.5}>x</AppText>;',
     ],
     [
-      "a widget's test passing AppText any size",
+      'the deprecated AppText size in a screen still to move',
+      'src/features/garage/presentation/garage/garage_screen.tsx',
+      'export const title = <AppText size={15}>x</AppText>;',
+    ],
+    [
+      "the deprecated AppText size in the type scale's own test",
       'src/core/widgets/app_text.test.tsx',
       'export const text = <AppText size={24}>x</AppText>;',
     ],
@@ -553,6 +594,31 @@ describe('import boundaries', () => {
       'the store in a test of a screen',
       'src/features/alpha/presentation/screens/alpha_screen.test.tsx',
       "import { useStore } from 'jotai';",
+    ],
+    [
+      'steps of the spacing scale, zero, auto, computed lengths and safe-area insets in sx',
+      'src/features/alpha/presentation/alpha_view.tsx',
+      "export const view = (y: number) => <Box sx={{ gap: appSpace.sm, m: 0, mx: 'auto', pt: `${String(y)}px`, mt: `-${appSpace.lg}`, p: `0 ${appSpace.md}`, pb: 'env(safe-area-inset-bottom)', margin: '0 !important', height: '54px' }} />;",
+    ],
+    [
+      'written spacing lengths outside sx',
+      'src/features/alpha/presentation/alpha_metrics.tsx',
+      "export const metrics = { padding: 12, gap: '8px' };",
+    ],
+    [
+      "written spacing lengths in a feature's test",
+      'src/features/alpha/presentation/alpha_view.test.tsx',
+      "export const view = <Box sx={{ gap: '8px' }} />;",
+    ],
+    [
+      'written spacing lengths in a core widget',
+      'src/core/widgets/card_frame.tsx',
+      "export const frame = <Box sx={{ p: '12px', gap: 1 }} />;",
+    ],
+    [
+      'written spacing lengths in a screen still to move',
+      'src/features/chat/presentation/chat_list/chat_list_screen.tsx',
+      "export const row = <Box sx={{ mx: '16px' }} />;",
     ],
   ])('allows %s', async (_, file, code) => {
     expect(await rulesHit(file, code)).toEqual([]);
@@ -599,7 +665,8 @@ describe('the project lint', () => {
     const rules = config.rules ?? {};
     for (const rule of [
       'trovalo/no-static-style',
-      'trovalo/app-text-scale',
+      textVariant,
+      spaceScale,
       'trovalo/no-store-in-screens',
     ]) {
       expect(rules[rule], rule).toEqual(expect.arrayContaining([2]));

@@ -36,9 +36,9 @@ function kindColors(kind: AppButtonKind, c: AppColorTokens): KindColors {
 }
 
 const metrics = {
-  sm: { height: 32, padding: 12, label: 13, icon: 17, gap: 6 },
-  md: { height: 44, padding: 16, label: 14, icon: 18, gap: 8 },
-  lg: { height: 52, padding: 20, label: 15, icon: 19, gap: 10 },
+  sm: { height: 32, padding: 12, label: 'label', icon: 17, gap: 6 },
+  md: { height: 44, padding: 16, label: 'body', icon: 18, gap: 8 },
+  lg: { height: 52, padding: 20, label: 'subtitle', icon: 19, gap: 10 },
 } as const satisfies Readonly<Record<AppButtonSize, object>>;
 
 /** The client's button: a filled, outlined or plain rounded label with optional icons. */
@@ -87,8 +87,8 @@ export function AppButton({
     >
       {leadingIcon !== undefined && <AppIcon icon={leadingIcon} size={m.icon} />}
       <AppText
+        variant={m.label}
         tone="inherit"
-        size={m.label}
         weight={600}
         lineHeight={1.2}
         letterSpacing={-0.1}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
-import { AppText } from './app_text';
+import { AppText, appTextScale } from './app_text';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, withOpacity } from './control_style';
 
@@ -47,9 +47,9 @@ function toneColors(tone: AppChipTone, selected: boolean, c: AppColorTokens): To
 }
 
 const metrics = {
-  sm: { height: 26, padding: 8, label: 11 },
-  md: { height: 32, padding: 12, label: 12 },
-  lg: { height: 38, padding: 14, label: 13 },
+  sm: { height: 26, padding: 8, label: 'micro' },
+  md: { height: 32, padding: 12, label: 'caption' },
+  lg: { height: 38, padding: 14, label: 'label' },
 } as const satisfies Readonly<Record<AppChipSize, object>>;
 
 /** A pill-shaped label: a filter choice, a status or a tag. */
@@ -85,10 +85,10 @@ export function AppChip({
   } as const;
   const content = (
     <>
-      {icon !== undefined && <AppIcon icon={icon} size={m.label + 2} />}
+      {icon !== undefined && <AppIcon icon={icon} size={appTextScale[m.label].size + 2} />}
       <AppText
+        variant={m.label}
         tone="inherit"
-        size={m.label}
         weight={600}
         lineHeight={1.2}
         letterSpacing={-0.1}

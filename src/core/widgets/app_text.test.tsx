@@ -34,6 +34,15 @@ describe('AppText', () => {
     expect(text()).toHaveStyle({ fontSize: '24px', fontWeight: '800', lineHeight: '1.25' });
   });
 
+  it('overrides the weight or the line height of its step and keeps its size', () => {
+    renderWidget(
+      <AppText variant="caption" weight={700} lineHeight={1} data-testid="text">
+        x
+      </AppText>,
+    );
+    expect(text()).toHaveStyle({ fontSize: '12px', fontWeight: '700', lineHeight: '1' });
+  });
+
   it.each([
     ['light', '#495b73'],
     ['dark', '#b6c1d2'],

@@ -7,8 +7,9 @@ import { appColorVars } from '@/core/theme/app_color_vars';
 
 /**
  * The type scale of the screens: size (px), weight and line height (a multiple of the
- * size). A screen picks the step and, where a text sits between steps, overrides one
- * value rather than copying a style.
+ * size). A screen names its step by `variant`; the size is always the step's, and where a
+ * text differs from its step in weight or line height it overrides that one value. A size
+ * the scale lacks is a new step here, never a size at the text.
  */
 export const appTextScale = {
   /** The word mark and the big numbers. */
@@ -38,6 +39,22 @@ export const appTextScale = {
   tiny: { size: 10, weight: 500, lineHeight: 1.3 },
   /** The time and ticks of a chat message. */
   nano: { size: 9, weight: 600, lineHeight: 1.2 },
+  /** The strong small line of a row or a card: a vehicle's year, a field's label. */
+  captionStrong: { size: 12, weight: 600, lineHeight: 1.5 },
+  /** A small hint under a field or a card's title. */
+  hint: { size: 11, weight: 400, lineHeight: 1.5 },
+  /** A note of a page: an info box, a description. */
+  note: { size: 13, weight: 400, lineHeight: 1.4 },
+  /** The name in a row or a card set in body size. */
+  bodyBold: { size: 14, weight: 700, lineHeight: 1.5 },
+  /** A block's title: a sheet's heading, a decoded vehicle, a request's title. */
+  blockTitle: { size: 16, weight: 700, lineHeight: 1.5 },
+  /** A card's title a step above body: a search method, the active vehicle. */
+  cardTitle: { size: 15, weight: 700, lineHeight: 1.5 },
+  /** A product's price on its page. */
+  price: { size: 28, weight: 800, lineHeight: 1.2 },
+  /** A row's label a step below body: the cascade's step, a scanner's hint. */
+  labelSoft: { size: 13, weight: 600, lineHeight: 1.5 },
 } as const satisfies Readonly<
   Record<string, { readonly size: number; readonly weight: number; readonly lineHeight: number }>
 >;
@@ -46,8 +63,13 @@ export type AppTextVariant = keyof typeof appTextScale;
 
 export interface AppTextProps {
   readonly variant?: AppTextVariant;
-  /** Overrides of the step, in px, a CSS weight and a multiple of the size. */
+  /**
+   * A size in px in place of the step's: an escape on its way out. The lint refuses it
+   * outside the few screens still to be moved to variants, and it goes with the last of
+   * them (not tagged deprecated, so that those screens still lint clean meanwhile).
+   */
   readonly size?: number;
+  /** Overrides of the step: a CSS weight and a multiple of the size. */
   readonly weight?: number;
   readonly lineHeight?: number;
   readonly letterSpacing?: number;

@@ -1,5 +1,4 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppText } from './app_text';
 import { AppIcon } from './icons/app_icon';
 import { glyph } from './icons/lucide_glyphs';
 import { Box } from './layout';
@@ -30,16 +29,22 @@ export function Logo({ size = 32 }: LogoProps) {
       >
         <AppIcon icon={glyph('disc')} size={size * 0.6} color={c.accent} />
       </Box>
-      <AppText
-        variant="display"
-        size={size * 0.58}
-        lineHeight={1}
-        letterSpacing={-0.5}
-        tone="textStrong"
-        sx={{ whiteSpace: 'nowrap' }}
+      {/* The word mark scales with the tile, off the type scale of the screens' texts. */}
+      <Box
+        component="span"
+        sx={{
+          margin: 0,
+          fontSize: size * 0.58,
+          fontWeight: 800,
+          lineHeight: 1,
+          letterSpacing: '-0.5px',
+          color: c.textStrong,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+        }}
       >
         {productName}
-      </AppText>
+      </Box>
     </Box>
   );
 }

@@ -47,9 +47,9 @@ export function showsOldPrice(
 }
 
 const metrics = {
-  sm: { price: 14, old: 10 },
-  md: { price: 17, old: 11 },
-  lg: { price: 28, old: 12 },
+  sm: { price: 'body', old: 10 },
+  md: { price: 'sheetTitle', old: 11 },
+  lg: { price: 'price', old: 12 },
 } as const satisfies Readonly<Record<PriceTagSize, object>>;
 
 /** A price in the accent colour, above the struck-through old price of a discount. */
@@ -63,8 +63,8 @@ export function PriceTag({ price, oldPrice, currency, size = 'md' }: PriceTagPro
     >
       <AppText
         data-testid="price"
-        variant="display"
-        size={m.price}
+        variant={m.price}
+        weight={800}
         lineHeight={1.2}
         letterSpacing={-0.3}
         tone="accent"

@@ -47,7 +47,7 @@ export function RatingStars({ value, starSize = 14, showValue = false }: RatingS
         <AppIcon key={i} icon={starIcon[kind]} size={starSize} color={c.warning} />
       ))}
       {showValue && Number.isFinite(value) && (
-        <AppText size={12} weight={600} tone="textBody" lineHeight={1} sx={{ ml: '4px' }}>
+        <AppText variant="captionStrong" tone="textBody" lineHeight={1} sx={{ ml: '4px' }}>
           {value.toFixed(1)}
         </AppText>
       )}

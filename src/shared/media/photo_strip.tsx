@@ -89,7 +89,14 @@ export function PhotoStrip({ photos, onAdd, onRemove }: PhotoStripProps) {
         }}
       >
         <AppIcon icon={glyph('plus')} size={20} color={c.textMuted} />
-        <AppText size={10} weight={600} tone="textMuted" clamp={2} align="center">
+        <AppText
+          variant="tiny"
+          weight={600}
+          lineHeight={1.5}
+          tone="textMuted"
+          clamp={2}
+          align="center"
+        >
           {l10n.orderFormAddPhoto}
         </AppText>
       </Box>

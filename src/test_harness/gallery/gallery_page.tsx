@@ -186,7 +186,7 @@ function Column({ children, gap }: { children: ReactNode; gap: number }) {
 
 function Caption({ children }: { children: ReactNode }) {
   return (
-    <AppText size={10} weight={400} lineHeight={1.2} tone="textSubtle">
+    <AppText variant="tiny" weight={400} lineHeight={1.2} tone="textSubtle">
       {children}
     </AppText>
   );
@@ -254,8 +254,8 @@ function GalleryBody({ samples: s, mode, locale, tab, onLocale, onToggleMode }: 
                 }}
               />
               <AppText
-                size={9}
-                lineHeight={1.2}
+                variant="nano"
+                weight={400}
                 tone="textMuted"
                 align="center"
                 sx={{ overflowWrap: 'anywhere' }}

@@ -79,7 +79,7 @@ export function OrderBoardScreen() {
                     '&:focus-visible': { outline: `2px solid ${c.accent}`, outlineOffset: '-2px' },
                   }}
                 >
-                  <AppText size={14} weight={tab === index ? 700 : 600} tone="inherit">
+                  <AppText variant="body" weight={tab === index ? 700 : 600} tone="inherit">
                     {label}
                   </AppText>
                 </Box>

@@ -8,6 +8,7 @@ import { PriceTag } from '@/core/widgets/price_tag';
 import { useL10n } from '@/l10n/use_l10n';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { OrderStatusChip } from './order_status_chip';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface OrderCardProps {
   readonly order: OrderRequest;
@@ -24,28 +25,34 @@ export const OrderCard = memo(function OrderCard({ order, onTap }: OrderCardProp
   return (
     <Box data-testid="order-card" data-order-id={order.id}>
       <AppCard padding={16} radius={16} action={onTap}>
-        <Stack direction="row" sx={{ gap: '8px', alignItems: 'flex-start' }}>
-          <AppText weight={700} size={14} clamp={2} sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ gap: appSpace.sm, alignItems: 'flex-start' }}>
+          <AppText variant="bodyBold" clamp={2} sx={{ flex: 1, minWidth: 0 }}>
             {order.title}
           </AppText>
           <OrderStatusChip status={order.status} />
         </Stack>
         {order.description !== undefined && order.description !== '' && (
-          <AppText size={12} tone="textMuted" clamp={2} sx={{ mt: '4px' }}>
+          <AppText
+            variant="caption"
+            lineHeight={1.5}
+            tone="textMuted"
+            clamp={2}
+            sx={{ mt: appSpace.xs }}
+          >
             {order.description}
           </AppText>
         )}
         <Stack
           direction="row"
           data-testid="order-card-bottom"
-          sx={{ mt: '8px', alignItems: 'center', gap: '4px', minHeight: '20px' }}
+          sx={{ mt: appSpace.sm, alignItems: 'center', gap: appSpace.xs, minHeight: '20px' }}
         >
           {order.budget !== undefined && <PriceTag price={order.budget} currency="₾" size="md" />}
           <Box sx={{ flex: 1 }} />
           {order.responsesCount !== undefined && (
             <>
               <AppIcon icon={glyph('messageCircle')} size={13} />
-              <AppText size={12} weight={600} data-testid="order-responses-count">
+              <AppText variant="captionStrong" data-testid="order-responses-count">
                 {`${String(order.responsesCount)} ${l10n.orderResponsesShort}`}
               </AppText>
             </>

@@ -12,6 +12,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { appSpace } from '@/core/theme/app_space';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
@@ -106,26 +107,27 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
       <AppCard padding={16} radius={16}>
         <Box data-testid="order-detail-card">
           <OrderStatusChip status={order.status} />
-          <AppText as="h2" weight={700} size={16} sx={{ mt: '8px', display: 'block' }}>
+          <AppText variant="blockTitle" as="h2" sx={{ mt: appSpace.sm, display: 'block' }}>
             {order.title}
           </AppText>
           {order.description !== undefined && order.description !== '' && (
             <AppText
-              size={13}
-              lineHeight={1.4}
-              sx={{ mt: '8px', display: 'block', whiteSpace: 'pre-wrap' }}
+              variant="note"
+              sx={{ mt: appSpace.sm, display: 'block', whiteSpace: 'pre-wrap' }}
             >
               {order.description}
             </AppText>
           )}
           {order.vin !== undefined && order.vin !== '' && (
-            <Stack direction="row" sx={{ mt: '12px', alignItems: 'baseline', gap: '8px' }}>
-              <AppText size={12} weight={600} tone="textMuted">
+            <Stack
+              direction="row"
+              sx={{ mt: appSpace.md, alignItems: 'baseline', gap: appSpace.sm }}
+            >
+              <AppText variant="captionStrong" tone="textMuted">
                 VIN
               </AppText>
               <AppText
-                size={14}
-                weight={700}
+                variant="bodyBold"
                 letterSpacing={1.1}
                 data-testid="order-vin"
                 sx={{ fontFamily: 'monospace', userSelect: 'text' }}
@@ -135,7 +137,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
             </Stack>
           )}
           {order.budget !== undefined && (
-            <Box sx={{ mt: '12px' }}>
+            <Box sx={{ mt: appSpace.md }}>
               <PriceTag price={order.budget} currency="₾" size="md" />
             </Box>
           )}
@@ -143,7 +145,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
         </Box>
       </AppCard>
       {isOwner && order.status === 'active' && (
-        <Box sx={{ mt: '12px' }}>
+        <Box sx={{ mt: appSpace.md }}>
           <AppButton
             label={l10n.orderClose}
             kind="surface"
@@ -161,7 +163,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
         </Box>
       )}
       {isOwner && (order.status === 'closed' || order.status === 'expired') && (
-        <Box sx={{ mt: '12px' }}>
+        <Box sx={{ mt: appSpace.md }}>
           <AppButton
             label={l10n.orderReopen}
             kind="primary"
@@ -185,7 +187,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <ContentWidth>
-        <Stack sx={{ p: '16px' }}>{request}</Stack>
+        <Stack sx={{ p: appSpace.lg }}>{request}</Stack>
       </ContentWidth>
     </Box>
   );
@@ -205,14 +207,14 @@ function OrderWithResponses({ id, request }: { readonly id: string; readonly req
   switch (responses.kind) {
     case 'error':
       content = (
-        <Box sx={{ p: '16px' }}>
+        <Box sx={{ p: appSpace.lg }}>
           <StateViews.error onRetry={retry} />
         </Box>
       );
       break;
     case 'loading':
       content = (
-        <Box sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ p: appSpace.xxl, display: 'flex', justifyContent: 'center' }}>
           <Spinner size={22} />
         </Box>
       );
@@ -224,13 +226,13 @@ function OrderWithResponses({ id, request }: { readonly id: string; readonly req
   }
   const header = (
     <ContentWidth>
-      <Stack sx={{ px: '16px', pt: '16px', pb: listed.length === 0 ? '16px' : 0 }}>
+      <Stack sx={{ px: appSpace.lg, pt: appSpace.lg, pb: listed.length === 0 ? appSpace.lg : 0 }}>
         {request}
         <Box
           data-testid="order-responses"
           data-state={responses.kind}
           data-items={listed.length}
-          sx={{ mt: '16px' }}
+          sx={{ mt: appSpace.lg }}
         >
           <SectionTitle text={l10n.orderResponses} />
           {content}

@@ -13,6 +13,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface OrderResponseCardProps {
   readonly response: OrderResponse;
@@ -32,11 +33,11 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
   return (
     <Box data-testid="order-response-card" data-seller-id={sellerId ?? ''}>
       <AppCard padding={16} radius={16}>
-        <Stack direction="row" sx={{ alignItems: 'flex-start', gap: '12px' }}>
+        <Stack direction="row" sx={{ alignItems: 'flex-start', gap: appSpace.md }}>
           <Avatar name={response.sellerName ?? ''} size={40} tone="soft" />
           <Stack sx={{ flex: 1, minWidth: 0 }}>
-            <Stack direction="row" sx={{ alignItems: 'center', gap: '4px', minWidth: 0 }}>
-              <AppText size={13} weight={700} clamp={1} sx={{ minWidth: 0 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.xs, minWidth: 0 }}>
+              <AppText variant="label" lineHeight={1.5} clamp={1} sx={{ minWidth: 0 }}>
                 {response.sellerName ?? '—'}
               </AppText>
               {response.verified && (
@@ -46,7 +47,7 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
               )}
             </Stack>
             {response.rating !== undefined && (
-              <Box sx={{ mt: '2px' }}>
+              <Box sx={{ mt: appSpace.xxs }}>
                 <RatingStars value={response.rating} starSize={11} />
               </Box>
             )}
@@ -58,12 +59,15 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
           )}
         </Stack>
         {response.message !== undefined && response.message !== '' && (
-          <AppText size={12} lineHeight={1.4} sx={{ mt: '8px', display: 'block' }}>
+          <AppText variant="caption" sx={{ mt: appSpace.sm, display: 'block' }}>
             {response.message}
           </AppText>
         )}
         <CachedPhotoStrip photos={response.photos} size={44} radius={8} gap={4} marginTop={8} />
-        <Stack direction="row" sx={{ mt: '12px', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
+        <Stack
+          direction="row"
+          sx={{ mt: appSpace.md, gap: appSpace.sm, '& > *': { flex: 1, minWidth: 0 } }}
+        >
           <Box>
             <AppButton
               label={l10n.orderSellerProfile}

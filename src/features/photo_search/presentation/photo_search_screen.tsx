@@ -20,6 +20,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { isSendablePhoto } from '@/shared/media/photo_preparation';
+import { appSpace } from '@/core/theme/app_space';
 
 /** The two buttons (44 high), the 16 below them and 8 to spare. */
 const pickButtonsClearance = 44 + 16 + 8;
@@ -53,8 +54,8 @@ export function PhotoSearchScreen() {
   };
 
   const body = (
-    <ContentColumn sx={{ height: '100%', p: '16px', boxSizing: 'border-box' }}>
-      <Stack sx={{ flex: 1, minHeight: 0, gap: '16px' }}>
+    <ContentColumn sx={{ height: '100%', p: appSpace.lg, boxSizing: 'border-box' }}>
+      <Stack sx={{ flex: 1, minHeight: 0, gap: appSpace.lg }}>
         <Box
           data-testid="photo-frame"
           sx={{
@@ -67,15 +68,15 @@ export function PhotoSearchScreen() {
             backgroundColor: c.surface2,
             border: `2px solid ${c.accent}`,
             borderRadius: '16px',
-            p: '16px',
+            p: appSpace.lg,
           }}
         >
           <AppIcon icon={glyph('scanLine')} size={96} color={c.textFaint} />
-          <AppText size={14} weight={600} align="center" sx={{ mt: '16px' }}>
+          <AppText variant="body" weight={600} align="center" sx={{ mt: appSpace.lg }}>
             {l10n.placePartInFrame}
           </AppText>
         </Box>
-        <Stack direction="row" sx={{ gap: '8px' }}>
+        <Stack direction="row" sx={{ gap: appSpace.sm }}>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
             <AppButton
               label={l10n.photoGallery}

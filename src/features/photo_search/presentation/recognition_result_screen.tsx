@@ -28,6 +28,7 @@ import {
 } from '@/features/photo_search/domain/photo_recognition';
 import { photoSearchControllerProvider } from './photo_search_providers';
 import { PhotoPreview } from '@/shared/media/photo_preview';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * "/search/photo/result": sends the photo handed over by the photo search once, right
@@ -71,12 +72,12 @@ export function RecognitionResultScreen() {
       );
   } else if (value.kind === 'loading' || value.value === undefined) {
     body = (
-      <ContentColumn scroll sx={{ p: '16px', boxSizing: 'border-box' }}>
+      <ContentColumn scroll sx={{ p: appSpace.lg, boxSizing: 'border-box' }}>
         <PhotoPreview photo={photo} height={240} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '24px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: appSpace.xxl }}>
           <Spinner size={32} />
         </Box>
-        <AppText size={16} weight={700} align="center" sx={{ mt: '12px' }}>
+        <AppText variant="blockTitle" align="center" sx={{ mt: appSpace.md }}>
           {l10n.detectingPart}
         </AppText>
       </ContentColumn>
@@ -104,7 +105,7 @@ function RecognitionView({
   const label = recognized?.label;
 
   return (
-    <ContentColumn scroll sx={{ p: '16px', boxSizing: 'border-box' }}>
+    <ContentColumn scroll sx={{ p: appSpace.lg, boxSizing: 'border-box' }}>
       <PhotoPreview photo={photo} height={180}>
         {confidence !== undefined && (
           <Box
@@ -127,27 +128,27 @@ function RecognitionView({
           </Box>
         )}
       </PhotoPreview>
-      <AppText size={11} weight={700} tone="textMuted" sx={{ mt: '16px' }}>
+      <AppText variant="hint" weight={700} tone="textMuted" sx={{ mt: appSpace.lg }}>
         {l10n.mostLikely}
       </AppText>
       <AppText
-        size={20}
-        weight={800}
+        variant="heading"
+        lineHeight={1.5}
         tone="textStrong"
-        sx={{ mt: '4px' }}
+        sx={{ mt: appSpace.xs }}
         data-testid="recognized-label"
       >
         {label ?? l10n.couldntRecognizePart}
       </AppText>
       {suggestions.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm, mt: appSpace.md }}>
           {suggestions.map((suggestion, index) => (
             <AppChip key={`${suggestion}:${String(index)}`} label={suggestion} tone="soft" />
           ))}
         </Box>
       )}
       {products.length > 0 && (
-        <Stack sx={{ mt: '16px', gap: '8px' }}>
+        <Stack sx={{ mt: appSpace.lg, gap: appSpace.sm }}>
           {products.map((item, index) => (
             <ProductCard
               key={`${item.id}:${String(index)}`}
@@ -161,7 +162,7 @@ function RecognitionView({
         </Stack>
       )}
       {label !== undefined && (
-        <Box sx={{ mt: '16px', display: 'flex' }}>
+        <Box sx={{ mt: appSpace.lg, display: 'flex' }}>
           <AppButton
             label={l10n.seeSellers}
             kind="primary"

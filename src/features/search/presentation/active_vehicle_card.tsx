@@ -7,6 +7,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface ActiveVehicleCardProps {
   readonly vehicle: ActiveVehicle;
@@ -26,23 +27,22 @@ export function ActiveVehicleCard({ vehicle, onSearch, onClear }: ActiveVehicleC
     // inside another would take both taps.
     <Box data-testid="active-vehicle-card" sx={{ position: 'relative' }}>
       <AppCard padding="12px 56px 12px 14px" action={onSearch}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: appSpace.md }}>
           <AppIcon icon={glyph('car')} size={26} color={c.accent} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <AppText as="div" size={11} weight={600} tone="textMuted">
+            <AppText variant="hint" as="div" weight={600} tone="textMuted">
               {l10n.myCar}
             </AppText>
             <AppText
+              variant="cardTitle"
               as="div"
-              size={15}
-              weight={700}
               tone="textStrong"
               clamp={1}
               data-testid="active-vehicle-title"
             >
               {line}
             </AppText>
-            <AppText as="div" size={12} weight={600} tone="accent" sx={{ mt: 0.25 }}>
+            <AppText variant="captionStrong" as="div" tone="accent" sx={{ mt: appSpace.xxs }}>
               {l10n.findParts}
             </AppText>
           </Box>

@@ -8,6 +8,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import type { Category } from '@/features/catalog/domain/category';
 import { categoriesProvider } from '@/features/catalog/presentation/catalog_providers';
+import { appSpace } from '@/core/theme/app_space';
 
 /** The strip's height, whatever it shows. */
 export const categoryStripHeight = 96;
@@ -35,8 +36,8 @@ export function CategoryStrip({ onPicked }: CategoryStripProps) {
         height: categoryStripHeight,
         display: 'flex',
         alignItems: 'flex-start',
-        gap: '8px',
-        px: 2,
+        gap: appSpace.sm,
+        px: appSpace.lg,
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -94,7 +95,7 @@ function DenseError({ onRetry }: { readonly onRetry: () => void }) {
         '& [data-state-view]': { padding: '0 !important' },
         '& [data-state-view] > div > svg': { display: 'none !important' },
         '& [data-state-message]': { marginTop: '0 !important' },
-        '& [data-state-view] > div > div': { marginTop: '6px !important' },
+        '& [data-state-view] > div > div': { marginTop: `${appSpace.xsPlus} !important` },
       }}
     >
       <StateViews.error onRetry={onRetry} />

@@ -17,6 +17,7 @@ import { searchQueryProvider } from '@/features/search/presentation/search_query
 import { ActiveVehicleCard } from './active_vehicle_card';
 import { CategoryStrip } from './category_strip';
 import { MethodCard } from './method_card';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * "/": the start of every search. Each search writes a new query in place of the whole
@@ -35,8 +36,8 @@ export function HomeSearchScreen() {
   };
 
   const body = (
-    <ContentColumn scroll sx={{ pt: 1, pb: 3 }} data-testid="home-search">
-      <Box sx={{ px: 2, pb: 1 }}>
+    <ContentColumn scroll sx={{ pt: appSpace.sm, pb: appSpace.xxl }} data-testid="home-search">
+      <Box sx={{ px: appSpace.lg, pb: appSpace.sm }}>
         <SearchField
           hint={l10n.searchHint}
           onSubmitted={(text) => {
@@ -46,7 +47,7 @@ export function HomeSearchScreen() {
         />
       </Box>
       {activeVehicle !== undefined && (
-        <Box sx={{ px: 2, pt: 1 }}>
+        <Box sx={{ px: appSpace.lg, pt: appSpace.sm }}>
           <ActiveVehicleCard
             vehicle={activeVehicle}
             onSearch={() => {
@@ -58,7 +59,7 @@ export function HomeSearchScreen() {
           />
         </Box>
       )}
-      <Stack direction="row" sx={{ gap: 1.5, px: 2, pt: 1 }}>
+      <Stack direction="row" sx={{ gap: appSpace.md, px: appSpace.lg, pt: appSpace.sm }}>
         <MethodCard
           icon={glyph('car')}
           title={l10n.searchByCar}
@@ -75,7 +76,7 @@ export function HomeSearchScreen() {
           soonLabel={l10n.soon}
         />
       </Stack>
-      <Box sx={{ display: 'flex', px: 2, pt: 1.5 }}>
+      <Box sx={{ display: 'flex', px: appSpace.lg, pt: appSpace.md }}>
         <MethodCard
           icon={glyph('scanLine')}
           title={l10n.searchByVin}
@@ -85,7 +86,7 @@ export function HomeSearchScreen() {
           }}
         />
       </Box>
-      <Box sx={{ pt: 1 }}>
+      <Box sx={{ pt: appSpace.sm }}>
         <SectionTitle text={l10n.categories} />
       </Box>
       <CategoryStrip

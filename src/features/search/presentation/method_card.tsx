@@ -5,6 +5,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
 import { Box } from '@/core/widgets/layout';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface MethodCardProps {
   readonly icon: AppIconData;
@@ -40,10 +41,16 @@ export function MethodCard({
           <AppIcon icon={icon} size={26} color={highlighted ? c.accent : c.textMuted} />
           {soonLabel !== undefined && <AppChip label={soonLabel} tone="warning" size="sm" />}
         </Box>
-        <AppText as="div" size={15} weight={700} tone="textStrong" clamp={2} sx={{ mt: 1.25 }}>
+        <AppText
+          variant="cardTitle"
+          as="div"
+          tone="textStrong"
+          clamp={2}
+          sx={{ mt: appSpace.smPlus }}
+        >
           {title}
         </AppText>
-        <AppText as="div" size={11} weight={400} tone="textMuted" clamp={2} sx={{ mt: 0.25 }}>
+        <AppText variant="hint" as="div" tone="textMuted" clamp={2} sx={{ mt: appSpace.xxs }}>
           {subtitle}
         </AppText>
       </AppCard>

@@ -23,6 +23,7 @@ import {
 } from '@/shared/providers/theme_mode_controller';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { notificationsEnabledProvider } from './notifications_enabled_provider';
+import { appSpace } from '@/core/theme/app_space';
 
 /** The languages in the order offered, each under its own name in every language. */
 const languages: readonly { readonly code: AppLocale; readonly name: string }[] = [
@@ -159,7 +160,9 @@ export function SettingsScreen() {
 
   const body = (
     <ContentWidth>
-      <Box sx={{ boxSizing: 'border-box', padding: '4px 16px 24px' }}>
+      <Box
+        sx={{ boxSizing: 'border-box', padding: `${appSpace.xs} ${appSpace.lg} ${appSpace.xxl}` }}
+      >
         <SectionTitle text={l10n.language} />
         <AppCard padding={0}>
           <div>
@@ -188,7 +191,7 @@ export function SettingsScreen() {
 
         <SectionTitle text={l10n.notifications} />
         <AppCard>
-          <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.md }}>
             <AppText weight={500} lineHeight={1.5} sx={{ flex: 1 }}>
               {l10n.receiveNotifications}
             </AppText>

@@ -19,6 +19,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { UnreadBadge } from './unread_badge';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * The unread count's last value: 0 until one arrived, kept through a later failure. A
@@ -95,18 +96,17 @@ export function AccountScreen() {
 
   const body = (
     <ContentWidth>
-      <Stack sx={{ boxSizing: 'border-box', gap: '16px', padding: '16px' }}>
+      <Stack sx={{ boxSizing: 'border-box', gap: appSpace.lg, padding: appSpace.lg }}>
         <AppCard>
           <Stack
             direction="row"
             data-testid="account-identity"
-            sx={{ alignItems: 'center', gap: '14px' }}
+            sx={{ alignItems: 'center', gap: appSpace.mdPlus }}
           >
             <Avatar name={user?.name ?? ''} size={56} tone="primary" />
             <AppText
               data-testid="account-name"
-              variant="title"
-              size={16}
+              variant="lead"
               tone="textStrong"
               sx={{ flex: 1, overflowWrap: 'anywhere' }}
             >
@@ -121,7 +121,11 @@ export function AccountScreen() {
               title={row.title}
               leadingIcon={<AppIcon icon={glyph(row.icon)} size={20} color={c.textBody} />}
               trailing={
-                <Stack component="span" direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
+                <Stack
+                  component="span"
+                  direction="row"
+                  sx={{ alignItems: 'center', gap: appSpace.sm }}
+                >
                   {row.badge !== undefined && row.badge > 0 && <UnreadBadge count={row.badge} />}
                   <AppIcon icon={glyph('chevronRight')} size={18} color={c.textSubtle} />
                 </Stack>

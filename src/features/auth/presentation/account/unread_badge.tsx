@@ -1,5 +1,6 @@
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { Box } from '@/core/widgets/layout';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface UnreadBadgeProps {
   readonly count: number;
@@ -19,7 +20,7 @@ export function UnreadBadge({ count }: UnreadBadgeProps) {
         justifyContent: 'center',
         minWidth: 20,
         height: 20,
-        padding: '0 6px',
+        padding: `0 ${appSpace.xsPlus}`,
         borderRadius: '10px',
         backgroundColor: c.accent,
         color: c.onPrimary,

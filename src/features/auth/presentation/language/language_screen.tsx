@@ -14,6 +14,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
+import { appSpace } from '@/core/theme/app_space';
 
 interface LanguageChoice {
   readonly code: AppLocale;
@@ -50,10 +51,15 @@ export function LanguageScreen() {
 
   const body = (
     <ContentColumn padding={24} scroll>
-      <AppText as="h1" variant="headline" tone="textStrong" sx={{ margin: '24px 0 24px' }}>
+      <AppText
+        as="h1"
+        variant="headline"
+        tone="textStrong"
+        sx={{ margin: `${appSpace.xxl} 0 ${appSpace.xxl}` }}
+      >
         {l10n.chooseLanguage}
       </AppText>
-      <Stack role="list" sx={{ gap: '12px' }}>
+      <Stack role="list" sx={{ gap: appSpace.md }}>
         {choices.map((choice) => {
           const selected = choice.code === locale;
           return (
@@ -68,12 +74,12 @@ export function LanguageScreen() {
                   choose(choice.code);
                 }}
               >
-                <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.mdPlus }}>
                   <Box component="span" aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
                     {choice.flag}
                   </Box>
                   <Stack component="span" sx={{ flex: 1, minWidth: 0 }}>
-                    <AppText variant="title" size={17} tone="textStrong" lang={choice.code}>
+                    <AppText variant="sheetTitle" tone="textStrong" lang={choice.code}>
                       {choice.name}
                     </AppText>
                     <AppText variant="caption" tone="textMuted">

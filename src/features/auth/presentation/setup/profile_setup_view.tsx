@@ -15,6 +15,7 @@ import { useAction } from '@/core/widgets/use_action';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProfileChanges } from '@/features/auth/domain/auth_repository';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface ProfileSetupViewProps {
   readonly title: string;
@@ -58,7 +59,7 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
       weight={600}
       lineHeight={1.5}
       tone="textMuted"
-      sx={{ display: 'block', margin: '0 0 8px' }}
+      sx={{ display: 'block', margin: `0 0 ${appSpace.sm}` }}
     >
       {text}
     </AppText>
@@ -70,7 +71,7 @@ export function ProfileSetupView({ title }: ProfileSetupViewProps) {
         {caption(l10n.yourName)}
         <AppTextField value={name} hint={l10n.yourName} onChanged={setName} />
       </Box>
-      <Box component="label" sx={{ display: 'block', marginTop: '16px' }}>
+      <Box component="label" sx={{ display: 'block', marginTop: appSpace.lg }}>
         {caption(l10n.city)}
         <AppTextField value={city} hint={l10n.city} onChanged={setCity} />
       </Box>

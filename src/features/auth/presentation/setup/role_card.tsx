@@ -6,6 +6,7 @@ import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { AppText } from '@/core/widgets/app_text';
 import { Box, Stack } from '@/core/widgets/layout';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface RoleCardProps {
   readonly icon: AppIconData;
@@ -21,7 +22,7 @@ export function RoleCard({ icon, title, text, selected, onTap }: RoleCardProps) 
   return (
     <Box data-role-card={title} data-selected={selected} sx={{ position: 'relative' }}>
       <AppCard action={onTap}>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.mdPlus }}>
           <Stack
             component="span"
             sx={{
@@ -36,11 +37,11 @@ export function RoleCard({ icon, title, text, selected, onTap }: RoleCardProps) 
           >
             <AppIcon icon={icon} size={28} color={selected ? c.accent : c.primary} />
           </Stack>
-          <Stack component="span" sx={{ gap: 0.5, flex: 1, minWidth: 0, pr: 3 }}>
+          <Stack component="span" sx={{ gap: appSpace.xs, flex: 1, minWidth: 0, pr: appSpace.xxl }}>
             <AppText variant="title" weight={800} lineHeight={1.25} tone="textStrong">
               {title}
             </AppText>
-            <AppText variant="caption" size={13} tone="textMuted">
+            <AppText variant="note" tone="textMuted">
               {text}
             </AppText>
           </Stack>

@@ -15,6 +15,7 @@ import { AppRole } from '@/shared/models/app_role';
 import { roleControllerProvider } from '@/shared/providers/role_controller';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { RoleCard } from './role_card';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * The first step of the setup after the first sign-in ("/setup/role"): buyer or seller.
@@ -50,13 +51,13 @@ export function RoleSelectScreen() {
 
   const body = (
     <ContentColumn padding={24} scroll>
-      <AppText as="h1" variant="headline" tone="textStrong" sx={{ mt: 3 }}>
+      <AppText as="h1" variant="headline" tone="textStrong" sx={{ mt: appSpace.xxl }}>
         {l10n.roleQuestion}
       </AppText>
-      <AppText as="p" tone="textMuted" sx={{ mt: 1, mb: 3 }}>
+      <AppText as="p" tone="textMuted" sx={{ mt: appSpace.sm, mb: appSpace.xxl }}>
         {l10n.roleSwitchHint}
       </AppText>
-      <Stack sx={{ gap: 1.5 }}>
+      <Stack sx={{ gap: appSpace.md }}>
         <RoleCard
           icon={glyph('search')}
           title={l10n.roleBuyer}

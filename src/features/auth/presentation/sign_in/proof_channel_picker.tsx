@@ -8,6 +8,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import { SocialProvider } from '@/features/auth/domain/social_provider';
 import { proofChannelOptions } from './proof_channel_option';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface ProofChannelPickerProps {
   readonly onChannel: (channel: ProofChannel) => void;
@@ -29,11 +30,22 @@ export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofCha
   return (
     <Box
       data-testid="proof-channel-picker"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 -4px', padding: '0 4px' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        margin: `0 -${appSpace.xs}`,
+        padding: `0 ${appSpace.xs}`,
+      }}
     >
-      <Stack sx={{ alignItems: 'center', gap: 1.5 }}>
+      <Stack sx={{ alignItems: 'center', gap: appSpace.md }}>
         <AppIcon icon={glyph('shieldCheck')} size={56} color={c.accent} />
-        <AppText variant="subtitle" lineHeight={1.35} align="center" sx={{ mt: 0.5, mb: 1 }}>
+        <AppText
+          variant="subtitle"
+          lineHeight={1.35}
+          align="center"
+          sx={{ mt: appSpace.xs, mb: appSpace.sm }}
+        >
           {l10n.chooseVerificationChannel}
         </AppText>
         {proofChannelOptions.map((option) => (
@@ -52,10 +64,10 @@ export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofCha
         <Stack
           role="separator"
           direction="row"
-          sx={{ alignItems: 'center', gap: 1.5, width: '100%', my: 1 }}
+          sx={{ alignItems: 'center', gap: appSpace.md, width: '100%', my: appSpace.sm }}
         >
           <Box component="span" sx={{ flex: 1, height: '1px', backgroundColor: c.divider }} />
-          <AppText variant="caption" size={13} lineHeight={1.5} tone="textSubtle">
+          <AppText variant="note" lineHeight={1.5} tone="textSubtle">
             {l10n.orSeparator}
           </AppText>
           <Box component="span" sx={{ flex: 1, height: '1px', backgroundColor: c.divider }} />

@@ -5,6 +5,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useL10n } from '@/l10n/use_l10n';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface ProofRestartViewProps {
   readonly message: string;
@@ -24,7 +25,7 @@ export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps
         justifyContent: 'center',
         flex: 1,
         minHeight: 0,
-        gap: 2,
+        gap: appSpace.lg,
         textAlign: 'center',
       }}
     >
@@ -32,7 +33,7 @@ export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps
       <AppText variant="subtitle" tone="textMuted">
         {message}
       </AppText>
-      <Box sx={{ width: '100%', mt: 1 }}>
+      <Box sx={{ width: '100%', mt: appSpace.sm }}>
         <AppButton
           kind="primary"
           size="lg"

@@ -23,6 +23,7 @@ import { proofVerificationControllerProvider } from './proof_verification_contro
 import type { ProofVerificationState } from './proof_verification_state';
 import { socialErrorText } from './social_error_text';
 import { socialSignInControllerProvider } from './social_sign_in_controller';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * The one screen for signing in and registering ("/auth/login", "/auth/register",
@@ -74,7 +75,13 @@ export function ProofVerificationScreen() {
   const waiting = (text: string) => (
     <Stack
       role="status"
-      sx={{ alignItems: 'center', justifyContent: 'center', gap: 2, flex: 1, minHeight: 0 }}
+      sx={{
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: appSpace.lg,
+        flex: 1,
+        minHeight: 0,
+      }}
     >
       <Spinner size={32} />
       <AppText tone="textMuted" align="center">
@@ -113,7 +120,12 @@ export function ProofVerificationScreen() {
             <Stack
               role="status"
               direction="row"
-              sx={{ alignItems: 'center', justifyContent: 'center', gap: '10px', pb: 1 }}
+              sx={{
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: appSpace.smPlus,
+                pb: appSpace.sm,
+              }}
             >
               <Spinner size={16} />
               <AppText tone="textMuted">{l10n.waitingForConfirmation}</AppText>
@@ -137,15 +149,15 @@ export function ProofVerificationScreen() {
     <ContentColumn padding="24px 24px 12px">
       <AppText
         as="h1"
-        variant="headline"
-        size={32}
+        variant="headlineLarge"
+        lineHeight={1.25}
         letterSpacing={-0.4}
         tone="textStrong"
-        sx={{ mt: 3 }}
+        sx={{ mt: appSpace.xxl }}
       >
         {l10n.signInWelcome}
       </AppText>
-      <AppText as="p" tone="textMuted" sx={{ mt: 1, mb: 3.5 }}>
+      <AppText as="p" tone="textMuted" sx={{ mt: appSpace.sm, mb: appSpace.xxxl }}>
         {l10n.signInIntro}
       </AppText>
       <Stack
@@ -155,7 +167,7 @@ export function ProofVerificationScreen() {
       >
         {body(proofState)}
       </Stack>
-      <Stack direction="row" sx={{ justifyContent: 'center', pt: 1.5 }}>
+      <Stack direction="row" sx={{ justifyContent: 'center', pt: appSpace.md }}>
         <AppTextButton
           label={l10n.continueAsGuest}
           onTap={() => {

@@ -4,6 +4,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface CascadeRowProps {
   readonly label: string;
@@ -29,13 +30,12 @@ export function CascadeRow({ label, value, placeholder, enabled, onTap }: Cascad
       sx={{ opacity: enabled ? 1 : 0.45 }}
     >
       <AppCard padding="0 12px 0 16px" radius={12} action={enabled ? onTap : undefined}>
-        <Box sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: 1 }}>
-          <AppText size={13} weight={600} tone="textMuted" sx={{ flexShrink: 0 }}>
+        <Box sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: appSpace.sm }}>
+          <AppText variant="labelSoft" tone="textMuted" sx={{ flexShrink: 0 }}>
             {label}
           </AppText>
           <AppText
-            size={14}
-            weight={700}
+            variant="bodyBold"
             tone={value === undefined ? 'textFaint' : 'textStrong'}
             clamp={1}
             align="end"

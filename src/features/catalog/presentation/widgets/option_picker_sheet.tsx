@@ -5,6 +5,7 @@ import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { Box } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface OptionPickerSheetProps<T> {
   readonly title: string;
@@ -55,7 +56,9 @@ export function OptionPickerSheet<T>({
   switch (outcome.kind) {
     case 'waiting':
       body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 3 }}>
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: appSpace.xxl }}
+        >
           <Spinner />
         </Box>
       );
@@ -90,14 +93,19 @@ export function OptionPickerSheet<T>({
     <Box
       data-testid="option-picker"
       data-state={outcome.kind === 'done' && outcome.items.length === 0 ? 'empty' : outcome.kind}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto', pb: 1 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        flex: '0 1 auto',
+        pb: appSpace.sm,
+      }}
     >
       <AppText
+        variant="blockTitle"
         as="h2"
-        size={16}
-        weight={700}
         tone="textStrong"
-        sx={{ px: 2, pt: 0.5, pb: 1.5, flexShrink: 0 }}
+        sx={{ px: appSpace.lg, pt: appSpace.xs, pb: appSpace.md, flexShrink: 0 }}
       >
         {title}
       </AppText>

@@ -9,6 +9,7 @@ import { VehicleChoice, type VehicleStep } from '@/features/catalog/domain/vehic
 import { CascadeRow } from '@/features/catalog/presentation/widgets/cascade_row';
 import type { VehicleCascadeState } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehiclePickRow } from '@/features/catalog/presentation/widgets/vehicle_pick_row';
+import { appSpace } from '@/core/theme/app_space';
 
 /** A step of the chain that a form may draw emphasised while it waits for it. */
 export type EmphasisedStep = 'make' | 'model';
@@ -126,11 +127,11 @@ function SummaryRow({
     <AppCard padding="0 12px" radius={12} action={onTap}>
       <Box
         data-testid={testId}
-        sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: '12px' }}
+        sx={{ height: '54px', display: 'flex', alignItems: 'center', gap: appSpace.md }}
       >
         <AppIcon icon={glyph('car')} size={20} color={c.textMuted} />
         <AppText
-          size={14}
+          variant="body"
           weight={text === undefined ? 400 : 600}
           tone={text === undefined ? 'textMuted' : 'textStrong'}
           clamp={1}

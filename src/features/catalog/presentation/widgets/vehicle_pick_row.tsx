@@ -5,6 +5,7 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
+import { appSpace } from '@/core/theme/app_space';
 
 export interface VehiclePickRowProps {
   readonly label: string;
@@ -37,13 +38,13 @@ export function VehiclePickRow({ label, value, onTap, emphasised = false }: Vehi
       }}
     >
       <AppCard padding="8px 12px 8px 16px" radius={12} action={onTap}>
-        <Stack direction="row" sx={{ minHeight: '38px', alignItems: 'center', gap: '12px' }}>
-          <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
-            <AppText size={12} weight={600} tone="textMuted">
+        <Stack direction="row" sx={{ minHeight: '38px', alignItems: 'center', gap: appSpace.md }}>
+          <Stack sx={{ flex: 1, minWidth: 0, gap: appSpace.xxs }}>
+            <AppText variant="captionStrong" tone="textMuted">
               {label}
             </AppText>
             <AppText
-              size={15}
+              variant="cardTitle"
               weight={value === undefined ? 400 : 600}
               tone={value === undefined ? 'textFaint' : 'textStrong'}
               clamp={1}

@@ -14,6 +14,7 @@ import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * "/garage/add": a vehicle from catalog picks, an optional year and name. Saved with the
@@ -45,7 +46,7 @@ export function AddVehicleManualScreen() {
 
   const body = (
     <ContentColumn scroll padding={16} data-testid="add-vehicle">
-      <Stack sx={{ gap: '8px' }}>
+      <Stack sx={{ gap: appSpace.sm }}>
         <VehicleCascade
           look="stacked"
           cascade={cascade}
@@ -53,8 +54,8 @@ export function AddVehicleManualScreen() {
           emphasise={['make']}
         />
       </Stack>
-      <Stack sx={{ gap: '6px', pt: '16px' }}>
-        <AppText size={12} weight={600} tone="textMuted">
+      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.lg }}>
+        <AppText variant="captionStrong" tone="textMuted">
           {l10n.vehicleYear}
         </AppText>
         <AppTextField
@@ -65,8 +66,8 @@ export function AddVehicleManualScreen() {
           onChanged={setYear}
         />
       </Stack>
-      <Stack sx={{ gap: '6px', pt: '12px' }}>
-        <AppText size={12} weight={600} tone="textMuted">
+      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.md }}>
+        <AppText variant="captionStrong" tone="textMuted">
           {l10n.vehicleNameOptional}
         </AppText>
         <AppTextField
@@ -76,7 +77,7 @@ export function AddVehicleManualScreen() {
           onChanged={setName}
         />
       </Stack>
-      <Stack sx={{ pt: '20px', flexShrink: 0 }}>
+      <Stack sx={{ pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"
           size="lg"

@@ -8,6 +8,7 @@ import { Stack } from '@/core/widgets/layout';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import type { VinConfidence, VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
+import { appSpace } from '@/core/theme/app_space';
 
 const confidenceTones: Readonly<Record<VinConfidence, AppChipTone>> = {
   high: 'success',
@@ -46,12 +47,11 @@ export function DecodeSummary({ result }: { readonly result: VinDecodeResult }) 
   const line = decodeSummaryLine(result);
   return (
     <AppCard>
-      <Stack sx={{ gap: '10px' }} data-testid="decode-summary">
-        <Stack direction="row" sx={{ alignItems: 'center', gap: '10px' }}>
+      <Stack sx={{ gap: appSpace.smPlus }} data-testid="decode-summary">
+        <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.smPlus }}>
           <AppIcon icon={glyph('car')} size={22} color={c.accent} />
           <AppText
-            size={16}
-            weight={700}
+            variant="blockTitle"
             letterSpacing={1.5}
             tone="textStrong"
             data-testid="decode-vin"
@@ -68,7 +68,7 @@ export function DecodeSummary({ result }: { readonly result: VinDecodeResult }) 
           />
         </Stack>
         {line !== '' && (
-          <AppText size={13} tone="textBody" data-testid="decode-line">
+          <AppText variant="note" lineHeight={1.5} tone="textBody" data-testid="decode-line">
             {line}
           </AppText>
         )}

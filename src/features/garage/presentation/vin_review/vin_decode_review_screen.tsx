@@ -27,6 +27,7 @@ import { findPartsProvider } from '@/features/garage/presentation/find_parts_pro
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
 import { DecodeSummary } from './decode_summary';
+import { appSpace } from '@/core/theme/app_space';
 
 /** "/search/vin/review": the route's guard lets only a `VinDecodeResult` through. */
 export function VinDecodeReviewScreen() {
@@ -99,11 +100,11 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
     <ContentColumn scroll padding={16} data-testid="vin-review">
       <DecodeSummary result={result} />
       {result.confidence !== 'high' && (
-        <Stack sx={{ pt: '12px' }}>
+        <Stack sx={{ pt: appSpace.md }}>
           <InfoNote text={l10n.vinDecodeNote} />
         </Stack>
       )}
-      <Stack sx={{ gap: '8px', pt: '16px' }}>
+      <Stack sx={{ gap: appSpace.sm, pt: appSpace.lg }}>
         <VehicleCascade
           look="stacked"
           cascade={cascade}
@@ -111,11 +112,11 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
           emphasise={['make', 'model']}
           generation={
             showCandidates ? (
-              <Stack sx={{ gap: '8px', pt: '8px' }} data-testid="generation-candidates">
-                <AppText size={13} weight={600} tone="textMuted">
+              <Stack sx={{ gap: appSpace.sm, pt: appSpace.sm }} data-testid="generation-candidates">
+                <AppText variant="labelSoft" tone="textMuted">
                   {l10n.whichGeneration}
                 </AppText>
-                <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '8px' }}>
+                <Stack direction="row" sx={{ flexWrap: 'wrap', gap: appSpace.sm }}>
                   {result.generationCandidates.map((candidate) => (
                     <AppChip
                       key={candidate.id}
@@ -134,7 +135,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
           }
         />
       </Stack>
-      <Stack sx={{ gap: '8px', pt: '20px', flexShrink: 0 }}>
+      <Stack sx={{ gap: appSpace.sm, pt: appSpace.xl, flexShrink: 0 }}>
         {signedIn ? (
           <AppButton
             kind="primary"

@@ -16,6 +16,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
 import { VinCaptureReader, vinScanFormats } from './vin_capture_reader';
+import { appSpace } from '@/core/theme/app_space';
 
 type ScannerState =
   | { readonly kind: 'starting' }
@@ -115,12 +116,12 @@ export function VinScannerScreen() {
             inset: 0,
             alignItems: 'center',
             justifyContent: 'center',
-            gap: '12px',
-            p: '24px',
+            gap: appSpace.md,
+            p: appSpace.xxl,
           }}
         >
           <AppIcon icon={glyph('camera')} size={40} color={withOpacity(fixedWhite, 0.7)} />
-          <AppText size={14} tone="inherit" align="center" sx={{ color: fixedWhite }}>
+          <AppText variant="body" tone="inherit" align="center" sx={{ color: fixedWhite }}>
             {state.reason === 'denied' ? l10n.cameraAccessDenied : l10n.scannerUnavailable}
           </AppText>
         </Stack>
@@ -173,8 +174,7 @@ export function VinScannerScreen() {
       </Stack>
       {state.kind !== 'failed' && (
         <AppText
-          size={13}
-          weight={600}
+          variant="labelSoft"
           tone="inherit"
           align="center"
           sx={{

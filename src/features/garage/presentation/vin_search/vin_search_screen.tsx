@@ -24,6 +24,7 @@ import { isValidVin } from '@/features/garage/domain/vin';
 import { vinDecodeControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { vinInputFormatters } from './vin_input';
+import { appSpace } from '@/core/theme/app_space';
 
 const vinLength = 17;
 
@@ -74,11 +75,11 @@ export function VinSearchScreen() {
 
   const hint =
     vin !== '' && !valid ? (
-      <AppText size={11} tone="error" data-testid="vin-hint">
+      <AppText variant="hint" tone="error" data-testid="vin-hint">
         {l10n.invalidVin}
       </AppText>
     ) : (
-      <AppText size={11} tone="textMuted" data-testid="vin-hint">
+      <AppText variant="hint" tone="textMuted" data-testid="vin-hint">
         {`${String(vin.length)} / ${String(vinLength)} · ${l10n.vinAlphabetHint}`}
       </AppText>
     );
@@ -86,8 +87,8 @@ export function VinSearchScreen() {
   const body = (
     <ContentColumn scroll padding={16} data-testid="vin-search">
       <InfoNote text={l10n.vinDecodeNote} />
-      <Stack sx={{ gap: '8px', pt: '16px' }}>
-        <AppText size={12} weight={600} tone="textMuted">
+      <Stack sx={{ gap: appSpace.sm, pt: appSpace.lg }}>
+        <AppText variant="captionStrong" tone="textMuted">
           {l10n.vinFieldLabel}
         </AppText>
         <AppTextField
@@ -111,7 +112,7 @@ export function VinSearchScreen() {
         <VinProgress length={vin.length} />
         {hint}
       </Stack>
-      <Stack sx={{ gap: '12px', pt: '20px', flexShrink: 0 }}>
+      <Stack sx={{ gap: appSpace.md, pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"
           size="lg"
@@ -137,7 +138,7 @@ function VinProgress({ length }: { readonly length: number }) {
       data-testid="vin-progress"
       data-filled={length}
       aria-hidden
-      sx={{ gap: '2px' }}
+      sx={{ gap: appSpace.xxs }}
     >
       {Array.from({ length: vinLength }, (_, index) => (
         <Box

@@ -42,6 +42,7 @@ import {
   type OrderDeadline,
 } from './create_order_form';
 import { PhotoStrip, type PickedPhoto } from '@/shared/media/photo_strip';
+import { appSpace } from '@/core/theme/app_space';
 
 /** The controller answered no request: its failure is already in its state. */
 class CreateOrderFailed extends Error {}
@@ -173,7 +174,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
       body={
         <Box data-testid="create-order" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ContentWidth>
-            <Stack sx={{ p: '16px' }}>
+            <Stack sx={{ p: appSpace.lg }}>
               <Field label={l10n.orderFormWhat}>
                 <AppTextField
                   value={title}
@@ -197,7 +198,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                   testId="order-vehicle"
                 />
               </Field>
-              <Box data-testid="order-from-garage" sx={{ display: 'flex', mb: '12px' }}>
+              <Box data-testid="order-from-garage" sx={{ display: 'flex', mb: appSpace.md }}>
                 <AppChip
                   label={l10n.orderFormFromGarage}
                   icon={glyph('warehouse')}
@@ -216,10 +217,10 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                 />
                 {vinInvalid && (
                   <AppText
-                    size={11}
+                    variant="hint"
                     tone="error"
                     role="alert"
-                    sx={{ mt: '4px', display: 'block' }}
+                    sx={{ mt: appSpace.xs, display: 'block' }}
                     data-testid="order-vin-invalid"
                   >
                     {l10n.invalidVin}
@@ -238,7 +239,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
               <Field label={l10n.orderFormDeadline}>
                 <Box
                   data-testid="order-deadlines"
-                  sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}
                 >
                   {orderDeadlines.map((member) => (
                     <AppChip
@@ -253,7 +254,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                 </Box>
               </Field>
               {/* The section title brings its own side padding. */}
-              <Box sx={{ mx: '-16px' }}>
+              <Box sx={{ mx: `-${appSpace.lg}` }}>
                 <SectionTitle text={l10n.orderFormPhotos} />
               </Box>
               <PhotoStrip
@@ -265,7 +266,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                   setPhotos((current) => current.filter((photo) => photo.key !== key));
                 }}
               />
-              <Box sx={{ mt: '20px' }}>
+              <Box sx={{ mt: appSpace.xl }}>
                 <AppButton
                   label={l10n.orderFormPublish}
                   kind="primary"
@@ -286,13 +287,12 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
 /** A label over its input, 12 below the field. */
 function Field({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
-    <Box sx={{ mb: '12px' }}>
+    <Box sx={{ mb: appSpace.md }}>
       <AppText
+        variant="captionStrong"
         as="div"
-        size={12}
-        weight={600}
         tone="textMuted"
-        sx={{ mb: '6px', display: 'block' }}
+        sx={{ mb: appSpace.xsPlus, display: 'block' }}
       >
         {label}
       </AppText>

@@ -12,6 +12,7 @@ import { ModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_providers';
+import { appSpace } from '@/core/theme/app_space';
 
 /** The sheet's own copy of the five filters, applied only on "Apply". */
 export interface FiltersDraft {
@@ -92,25 +93,30 @@ function FiltersForm({ onClose }: { readonly onClose: () => void }) {
     current === value ? undefined : value;
 
   const label = (text: string) => (
-    <AppText size={12} weight={700} tone="textMuted" sx={{ mt: '16px', mb: '8px' }}>
+    <AppText
+      variant="captionStrong"
+      weight={700}
+      tone="textMuted"
+      sx={{ mt: appSpace.lg, mb: appSpace.sm }}
+    >
       {text}
     </AppText>
   );
   const chips = (children: React.ReactNode) => (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{children}</Box>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}>{children}</Box>
   );
 
   return (
     <Box
       sx={{
-        mx: '16px',
+        mx: appSpace.lg,
         mb: `${String(16 + keyboard)}px`,
         overflowY: 'auto',
         transition: 'margin-bottom 120ms linear',
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-        <AppText size={17} weight={700} as="h2">
+        <AppText variant="sheetTitle" lineHeight={1.5} as="h2">
           {l10n.filters}
         </AppText>
         <AppTextButton
@@ -160,7 +166,7 @@ function FiltersForm({ onClose }: { readonly onClose: () => void }) {
         )),
       )}
       {label(l10n.filterPrice)}
-      <Stack direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.sm }}>
         <Box sx={{ flex: 1 }}>
           <AppTextField
             value={draft.priceMin}
@@ -209,7 +215,7 @@ function FiltersForm({ onClose }: { readonly onClose: () => void }) {
           ))}
         </>,
       )}
-      <Box sx={{ mt: '20px' }}>
+      <Box sx={{ mt: appSpace.xl }}>
         <AppButton
           label={l10n.filterApply}
           kind="primary"

@@ -34,6 +34,7 @@ import {
 } from '@/features/search/presentation/widgets/product_badges';
 import { ProductGallery } from './product_gallery';
 import { fitLine, specRows, type SpecRow } from './product_detail_rows';
+import { appSpace } from '@/core/theme/app_space';
 
 /** How many of the seller's specialities the card shows. */
 const shownSpecialities = 4;
@@ -90,17 +91,17 @@ function ProductDetailList({ product }: { readonly product: Product }) {
   const fit = fitLine(product);
   const rows = specRows(product, l10n);
   return (
-    <Box sx={{ flex: 'none', pb: '24px' }}>
+    <Box sx={{ flex: 'none', pb: appSpace.xxl }}>
       <ProductGallery photos={product.photos} />
       <Box
         data-testid="product-badges"
         sx={{
           display: 'flex',
           flexWrap: 'wrap',
-          columnGap: '6px',
-          rowGap: '4px',
-          px: '16px',
-          pt: '14px',
+          columnGap: appSpace.xsPlus,
+          rowGap: appSpace.xs,
+          px: appSpace.lg,
+          pt: appSpace.mdPlus,
           '&:empty': { display: 'none' },
         }}
       >
@@ -110,24 +111,28 @@ function ProductDetailList({ product }: { readonly product: Product }) {
         <AvailabilityBadge availability={product.availability} />
         <ConditionBadge condition={product.condition} />
       </Box>
-      <AppText as="h2" variant="title" size={20} weight={800} sx={{ px: '16px', pt: '10px' }}>
+      <AppText as="h2" variant="heading" sx={{ px: appSpace.lg, pt: appSpace.smPlus }}>
         {product.title}
       </AppText>
       {fit !== undefined && (
         <AppText
           as="p"
           data-testid="product-fit"
-          variant="caption"
-          size={13}
+          variant="note"
           tone="textMuted"
-          sx={{ px: '16px', pt: '4px' }}
+          sx={{ px: appSpace.lg, pt: appSpace.xs }}
         >
           {fit}
         </AppText>
       )}
       <Stack
         direction="row"
-        sx={{ px: '16px', pt: '12px', alignItems: 'flex-start', justifyContent: 'space-between' }}
+        sx={{
+          px: appSpace.lg,
+          pt: appSpace.md,
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+        }}
       >
         <PriceTag
           price={product.price}
@@ -138,7 +143,7 @@ function ProductDetailList({ product }: { readonly product: Product }) {
         {product.rating !== undefined && (
           <Stack
             data-testid="product-rating"
-            sx={{ alignItems: 'flex-end', gap: '4px', pt: '6px' }}
+            sx={{ alignItems: 'flex-end', gap: appSpace.xs, pt: appSpace.xsPlus }}
           >
             <RatingStars value={product.rating} starSize={14} showValue />
             {product.viewsCount !== undefined && (
@@ -151,23 +156,23 @@ function ProductDetailList({ product }: { readonly product: Product }) {
       </Stack>
       {rows.length > 0 && (
         <>
-          <Box sx={{ pt: '8px' }}>
+          <Box sx={{ pt: appSpace.sm }}>
             <SectionTitle text={l10n.productCharacteristics} />
           </Box>
-          <Box sx={{ px: '16px' }}>
+          <Box sx={{ px: appSpace.lg }}>
             <SpecTable rows={rows} />
           </Box>
         </>
       )}
       {product.description !== undefined && (
         <>
-          <Box sx={{ pt: '8px' }}>
+          <Box sx={{ pt: appSpace.sm }}>
             <SectionTitle text={l10n.productDescription} />
           </Box>
           <AppText
             as="p"
             data-testid="product-description"
-            sx={{ px: '16px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+            sx={{ px: appSpace.lg, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
             {product.description}
           </AppText>
@@ -175,10 +180,10 @@ function ProductDetailList({ product }: { readonly product: Product }) {
       )}
       {product.seller !== undefined && (
         <>
-          <Box sx={{ pt: '8px' }}>
+          <Box sx={{ pt: appSpace.sm }}>
             <SectionTitle text={l10n.productSeller} />
           </Box>
-          <Box sx={{ px: '16px' }}>
+          <Box sx={{ px: appSpace.lg }}>
             <SellerCard seller={product.seller} />
           </Box>
         </>
@@ -198,8 +203,8 @@ function SpecTable({ rows }: { readonly rows: readonly SpecRow[] }) {
             direction="row"
             data-testid="spec-row"
             sx={{
-              gap: '16px',
-              py: '12px',
+              gap: appSpace.lg,
+              py: appSpace.md,
               alignItems: 'baseline',
               borderBottom: index < rows.length - 1 ? `1px solid ${c.divider}` : 'none',
             }}
@@ -227,10 +232,14 @@ function SellerCard({ seller }: { readonly seller: SellerBrief }) {
   const name = seller.name ?? '';
   return (
     <AppCard padding={14}>
-      <Stack direction="row" data-testid="seller-card" sx={{ gap: '12px', alignItems: 'center' }}>
+      <Stack
+        direction="row"
+        data-testid="seller-card"
+        sx={{ gap: appSpace.md, alignItems: 'center' }}
+      >
         <Avatar name={name} size={48} tone="primary" />
-        <Stack sx={{ flex: 1, minWidth: 0, gap: '4px' }}>
-          <Stack direction="row" sx={{ gap: '6px', alignItems: 'center', minWidth: 0 }}>
+        <Stack sx={{ flex: 1, minWidth: 0, gap: appSpace.xs }}>
+          <Stack direction="row" sx={{ gap: appSpace.xsPlus, alignItems: 'center', minWidth: 0 }}>
             <AppText variant="bodyStrong" weight={700} clamp={1}>
               {name}
             </AppText>
@@ -248,7 +257,7 @@ function SellerCard({ seller }: { readonly seller: SellerBrief }) {
           {seller.specialization.length > 0 && (
             <Box
               data-testid="seller-specialities"
-              sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', pt: '2px' }}
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.xs, pt: appSpace.xxs }}
             >
               {seller.specialization.slice(0, shownSpecialities).map((speciality, index) => (
                 <AppChip
@@ -298,13 +307,13 @@ function ContactBar({ product }: { readonly product: Product }) {
         direction="row"
         sx={{
           boxSizing: 'border-box',
-          gap: '12px',
+          gap: appSpace.md,
           alignItems: 'center',
           width: '100%',
           maxWidth: `${String(maxContentWidth)}px`,
           mx: 'auto',
-          px: '16px',
-          py: '12px',
+          px: appSpace.lg,
+          py: appSpace.md,
         }}
       >
         <Box

@@ -17,6 +17,7 @@ import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_v
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
+import { appSpace } from '@/core/theme/app_space';
 
 /**
  * "/search/vehicle": describes a vehicle by catalog entries, and optionally a category,
@@ -60,7 +61,7 @@ export function VehicleFilterScreen() {
 
   const body = (
     <ContentColumn scroll padding={16} data-testid="vehicle-filter">
-      <Stack sx={{ gap: 1 }}>
+      <Stack sx={{ gap: appSpace.sm }}>
         <VehicleCascade
           look="inline"
           cascade={cascade}
