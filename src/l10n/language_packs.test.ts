@@ -4,13 +4,18 @@ import { deferred } from '@test/deferred';
 import type { AppLanguageCode } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import type { ScreenPack, StartupPack } from './language_pack';
-import { LanguageLoadError, LanguagePackLoader, languagePacks } from './language_packs';
+import {
+  LanguageLoadError,
+  LanguagePackLoader,
+  languagePacks,
+  ScreenTextsNotConnectedError,
+} from './language_packs';
 import { muiLocalizationKa } from './mui_localization_ka';
 import { muiLocalizationRu } from './mui_localization_ru';
 import { StartupLocalizationsEn } from './startup_localizations_en';
 
 const startupPack: StartupPack = { texts: StartupLocalizationsEn, mui: enUS };
-const screenPack: ScreenPack = { texts: AppLocalizationsEn };
+const screenPack: ScreenPack = { texts: AppLocalizationsEn, features: {} };
 
 /** A loader whose English parts are imported by the given functions; the others never answer. */
 function loaderWith(
@@ -60,7 +65,7 @@ describe('LanguagePackLoader', () => {
     expect(loader.loaded('en')).toBeUndefined();
 
     arrival.resolve(screenPack);
-    await expect(whole).resolves.toEqual({ texts: AppLocalizationsEn, mui: enUS });
+    await expect(whole).resolves.toEqual({ texts: AppLocalizationsEn, features: {}, mui: enUS });
     expect(loader.loaded('en')?.texts).toBe(AppLocalizationsEn);
     expect(startup).toHaveBeenCalledTimes(1);
     expect(screens).toHaveBeenCalledTimes(1);
@@ -89,6 +94,27 @@ describe('LanguagePackLoader', () => {
       expect(screens).toHaveBeenCalledTimes(part === 'screens' ? 2 : 1);
     },
   );
+});
+
+describe('LanguagePackLoader without the screens’ texts', () => {
+  it('refuses the whole language until the app layer connects them, then loads it', async () => {
+    const loader = new LanguagePackLoader({
+      startup: {
+        en: () => Promise.resolve(startupPack),
+        ka: () => Promise.resolve(startupPack),
+        ru: () => Promise.resolve(startupPack),
+      },
+    });
+    await expect(loader.load('en')).rejects.toBeInstanceOf(ScreenTextsNotConnectedError);
+    await expect(loader.loadStartup('en')).resolves.toBe(startupPack);
+    const screens = () => Promise.resolve(screenPack);
+    loader.connectScreens({ en: screens, ka: screens, ru: screens });
+    await expect(loader.load('en')).resolves.toEqual({
+      texts: AppLocalizationsEn,
+      features: {},
+      mui: enUS,
+    });
+  });
 });
 
 describe('languagePacks', () => {

@@ -20,9 +20,21 @@ export class LanguageNotLoadedError extends Error {
   }
 }
 
+/** The whole language was asked for before the app layer handed in the screens' texts. */
+export class ScreenTextsNotConnectedError extends Error {
+  override readonly name = 'ScreenTextsNotConnectedError';
+  constructor() {
+    super("No screens' texts to load: the app layer hands them in (connectScreenTexts).");
+  }
+}
+
+export type StartupPackImporters = Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
+export type ScreenPackImporters = Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
+
 export interface LanguagePackImporters {
-  readonly startup: Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
-  readonly screens: Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
+  readonly startup: StartupPackImporters;
+  /** Absent until `connectScreens`: the screens' texts gather every feature's. */
+  readonly screens?: ScreenPackImporters;
 }
 
 /** One fetch per key, kept once it succeeded and forgotten when it failed. */
@@ -46,7 +58,9 @@ class OnceEach<T> {
       },
       (cause: unknown) => {
         this.pending.delete(language);
-        throw cause instanceof LanguageLoadError ? cause : new LanguageLoadError(language, cause);
+        throw cause instanceof LanguageLoadError || cause instanceof ScreenTextsNotConnectedError
+          ? cause
+          : new LanguageLoadError(language, cause);
       },
     );
     this.pending.set(language, loading);
@@ -67,17 +81,32 @@ class OnceEach<T> {
 export class LanguagePackLoader {
   private readonly startup: OnceEach<StartupPack>;
   private readonly whole: OnceEach<LanguagePack>;
+  private screenImporters: ScreenPackImporters | undefined;
 
   constructor(importers: LanguagePackImporters) {
     this.startup = new OnceEach((language) => importers.startup[language]());
-    const screens = new OnceEach((language) => importers.screens[language]());
+    this.screenImporters = importers.screens;
+    const screens = new OnceEach((language) => {
+      const importer = this.screenImporters?.[language];
+      return importer === undefined
+        ? Promise.reject(new ScreenTextsNotConnectedError())
+        : importer();
+    });
     this.whole = new OnceEach(async (language) => {
       const [first, rest] = await Promise.all([
         this.startup.load(language),
         screens.load(language),
       ]);
-      return Object.freeze({ texts: rest.texts, mui: first.mui });
+      return Object.freeze({ texts: rest.texts, features: rest.features, mui: first.mui });
     });
+  }
+
+  /**
+   * Hands in the screens' texts of every language. They gather every feature's texts, so
+   * the app layer builds them and connects them before anything loads a whole language.
+   */
+  connectScreens(importers: ScreenPackImporters): void {
+    this.screenImporters = importers;
   }
 
   /** The language's start-up texts when they have arrived. */
@@ -109,16 +138,14 @@ export class LanguagePackLoader {
   }
 }
 
-/** The client's languages, each part its own chunk. */
+/**
+ * The client's languages, each part its own chunk; the screens' parts come from the app
+ * layer (`connectScreenTexts`, `src/app/screen_texts.ts`).
+ */
 export const languagePacks = new LanguagePackLoader({
   startup: {
     en: () => import('./startup_pack_en').then((module) => module.startupPackEn),
     ka: () => import('./startup_pack_ka').then((module) => module.startupPackKa),
     ru: () => import('./startup_pack_ru').then((module) => module.startupPackRu),
-  },
-  screens: {
-    en: () => import('./screen_pack_en').then((module) => module.screenPackEn),
-    ka: () => import('./screen_pack_ka').then((module) => module.screenPackKa),
-    ru: () => import('./screen_pack_ru').then((module) => module.screenPackRu),
   },
 });
