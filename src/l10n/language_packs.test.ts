@@ -4,12 +4,7 @@ import { deferred } from '@test/deferred';
 import type { AppLanguageCode } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import type { ScreenPack, StartupPack } from './language_pack';
-import {
-  LanguageLoadError,
-  LanguagePackLoader,
-  languagePacks,
-  ScreenTextsNotConnectedError,
-} from './language_packs';
+import { LanguageLoadError, LanguagePackLoader, languagePacks } from './language_packs';
 import { muiLocalizationKa } from './mui_localization_ka';
 import { muiLocalizationRu } from './mui_localization_ru';
 import { StartupLocalizationsEn } from './startup_localizations_en';
@@ -105,7 +100,12 @@ describe('LanguagePackLoader without the screens’ texts', () => {
         ru: () => Promise.resolve(startupPack),
       },
     });
-    await expect(loader.load('en')).rejects.toBeInstanceOf(ScreenTextsNotConnectedError);
+    const refused = loader.load('en');
+    await expect(refused).rejects.toBeInstanceOf(LanguageLoadError);
+    await expect(refused).rejects.toHaveProperty(
+      'cause.message',
+      'connectScreenTexts() was not called',
+    );
     await expect(loader.loadStartup('en')).resolves.toBe(startupPack);
     const screens = () => Promise.resolve(screenPack);
     loader.connectScreens({ en: screens, ka: screens, ru: screens });

@@ -20,14 +20,6 @@ export class LanguageNotLoadedError extends Error {
   }
 }
 
-/** The whole language was asked for before the app layer handed in the screens' texts. */
-export class ScreenTextsNotConnectedError extends Error {
-  override readonly name = 'ScreenTextsNotConnectedError';
-  constructor() {
-    super("No screens' texts to load: the app layer hands them in (connectScreenTexts).");
-  }
-}
-
 export type StartupPackImporters = Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
 export type ScreenPackImporters = Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
 
@@ -58,9 +50,7 @@ class OnceEach<T> {
       },
       (cause: unknown) => {
         this.pending.delete(language);
-        throw cause instanceof LanguageLoadError || cause instanceof ScreenTextsNotConnectedError
-          ? cause
-          : new LanguageLoadError(language, cause);
+        throw cause instanceof LanguageLoadError ? cause : new LanguageLoadError(language, cause);
       },
     );
     this.pending.set(language, loading);
@@ -86,18 +76,18 @@ export class LanguagePackLoader {
   constructor(importers: LanguagePackImporters) {
     this.startup = new OnceEach((language) => importers.startup[language]());
     this.screenImporters = importers.screens;
-    const screens = new OnceEach((language) => {
+    // Before the app layer connected them, the whole language fails to load, naming why.
+    const screens = new OnceEach(async (language) => {
       const importer = this.screenImporters?.[language];
-      return importer === undefined
-        ? Promise.reject(new ScreenTextsNotConnectedError())
-        : importer();
+      if (importer === undefined) throw new Error('connectScreenTexts() was not called');
+      return importer();
     });
     this.whole = new OnceEach(async (language) => {
       const [first, rest] = await Promise.all([
         this.startup.load(language),
         screens.load(language),
       ]);
-      return Object.freeze({ texts: rest.texts, features: rest.features, mui: first.mui });
+      return Object.freeze({ ...rest, mui: first.mui });
     });
   }
 

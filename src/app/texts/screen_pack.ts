@@ -1,6 +1,4 @@
 import type { TextsOf } from '@/l10n/feature_texts';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { ScreenPack } from '@/l10n/language_pack';
 import type { authTexts } from '@/features/auth/texts/auth_texts';
 import type { catalogTexts } from '@/features/catalog/texts/catalog_texts';
 import type { chatTexts } from '@/features/chat/texts/chat_texts';
@@ -31,8 +29,3 @@ type Sections =
 export type FeatureTextsOfLanguage = {
   readonly [S in Sections as S['feature']]: TextsOf<S>;
 };
-
-/** A language's screen pack: its shared catalogue and every feature's texts. */
-export function screenPack(texts: AppLocalizations, features: FeatureTextsOfLanguage): ScreenPack {
-  return Object.freeze({ texts, features: Object.freeze({ ...features }) });
-}

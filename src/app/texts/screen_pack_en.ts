@@ -9,9 +9,9 @@ import { photoSearchTextsEn } from '@/features/photo_search/texts/photo_search_e
 import { searchTextsEn } from '@/features/search/texts/search_en';
 import { settingsTextsEn } from '@/features/settings/texts/settings_en';
 import type { ScreenPack } from '@/l10n/language_pack';
-import { screenPack } from './screen_pack';
+import type { FeatureTextsOfLanguage } from './screen_pack';
 
-export const screenPackEn: ScreenPack = screenPack(AppLocalizationsEn, {
+const features: FeatureTextsOfLanguage = {
   auth: authTextsEn,
   catalog: catalogTextsEn,
   chat: chatTextsEn,
@@ -21,4 +21,9 @@ export const screenPackEn: ScreenPack = screenPack(AppLocalizationsEn, {
   photo_search: photoSearchTextsEn,
   search: searchTextsEn,
   settings: settingsTextsEn,
+};
+
+export const screenPackEn: ScreenPack = Object.freeze({
+  texts: AppLocalizationsEn,
+  features: Object.freeze(features),
 });

@@ -9,9 +9,9 @@ import { photoSearchTextsKa } from '@/features/photo_search/texts/photo_search_k
 import { searchTextsKa } from '@/features/search/texts/search_ka';
 import { settingsTextsKa } from '@/features/settings/texts/settings_ka';
 import type { ScreenPack } from '@/l10n/language_pack';
-import { screenPack } from './screen_pack';
+import type { FeatureTextsOfLanguage } from './screen_pack';
 
-export const screenPackKa: ScreenPack = screenPack(AppLocalizationsKa, {
+const features: FeatureTextsOfLanguage = {
   auth: authTextsKa,
   catalog: catalogTextsKa,
   chat: chatTextsKa,
@@ -21,4 +21,9 @@ export const screenPackKa: ScreenPack = screenPack(AppLocalizationsKa, {
   photo_search: photoSearchTextsKa,
   search: searchTextsKa,
   settings: settingsTextsKa,
+};
+
+export const screenPackKa: ScreenPack = Object.freeze({
+  texts: AppLocalizationsKa,
+  features: Object.freeze(features),
 });

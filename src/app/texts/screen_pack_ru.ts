@@ -9,9 +9,9 @@ import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_r
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
-import { screenPack } from './screen_pack';
+import type { FeatureTextsOfLanguage } from './screen_pack';
 
-export const screenPackRu: ScreenPack = screenPack(AppLocalizationsRu, {
+const features: FeatureTextsOfLanguage = {
   auth: authTextsRu,
   catalog: catalogTextsRu,
   chat: chatTextsRu,
@@ -21,4 +21,9 @@ export const screenPackRu: ScreenPack = screenPack(AppLocalizationsRu, {
   photo_search: photoSearchTextsRu,
   search: searchTextsRu,
   settings: settingsTextsRu,
+};
+
+export const screenPackRu: ScreenPack = Object.freeze({
+  texts: AppLocalizationsRu,
+  features: Object.freeze(features),
 });

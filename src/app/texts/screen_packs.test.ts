@@ -8,7 +8,7 @@ import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import { StartupLocalizationsEn } from '@/l10n/startup_localizations_en';
-import { screenPack } from './screen_pack';
+import type { FeatureTextsOfLanguage } from './screen_pack';
 import { screenPackEn } from './screen_pack_en';
 import { screenPackKa } from './screen_pack_ka';
 import { screenPackRu } from './screen_pack_ru';
@@ -73,8 +73,8 @@ describe('screen packs', () => {
     // @ts-expect-error every text of a feature is required in every language
     const garage: GarageTexts = incomplete;
     // @ts-expect-error every feature's texts are required in every language
-    const pack = screenPack(AppLocalizationsKa, { garage: garageTextsKa });
-    expect([Object.keys(garage).length, Object.keys(pack.features)]).toEqual([
+    const features: FeatureTextsOfLanguage = { garage: garageTextsKa };
+    expect([Object.keys(garage).length, Object.keys(features)]).toEqual([
       Object.keys(garageTextsKa).length - 1,
       ['garage'],
     ]);
