@@ -6,7 +6,9 @@ import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_
  * does not compile. The words other features or core show too stay in `AppLocalizations`.
  */
 export interface GarageTexts {
-  /** VIN scanner: the torch button's tooltip. */
+  // The VIN scanner.
+
+  /** The torch button's tooltip. */
   readonly flashlight: string;
   readonly pointCameraAtVinBarcode: string;
   readonly cameraAccessDenied: string;

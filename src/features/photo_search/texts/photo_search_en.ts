@@ -1,7 +1,7 @@
 import type { PhotoSearchTexts } from './photo_search_texts';
 
 export const photoSearchTextsEn: PhotoSearchTexts = {
-  // Photo search and the VIN scanner.
+  // Photo search.
   placePartInFrame: 'Place the part in the frame',
   photoGallery: 'Gallery',
   takePhoto: 'Take photo',

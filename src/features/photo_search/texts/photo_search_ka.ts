@@ -1,7 +1,7 @@
 import type { PhotoSearchTexts } from './photo_search_texts';
 
 export const photoSearchTextsKa: PhotoSearchTexts = {
-  // Photo search and the VIN scanner.
+  // Photo search.
   placePartInFrame: 'მოაქციე ნაწილი ჩარჩოში',
   photoGallery: 'გალერეა',
   takePhoto: 'გადაღება',

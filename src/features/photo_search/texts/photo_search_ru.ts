@@ -1,7 +1,7 @@
 import type { PhotoSearchTexts } from './photo_search_texts';
 
 export const photoSearchTextsRu: PhotoSearchTexts = {
-  // Photo search and the VIN scanner.
+  // Photo search.
   placePartInFrame: 'Помести деталь в рамку',
   photoGallery: 'Из галереи',
   takePhoto: 'Сделать фото',

@@ -25,7 +25,8 @@ export interface SearchTexts {
   readonly vehicleCategory: string;
   /** The button that runs a search. */
   readonly searchAction: string;
-  // Search results, product cards, the filters sheet and subscriptions.
+
+  // Search results, product cards and the filters sheet.
 
   /** The results screen's title. */
   readonly searchResultsTitle: string;
