@@ -6,9 +6,10 @@
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
-import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { screenPackEn } from '@/app/texts/screen_pack_en';
+import { screenPackKa } from '@/app/texts/screen_pack_ka';
+import { screenPackRu } from '@/app/texts/screen_pack_ru';
+import type { ScreenPack } from '@/l10n/language_pack';
 import { StartupLocalizationsEn } from '@/l10n/startup_localizations_en';
 import { StartupLocalizationsKa } from '@/l10n/startup_localizations_ka';
 import { StartupLocalizationsRu } from '@/l10n/startup_localizations_ru';
@@ -31,6 +32,14 @@ import {
 const markers = ['TROVALO_TEST_HARNESS_BUILD', '__trovaloHarness', 'trovalo-log'];
 /** Written by the toolkit's style engine on each style element it inserts. */
 const toolkitStyleEngineMarker = 'data-emotion';
+
+/** A screen pack's texts, the shared catalogue's and each feature's ("feature.key"). */
+function everyText(pack: ScreenPack): Readonly<Record<string, unknown>> {
+  const features = Object.entries(pack.features).flatMap(([feature, texts]) =>
+    Object.entries(texts).map(([key, text]): [string, unknown] => [`${feature}.${key}`, text]),
+  );
+  return { ...pack.texts, ...Object.fromEntries(features) };
+}
 
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -99,16 +108,18 @@ async function main(): Promise<void> {
   const screensOnStart = screenPacksOnStartPath(manifest, startPath);
   const startContents = new Map<string, string>();
   for (const file of startPath) startContents.set(file, await readFile(join(dist, file), 'utf8'));
-  const screenTexts = [
-    [AppLocalizationsEn, StartupLocalizationsEn],
-    [AppLocalizationsKa, StartupLocalizationsKa],
-    [AppLocalizationsRu, StartupLocalizationsRu],
-  ].flatMap(([catalogue, startup]) => screenOnlyTexts({ ...catalogue }, { ...startup }));
+  const screenTexts = (
+    [
+      [screenPackEn, StartupLocalizationsEn],
+      [screenPackKa, StartupLocalizationsKa],
+      [screenPackRu, StartupLocalizationsRu],
+    ] as const
+  ).flatMap(([pack, startup]) => screenOnlyTexts(everyText(pack), { ...startup }));
   const textsOnStart = screenTextsOnStartPath(startContents, screenTexts);
   if (screenPacks.size === 0 || screensOnStart.length > 0 || textsOnStart.length > 0) {
     console.error(
       screenPacks.size === 0
-        ? "No language has a chunk of screens' texts of its own (src/l10n/screen_pack_*.ts)."
+        ? "No language has a chunk of screens' texts of its own (src/app/texts/screen_pack_*.ts)."
         : "Screens' texts loaded before the first frame (only the start-up texts belong " +
             'there; see src/l10n/startup_localizations.ts):\n' +
             [...screensOnStart, ...textsOnStart.slice(0, 10)].join('\n'),

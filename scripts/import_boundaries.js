@@ -60,7 +60,7 @@ export function importBoundaries({ root }) {
   const featureFolder = (name, folder) => src(`features/${name}/${folder}`);
   // Everything of the features but their path files.
   const featureInsides = features.flatMap((name) => [
-    ...featureLayers.map((layer) => featureFolder(name, layer)),
+    ...[...featureLayers, textsFolder].map((layer) => featureFolder(name, layer)),
     featureFolder(name, `${routeScreensFile}.ts`),
   ]);
 
@@ -97,6 +97,21 @@ export function importBoundaries({ root }) {
       from: top,
       message: 'A feature never imports the app layer, start-up or the test harness.',
     },
+    ...features.map((name) => ({
+      target: featureFolder(name, textsFolder),
+      from: [
+        src('core'),
+        src('shared'),
+        src('routes'),
+        ...features.flatMap((other) => [
+          ...featureLayers.map((layer) => featureFolder(other, layer)),
+          featureFolder(other, `${pathFile}.ts`),
+          featureFolder(other, `${routeScreensFile}.ts`),
+          ...(other === name ? [] : [featureFolder(other, textsFolder)]),
+        ]),
+      ],
+      message: "A feature's texts are its texts alone: they import only l10n.",
+    })),
     ...features.map((name) => ({
       target: src(`features/${name}`),
       from: features.filter((other) => other !== name).map((other) => featureFolder(other, 'data')),
@@ -329,6 +344,8 @@ const areasRootFiles = ['area.ts', 'area_env.ts', 'areas.ts'];
 
 /** The three folders of a feature; a test of the whole feature may sit beside them. */
 const featureLayers = ['domain', 'data', 'presentation'];
+/** A feature's own texts (`texts/<f>_texts.ts` and one file per language), on l10n only. */
+const textsFolder = 'texts';
 /** A feature's path file: its routes' patterns and path builders, a leaf on core. */
 const pathFile = 'routes';
 /** A feature's list of its routes' screens and extra guards, read by the app layer. */
@@ -609,7 +626,7 @@ function localRules(root) {
           topLevel:
             '"src/{{name}}" belongs to no zone: give it one in scripts/import_boundaries.js (and docs/architecture.md) or move it into one.',
           featureFolder:
-            'A feature holds domain/, data/ and presentation/, its routes.ts and route_screens.ts (and tests of the whole feature): "{{name}}" is none of them.',
+            'A feature holds domain/, data/, presentation/ and texts/, its routes.ts and route_screens.ts (and tests of the whole feature): "{{name}}" is none of them.',
         },
         schema: [],
       },
@@ -630,7 +647,7 @@ function localRules(root) {
             const inFeature = relative.split('/').slice(2);
             const isFeatureTest = inFeature.length === 1 && /\.test\.tsx?$/.test(third);
             const isRootFile = inFeature.length === 1 && featureRootFiles.includes(third);
-            if (!featureLayers.includes(third) && !isFeatureTest && !isRootFile) {
+            if (![...featureLayers, textsFolder].includes(third) && !isFeatureTest && !isRootFile) {
               context.report({ node, messageId: 'featureFolder', data: { name: third } });
             }
           },

@@ -34,6 +34,9 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/features/alpha/presentation/widgets/alpha_card.ts': 'export const card = 1;\n',
   'src/features/alpha/presentation/alpha_providers.ts': 'export const providers = 1;\n',
   'src/features/alpha/presentation/alpha_controller.ts': 'export const controller = 1;\n',
+  'src/features/alpha/texts/alpha_texts.ts':
+    "import { hello } from '@/l10n/texts';\nexport const useAlphaTexts = () => hello;\n",
+  'src/features/alpha/texts/alpha_en.ts': "export const alphaTextsEn = { title: 'Alpha' };\n",
   // gamma imports delta: delta importing gamma back closes a circle.
   'src/features/gamma/domain/gamma.ts':
     "import { delta } from '@/features/delta/domain/delta';\nexport const gamma = delta;\n",
@@ -135,6 +138,18 @@ describe('import boundaries', () => {
       'src/l10n/scope.ts',
       "import { now } from '@/core/config/clock';",
       [zone],
+    ],
+    [
+      "a feature's texts importing core, its own domain or another feature",
+      'src/features/alpha/texts/alpha_ka.ts',
+      "import { now } from '@/core/config/clock';\nimport { alpha } from '@/features/alpha/domain/alpha';\nimport { delta } from '@/features/delta/domain/delta';",
+      [zone, zone, zone],
+    ],
+    [
+      "a feature importing another feature's texts",
+      'src/features/beta/presentation/beta_screen.ts',
+      "import { useAlphaTexts } from '@/features/alpha/texts/alpha_texts';",
+      [surface],
     ],
     [
       "a feature importing another feature's data, nested deep on both sides",
@@ -528,6 +543,21 @@ describe('import boundaries', () => {
       "import { delta } from '@/features/delta/domain/delta';",
     ],
     ['a test of a whole feature beside its layers', 'src/features/alpha/alpha_flow.test.ts', ''],
+    [
+      "a feature's texts importing l10n and each other",
+      'src/features/alpha/texts/alpha_ka.ts',
+      "import { hello } from '@/l10n/texts';\nimport { useAlphaTexts } from './alpha_texts';",
+    ],
+    [
+      "a feature's screen reading its own texts",
+      'src/features/alpha/presentation/screens/alpha_title.ts',
+      "import { useAlphaTexts } from '@/features/alpha/texts/alpha_texts';",
+    ],
+    [
+      "the app layer gathering a feature's texts",
+      'src/app/texts/screen_pack_en.ts',
+      "import { alphaTextsEn } from '@/features/alpha/texts/alpha_en';",
+    ],
     [
       "a feature importing another feature's path file and the gathered paths",
       'src/features/beta/presentation/beta_screen.ts',

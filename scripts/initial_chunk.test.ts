@@ -99,10 +99,16 @@ describe('the initial chunk check', () => {
       'src/l10n/startup_pack_ru.ts': {
         file: 'assets/startup_pack_ru-1.js',
         isDynamicEntry: true,
-        imports: ['src/l10n/screen_pack_ru.ts'],
+        imports: ['src/app/texts/screen_pack_ru.ts'],
       },
-      'src/l10n/screen_pack_ru.ts': { file: 'assets/screen_pack_ru-1.js', isDynamicEntry: true },
-      'src/l10n/screen_pack_ka.ts': { file: 'assets/screen_pack_ka-1.js', isDynamicEntry: true },
+      'src/app/texts/screen_pack_ru.ts': {
+        file: 'assets/screen_pack_ru-1.js',
+        isDynamicEntry: true,
+      },
+      'src/app/texts/screen_pack_ka.ts': {
+        file: 'assets/screen_pack_ka-1.js',
+        isDynamicEntry: true,
+      },
     };
     const initial = initialFiles(html, withTexts);
     const startPath = [
@@ -110,11 +116,11 @@ describe('the initial chunk check', () => {
       ...(languagePackFiles(withTexts, initial).get('src/l10n/startup_pack_ru.ts') ?? []),
     ];
     expect(screenPacksOnStartPath(withTexts, startPath)).toEqual([
-      'src/l10n/screen_pack_ru.ts (assets/screen_pack_ru-1.js)',
+      'src/app/texts/screen_pack_ru.ts (assets/screen_pack_ru-1.js)',
     ]);
     expect([...languagePackFiles(withTexts, initial, screenPackModule).keys()].sort()).toEqual([
-      'src/l10n/screen_pack_ka.ts',
-      'src/l10n/screen_pack_ru.ts',
+      'src/app/texts/screen_pack_ka.ts',
+      'src/app/texts/screen_pack_ru.ts',
     ]);
 
     const texts = screenOnlyTexts(

@@ -83,8 +83,8 @@ export function gzipSize(contents: Uint8Array): number {
 /** Each language's start-up texts, a chunk of their own (`src/l10n/startup_pack_*.ts`). */
 export const startupPackModule = /^src\/l10n\/startup_pack_[a-z]+\.ts$/;
 
-/** Each language's screens' texts, a chunk of their own (`src/l10n/screen_pack_*.ts`). */
-export const screenPackModule = /^src\/l10n\/screen_pack_[a-z]+\.ts$/;
+/** Each language's screens' texts, a chunk of their own (`src/app/texts/screen_pack_*.ts`). */
+export const screenPackModule = /^src\/app\/texts\/screen_pack_[a-z]+\.ts$/;
 
 /**
  * The files of each chunk whose module matches `module` that the initial files do not

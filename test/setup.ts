@@ -5,6 +5,7 @@ import { setLogSink } from '@/core/logging/logger';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { preloadSnackBar } from '@/core/widgets/app_snack_bar_host';
 import { appLanguageCodes } from '@/l10n/app_localizations';
+import { connectScreenTexts } from '@/app/screen_texts';
 import { languagePacks } from '@/l10n/language_packs';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
@@ -34,5 +35,6 @@ beforeAll(async () => {
 // Every language's texts, which the client loads before it shows them (the one in use at
 // start-up, another before a change to it), so a screen draws its texts in its first frame.
 beforeAll(async () => {
+  connectScreenTexts();
   await Promise.all(appLanguageCodes.map((language) => languagePacks.load(language)));
 });

@@ -12,17 +12,23 @@ export interface StartupPack {
   readonly mui: Localization;
 }
 
+/** Every feature's texts of one language, by the feature's name. */
+export type FeatureTextsTable = Readonly<Record<string, object>>;
+
 /**
  * The rest of one language, every screen's texts, in a chunk of its own per language
- * (`screen_pack_{en,ka,ru}.ts`); its catalogue takes the start-up texts from the start-up
- * part, which has always arrived first.
+ * (`src/app/texts/screen_pack_{en,ka,ru}.ts`, which the app layer hands to
+ * `languagePacks`): the shared catalogue (with the start-up texts, which the start-up part
+ * has always brought first) and each feature's own texts under the feature's name.
  */
 export interface ScreenPack {
   readonly texts: AppLocalizations;
+  readonly features: FeatureTextsTable;
 }
 
 /** A whole language: both parts arrived. */
 export interface LanguagePack {
   readonly texts: AppLocalizations;
+  readonly features: FeatureTextsTable;
   readonly mui: Localization;
 }

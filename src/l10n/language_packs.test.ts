@@ -10,7 +10,7 @@ import { muiLocalizationRu } from './mui_localization_ru';
 import { StartupLocalizationsEn } from './startup_localizations_en';
 
 const startupPack: StartupPack = { texts: StartupLocalizationsEn, mui: enUS };
-const screenPack: ScreenPack = { texts: AppLocalizationsEn };
+const screenPack: ScreenPack = { texts: AppLocalizationsEn, features: {} };
 
 /** A loader whose English parts are imported by the given functions; the others never answer. */
 function loaderWith(
@@ -60,7 +60,7 @@ describe('LanguagePackLoader', () => {
     expect(loader.loaded('en')).toBeUndefined();
 
     arrival.resolve(screenPack);
-    await expect(whole).resolves.toEqual({ texts: AppLocalizationsEn, mui: enUS });
+    await expect(whole).resolves.toEqual({ texts: AppLocalizationsEn, features: {}, mui: enUS });
     expect(loader.loaded('en')?.texts).toBe(AppLocalizationsEn);
     expect(startup).toHaveBeenCalledTimes(1);
     expect(screens).toHaveBeenCalledTimes(1);
@@ -89,6 +89,32 @@ describe('LanguagePackLoader', () => {
       expect(screens).toHaveBeenCalledTimes(part === 'screens' ? 2 : 1);
     },
   );
+});
+
+describe('LanguagePackLoader without the screens’ texts', () => {
+  it('refuses the whole language until the app layer connects them, then loads it', async () => {
+    const loader = new LanguagePackLoader({
+      startup: {
+        en: () => Promise.resolve(startupPack),
+        ka: () => Promise.resolve(startupPack),
+        ru: () => Promise.resolve(startupPack),
+      },
+    });
+    const refused = loader.load('en');
+    await expect(refused).rejects.toBeInstanceOf(LanguageLoadError);
+    await expect(refused).rejects.toHaveProperty(
+      'cause.message',
+      'connectScreenTexts() was not called',
+    );
+    await expect(loader.loadStartup('en')).resolves.toBe(startupPack);
+    const screens = () => Promise.resolve(screenPack);
+    loader.connectScreens({ en: screens, ka: screens, ru: screens });
+    await expect(loader.load('en')).resolves.toEqual({
+      texts: AppLocalizationsEn,
+      features: {},
+      mui: enUS,
+    });
+  });
 });
 
 describe('languagePacks', () => {

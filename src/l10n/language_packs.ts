@@ -20,9 +20,13 @@ export class LanguageNotLoadedError extends Error {
   }
 }
 
+export type StartupPackImporters = Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
+export type ScreenPackImporters = Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
+
 export interface LanguagePackImporters {
-  readonly startup: Readonly<Record<AppLanguageCode, () => Promise<StartupPack>>>;
-  readonly screens: Readonly<Record<AppLanguageCode, () => Promise<ScreenPack>>>;
+  readonly startup: StartupPackImporters;
+  /** Absent until `connectScreens`: the screens' texts gather every feature's. */
+  readonly screens?: ScreenPackImporters;
 }
 
 /** One fetch per key, kept once it succeeded and forgotten when it failed. */
@@ -67,17 +71,32 @@ class OnceEach<T> {
 export class LanguagePackLoader {
   private readonly startup: OnceEach<StartupPack>;
   private readonly whole: OnceEach<LanguagePack>;
+  private screenImporters: ScreenPackImporters | undefined;
 
   constructor(importers: LanguagePackImporters) {
     this.startup = new OnceEach((language) => importers.startup[language]());
-    const screens = new OnceEach((language) => importers.screens[language]());
+    this.screenImporters = importers.screens;
+    // Before the app layer connected them, the whole language fails to load, naming why.
+    const screens = new OnceEach(async (language) => {
+      const importer = this.screenImporters?.[language];
+      if (importer === undefined) throw new Error('connectScreenTexts() was not called');
+      return importer();
+    });
     this.whole = new OnceEach(async (language) => {
       const [first, rest] = await Promise.all([
         this.startup.load(language),
         screens.load(language),
       ]);
-      return Object.freeze({ texts: rest.texts, mui: first.mui });
+      return Object.freeze({ ...rest, mui: first.mui });
     });
+  }
+
+  /**
+   * Hands in the screens' texts of every language. They gather every feature's texts, so
+   * the app layer builds them and connects them before anything loads a whole language.
+   */
+  connectScreens(importers: ScreenPackImporters): void {
+    this.screenImporters = importers;
   }
 
   /** The language's start-up texts when they have arrived. */
@@ -109,16 +128,14 @@ export class LanguagePackLoader {
   }
 }
 
-/** The client's languages, each part its own chunk. */
+/**
+ * The client's languages, each part its own chunk; the screens' parts come from the app
+ * layer (`connectScreenTexts`, `src/app/screen_texts.ts`).
+ */
 export const languagePacks = new LanguagePackLoader({
   startup: {
     en: () => import('./startup_pack_en').then((module) => module.startupPackEn),
     ka: () => import('./startup_pack_ka').then((module) => module.startupPackKa),
     ru: () => import('./startup_pack_ru').then((module) => module.startupPackRu),
-  },
-  screens: {
-    en: () => import('./screen_pack_en').then((module) => module.screenPackEn),
-    ka: () => import('./screen_pack_ka').then((module) => module.screenPackKa),
-    ru: () => import('./screen_pack_ru').then((module) => module.screenPackRu),
   },
 });

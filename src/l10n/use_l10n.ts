@@ -31,7 +31,10 @@ export function useStartupLanguagePack(language: AppLanguageCode): StartupPack {
   return languagePacks.loadedStartup(language) ?? use(languagePacks.loadStartup(language));
 }
 
-/** The texts of the language in force. */
+/**
+ * The shared texts of the language in force: what core's and shared's widgets show. A
+ * feature's screens read `use<Feature>Texts()`, these and the feature's own together.
+ */
 export function useL10n(): AppLocalizations {
   return useLanguagePack(useAppLocale()).texts;
 }

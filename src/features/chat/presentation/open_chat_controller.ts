@@ -6,7 +6,7 @@ import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import { useController } from '@/core/state/use_controller';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import type { Conversation } from '@/features/chat/domain/conversation';
@@ -72,7 +72,7 @@ export function useOpenChat(): OpenChat {
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const isStillShown = useIsStillShown();
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const controller = useController(openConversationControllerProvider);
   const mounted = useRef(true);
   useEffect(() => {

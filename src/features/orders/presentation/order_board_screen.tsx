@@ -9,7 +9,7 @@ import { ContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { StateViews } from '@/core/widgets/state_views';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { myOrdersProvider, ordersFeedProvider } from './orders_providers';
 import { OrdersListView } from './orders_list_view';
 
@@ -21,7 +21,7 @@ const tabCount = 2;
  * container snapping to each page, so the swipe is the platform's own scrolling.
  */
 export function OrderBoardScreen() {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const pager = useRef<HTMLDivElement>(null);

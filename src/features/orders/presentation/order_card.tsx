@@ -5,7 +5,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { AppText } from '@/core/widgets/app_text';
 import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { OrderStatusChip } from './order_status_chip';
 import { appSpace } from '@/core/theme/app_space';
@@ -21,7 +21,7 @@ export interface OrderCardProps {
  * renders on every scroll event.
  */
 export const OrderCard = memo(function OrderCard({ order, onTap }: OrderCardProps) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   return (
     <Box data-testid="order-card" data-order-id={order.id}>
       <AppCard padding={16} radius={16} action={onTap}>

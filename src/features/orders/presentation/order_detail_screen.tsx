@@ -22,7 +22,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { isFailure } from '@/core/error/failure';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
@@ -39,7 +39,7 @@ const responseCardEstimate = 140;
  * and never asks for its responses.
  */
 export function OrderDetailScreen() {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const id = textParam(useRouteEntry().params, 'id');
   const order = useAtomValue(orderProvider(id));
   const retry = useReload(orderProvider(id));
@@ -83,7 +83,7 @@ export function OrderDetailScreen() {
 }
 
 function OrderContent({ id, order }: { readonly id: string; readonly order: OrderRequest }) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const commands = useController(orderCommandsProvider);
   const session = useAtomValue(authControllerProvider.state);
   const closing = useAction();
@@ -199,7 +199,7 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
  * failures, loading and emptiness show in their section under the request, with retry.
  */
 function OrderWithResponses({ id, request }: { readonly id: string; readonly request: ReactNode }) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const responses = useAtomValue(orderResponsesProvider(id));
   const retry = useReload(orderResponsesProvider(id));
   const listed = responses.kind === 'data' ? responses.value : [];

@@ -9,7 +9,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
 import { RatingStars } from '@/core/widgets/rating_stars';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
@@ -25,7 +25,7 @@ export interface OrderResponseCardProps {
  * leaves both ways disabled.
  */
 export function OrderResponseCard({ response }: OrderResponseCardProps) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const navigation = useNavigation();
   const openChat = useOpenChat();
   const { sellerId } = response;

@@ -1,13 +1,9 @@
 import { AppChip, type AppChipTone } from '@/core/widgets/app_chip';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts, type OrdersL10n } from '@/features/orders/texts/orders_texts';
 import type { OrderStatus } from '@/features/orders/domain/order_status';
 
 const chips: Readonly<
-  Record<
-    OrderStatus,
-    { readonly label: (l10n: AppLocalizations) => string; readonly tone: AppChipTone }
-  >
+  Record<OrderStatus, { readonly label: (l10n: OrdersL10n) => string; readonly tone: AppChipTone }>
 > = {
   active: { label: (l10n) => l10n.orderStatusActive, tone: 'success' },
   closed: { label: (l10n) => l10n.orderStatusClosed, tone: 'neutral' },
@@ -22,7 +18,7 @@ export interface OrderStatusChipProps {
 
 /** The small chip of a request's status, on its card and on its detail. */
 export function OrderStatusChip({ status }: OrderStatusChipProps) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const chip = chips[status];
   return (
     <span data-testid="order-status-chip" data-status={status} data-tone={chip.tone}>

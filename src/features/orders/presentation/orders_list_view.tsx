@@ -9,7 +9,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { StateViews } from '@/core/widgets/state_views';
-import { useL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { OrderCard } from './order_card';
 
@@ -76,7 +76,7 @@ interface OrderCardsProps {
 
 /** The cards, virtualised, so a long feed keeps a bounded number of them in the page. */
 function OrderCards({ provider, items }: OrderCardsProps) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();

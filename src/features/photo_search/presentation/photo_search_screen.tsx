@@ -18,7 +18,7 @@ import { ContentColumn } from '@/core/widgets/content_column';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { usePhotoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
 import { isSendablePhoto } from '@/shared/media/photo_preparation';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -31,7 +31,7 @@ const pickButtonsClearance = 44 + 16 + 8;
  * a file that cannot be sent without its location (or is no photo) stays here, said so.
  */
 export function PhotoSearchScreen() {
-  const l10n = useL10n();
+  const l10n = usePhotoSearchTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();

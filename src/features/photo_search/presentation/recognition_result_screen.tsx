@@ -17,7 +17,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
-import { useL10n } from '@/l10n/use_l10n';
+import { usePhotoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
 import { photoRefusalOf } from '@/shared/media/photo_preparation';
 import { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_query_provider';
@@ -35,7 +35,7 @@ import { appSpace } from '@/core/theme/app_space';
  * after the first frame, and shows what the back-end recognised in it.
  */
 export function RecognitionResultScreen() {
-  const l10n = useL10n();
+  const l10n = usePhotoSearchTexts();
   const entry = useRouteEntry();
   // The route lets only a photo handle through; anything else shows the photo search.
   const photo = useMemo(
@@ -96,7 +96,7 @@ function RecognitionView({
   readonly photo: Blob;
   readonly recognition: PhotoRecognition;
 }) {
-  const l10n = useL10n();
+  const l10n = usePhotoSearchTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const query = useController(searchQueryProvider);

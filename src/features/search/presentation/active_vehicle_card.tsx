@@ -5,7 +5,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts } from '@/features/search/texts/search_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -18,7 +18,7 @@ export interface ActiveVehicleCardProps {
 
 /** The vehicle the buyer shops for, on the home tab: tap to find its parts. */
 export function ActiveVehicleCard({ vehicle, onSearch, onClear }: ActiveVehicleCardProps) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const c = useAppColors();
   const title = ActiveVehicle.title(vehicle);
   const line = vehicle.year === undefined ? title : `${title} · ${String(vehicle.year)}`;

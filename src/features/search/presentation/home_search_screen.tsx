@@ -9,7 +9,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { productName } from '@/core/widgets/product_name';
 import { SearchField } from '@/core/widgets/search_field';
 import { SectionTitle } from '@/core/widgets/section_title';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts } from '@/features/search/texts/search_texts';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { activeVehicleFilter } from '@/features/search/domain/active_vehicle_filter';
 import { ProductFilter } from '@/features/search/domain/product_filter';
@@ -24,7 +24,7 @@ import { appSpace } from '@/core/theme/app_space';
  * current one (an earlier sort and filters go with it) and opens the results.
  */
 export function HomeSearchScreen() {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const navigation = useNavigation();
   const query = useController(searchQueryProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);

@@ -15,7 +15,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction, type Action } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSettingsTexts } from '@/features/settings/texts/settings_texts';
 import { localeControllerProvider, type AppLocale } from '@/shared/providers/locale_controller';
 import {
   themeModeControllerProvider,
@@ -76,7 +76,7 @@ interface ThemeModeCardProps {
  * so the tap's task stays short and the page's restyle runs in a frame of its own.
  */
 function ThemeModeCard({ check }: ThemeModeCardProps) {
-  const l10n = useL10n();
+  const l10n = useSettingsTexts();
   const themeMode = useAtomValue(themeModeControllerProvider.state);
   const themes = useController(themeModeControllerProvider);
   const themeChange = useAction();
@@ -139,7 +139,7 @@ function ThemeModeCard({ check }: ThemeModeCardProps) {
  * open, and signing out. Each choice applies at once; the screen keeps nothing itself.
  */
 export function SettingsScreen() {
-  const l10n = useL10n();
+  const l10n = useSettingsTexts();
   const c = useAppColors();
   const locale = useAtomValue(localeControllerProvider.state);
   const notificationsEnabled = useAtomValue(notificationsEnabledProvider.state);

@@ -15,7 +15,7 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { UnreadBadge } from './unread_badge';
@@ -40,7 +40,7 @@ function useUnreadCount(): number {
  * same screen; the role decides only whether "Seller area" converts the account first.
  */
 export function AccountScreen() {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const auth = useController(authControllerProvider);

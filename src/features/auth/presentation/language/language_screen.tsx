@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
@@ -35,7 +35,7 @@ const choices: readonly LanguageChoice[] = [
  * text of the client and the screen stays; "Continue" leads to sign-in.
  */
 export function LanguageScreen() {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const choosing = useAction();

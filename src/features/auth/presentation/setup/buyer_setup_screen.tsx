@@ -1,7 +1,7 @@
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { ProfileSetupView } from './profile_setup_view';
 
 /** The buyer's name and city ("/setup/buyer"). */
 export function BuyerSetupScreen() {
-  return <ProfileSetupView title={useL10n().roleBuyer} />;
+  return <ProfileSetupView title={useAuthTexts().roleBuyer} />;
 }

@@ -12,7 +12,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { Box } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import type { ProfileChanges } from '@/features/auth/domain/auth_repository';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import { appSpace } from '@/core/theme/app_space';
@@ -32,7 +32,7 @@ function present(text: string): string | undefined {
  * with what the account already holds; "Finish" saves what is filled in and leads home.
  */
 export function ProfileSetupView({ title }: ProfileSetupViewProps) {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const navigation = useNavigation();
   const auth = useController(authControllerProvider);
   const save = useAction();

@@ -10,7 +10,7 @@ import { ContentColumn } from '@/core/widgets/content_column';
 import { Box, Stack } from '@/core/widgets/layout';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { AppRole } from '@/shared/models/app_role';
 import { roleControllerProvider } from '@/shared/providers/role_controller';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
@@ -24,7 +24,7 @@ import { appSpace } from '@/core/theme/app_space';
  * buyer's. The buyer's road calls no endpoint.
  */
 export function RoleSelectScreen() {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const navigation = useNavigation();
   const roles = useController(roleControllerProvider);
   const auth = useController(authControllerProvider);

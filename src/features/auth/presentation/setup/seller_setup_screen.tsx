@@ -1,7 +1,7 @@
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { ProfileSetupView } from './profile_setup_view';
 
 /** The seller's name and city ("/setup/seller"). */
 export function SellerSetupScreen() {
-  return <ProfileSetupView title={useL10n().roleSeller} />;
+  return <ProfileSetupView title={useAuthTexts().roleSeller} />;
 }

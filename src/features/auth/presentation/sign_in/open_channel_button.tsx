@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { AppButton } from '@/core/widgets/app_button';
 import type { ProofChannelOption } from './proof_channel_option';
 
@@ -22,7 +22,7 @@ interface Answer {
  * answer arrives it stays enabled, and a "no" disables it.
  */
 export function OpenChannelButton({ option, deepLink, canOpen, onOpen }: OpenChannelButtonProps) {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const [answer, setAnswer] = useState<Answer | undefined>(undefined);
 
   useEffect(() => {

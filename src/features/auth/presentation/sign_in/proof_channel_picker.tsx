@@ -2,7 +2,7 @@ import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { AppText } from '@/core/widgets/app_text';
 import { Box, Stack } from '@/core/widgets/layout';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
@@ -19,7 +19,7 @@ export interface ProofChannelPickerProps {
 
 /** The start of the sign-in: the three proof channels, then Google and Apple. */
 export function ProofChannelPicker({ onChannel, onSocial, socialBusy }: ProofChannelPickerProps) {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const c = useAppColors();
   const social = (provider: SocialProvider) =>
     socialBusy

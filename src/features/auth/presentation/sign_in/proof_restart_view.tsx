@@ -4,8 +4,8 @@ import { AppText } from '@/core/widgets/app_text';
 import { Box, Stack } from '@/core/widgets/layout';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { useL10n } from '@/l10n/use_l10n';
 import { appSpace } from '@/core/theme/app_space';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 
 export interface ProofRestartViewProps {
   readonly message: string;
@@ -14,7 +14,7 @@ export interface ProofRestartViewProps {
 
 /** An ended proof (expired or failed): what happened, and "Start over". */
 export function ProofRestartView({ message, onStartOver }: ProofRestartViewProps) {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const c = useAppColors();
   return (
     <Stack

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
-import { localizationsFor } from '@/l10n/localizations_for';
+import { authTexts } from '@/features/auth/texts/auth_texts';
+import { featureTextsFor } from '@/l10n/feature_texts';
 import { ProofVerificationScreen } from './proof_verification_screen';
 import { setupMswServer } from '@test/msw_server';
 
@@ -91,7 +92,7 @@ describe('ProofVerificationScreen', () => {
     ['ru', 'Google', 'Вход через Google недоступен в браузере.'],
     ['ru', 'Apple', 'Вход через Apple недоступен в браузере.'],
   ] as const)('says in %s that %s sign-in is not in this build', async (locale, provider, text) => {
-    const l10n = localizationsFor(locale);
+    const l10n = featureTextsFor(locale, authTexts);
     const { socialSignIn } = await openSignIn(locale);
     socialSignIn.answer({ kind: 'unavailable' });
     const name = provider === 'Google' ? l10n.continueWithGoogle : l10n.continueWithApple;

@@ -12,7 +12,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { Spinner } from '@/core/widgets/spinner';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { ProofChannel } from '@/features/auth/domain/proof_channel';
 import type { SocialProvider } from '@/features/auth/domain/social_provider';
 import { OpenChannelButton } from './open_channel_button';
@@ -33,7 +33,7 @@ import { appSpace } from '@/core/theme/app_space';
  * stops the polling and drops a pending social link.
  */
 export function ProofVerificationScreen() {
-  const l10n = useL10n();
+  const l10n = useAuthTexts();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const messenger = useAppMessenger();

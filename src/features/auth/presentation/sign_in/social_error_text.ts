@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import { type AuthL10n } from '@/features/auth/texts/auth_texts';
 import { SocialProvider } from '@/features/auth/domain/social_provider';
 import type { SocialError } from './social_sign_in_state';
 
@@ -8,7 +8,7 @@ import type { SocialError } from './social_sign_in_state';
  * when it has none. An empty message (a bare platform error, a blank server message)
  * counts as none: an empty bar would let the failure pass unseen.
  */
-export function socialErrorText(error: SocialError, l10n: AppLocalizations): string {
+export function socialErrorText(error: SocialError, l10n: AuthL10n): string {
   if (error.unavailable === SocialProvider.google) return l10n.googleSignInUnavailable;
   if (error.unavailable === SocialProvider.apple) return l10n.appleSignInUnavailable;
   const message = error.message ?? '';

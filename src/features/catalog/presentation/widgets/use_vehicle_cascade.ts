@@ -1,6 +1,6 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import type { AsyncProvider } from '@/core/state/async_provider';
-import { useL10n } from '@/l10n/use_l10n';
+import { useCatalogTexts } from '@/features/catalog/texts/catalog_texts';
 import type { NamedEntry } from '@/features/catalog/domain/vehicle_catalog';
 import { VehicleChoice, type VehicleStep } from '@/features/catalog/domain/vehicle_choice';
 import {
@@ -45,7 +45,7 @@ export function useVehicleCascade(
   initial: VehicleChoice = VehicleChoice.none,
   { onFromMake, titleWhenEmpty = false }: VehicleCascadeOptions = {},
 ): VehicleCascadeState {
-  const l10n = useL10n();
+  const l10n = useCatalogTexts();
   const pickFrom = useListPicker();
   const [choice, setChoice] = useState<VehicleChoice>(initial);
 

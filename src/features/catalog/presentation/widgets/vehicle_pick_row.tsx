@@ -4,8 +4,8 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
 import { appSpace } from '@/core/theme/app_space';
+import { useCatalogTexts } from '@/features/catalog/texts/catalog_texts';
 
 export interface VehiclePickRowProps {
   readonly label: string;
@@ -20,7 +20,7 @@ export interface VehiclePickRowProps {
 /** One catalog choice of a vehicle form (make, model or generation) that opens its picker. */
 export function VehiclePickRow({ label, value, onTap, emphasised = false }: VehiclePickRowProps) {
   const c = useAppColors();
-  const l10n = useL10n();
+  const l10n = useCatalogTexts();
   const enabled = onTap !== undefined;
   return (
     <Box

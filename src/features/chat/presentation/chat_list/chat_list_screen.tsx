@@ -12,8 +12,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { SearchField } from '@/core/widgets/search_field';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts, type ChatL10n } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import { peerSells } from '@/features/chat/domain/peer_side';
 import { Conversation } from '@/features/chat/domain/conversation';
@@ -24,7 +23,7 @@ import {
 import { chatFilters, visibleConversations, type ChatFilter } from './chat_list_filter';
 import { ConversationTile } from './conversation_tile';
 
-const filterLabels: Readonly<Record<ChatFilter, (l10n: AppLocalizations) => string>> = {
+const filterLabels: Readonly<Record<ChatFilter, (l10n: ChatL10n) => string>> = {
   all: (l10n) => l10n.chatFilterAll,
   unread: (l10n) => l10n.chatFilterUnread,
   requests: (l10n) => l10n.chatFilterRequests,
@@ -33,7 +32,7 @@ const filterLabels: Readonly<Record<ChatFilter, (l10n: AppLocalizations) => stri
 
 /** The Chats tab: the user's conversations, searched by the last message and filtered by chip. */
 export function ChatListScreen() {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const value = useAtomValue(conversationsProvider);

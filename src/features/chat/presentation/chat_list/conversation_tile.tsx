@@ -4,7 +4,7 @@ import { Avatar } from '@/core/widgets/avatar';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
 import { peerSells } from '@/features/chat/domain/peer_side';
@@ -18,7 +18,7 @@ export interface ConversationTileProps {
 
 /** One conversation of the list: the peer, the last message's time and text, unread. */
 export function ConversationTile({ conversation, myUserId, onTap }: ConversationTileProps) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const c = useAppColors();
   const unread = Conversation.hasUnread(conversation, myUserId);
   const peerWord = peerSells(conversation, myUserId) ? l10n.chatSeller : l10n.chatBuyer;

@@ -4,7 +4,7 @@ import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import './message_list.css';
 
 /** Typing signals go out at most this often while the user types. */
@@ -31,7 +31,7 @@ export const growsByCss =
 
 /** The quick replies, the message field and the send button under a thread. */
 export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const c = useAppColors();
   const [text, setText] = useState('');
   const [sendable, setSendable] = useState(false);

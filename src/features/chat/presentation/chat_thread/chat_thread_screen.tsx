@@ -15,7 +15,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
 import { Box, Stack } from '@/core/widgets/layout';
 import { StateViews } from '@/core/widgets/state_views';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import {
   chatSocketProvider,
@@ -38,7 +38,7 @@ export function ChatThreadScreen() {
   const args = ChatThreadArgs.is(entry.extra) ? entry.extra : undefined;
   // A seller without a name is still "Seller", not a blank header.
   const peerName = args?.peerName;
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const c = useAppColors();
   const store = useStore();
   const messenger = useAppMessenger();
@@ -141,7 +141,7 @@ export function ChatThreadScreen() {
  * front or a message received redraws it alone, not the header and the composer.
  */
 function ThreadMessages({ id }: { readonly id: string }) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const messagesState = useAtomValue(messagesProvider(id).state);
   const messages = useController(messagesProvider(id));
   const myUserId = useAtomValue(myUserIdProvider);
@@ -174,7 +174,7 @@ function ThreadMessages({ id }: { readonly id: string }) {
 }
 
 function ThreadHeader({ title }: { readonly title: string }) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   return (

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import { type ChatL10n } from '@/features/chat/texts/chat_texts';
 
-type DayTexts = Pick<AppLocalizations, 'today' | 'yesterday'>;
+type DayTexts = Pick<ChatL10n, 'today' | 'yesterday'>;
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -3,7 +3,7 @@ import { appColorVars } from '@/core/theme/app_color_vars';
 import { withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import type { Message } from '@/features/chat/domain/message';
 import { chatTimeLabel } from './chat_time';
 import './message_list.css';
@@ -36,7 +36,7 @@ const markIcons = {
  * elements with the thread's style sheet, drawn again only when the message changes.
  */
 export const MessageBubble = memo(function MessageBubble({ message, isMine }: MessageBubbleProps) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   const mark = isMine ? deliveryMarkOf(message) : undefined;
   const markIcon = mark === undefined ? undefined : markIcons[mark];
   return (

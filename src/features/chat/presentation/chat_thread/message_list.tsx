@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { Message } from '@/features/chat/domain/message';
 import { chatDateSeparator, isDifferentDay } from './chat_time';
 import { MessageBubble } from './message_bubble';
@@ -230,7 +230,7 @@ interface MessageRowProps {
 
 /** One row's content, drawn again only when its message or its chip changes. */
 const MessageRow = memo(function MessageRow({ message, chipDate, isMine }: MessageRowProps) {
-  const l10n = useL10n();
+  const l10n = useChatTexts();
   return (
     <div className="chat-row__inner">
       {chipDate !== undefined && (

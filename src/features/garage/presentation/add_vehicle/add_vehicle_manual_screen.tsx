@@ -8,7 +8,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts } from '@/features/garage/texts/garage_texts';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
@@ -22,7 +22,7 @@ import { appSpace } from '@/core/theme/app_space';
  * screen is shown.
  */
 export function AddVehicleManualScreen() {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   // A make alone says little: the model is asked for at once.
   const cascade = useVehicleCascade(undefined, { onFromMake: 'model' });
   const garageSave = useSaveToGarage();

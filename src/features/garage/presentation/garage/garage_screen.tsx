@@ -25,8 +25,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
@@ -40,7 +39,7 @@ import {
  * The line under a card's title: the car's name when a nickname stands in its place, the
  * year, and the VIN or "No VIN".
  */
-export function garageDetailLine(vehicle: GarageVehicle, l10n: Pick<AppLocalizations, 'noVin'>) {
+export function garageDetailLine(vehicle: GarageVehicle, l10n: Pick<GarageL10n, 'noVin'>) {
   const carName = GarageVehicle.carName(vehicle);
   return [
     ...(GarageVehicle.title(vehicle) !== carName ? [carName] : []),
@@ -51,7 +50,7 @@ export function garageDetailLine(vehicle: GarageVehicle, l10n: Pick<AppLocalizat
 
 /** "/garage": the buyer's saved vehicles; one of them is the active vehicle. */
 export function GarageScreen() {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const navigation = useNavigation();
   const dialogs = useAppDialogs();
   const isStillShown = useIsStillShown();
@@ -181,7 +180,7 @@ const garageCardEstimate = 112;
 const findPartsHeight = 32;
 
 function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const c = useAppColors();
   const navigation = useNavigation();
   const dialogs = useAppDialogs();

@@ -5,8 +5,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_texts';
 import type { VinConfidence, VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -18,7 +17,7 @@ const confidenceTones: Readonly<Record<VinConfidence, AppChipTone>> = {
 
 function confidenceLabel(
   confidence: VinConfidence,
-  l10n: Pick<AppLocalizations, 'vinDecoded' | 'vinCheckModel' | 'vinNotRecognized'>,
+  l10n: Pick<GarageL10n, 'vinDecoded' | 'vinCheckModel' | 'vinNotRecognized'>,
 ): string {
   switch (confidence) {
     case 'high':
@@ -43,7 +42,7 @@ export function decodeSummaryLine(result: VinDecodeResult): string {
 /** The review's card: the VIN, how sure the reading is, and the raw reading. */
 export function DecodeSummary({ result }: { readonly result: VinDecodeResult }) {
   const c = useAppColors();
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const line = decodeSummaryLine(result);
   return (
     <AppCard>

@@ -11,7 +11,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts } from '@/features/garage/texts/garage_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { NamedEntry } from '@/features/catalog/domain/vehicle_catalog';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
@@ -43,7 +43,7 @@ export function VinDecodeReviewScreen() {
  * changed: its VIN, year and decode source are used as they came.
  */
 export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }) {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const navigation = useNavigation();
   const session = useAtomValue(authControllerProvider.state);
   const active = useController(activeVehicleControllerProvider);

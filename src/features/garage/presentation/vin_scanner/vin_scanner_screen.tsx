@@ -14,7 +14,8 @@ import { fixedBlack, fixedWhite, withOpacity } from '@/core/widgets/control_styl
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
+import { useGarageTexts } from '@/features/garage/texts/garage_texts';
+import { useToolkitL10n } from '@/l10n/use_l10n';
 import { VinCaptureReader, vinScanFormats } from './vin_capture_reader';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -32,7 +33,7 @@ const edge = (inset: 'top' | 'bottom', extra: number): string =>
  * when the screen goes.
  */
 export function VinScannerScreen() {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const toolkit = useToolkitL10n();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();

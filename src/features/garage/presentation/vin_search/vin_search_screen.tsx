@@ -18,8 +18,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { LinearProgress } from '@/core/widgets/linear_progress';
 import { useAction } from '@/core/widgets/use_action';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_texts';
 import { isValidVin } from '@/features/garage/domain/vin';
 import { vinDecodeControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
@@ -31,7 +30,7 @@ const vinLength = 17;
 /** The snack bar of a decode that gave no result. */
 export function vinDecodeFailureText(
   error: unknown,
-  l10n: Pick<AppLocalizations, 'offline' | 'invalidVin' | 'vinDecodeFailed'>,
+  l10n: Pick<GarageL10n, 'offline' | 'invalidVin' | 'vinDecodeFailed'>,
 ): string {
   if (error instanceof NetworkFailure) return l10n.offline;
   if (error instanceof ValidationFailure) return l10n.invalidVin;
@@ -43,7 +42,7 @@ export function vinDecodeFailureText(
  * review saved the vehicle this screen closes too, answering true.
  */
 export function VinSearchScreen() {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const isStillShown = useIsStillShown();

@@ -4,7 +4,7 @@ import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useGarageTexts } from '@/features/garage/texts/garage_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
@@ -23,7 +23,7 @@ export interface SaveToGarage {
  * with true (to the garage when nothing lies below it). A failed save keeps the form.
  */
 export function useSaveToGarage(): SaveToGarage {
-  const l10n = useL10n();
+  const l10n = useGarageTexts();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const garage = useController(garageControllerProvider);

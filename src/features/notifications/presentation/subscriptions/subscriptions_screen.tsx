@@ -17,7 +17,7 @@ import { StateViews } from '@/core/widgets/state_views';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useNotificationsTexts } from '@/features/notifications/texts/notifications_texts';
 import type { Subscription } from '@/features/notifications/domain/subscription';
 import { subscriptionWording } from '@/features/notifications/domain/subscription_wording';
 import {
@@ -28,7 +28,7 @@ import { useSubscriptionNames } from './subscription_names';
 
 /** "/subscriptions": the user's saved searches, each with its delete button. */
 export function SubscriptionsScreen() {
-  const l10n = useL10n();
+  const l10n = useNotificationsTexts();
   const value = useAtomValue(mySubscriptionsProvider);
   const reload = useSetAtom(mySubscriptionsProvider);
 
@@ -64,7 +64,7 @@ export function SubscriptionsScreen() {
 }
 
 function SubscriptionCard({ subscription }: { readonly subscription: Subscription }) {
-  const l10n = useL10n();
+  const l10n = useNotificationsTexts();
   const c = useAppColors();
   const dialogs = useAppDialogs();
   const controller = useController(subscriptionControllerProvider);

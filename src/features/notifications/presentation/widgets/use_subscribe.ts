@@ -2,7 +2,7 @@ import { useController } from '@/core/state/use_controller';
 import { useWhileWatched } from '@/core/state/use_while_watched';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useNotificationsTexts } from '@/features/notifications/texts/notifications_texts';
 import { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import {
   subscriptionOneLine,
@@ -24,7 +24,7 @@ export interface Subscribe {
  * keeps ("Subscription created: Engine · up to 500 ₾"), named from the catalog.
  */
 export function useSubscribe(): Subscribe {
-  const l10n = useL10n();
+  const l10n = useNotificationsTexts();
   const whileWatched = useWhileWatched();
   const messenger = useAppMessenger();
   const subscriptions = useController(subscriptionControllerProvider);

@@ -1,5 +1,5 @@
 import type { InputFormatter } from '@/core/widgets/app_text_field';
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import { type OrdersL10n } from '@/features/orders/texts/orders_texts';
 import type { VehicleChoice } from '@/features/catalog/domain/vehicle_choice';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { isValidVin, normalizeVin } from '@/features/garage/domain/vin';
@@ -24,7 +24,7 @@ const deadlineSeconds: Readonly<Record<OrderDeadline, number | undefined>> = {
   noRush: undefined,
 };
 
-export const deadlineLabel = (deadline: OrderDeadline, l10n: AppLocalizations): string => {
+export const deadlineLabel = (deadline: OrderDeadline, l10n: OrdersL10n): string => {
   switch (deadline) {
     case 'urgent':
       return l10n.orderDeadlineUrgent;

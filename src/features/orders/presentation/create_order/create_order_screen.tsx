@@ -18,7 +18,8 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { useL10n, useToolkitL10n } from '@/l10n/use_l10n';
+import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
+import { useToolkitL10n } from '@/l10n/use_l10n';
 import { isSendablePhoto, photoRefusalOf } from '@/shared/media/photo_preparation';
 import { useListPicker } from '@/features/catalog/presentation/widgets/list_picker';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
@@ -58,7 +59,7 @@ export function CreateOrderScreen() {
 }
 
 function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
-  const l10n = useL10n();
+  const l10n = useOrdersTexts();
   const toolkit = useToolkitL10n();
   const imagePicker = useAtomValue(imagePickerProvider);
   const navigation = useNavigation();

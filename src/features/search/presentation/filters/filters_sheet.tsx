@@ -9,7 +9,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
 import { Box, Stack } from '@/core/widgets/layout';
 import { ModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts } from '@/features/search/texts/search_texts';
 import type { ProductFilter } from '@/features/search/domain/product_filter';
 import { searchQueryProvider } from '@/features/search/presentation/search_providers';
 import { appSpace } from '@/core/theme/app_space';
@@ -79,7 +79,7 @@ export function FiltersSheet({ open, onClose }: FiltersSheetProps) {
 }
 
 function FiltersForm({ onClose }: { readonly onClose: () => void }) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const query = useAtomValue(searchQueryProvider.state);
   const queries = useController(searchQueryProvider);
   // Taken once, when the sheet opens.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
-import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { searchTexts } from '@/features/search/texts/search_texts';
+import { featureTextsFor } from '@/l10n/feature_texts';
 import { Product } from '@/features/search/domain/product';
 import { fitLine, sideLabel, specRows } from './product_detail_rows';
 
@@ -9,7 +8,10 @@ const product = (fields: Readonly<Record<string, unknown>>): Product =>
   Product.fromJson({ id: 'p1', title: 'Part', ...fields });
 
 const rowsOf = (fields: Readonly<Record<string, unknown>>) =>
-  specRows(product(fields), AppLocalizationsEn).map((row) => [row.label, row.value]);
+  specRows(product(fields), featureTextsFor('en', searchTexts)).map((row) => [
+    row.label,
+    row.value,
+  ]);
 
 describe('fitLine', () => {
   it.each<readonly [string, Readonly<Record<string, unknown>>, string | undefined]>([
@@ -91,13 +93,16 @@ describe('sideLabel', () => {
     ['UPPER', 'UPPER', 'UPPER', 'UPPER'],
     ['', '', '', ''],
   ])('%s reads %s, %s, %s', (side, en, ka, ru) => {
-    expect(sideLabel(side, AppLocalizationsEn)).toBe(en);
-    expect(sideLabel(side, AppLocalizationsKa)).toBe(ka);
-    expect(sideLabel(side, AppLocalizationsRu)).toBe(ru);
+    expect(sideLabel(side, featureTextsFor('en', searchTexts))).toBe(en);
+    expect(sideLabel(side, featureTextsFor('ka', searchTexts))).toBe(ka);
+    expect(sideLabel(side, featureTextsFor('ru', searchTexts))).toBe(ru);
   });
 
   it("words the side row in the page's language", () => {
-    const rows = specRows(product({ compatibilities: [{ side: 'LEFT' }] }), AppLocalizationsKa);
+    const rows = specRows(
+      product({ compatibilities: [{ side: 'LEFT' }] }),
+      featureTextsFor('ka', searchTexts),
+    );
     expect(rows).toEqual([{ label: 'მხარე', value: 'მარცხენა' }]);
   });
 });

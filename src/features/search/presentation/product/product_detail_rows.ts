@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import { type SearchL10n } from '@/features/search/texts/search_texts';
 import type { Product } from '@/features/search/domain/product';
 import { conditionLabel } from '@/features/search/presentation/widgets/product_badges';
 
@@ -20,7 +20,7 @@ export function fitLine(product: Product): string | undefined {
  * A fitment's side in the user's words: "LEFT", "right", "Front" and "REAR" in any letter
  * case; any other value is shown as the back-end sent it.
  */
-export function sideLabel(side: string, l10n: AppLocalizations): string {
+export function sideLabel(side: string, l10n: SearchL10n): string {
   switch (side.trim().toLowerCase()) {
     case 'left':
       return l10n.productSideLeft;
@@ -45,7 +45,7 @@ export interface SpecRow {
  * generation and side (each when present; an empty text still makes a row, so the buyer
  * sees that the seller left it blank), the condition grade when known, the OEM number.
  */
-export function specRows(product: Product, l10n: AppLocalizations): readonly SpecRow[] {
+export function specRows(product: Product, l10n: SearchL10n): readonly SpecRow[] {
   const rows: SpecRow[] = [];
   const add = (label: string, value: string | undefined) => {
     if (value !== undefined) rows.push({ label, value });

@@ -7,7 +7,7 @@ import { apiBaseUrl } from '@/core/config/build_config';
 import { SqlJsSqliteDriver } from '@/core/platform/sqlite/sql_js_sqlite_driver';
 import { Routes } from '@/routes/routes';
 import { cacheDriverProvider } from '@/core/storage/cache/cache_store_provider';
-import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { searchTextsEn } from '@/features/search/texts/search_en';
 import { ProductDetailScreen } from './product_detail_screen';
 
 const openChat = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -140,7 +140,7 @@ describe('ProductDetailScreen', () => {
     await screen.findByText('Mystery part');
     expect(screen.queryByTestId('product-rating')).toBeNull();
     expect(screen.queryByText(/views/)).toBeNull();
-    expect(screen.queryByText(AppLocalizationsEn.productCharacteristics.toUpperCase())).toBeNull();
+    expect(screen.queryByText(searchTextsEn.productCharacteristics.toUpperCase())).toBeNull();
     expect(screen.queryByTestId('spec-row')).toBeNull();
     expect(screen.queryByTestId('product-fit')).toBeNull();
     expect(screen.getByTestId('product-badges')).toBeEmptyDOMElement();
@@ -242,8 +242,8 @@ describe('ProductDetailScreen', () => {
     const opened = await openProduct();
     await screen.findByText('Front brake discs, genuine');
     expect(opened.locations()).toEqual([Routes.productPath('p1')]);
-    expect(screen.getByRole('button', { name: AppLocalizationsEn.productShare })).toBeVisible();
-    expect(screen.getByRole('button', { name: AppLocalizationsEn.productFavourite })).toBeVisible();
+    expect(screen.getByRole('button', { name: searchTextsEn.productShare })).toBeVisible();
+    expect(screen.getByRole('button', { name: searchTextsEn.productFavourite })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => {
       expect(opened.top()).toBe(Routes.home);

@@ -23,7 +23,7 @@ import { PriceTag } from '@/core/widgets/price_tag';
 import { RatingStars } from '@/core/widgets/rating_stars';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts } from '@/features/search/texts/search_texts';
 import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { Product } from '@/features/search/domain/product';
 import type { SellerBrief } from '@/features/search/domain/seller_brief';
@@ -45,7 +45,7 @@ const shownSpecialities = 4;
  * once the product is there.
  */
 export function ProductDetailScreen() {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const id = textParam(useRouteEntry().params, 'id');
   const provider = productProvider(id);
   const latest = useAtomValue(provider);
@@ -87,7 +87,7 @@ export function ProductDetailScreen() {
 }
 
 function ProductDetailList({ product }: { readonly product: Product }) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const fit = fitLine(product);
   const rows = specRows(product, l10n);
   return (
@@ -280,7 +280,7 @@ function SellerCard({ seller }: { readonly seller: SellerBrief }) {
  * chat with the seller about this product; without a seller there is nobody to write to.
  */
 function ContactBar({ product }: { readonly product: Product }) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const c = useAppColors();
   const openChat = useOpenChat();
   const messaging = useAction();

@@ -15,8 +15,7 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts, type SearchL10n } from '@/features/search/texts/search_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { useSubscribe } from '@/features/notifications/presentation/widgets/use_subscribe';
@@ -34,7 +33,7 @@ import { resultsPadding, type ResultsLayout } from './results_layout';
 /** The sort chips: their wire value and their label. */
 const sorts: readonly {
   readonly value: string;
-  readonly label: (l10n: AppLocalizations) => string;
+  readonly label: (l10n: SearchL10n) => string;
 }[] = [
   { value: 'price,asc', label: (l10n) => l10n.sortPriceAsc },
   { value: 'distance', label: (l10n) => l10n.sortNearest },
@@ -46,7 +45,7 @@ const sorts: readonly {
  * with the sort bar, the filters sheet and the subscription to alerts for the query.
  */
 export function ResultsScreen() {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
@@ -137,7 +136,7 @@ interface SortBarProps {
  * answer arriving, renders the screen again without its props changing.
  */
 const SortBar = memo(function SortBar({ sort, onSort, onFilters }: SortBarProps) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   return (
     <Stack
       direction="row"
@@ -182,7 +181,7 @@ interface ResultsAreaProps {
  * that arrives renders the list, not the app bar, the sort bar or the filters sheet.
  */
 function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const store = useStore();
   const navigation = useNavigation();
   const results = useAtomValue(searchResultsProvider);

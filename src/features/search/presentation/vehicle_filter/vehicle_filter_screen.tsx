@@ -8,7 +8,7 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts } from '@/features/search/texts/search_texts';
 import type { Category } from '@/features/catalog/domain/category';
 import { categoriesProvider } from '@/features/catalog/presentation/catalog_providers';
 import { CascadeRow } from '@/features/catalog/presentation/widgets/cascade_row';
@@ -26,7 +26,7 @@ import { appSpace } from '@/core/theme/app_space';
  * with its choices, so going back allows a change.
  */
 export function VehicleFilterScreen() {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   const navigation = useNavigation();
   const query = useController(searchQueryProvider);
   // An empty list shows the title again in the middle of the sheet.

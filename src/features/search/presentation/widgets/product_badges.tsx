@@ -1,12 +1,11 @@
 import { AppChip } from '@/core/widgets/app_chip';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts, type SearchL10n } from '@/features/search/texts/search_texts';
 import type { Availability, ConditionGrade } from '@/features/search/domain/product_enumerations';
 
 /** The badge text of an availability; none for an unknown one. */
 export function availabilityLabel(
   availability: Availability,
-  l10n: AppLocalizations,
+  l10n: SearchL10n,
 ): string | undefined {
   switch (availability) {
     case 'inStock':
@@ -19,10 +18,7 @@ export function availabilityLabel(
 }
 
 /** The badge text of a condition grade; none for an unknown one. */
-export function conditionLabel(
-  condition: ConditionGrade,
-  l10n: AppLocalizations,
-): string | undefined {
+export function conditionLabel(condition: ConditionGrade, l10n: SearchL10n): string | undefined {
   switch (condition) {
     case 'excellent':
       return l10n.conditionExcellent;
@@ -37,14 +33,14 @@ export function conditionLabel(
 
 /** "In stock" or "On order" as a small soft chip; an unknown availability takes no space. */
 export function AvailabilityBadge({ availability }: { readonly availability: Availability }) {
-  const label = availabilityLabel(availability, useL10n());
+  const label = availabilityLabel(availability, useSearchTexts());
   if (label === undefined) return null;
   return <AppChip label={label} tone="soft" size="sm" />;
 }
 
 /** The condition grade as a small soft chip; an unknown grade takes no space. */
 export function ConditionBadge({ condition }: { readonly condition: ConditionGrade }) {
-  const label = conditionLabel(condition, useL10n());
+  const label = conditionLabel(condition, useSearchTexts());
   if (label === undefined) return null;
   return <AppChip label={label} tone="soft" size="sm" />;
 }

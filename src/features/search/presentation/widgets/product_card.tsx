@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { priceText, formatAmount, showsOldPrice } from '@/core/widgets/price_tag';
 import { ratingStarKinds } from '@/core/widgets/rating_stars';
-import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useL10n } from '@/l10n/use_l10n';
+import { useSearchTexts, type SearchL10n } from '@/features/search/texts/search_texts';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import { availabilityLabel } from './product_badges';
 import { ProductThumbnail } from './product_thumbnail';
@@ -110,7 +109,7 @@ function Stars({
 
 /** One search result as a grid tile or a list row; a tap anywhere runs `onTap`. */
 export const ProductCard = memo(function ProductCard({ item, view, onTap }: ProductCardProps) {
-  const l10n = useL10n();
+  const l10n = useSearchTexts();
   return (
     <button
       type="button"
@@ -124,7 +123,7 @@ export const ProductCard = memo(function ProductCard({ item, view, onTap }: Prod
 
 interface CardContentProps {
   readonly item: ProductListItem;
-  readonly l10n: AppLocalizations;
+  readonly l10n: SearchL10n;
 }
 
 function GridTile({ item, l10n }: CardContentProps) {

@@ -1,0 +1,32 @@
+import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+
+/**
+ * The texts only the notifications feature's screens show, one member per message, in
+ * `notifications_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
+ * does not compile. The words other features or core show too stay in `AppLocalizations`.
+ */
+export interface NotificationsTexts {
+  /** Shown instead of subscribing to a query the back-end cannot watch. */
+  readonly subscribeCriteriaHint: string;
+  readonly subscriptionCreated: string;
+  readonly noSubscriptionsYet: string;
+  /** The title of a subscription without free text. */
+  readonly allNewParts: string;
+  readonly priceUpTo: string;
+  readonly priceFrom: string;
+  readonly deleteAction: string;
+  readonly deleteSubscriptionQuestion: string;
+}
+
+/** Where the screen pack of a language holds these texts. */
+export const notificationsTexts = featureTexts<'notifications', NotificationsTexts>(
+  'notifications',
+);
+
+/** What the feature's screens read: the shared texts and its own. */
+export type NotificationsL10n = FeatureL10n<NotificationsTexts>;
+
+/** The shared texts and the notifications feature's own, in the language in force. */
+export function useNotificationsTexts(): NotificationsL10n {
+  return useFeatureTexts(notificationsTexts);
+}

@@ -1,0 +1,58 @@
+import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+
+/**
+ * The texts only the orders feature's screens show, one member per message, in
+ * `orders_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
+ * does not compile. The words other features or core show too stay in `AppLocalizations`.
+ */
+export interface OrdersTexts {
+  // Part requests
+  /** The part-request board and a request's detail. */
+  readonly ordersTitle: string;
+  readonly ordersFeedTab: string;
+  readonly ordersMineTab: string;
+  readonly ordersFeedEmpty: string;
+  readonly ordersMineEmpty: string;
+  /** After the number of responses on a request card. */
+  readonly orderResponsesShort: string;
+  readonly orderStatusActive: string;
+  readonly orderStatusClosed: string;
+  readonly orderStatusExpired: string;
+  readonly orderClose: string;
+  readonly orderReopen: string;
+  readonly orderResponses: string;
+  readonly orderNoResponses: string;
+  /** A response card's button to the seller's page. */
+  readonly orderSellerProfile: string;
+  /** A response card's button that opens a chat with the seller. */
+  readonly orderWrite: string;
+
+  // The create-request form.
+  readonly orderFormWhat: string;
+  readonly orderFormWhatHint: string;
+  readonly orderFormDetails: string;
+  readonly orderFormVehicle: string;
+  readonly orderFormFromGarage: string;
+  /** The garage picker's message when the buyer has saved no vehicle. */
+  readonly orderFormGarageEmpty: string;
+  readonly orderFormVin: string;
+  readonly orderFormBudget: string;
+  readonly orderFormDeadline: string;
+  readonly orderDeadlineUrgent: string;
+  readonly orderDeadlineDays1to3: string;
+  readonly orderDeadlineWeek: string;
+  readonly orderDeadlineNoRush: string;
+  readonly orderFormPhotos: string;
+  readonly orderFormPublish: string;
+}
+
+/** Where the screen pack of a language holds these texts. */
+export const ordersTexts = featureTexts<'orders', OrdersTexts>('orders');
+
+/** What the feature's screens read: the shared texts and its own. */
+export type OrdersL10n = FeatureL10n<OrdersTexts>;
+
+/** The shared texts and the orders feature's own, in the language in force. */
+export function useOrdersTexts(): OrdersL10n {
+  return useFeatureTexts(ordersTexts);
+}
