@@ -309,10 +309,6 @@ const providersFileGlob = 'src/features/*/presentation/**/*_{providers,provider,
 const screensStillHoldingTheStore = [
   'src/features/search/presentation/results/results_screen.tsx',
   'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
-  'src/features/chat/presentation/chat_list/chat_list_screen.tsx',
-  'src/features/orders/presentation/orders_list_view.tsx',
-  'src/features/garage/presentation/garage/garage_screen.tsx',
-  'src/features/notifications/presentation/subscriptions/subscriptions_screen.tsx',
 ];
 /** What a screen does not take from Jotai, and what it uses instead. */
 const storeHooks = new Map([
@@ -377,10 +373,6 @@ const legacyScreens = [
   'src/features/search/presentation/widgets/product_card*',
   'src/features/search/presentation/widgets/product_thumbnail*',
   'src/features/chat/presentation/chat_thread/**',
-  'src/features/chat/presentation/chat_list/**',
-  'src/features/orders/presentation/orders_list_view.tsx',
-  'src/features/garage/presentation/garage/garage_screen.tsx',
-  'src/features/notifications/presentation/subscriptions/subscriptions_screen.tsx',
 ];
 /** Beside those, the test of the deprecated size itself. */
 const legacyTextSizeFiles = [...legacyScreens, 'src/core/widgets/app_text.test.tsx'];

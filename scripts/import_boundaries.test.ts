@@ -602,7 +602,7 @@ describe('import boundaries', () => {
     ],
     [
       'the deprecated AppText size in a screen still to move',
-      'src/features/garage/presentation/garage/garage_screen.tsx',
+      'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
       'export const title = <AppText size={15}>x</AppText>;',
     ],
     [
@@ -647,7 +647,7 @@ describe('import boundaries', () => {
     ],
     [
       'written spacing lengths in a screen still to move',
-      'src/features/chat/presentation/chat_list/chat_list_screen.tsx',
+      'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
       "export const row = <Box sx={{ mx: '16px' }} />;",
     ],
   ])('allows %s', async (_, file, code) => {

@@ -1,9 +1,12 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
+import { usePaging } from '@/core/state/use_paging';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -29,10 +32,7 @@ export interface OrdersListViewProps {
  */
 export function OrdersListView({ provider, empty, 'data-testid': testId }: OrdersListViewProps) {
   const state = useAtomValue(provider);
-  const invalidate = useSetAtom(provider);
-  const retry = () => {
-    invalidate();
-  };
+  const retry = useReload(provider);
   const value = state.value;
   let content: ReactNode;
   if (value.kind === 'error') {
@@ -44,10 +44,7 @@ export function OrdersListView({ provider, empty, 'data-testid': testId }: Order
       );
   } else if (value.kind === 'loading') {
     content = (
-      <Stack
-        data-testid="orders-skeleton"
-        sx={{ gap: `${String(gap)}px`, p: `${String(padding)}px` }}
-      >
+      <Stack data-testid="orders-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
         {Array.from({ length: 6 }, (_, index) => (
           <Skeleton key={index} width="100%" height={96} radius={16} />
         ))}
@@ -77,7 +74,7 @@ interface OrderCardsProps {
 /** The cards, virtualised, so a long feed keeps a bounded number of them in the page. */
 function OrderCards({ provider, items }: OrderCardsProps) {
   const l10n = useOrdersTexts();
-  const store = useStore();
+  const paging = usePaging(provider);
   const navigation = useNavigation();
   const messenger = useAppMessenger();
 
@@ -102,7 +99,7 @@ function OrderCards({ provider, items }: OrderCardsProps) {
       gap={gap}
       paddingBlock={padding}
       paddingInline={padding}
-      onEndReached={() => void provider.loadMore(store)}
+      onEndReached={() => void paging.loadMore()}
       data-testid="orders-scroller"
       scrollerData={{ 'data-items': items.length }}
     />

@@ -1,7 +1,9 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
@@ -36,7 +38,7 @@ export function ChatListScreen() {
   const c = useAppColors();
   const navigation = useNavigation();
   const value = useAtomValue(conversationsProvider);
-  const reload = useSetAtom(conversationsProvider);
+  const reload = useReload(conversationsProvider);
   const myUserId = useAtomValue(myUserIdProvider);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ChatFilter>('all');
@@ -64,7 +66,7 @@ export function ChatListScreen() {
       reload();
     },
     loading: () => (
-      <Stack data-testid="chat-list-skeleton" sx={{ gap: '12px', p: '16px' }}>
+      <Stack data-testid="chat-list-skeleton" sx={{ gap: appSpace.md, p: appSpace.lg }}>
         {Array.from({ length: 8 }, (_, index) => (
           <Skeleton key={index} width="100%" height={56} radius={16} />
         ))}
@@ -79,7 +81,9 @@ export function ChatListScreen() {
           itemKey={(conversation) => conversation.id}
           renderItem={(conversation, index) => (
             <>
-              {index > 0 && <Box sx={{ height: '1px', backgroundColor: c.divider, mx: '16px' }} />}
+              {index > 0 && (
+                <Box sx={{ height: '1px', backgroundColor: c.divider, mx: appSpace.lg }} />
+              )}
               <ConversationTile
                 conversation={conversation}
                 myUserId={myUserId}
@@ -103,7 +107,7 @@ export function ChatListScreen() {
   const body = (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ContentWidth>
-        <Stack sx={{ px: '16px', pt: '12px', gap: '8px' }}>
+        <Stack sx={{ px: appSpace.lg, pt: appSpace.md, gap: appSpace.sm }}>
           <SearchField hint={l10n.chatsSearchHint} value={search} onChanged={setSearch} />
           <Stack
             direction="row"
@@ -111,7 +115,7 @@ export function ChatListScreen() {
             sx={{
               height: '40px',
               alignItems: 'center',
-              gap: '8px',
+              gap: appSpace.sm,
               overflowX: 'auto',
               scrollbarWidth: 'none',
               '& > *': { flex: 'none' },

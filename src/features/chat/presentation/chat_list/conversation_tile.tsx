@@ -1,3 +1,4 @@
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { Avatar } from '@/core/widgets/avatar';
@@ -48,10 +49,10 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
+        gap: appSpace.md,
         width: '100%',
-        py: '12px',
-        px: '16px',
+        py: appSpace.md,
+        px: appSpace.lg,
         border: 'none',
         background: 'none',
         font: 'inherit',
@@ -63,22 +64,27 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
     >
       <Avatar name={peerWord} size={48} tone="soft" />
       <Stack sx={{ flex: 1, minWidth: 0 }}>
-        <Stack direction="row" sx={{ alignItems: 'baseline', gap: '8px' }}>
-          <AppText size={14} weight={700} tone="textStrong" clamp={1} sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ alignItems: 'baseline', gap: appSpace.sm }}>
+          <AppText variant="bodyBold" tone="textStrong" clamp={1} sx={{ flex: 1, minWidth: 0 }}>
             {peerWord}
           </AppText>
-          <AppText size={11} weight={unread ? 700 : 500} tone={unread ? 'accent' : 'textSubtle'}>
+          <AppText
+            variant="hint"
+            weight={unread ? 700 : 500}
+            tone={unread ? 'accent' : 'textSubtle'}
+          >
             {chatTimeLabel(l10n, conversation.lastMessageAt)}
           </AppText>
         </Stack>
-        <Stack direction="row" sx={{ alignItems: 'center', mt: '4px' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', mt: appSpace.xs }}>
           {topic !== undefined && (
-            <Box sx={{ display: 'flex', flex: 'none', mr: '4px' }}>
+            <Box sx={{ display: 'flex', flex: 'none', mr: appSpace.xs }}>
               <AppIcon icon={topic} size={13} color={c.textSubtle} />
             </Box>
           )}
           <AppText
-            size={12}
+            variant="caption"
+            lineHeight={1.5}
             tone="textMuted"
             clamp={1}
             sx={{ flex: 1, minWidth: 0 }}
@@ -91,10 +97,10 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
               data-testid="unread-badge"
               sx={{
                 flex: 'none',
-                ml: '8px',
+                ml: appSpace.sm,
                 minWidth: '20px',
                 height: '20px',
-                px: '6px',
+                px: appSpace.xsPlus,
                 boxSizing: 'border-box',
                 borderRadius: '999px',
                 backgroundColor: c.accent,
@@ -103,7 +109,7 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
                 justifyContent: 'center',
               }}
             >
-              <AppText size={11} weight={800} tone="onPrimary">
+              <AppText variant="hint" weight={800} tone="onPrimary">
                 1
               </AppText>
             </Box>

@@ -1,9 +1,11 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/routes/routes';
 import { useIsStillShown } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -55,13 +57,16 @@ export function GarageScreen() {
   const dialogs = useAppDialogs();
   const isStillShown = useIsStillShown();
   const garage = useAtomValue(myGarageProvider);
-  const reload = useSetAtom(myGarageProvider);
+  const reload = useReload(myGarageProvider);
   // Held while the screen is open, so a removal in progress keeps its controller.
   useController(garageControllerProvider);
 
   const openAddSheet = async () => {
     const path = await dialogs.sheet<string>((close) => (
-      <Box data-testid="garage-add-sheet" sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
+      <Box
+        data-testid="garage-add-sheet"
+        sx={{ pb: `max(${appSpace.sm}, env(safe-area-inset-bottom))` }}
+      >
         <AddRow
           title={l10n.addByVin}
           icon="scanLine"
@@ -164,7 +169,7 @@ function AddRow({
 function GarageSkeleton() {
   return (
     <ContentColumn padding={16} data-testid="garage-skeleton">
-      <Stack sx={{ gap: '8px' }}>
+      <Stack sx={{ gap: appSpace.sm }}>
         {[0, 1, 2].map((index) => (
           <Skeleton key={index} width="100%" height={112} radius={16} />
         ))}
@@ -227,19 +232,24 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
       sx={{ position: 'relative' }}
     >
       <AppCard padding="14px 56px 14px 14px" action={select}>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.md }}>
           <IconTile icon={glyph('car')} />
-          <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
+          <Stack sx={{ flex: 1, minWidth: 0, gap: appSpace.xxs }}>
             <AppText
-              size={15}
-              weight={700}
+              variant="cardTitle"
               tone="textStrong"
               clamp={1}
               data-testid="garage-card-title"
             >
               {GarageVehicle.title(vehicle)}
             </AppText>
-            <AppText size={12} tone="textSubtle" clamp={1} data-testid="garage-card-detail">
+            <AppText
+              variant="caption"
+              lineHeight={1.5}
+              tone="textSubtle"
+              clamp={1}
+              data-testid="garage-card-detail"
+            >
               {garageDetailLine(vehicle, l10n)}
             </AppText>
           </Stack>

@@ -1,6 +1,8 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
@@ -30,14 +32,14 @@ import { useSubscriptionNames } from './subscription_names';
 export function SubscriptionsScreen() {
   const l10n = useNotificationsTexts();
   const value = useAtomValue(mySubscriptionsProvider);
-  const reload = useSetAtom(mySubscriptionsProvider);
+  const reload = useReload(mySubscriptionsProvider);
 
   const body = asyncValueView(value, {
     onRetry: () => {
       reload();
     },
     loading: () => (
-      <Stack data-testid="subscriptions-skeleton" sx={{ gap: '8px', p: '16px' }}>
+      <Stack data-testid="subscriptions-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
         {Array.from({ length: 5 }, (_, index) => (
           <Skeleton key={index} width="100%" height={64} radius={16} />
         ))}
@@ -95,21 +97,20 @@ function SubscriptionCard({ subscription }: { readonly subscription: Subscriptio
       <Stack
         direction="row"
         data-testid="subscription-card"
-        sx={{ alignItems: 'center', gap: '12px' }}
+        sx={{ alignItems: 'center', gap: appSpace.md }}
       >
         <IconTile icon={glyph('bell')} />
-        <Stack sx={{ flex: 1, minWidth: 0, gap: '2px' }}>
-          <AppText
-            size={14}
-            weight={700}
-            tone="textStrong"
-            clamp={1}
-            data-testid="subscription-title"
-          >
+        <Stack sx={{ flex: 1, minWidth: 0, gap: appSpace.xxs }}>
+          <AppText variant="bodyBold" tone="textStrong" clamp={1} data-testid="subscription-title">
             {title}
           </AppText>
           {priceLine !== undefined && (
-            <AppText size={12} tone="textSubtle" data-testid="subscription-price">
+            <AppText
+              variant="caption"
+              lineHeight={1.5}
+              tone="textSubtle"
+              data-testid="subscription-price"
+            >
               {priceLine}
             </AppText>
           )}
