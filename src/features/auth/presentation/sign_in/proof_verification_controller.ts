@@ -97,13 +97,8 @@ export class ProofVerificationController {
    * platform opened it; a failure of the platform counts as not opened.
    */
   async launchChannel(deepLink: string): Promise<boolean> {
-    const link = proofDeepLinkOf(deepLink, backendOrigin);
-    if (link === undefined) return false;
     try {
-      // The back-end's own page is no outside application's link: the platform opens it.
-      return backendPageOf(link, backendOrigin) !== undefined
-        ? await this.context.store.get(platformLayersProvider).externalUrl.open(link)
-        : await openExternalUrl(this.context.store, link);
+      return await this.askPlatform(deepLink, 'open');
     } catch (error) {
       log.warn('the platform failed to open the proof link', error);
       return false;
@@ -115,16 +110,25 @@ export class ProofVerificationController {
    * would refuse, or when the platform fails to answer.
    */
   async canLaunchChannel(deepLink: string): Promise<boolean> {
-    const link = proofDeepLinkOf(deepLink, backendOrigin);
-    if (link === undefined) return false;
     try {
-      return backendPageOf(link, backendOrigin) !== undefined
-        ? await this.context.store.get(platformLayersProvider).externalUrl.canOpen(link)
-        : await canOpenExternalUrl(this.context.store, link);
+      return await this.askPlatform(deepLink, 'canOpen');
     } catch (error) {
       log.debug('the platform could not tell whether the proof link opens', error);
       return false;
     }
+  }
+
+  /** Opens the proof's deep link, or asks whether it would open; false for a refused link. */
+  private async askPlatform(deepLink: string, ask: 'open' | 'canOpen'): Promise<boolean> {
+    const link = proofDeepLinkOf(deepLink, backendOrigin);
+    if (link === undefined) return false;
+    // The back-end's own page is no outside application's link: the platform opens it.
+    if (backendPageOf(link, backendOrigin) !== undefined) {
+      return this.context.store.get(platformLayersProvider).externalUrl[ask](link);
+    }
+    return ask === 'open'
+      ? openExternalUrl(this.context.store, link)
+      : canOpenExternalUrl(this.context.store, link);
   }
 
   private async create(flow: Flow): Promise<void> {
