@@ -3,11 +3,11 @@ import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/routes/routes';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { useL10n } from '@/l10n/use_l10n';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
@@ -54,10 +54,7 @@ export function AddVehicleManualScreen() {
           emphasise={['make']}
         />
       </Stack>
-      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.lg }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vehicleYear}
-        </AppText>
+      <LabelledField label={l10n.vehicleYear} gap={appSpace.xsPlus} top={appSpace.lg}>
         <AppTextField
           value={year}
           keyboardType="number"
@@ -65,18 +62,15 @@ export function AddVehicleManualScreen() {
           inputFormatters={yearFormatters}
           onChanged={setYear}
         />
-      </Stack>
-      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.md }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vehicleNameOptional}
-        </AppText>
+      </LabelledField>
+      <LabelledField label={l10n.vehicleNameOptional} gap={appSpace.xsPlus} top={appSpace.md}>
         <AppTextField
           value={name}
           ariaLabel={l10n.vehicleNameOptional}
           inputFormatters={nameFormatters}
           onChanged={setName}
         />
-      </Stack>
+      </LabelledField>
       <Stack sx={{ pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"

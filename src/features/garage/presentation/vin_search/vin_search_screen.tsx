@@ -19,6 +19,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { LinearProgress } from '@/core/widgets/linear_progress';
 import { useAction } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { useL10n } from '@/l10n/use_l10n';
 import { isValidVin } from '@/features/garage/domain/vin';
 import { vinDecodeControllerProvider } from '@/features/garage/presentation/garage_providers';
@@ -87,10 +88,7 @@ export function VinSearchScreen() {
   const body = (
     <ContentColumn scroll padding={16} data-testid="vin-search">
       <InfoNote text={l10n.vinDecodeNote} />
-      <Stack sx={{ gap: appSpace.sm, pt: appSpace.lg }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vinFieldLabel}
-        </AppText>
+      <LabelledField label={l10n.vinFieldLabel} gap={appSpace.sm} top={appSpace.lg}>
         <AppTextField
           value={vin}
           ariaLabel={l10n.vinFieldLabel}
@@ -111,7 +109,7 @@ export function VinSearchScreen() {
         />
         <VinProgress length={vin.length} />
         {hint}
-      </Stack>
+      </LabelledField>
       <Stack sx={{ gap: appSpace.md, pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"
