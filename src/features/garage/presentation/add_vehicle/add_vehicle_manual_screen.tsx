@@ -7,12 +7,12 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
-import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { useL10n } from '@/l10n/use_l10n';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
 import { appSpace } from '@/core/theme/app_space';
 

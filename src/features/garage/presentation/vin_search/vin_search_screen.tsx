@@ -19,11 +19,11 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { LinearProgress } from '@/core/widgets/linear_progress';
 import { useAction } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { useL10n } from '@/l10n/use_l10n';
 import { isValidVin } from '@/features/garage/domain/vin';
 import { vinDecodeControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { vinInputFormatters } from './vin_input';
 import { appSpace } from '@/core/theme/app_space';
 
