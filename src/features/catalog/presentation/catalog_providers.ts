@@ -18,21 +18,23 @@ function inLanguage(get: Getter): CatalogRepository {
   return get(catalogRepositoryProvider);
 }
 
+/** A whole list read in the language of the requests, dropped when nothing watches it. */
+function languageList<T>(read: (repository: CatalogRepository) => Promise<T>, debugLabel: string) {
+  return asyncProvider((get) => read(inLanguage(get)), { autoDispose: true, debugLabel });
+}
+
 // Every list is fetched when first watched and dropped when nothing watches it any more,
 // so each new screen asks afresh; screens with a retry invalidate the one they show.
 // Each reads the language of the requests: the back-end names categories, bodies and
 // engines in it, so a change of language fetches every list still watched again (the
 // old list stays on screen, reloading, until the new one is in).
 
-export const categoriesProvider = asyncProvider((get) => inLanguage(get).getCategories(), {
-  autoDispose: true,
-  debugLabel: 'categoriesProvider',
-});
+export const categoriesProvider = languageList(
+  (repository) => repository.getCategories(),
+  'categoriesProvider',
+);
 
-export const makesProvider = asyncProvider((get) => inLanguage(get).getMakes(), {
-  autoDispose: true,
-  debugLabel: 'makesProvider',
-});
+export const makesProvider = languageList((repository) => repository.getMakes(), 'makesProvider');
 
 /** The models of one make; reads of the same make id share one member. */
 export const modelsProvider = asyncProviderFamily(
@@ -48,12 +50,12 @@ export const generationsProvider = asyncProviderFamily(
   { autoDispose: true, debugLabel: 'generationsProvider' },
 );
 
-export const bodiesProvider = asyncProvider((get) => inLanguage(get).getBodies(), {
-  autoDispose: true,
-  debugLabel: 'bodiesProvider',
-});
+export const bodiesProvider = languageList(
+  (repository) => repository.getBodies(),
+  'bodiesProvider',
+);
 
-export const enginesProvider = asyncProvider((get) => inLanguage(get).getEngines(), {
-  autoDispose: true,
-  debugLabel: 'enginesProvider',
-});
+export const enginesProvider = languageList(
+  (repository) => repository.getEngines(),
+  'enginesProvider',
+);

@@ -49,36 +49,40 @@ export const garageControllerProvider = userScoped(
     build: () => AsyncValue.data(undefined),
     create: (context) => {
       const repository = () => context.store.get(garageRepositoryProvider);
+      /**
+       * Runs one change of the garage; once it is done, unless the controller is gone,
+       * settles the state, reloads the list and then runs `after`.
+       */
+      const command = async <T>(change: () => Promise<T>, failed: T, after?: () => void) => {
+        context.setState(AsyncValue.loading());
+        let answer: T;
+        try {
+          answer = await change();
+        } catch (error) {
+          context.setState(AsyncValue.error(error));
+          return failed;
+        }
+        if (context.disposed) return answer;
+        context.setState(AsyncValue.data(undefined));
+        myGarageProvider.invalidate(context.store);
+        after?.();
+        return answer;
+      };
       return {
-        add: async (draft) => {
-          context.setState(AsyncValue.loading());
-          let created: GarageVehicle;
-          try {
-            created = await repository().addVehicle(draft);
-          } catch (error) {
-            context.setState(AsyncValue.error(error));
-            return undefined;
-          }
-          if (context.disposed) return created;
-          context.setState(AsyncValue.data(undefined));
-          myGarageProvider.invalidate(context.store);
-          return created;
-        },
-        remove: async (id) => {
-          context.setState(AsyncValue.loading());
-          try {
-            await repository().deleteVehicle(id);
-          } catch (error) {
-            context.setState(AsyncValue.error(error));
-            return false;
-          }
-          if (context.disposed) return true;
-          context.setState(AsyncValue.data(undefined));
-          myGarageProvider.invalidate(context.store);
-          const active = activeVehicleControllerProvider.controller(context.store);
-          if (active.state?.garageId === id) active.clear();
-          return true;
-        },
+        add: (draft) =>
+          command<GarageVehicle | undefined>(() => repository().addVehicle(draft), undefined),
+        remove: (id) =>
+          command(
+            async () => {
+              await repository().deleteVehicle(id);
+              return true;
+            },
+            false,
+            () => {
+              const active = activeVehicleControllerProvider.controller(context.store);
+              if (active.state?.garageId === id) active.clear();
+            },
+          ),
       };
     },
     autoDispose: true,

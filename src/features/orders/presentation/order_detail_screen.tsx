@@ -102,6 +102,29 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
     });
   };
 
+  /** The owner's close or reopen button; it rests while its command runs. */
+  const statusButton = (reopen: boolean) => {
+    const action = reopen ? reopening : closing;
+    return (
+      <Box sx={{ mt: appSpace.md }}>
+        <AppButton
+          label={reopen ? l10n.orderReopen : l10n.orderClose}
+          kind={reopen ? 'primary' : 'surface'}
+          size="md"
+          expand
+          leadingIcon={glyph(reopen ? 'rotateCcw' : 'ban')}
+          action={
+            action.running
+              ? undefined
+              : () => {
+                  change(action, reopen);
+                }
+          }
+        />
+      </Box>
+    );
+  };
+
   const request = (
     <>
       <AppCard padding={16} radius={16}>
@@ -144,42 +167,8 @@ function OrderContent({ id, order }: { readonly id: string; readonly order: Orde
           <CachedPhotoStrip photos={order.photos} size={72} radius={12} gap={8} marginTop={12} />
         </Box>
       </AppCard>
-      {isOwner && order.status === 'active' && (
-        <Box sx={{ mt: appSpace.md }}>
-          <AppButton
-            label={l10n.orderClose}
-            kind="surface"
-            size="md"
-            expand
-            leadingIcon={glyph('ban')}
-            action={
-              closing.running
-                ? undefined
-                : () => {
-                    change(closing, false);
-                  }
-            }
-          />
-        </Box>
-      )}
-      {isOwner && (order.status === 'closed' || order.status === 'expired') && (
-        <Box sx={{ mt: appSpace.md }}>
-          <AppButton
-            label={l10n.orderReopen}
-            kind="primary"
-            size="md"
-            expand
-            leadingIcon={glyph('rotateCcw')}
-            action={
-              reopening.running
-                ? undefined
-                : () => {
-                    change(reopening, true);
-                  }
-            }
-          />
-        </Box>
-      )}
+      {isOwner && order.status === 'active' && statusButton(false)}
+      {isOwner && (order.status === 'closed' || order.status === 'expired') && statusButton(true)}
     </>
   );
 

@@ -96,33 +96,43 @@ export class ProofVerificationController {
    * parse, or leads anywhere but to a messenger, opens nothing. Answers whether the
    * platform opened it; a failure of the platform counts as not opened.
    */
-  async launchChannel(deepLink: string): Promise<boolean> {
-    const link = proofDeepLinkOf(deepLink, backendOrigin);
-    if (link === undefined) return false;
-    try {
-      // The back-end's own page is no outside application's link: the platform opens it.
-      return backendPageOf(link, backendOrigin) !== undefined
-        ? await this.context.store.get(platformLayersProvider).externalUrl.open(link)
-        : await openExternalUrl(this.context.store, link);
-    } catch (error) {
+  launchChannel(deepLink: string): Promise<boolean> {
+    return this.askPlatform(deepLink, 'open', (error) => {
       log.warn('the platform failed to open the proof link', error);
-      return false;
-    }
+    });
   }
 
   /**
    * Whether `launchChannel` could open the link on this device: false for a link it
    * would refuse, or when the platform fails to answer.
    */
-  async canLaunchChannel(deepLink: string): Promise<boolean> {
+  canLaunchChannel(deepLink: string): Promise<boolean> {
+    return this.askPlatform(deepLink, 'canOpen', (error) => {
+      log.debug('the platform could not tell whether the proof link opens', error);
+    });
+  }
+
+  /**
+   * Opens the proof's deep link, or asks whether it would open: false for a refused link,
+   * and false after `failed` when the platform fails.
+   */
+  private async askPlatform(
+    deepLink: string,
+    ask: 'open' | 'canOpen',
+    failed: (error: unknown) => void,
+  ): Promise<boolean> {
     const link = proofDeepLinkOf(deepLink, backendOrigin);
     if (link === undefined) return false;
     try {
-      return backendPageOf(link, backendOrigin) !== undefined
-        ? await this.context.store.get(platformLayersProvider).externalUrl.canOpen(link)
-        : await canOpenExternalUrl(this.context.store, link);
+      // The back-end's own page is no outside application's link: the platform opens it.
+      if (backendPageOf(link, backendOrigin) !== undefined) {
+        return await this.context.store.get(platformLayersProvider).externalUrl[ask](link);
+      }
+      return await (ask === 'open'
+        ? openExternalUrl(this.context.store, link)
+        : canOpenExternalUrl(this.context.store, link));
     } catch (error) {
-      log.debug('the platform could not tell whether the proof link opens', error);
+      failed(error);
       return false;
     }
   }

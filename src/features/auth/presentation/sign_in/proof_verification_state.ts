@@ -1,26 +1,12 @@
+import { unitState, type UnitState } from '@/shared/models/unit_state';
+
 /** Nothing started; the screen offers the channels. */
-export class ProofIdle {
-  static readonly instance = new ProofIdle();
-  readonly kind = 'idle' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ProofIdle;
-  }
-}
+export type ProofIdle = UnitState<'idle'>;
+const idleState: ProofIdle = unitState('idle');
 
 /** The proof request is being created. */
-export class ProofCreating {
-  static readonly instance = new ProofCreating();
-  readonly kind = 'creating' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ProofCreating;
-  }
-}
+export type ProofCreating = UnitState<'creating'>;
+const creatingState: ProofCreating = unitState('creating');
 
 /** The request exists; the client waits for the user to send the message. */
 export class ProofPolling {
@@ -46,40 +32,16 @@ export class ProofPolling {
 }
 
 /** The back-end reported the proof completed; the session is being fetched. */
-export class ProofFinalizing {
-  static readonly instance = new ProofFinalizing();
-  readonly kind = 'finalizing' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ProofFinalizing;
-  }
-}
+export type ProofFinalizing = UnitState<'finalizing'>;
+const finalizingState: ProofFinalizing = unitState('finalizing');
 
 /** The session was obtained. */
-export class ProofDone {
-  static readonly instance = new ProofDone();
-  readonly kind = 'done' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ProofDone;
-  }
-}
+export type ProofDone = UnitState<'done'>;
+const doneState: ProofDone = unitState('done');
 
 /** The request expired, or too many attempts failed in a row. */
-export class ProofExpired {
-  static readonly instance = new ProofExpired();
-  readonly kind = 'expired' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof ProofExpired;
-  }
-}
+export type ProofExpired = UnitState<'expired'>;
+const expiredState: ProofExpired = unitState('expired');
 
 /** The flow failed and must be started over; this client never sets a message. */
 export class ProofError {
@@ -103,13 +65,13 @@ export type ProofVerificationState =
   | ProofError;
 
 export const ProofVerificationState = Object.freeze({
-  idle: (): ProofIdle => ProofIdle.instance,
-  creating: (): ProofCreating => ProofCreating.instance,
+  idle: (): ProofIdle => idleState,
+  creating: (): ProofCreating => creatingState,
   polling: (channel: string, deepLink?: string, qrCode?: string): ProofPolling =>
     new ProofPolling(channel, deepLink, qrCode),
-  finalizing: (): ProofFinalizing => ProofFinalizing.instance,
-  done: (): ProofDone => ProofDone.instance,
-  expired: (): ProofExpired => ProofExpired.instance,
+  finalizing: (): ProofFinalizing => finalizingState,
+  done: (): ProofDone => doneState,
+  expired: (): ProofExpired => expiredState,
   error: (message?: string): ProofError => new ProofError(message),
   equals: (a: ProofVerificationState, b: ProofVerificationState): boolean => a.equals(b),
 });

@@ -1,55 +1,24 @@
+import { unitState, type UnitState } from '@/shared/models/unit_state';
 import type { SocialProvider } from '@/features/auth/domain/social_provider';
 
 /** No attempt runs (also after the user cancelled the provider's dialogue). */
-export class SocialIdle {
-  static readonly instance = new SocialIdle();
-  readonly kind = 'idle' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SocialIdle;
-  }
-}
+export type SocialIdle = UnitState<'idle'>;
+const idleState: SocialIdle = unitState('idle');
 
 /** An attempt runs; the sign-in screen disables both social buttons. */
-export class SocialSigningIn {
-  static readonly instance = new SocialSigningIn();
-  readonly kind = 'signingIn' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SocialSigningIn;
-  }
-}
+export type SocialSigningIn = UnitState<'signingIn'>;
+const signingInState: SocialSigningIn = unitState('signingIn');
 
 /**
  * The back-end needs a phone proof first; the social link token waits in
  * `AuthController.pendingSocialLinkToken` for the proof's finalisation.
  */
-export class SocialPhoneRequiredState {
-  static readonly instance = new SocialPhoneRequiredState();
-  readonly kind = 'phoneRequired' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SocialPhoneRequiredState;
-  }
-}
+export type SocialPhoneRequiredState = UnitState<'phoneRequired'>;
+const phoneRequiredState: SocialPhoneRequiredState = unitState('phoneRequired');
 
 /** Signed in; the session is already `AuthAuthenticated`. */
-export class SocialDone {
-  static readonly instance = new SocialDone();
-  readonly kind = 'done' as const;
-  private constructor() {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SocialDone;
-  }
-}
+export type SocialDone = UnitState<'done'>;
+const doneState: SocialDone = unitState('done');
 
 /**
  * The attempt failed; `message` is shown as it is, when there is one. `unavailable` names
@@ -78,10 +47,10 @@ export type SocialSignInState =
   SocialIdle | SocialSigningIn | SocialPhoneRequiredState | SocialDone | SocialError;
 
 export const SocialSignInState = Object.freeze({
-  idle: (): SocialIdle => SocialIdle.instance,
-  signingIn: (): SocialSigningIn => SocialSigningIn.instance,
-  phoneRequired: (): SocialPhoneRequiredState => SocialPhoneRequiredState.instance,
-  done: (): SocialDone => SocialDone.instance,
+  idle: (): SocialIdle => idleState,
+  signingIn: (): SocialSigningIn => signingInState,
+  phoneRequired: (): SocialPhoneRequiredState => phoneRequiredState,
+  done: (): SocialDone => doneState,
   error: (message?: string): SocialError => new SocialError(message),
   unavailable: (provider: SocialProvider): SocialError => new SocialError(undefined, provider),
   equals: (a: SocialSignInState, b: SocialSignInState): boolean => a.equals(b),

@@ -3,7 +3,6 @@ import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/routes/routes';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -13,6 +12,7 @@ import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_v
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -54,10 +54,7 @@ export function AddVehicleManualScreen() {
           emphasise={['make']}
         />
       </Stack>
-      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.lg }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vehicleYear}
-        </AppText>
+      <LabelledField label={l10n.vehicleYear} gap={appSpace.xsPlus} top={appSpace.lg}>
         <AppTextField
           value={year}
           keyboardType="number"
@@ -65,18 +62,15 @@ export function AddVehicleManualScreen() {
           inputFormatters={yearFormatters}
           onChanged={setYear}
         />
-      </Stack>
-      <Stack sx={{ gap: appSpace.xsPlus, pt: appSpace.md }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vehicleNameOptional}
-        </AppText>
+      </LabelledField>
+      <LabelledField label={l10n.vehicleNameOptional} gap={appSpace.xsPlus} top={appSpace.md}>
         <AppTextField
           value={name}
           ariaLabel={l10n.vehicleNameOptional}
           inputFormatters={nameFormatters}
           onChanged={setName}
         />
-      </Stack>
+      </LabelledField>
       <Stack sx={{ pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"

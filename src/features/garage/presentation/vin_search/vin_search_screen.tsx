@@ -22,6 +22,7 @@ import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_
 import { isValidVin } from '@/features/garage/domain/vin';
 import { vinDecodeControllerProvider } from '@/features/garage/presentation/garage_providers';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
+import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { vinInputFormatters } from './vin_input';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -86,10 +87,7 @@ export function VinSearchScreen() {
   const body = (
     <ContentColumn scroll padding={16} data-testid="vin-search">
       <InfoNote text={l10n.vinDecodeNote} />
-      <Stack sx={{ gap: appSpace.sm, pt: appSpace.lg }}>
-        <AppText variant="captionStrong" tone="textMuted">
-          {l10n.vinFieldLabel}
-        </AppText>
+      <LabelledField label={l10n.vinFieldLabel} gap={appSpace.sm} top={appSpace.lg}>
         <AppTextField
           value={vin}
           ariaLabel={l10n.vinFieldLabel}
@@ -110,7 +108,7 @@ export function VinSearchScreen() {
         />
         <VinProgress length={vin.length} />
         {hint}
-      </Stack>
+      </LabelledField>
       <Stack sx={{ gap: appSpace.md, pt: appSpace.xl, flexShrink: 0 }}>
         <AppButton
           kind="primary"

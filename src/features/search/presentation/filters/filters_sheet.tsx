@@ -105,6 +105,24 @@ function FiltersForm({ onClose }: { readonly onClose: () => void }) {
   const chips = (children: React.ReactNode) => (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}>{children}</Box>
   );
+  /** One chip a value of a single-choice filter; tapping the chosen chip clears the filter. */
+  const toggleChips = (
+    field: 'condition' | 'origin',
+    options: readonly (readonly [string, string])[],
+  ) =>
+    chips(
+      options.map(([value, text]) => (
+        <AppChip
+          key={value}
+          label={text}
+          size="md"
+          selected={draft[field] === value}
+          action={() => {
+            change({ [field]: toggle(draft[field], value) });
+          }}
+        />
+      )),
+    );
 
   return (
     <Box
@@ -127,44 +145,16 @@ function FiltersForm({ onClose }: { readonly onClose: () => void }) {
         />
       </Stack>
       {label(l10n.filterCondition)}
-      {chips(
-        (
-          [
-            ['excellent', l10n.conditionExcellent],
-            ['good', l10n.conditionGood],
-            ['fair', l10n.conditionFair],
-          ] as const
-        ).map(([value, text]) => (
-          <AppChip
-            key={value}
-            label={text}
-            size="md"
-            selected={draft.condition === value}
-            action={() => {
-              change({ condition: toggle(draft.condition, value) });
-            }}
-          />
-        )),
-      )}
+      {toggleChips('condition', [
+        ['excellent', l10n.conditionExcellent],
+        ['good', l10n.conditionGood],
+        ['fair', l10n.conditionFair],
+      ])}
       {label(`${l10n.originOriginal} / ${l10n.originAnalog}`)}
-      {chips(
-        (
-          [
-            ['original', l10n.originOriginal],
-            ['aftermarket', l10n.originAnalog],
-          ] as const
-        ).map(([value, text]) => (
-          <AppChip
-            key={value}
-            label={text}
-            size="md"
-            selected={draft.origin === value}
-            action={() => {
-              change({ origin: toggle(draft.origin, value) });
-            }}
-          />
-        )),
-      )}
+      {toggleChips('origin', [
+        ['original', l10n.originOriginal],
+        ['aftermarket', l10n.originAnalog],
+      ])}
       {label(l10n.filterPrice)}
       <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.sm }}>
         <Box sx={{ flex: 1 }}>
