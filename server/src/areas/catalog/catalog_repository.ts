@@ -49,6 +49,17 @@ const named = (row: Row): NamedRow => ({
   name: column.text(row, 'name'),
 });
 
+const generationOf = (row: Row): GenerationRow => ({
+  id: column.number(row, 'id'),
+  modelId: column.number(row, 'model_id'),
+  name: column.text(row, 'name'),
+  bodyCode: column.textOrNull(row, 'body_code'),
+  yearFrom: column.numberOrNull(row, 'year_from'),
+  yearTo: column.numberOrNull(row, 'year_to'),
+  bodyId: column.numberOrNull(row, 'body_id'),
+  engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
+});
+
 /** The catalog's reference data, read in a fixed order so lists come the same every time. */
 export class CatalogRepository {
   constructor(private readonly db: SqlDatabase) {}
@@ -70,16 +81,7 @@ export class CatalogRepository {
       `SELECT id, model_id, name, body_code, year_from, year_to, body_id, engine_codes
        FROM catalog_generations WHERE model_id = ? ORDER BY year_from, id`,
       [modelId],
-      (row) => ({
-        id: column.number(row, 'id'),
-        modelId: column.number(row, 'model_id'),
-        name: column.text(row, 'name'),
-        bodyCode: column.textOrNull(row, 'body_code'),
-        yearFrom: column.numberOrNull(row, 'year_from'),
-        yearTo: column.numberOrNull(row, 'year_to'),
-        bodyId: column.numberOrNull(row, 'body_id'),
-        engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
-      }),
+      generationOf,
     );
   }
 
@@ -89,17 +91,7 @@ export class CatalogRepository {
               g.body_id, g.engine_codes
        FROM catalog_generations g JOIN catalog_models m ON m.id = g.model_id ORDER BY g.id`,
       [],
-      (row) => ({
-        id: column.number(row, 'id'),
-        modelId: column.number(row, 'model_id'),
-        makeId: column.number(row, 'make_id'),
-        name: column.text(row, 'name'),
-        bodyCode: column.textOrNull(row, 'body_code'),
-        yearFrom: column.numberOrNull(row, 'year_from'),
-        yearTo: column.numberOrNull(row, 'year_to'),
-        bodyId: column.numberOrNull(row, 'body_id'),
-        engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
-      }),
+      (row) => ({ ...generationOf(row), makeId: column.number(row, 'make_id') }),
     );
   }
 
