@@ -44,7 +44,8 @@ const nameColumn: Readonly<Record<Language, string>> = {
   ru: 'name_ru',
 };
 
-const named = (row: Row): NamedRow => ({
+/** The id and name of a catalog row (a make, a model, a generation …). */
+export const namedRow = (row: Row): NamedRow => ({
   id: column.number(row, 'id'),
   name: column.text(row, 'name'),
 });
@@ -65,14 +66,14 @@ export class CatalogRepository {
   constructor(private readonly db: SqlDatabase) {}
 
   makes(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_makes ORDER BY name, id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_makes ORDER BY name, id', [], namedRow);
   }
 
   models(makeId: number): readonly NamedRow[] {
     return this.db.all(
       'SELECT id, name FROM catalog_models WHERE make_id = ? ORDER BY name, id',
       [makeId],
-      named,
+      namedRow,
     );
   }
 
@@ -96,11 +97,11 @@ export class CatalogRepository {
   }
 
   bodies(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_bodies ORDER BY id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_bodies ORDER BY id', [], namedRow);
   }
 
   engines(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_engines ORDER BY name, id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_engines ORDER BY name, id', [], namedRow);
   }
 
   engineIdByCode(code: string): number | undefined {

@@ -293,8 +293,7 @@ export class ProductRepository {
 
     // A part without a shop is still found; the shop's criteria (rating, market) exclude it.
     const from = `FROM products p LEFT JOIN sellers s ON s.id = p.seller_id WHERE ${where.join(' AND ')}`;
-    const total =
-      this.db.get(`SELECT COUNT(*) AS n ${from}`, params, (row) => column.number(row, 'n')) ?? 0;
+    const total = this.db.count(`SELECT COUNT(*) AS n ${from}`, params);
     const rows = this.db.all(
       `SELECT p.id, p.title, p.subtitle, p.price, p.old_price, p.currency, p.origin,
               p.availability, s.rating AS seller_rating, s.market_name,
