@@ -77,6 +77,11 @@ export class SqlDatabase {
     );
   }
 
+  /** The count a `SELECT COUNT(*) AS n …` query answers; 0 when it answers no row. */
+  count(sql: string, params: Params): number {
+    return this.get(sql, params, (row) => column.number(row, 'n')) ?? 0;
+  }
+
   /** Runs `work` atomically: a thrown error rolls its changes back. Nests. */
   transaction<T>(work: () => T): T {
     const savepoint = `sp${this.depth}`;

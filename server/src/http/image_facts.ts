@@ -114,9 +114,7 @@ function jpegFacts(bytes: Uint8Array): ImageFacts {
     format: 'jpeg',
     width,
     height,
-    exif: exif !== undefined,
-    exifGps: exif?.gps ?? false,
-    orientation: exif?.orientation ?? null,
+    ...exifFields(exif),
   };
 }
 
@@ -144,9 +142,7 @@ function pngFacts(bytes: Uint8Array): ImageFacts {
     format: 'png',
     width,
     height,
-    exif: exif !== undefined,
-    exifGps: exif?.gps ?? false,
-    orientation: exif?.orientation ?? null,
+    ...exifFields(exif),
   };
 }
 
@@ -163,6 +159,15 @@ function webpFacts(bytes: Uint8Array): ImageFacts {
   return {
     ...unknown,
     format: 'webp',
+    ...exifFields(exif),
+  };
+}
+
+/** The EXIF half of an image's facts, from its EXIF block (undefined: the image has none). */
+function exifFields(
+  exif: ExifFacts | undefined,
+): Pick<ImageFacts, 'exif' | 'exifGps' | 'orientation'> {
+  return {
     exif: exif !== undefined,
     exifGps: exif?.gps ?? false,
     orientation: exif?.orientation ?? null,

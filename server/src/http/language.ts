@@ -1,10 +1,11 @@
+import { isOneOf } from './one_of';
 export const languages = ['ka', 'en', 'ru'] as const;
 export type Language = (typeof languages)[number];
 
 const fallback: Language = 'en';
 
 function isLanguage(value: string): value is Language {
-  return (languages as readonly string[]).includes(value);
+  return isOneOf(languages, value);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { validationFailed } from './api_error';
 import type { AppEnv } from './app_env';
 import { readJsonObject } from './json_body';
+import { isOneOf } from './one_of';
 import type { Language } from './language';
 import { message, type MessageKey } from './messages';
 
@@ -95,8 +96,8 @@ export class FieldReader {
     const value = this.body[field];
     if (value === undefined || value === null) {
       this.fail(field, 'required');
-    } else if (typeof value === 'string' && (values as readonly string[]).includes(value)) {
-      return value as T;
+    } else if (isOneOf(values, value)) {
+      return value;
     } else {
       this.fail(field, 'oneOf', { values: values.join(', ') });
     }

@@ -1,4 +1,5 @@
-import { inScope, scopeBucket, unscoped, type TestScope } from './test_scope';
+import { ScopedLog } from './scoped_log';
+import { unscoped, type TestScope } from './test_scope';
 
 export interface RecordedRequest {
   readonly id: number;
@@ -26,18 +27,13 @@ const limit = 2000;
 /** The browser tests whose entries are kept; the oldest test's go first. */
 const keptTests = 1000;
 
-interface Kept {
-  readonly scope: TestScope;
-  readonly entry: RecordedRequest;
-}
-
 /**
  * The API requests received in test mode, oldest first, so tests can see what was sent.
  * Each browser test's requests are kept apart, so another test's many requests never push
  * its own out.
  */
 export class RequestLog {
-  private readonly entries = new Map<TestScope, Kept[]>();
+  private readonly entries = new ScopedLog<RecordedRequest>(limit, keptTests);
   private nextId = 1;
 
   async record(request: Request, scope: TestScope = unscoped): Promise<RecordedRequest> {
@@ -58,31 +54,18 @@ export class RequestLog {
       ...(body === undefined ? {} : { body }),
     };
     this.nextId += 1;
-    const key = scopeBucket(scope);
-    const kept = this.entries.get(key) ?? [];
-    if (!this.entries.has(key)) {
-      this.entries.set(key, kept);
-      const oldest = this.entries.keys().next().value;
-      if (this.entries.size > keptTests && oldest !== undefined) this.entries.delete(oldest);
-    }
-    kept.push({ scope, entry });
-    if (kept.length > limit) kept.splice(0, kept.length - limit);
+    this.entries.add(scope, entry);
     return entry;
   }
 
   /** The requests `scope` sees (see `inScope`), oldest first. */
   list(scope: TestScope = unscoped): readonly RecordedRequest[] {
-    return (this.entries.get(scopeBucket(scope)) ?? [])
-      .filter((kept) => inScope(scope, kept.scope))
-      .map((kept) => kept.entry);
+    return this.entries.list(scope);
   }
 
   /** Forgets the requests `scope` sees. */
   clearScope(scope: TestScope): void {
-    const key = scopeBucket(scope);
-    const left = (this.entries.get(key) ?? []).filter((kept) => !inScope(scope, kept.scope));
-    if (left.length === 0) this.entries.delete(key);
-    else this.entries.set(key, left);
+    this.entries.clearScope(scope);
   }
 
   /** Forgets every request, whatever its scope. */

@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import type { SheetRequest } from './app_dialog_controller';
+import type { DialogViewProps, SheetRequest } from './app_dialog_controller';
 
 /** The tallest a sheet grows, as a share of the window's height. */
 export const sheetMaxHeight = '60dvh';
@@ -11,11 +11,7 @@ export function BottomSheet({
   request,
   onAnswer,
   onClosed,
-}: {
-  readonly request: SheetRequest;
-  readonly onAnswer: (value: unknown) => void;
-  readonly onClosed: () => void;
-}) {
+}: DialogViewProps<SheetRequest, unknown>) {
   const c = useAppColors();
   return (
     <SwipeableDrawer

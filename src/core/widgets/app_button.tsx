@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { AppIcon } from './icons/app_icon';
-import { AppText } from './app_text';
+import { ControlLabel } from './control_label';
 import { controlTransition, fixedWhite } from './control_style';
 import type { AppButtonKind, AppButtonLook, AppButtonSize } from './app_button_kinds';
 
@@ -86,17 +86,7 @@ export function AppButton({
       }}
     >
       {leadingIcon !== undefined && <AppIcon icon={leadingIcon} size={m.icon} />}
-      <AppText
-        variant={m.label}
-        tone="inherit"
-        weight={600}
-        lineHeight={1.2}
-        letterSpacing={-0.1}
-        clamp={1}
-        sx={{ minWidth: 0, flexShrink: 1 }}
-      >
-        {label}
-      </AppText>
+      <ControlLabel variant={m.label}>{label}</ControlLabel>
       {trailingIcon !== undefined && <AppIcon icon={trailingIcon} size={m.icon} />}
     </ButtonBase>
   );

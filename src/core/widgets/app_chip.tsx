@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AppColorTokens } from '@/core/theme/app_color_vars';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from './icons/app_icon';
-import { AppText, appTextScale } from './app_text';
+import { appTextScale } from './app_text';
+import { ControlLabel } from './control_label';
 import type { AppIconData } from './icons/app_icon_data';
 import { controlTransition, withOpacity } from './control_style';
 
@@ -86,17 +87,7 @@ export function AppChip({
   const content = (
     <>
       {icon !== undefined && <AppIcon icon={icon} size={appTextScale[m.label].size + 2} />}
-      <AppText
-        variant={m.label}
-        tone="inherit"
-        weight={600}
-        lineHeight={1.2}
-        letterSpacing={-0.1}
-        clamp={1}
-        sx={{ minWidth: 0 }}
-      >
-        {label}
-      </AppText>
+      <ControlLabel variant={m.label}>{label}</ControlLabel>
     </>
   );
   // Without an action the chip is a plain label, not a disabled control.

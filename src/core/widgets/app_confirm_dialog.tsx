@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useL10n } from '@/l10n/use_l10n';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import type { ConfirmRequest } from './app_dialog_controller';
+import type { ConfirmRequest, DialogViewProps } from './app_dialog_controller';
 
 /** The toolkit's stadium-shaped dialog buttons. */
 const buttonShape = {
@@ -21,11 +21,7 @@ export function ConfirmDialog({
   request,
   onAnswer,
   onClosed,
-}: {
-  readonly request: ConfirmRequest;
-  readonly onAnswer: (confirmed: boolean) => void;
-  readonly onClosed: () => void;
-}) {
+}: DialogViewProps<ConfirmRequest, boolean>) {
   const l10n = useL10n();
   const c = useAppColors();
   const titleId = `confirm-dialog-title-${request.id}`;

@@ -25,6 +25,16 @@ export interface SheetRequest {
 
 export type DialogRequest = ConfirmRequest | SheetRequest;
 
+/**
+ * What the host gives the view of one request: the view answers it once, and reports
+ * when it has left the screen.
+ */
+export interface DialogViewProps<R extends DialogRequest, A> {
+  readonly request: R;
+  readonly onAnswer: (value: A) => void;
+  readonly onClosed: () => void;
+}
+
 type Pending = DialogRequest & {
   readonly resolve: (value: unknown) => void;
   /** The answer of a dismissal: false for a question, nothing for a sheet. */

@@ -1,7 +1,7 @@
 import { MuiThemeScope } from '@/core/theme/mui_theme_scope';
 import { ConfirmDialog } from './app_confirm_dialog';
 import { BottomSheet } from './app_bottom_sheet';
-import type { DialogRequest } from './app_dialog_controller';
+import type { DialogRequest, DialogViewProps } from './app_dialog_controller';
 
 /**
  * A question or a sheet, as its request says. One chunk for both: they share MUI's
@@ -11,11 +11,7 @@ export function ModalView({
   request,
   onAnswer,
   onClosed,
-}: {
-  readonly request: DialogRequest;
-  readonly onAnswer: (value: unknown) => void;
-  readonly onClosed: () => void;
-}) {
+}: DialogViewProps<DialogRequest, unknown>) {
   // In the toolkit's theme: the host above holds none.
   return (
     <MuiThemeScope>

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTooltip } from './app_tooltip';
 import { useAppColors } from '@/core/theme/use_app_colors';
+import type { AppBottomNavProps } from './app_bottom_nav';
 import type { AppBottomNavItem } from './app_bottom_nav_item';
 import { AppIcon } from './icons/app_icon';
 import { MaterialIcons } from './icons/material_icons';
@@ -8,12 +9,8 @@ import { controlTransition, withOpacity } from './control_style';
 import { AppText } from './app_text';
 import { Box, Stack } from './layout';
 
-export interface AppNavRailProps {
-  readonly items: readonly AppBottomNavItem[];
-  readonly currentIndex: number;
-  readonly onSelect: (index: number) => void;
-  readonly onAction: () => void;
-  readonly actionLabel: string;
+/** The bottom bar's destinations and action, drawn down the side of a wide screen. */
+export interface AppNavRailProps extends AppBottomNavProps {
   /** With labels beside the icons. */
   readonly extended: boolean;
 }

@@ -1,10 +1,11 @@
+import { isOneOf } from '@server/http/one_of';
 import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export const proofChannels = ['whatsapp', 'telegram', 'sms'] as const;
 export type ProofChannel = (typeof proofChannels)[number];
 
 export function isProofChannel(value: unknown): value is ProofChannel {
-  return typeof value === 'string' && (proofChannels as readonly string[]).includes(value);
+  return isOneOf(proofChannels, value);
 }
 
 export interface ProofRequestRecord {

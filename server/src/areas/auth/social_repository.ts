@@ -1,10 +1,11 @@
+import { isOneOf } from '@server/http/one_of';
 import { column, type SqlDatabase } from '@server/db/sql_database';
 
 export const socialProviders = ['GOOGLE', 'APPLE'] as const;
 export type SocialProvider = (typeof socialProviders)[number];
 
 export function isSocialProvider(value: unknown): value is SocialProvider {
-  return typeof value === 'string' && (socialProviders as readonly string[]).includes(value);
+  return isOneOf(socialProviders, value);
 }
 
 export interface PendingSocialLink {

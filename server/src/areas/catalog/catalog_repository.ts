@@ -44,9 +44,21 @@ const nameColumn: Readonly<Record<Language, string>> = {
   ru: 'name_ru',
 };
 
-const named = (row: Row): NamedRow => ({
+/** The id and name of a catalog row (a make, a model, a generation …). */
+export const namedRow = (row: Row): NamedRow => ({
   id: column.number(row, 'id'),
   name: column.text(row, 'name'),
+});
+
+const generationOf = (row: Row): GenerationRow => ({
+  id: column.number(row, 'id'),
+  modelId: column.number(row, 'model_id'),
+  name: column.text(row, 'name'),
+  bodyCode: column.textOrNull(row, 'body_code'),
+  yearFrom: column.numberOrNull(row, 'year_from'),
+  yearTo: column.numberOrNull(row, 'year_to'),
+  bodyId: column.numberOrNull(row, 'body_id'),
+  engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
 });
 
 /** The catalog's reference data, read in a fixed order so lists come the same every time. */
@@ -54,14 +66,14 @@ export class CatalogRepository {
   constructor(private readonly db: SqlDatabase) {}
 
   makes(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_makes ORDER BY name, id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_makes ORDER BY name, id', [], namedRow);
   }
 
   models(makeId: number): readonly NamedRow[] {
     return this.db.all(
       'SELECT id, name FROM catalog_models WHERE make_id = ? ORDER BY name, id',
       [makeId],
-      named,
+      namedRow,
     );
   }
 
@@ -70,16 +82,7 @@ export class CatalogRepository {
       `SELECT id, model_id, name, body_code, year_from, year_to, body_id, engine_codes
        FROM catalog_generations WHERE model_id = ? ORDER BY year_from, id`,
       [modelId],
-      (row) => ({
-        id: column.number(row, 'id'),
-        modelId: column.number(row, 'model_id'),
-        name: column.text(row, 'name'),
-        bodyCode: column.textOrNull(row, 'body_code'),
-        yearFrom: column.numberOrNull(row, 'year_from'),
-        yearTo: column.numberOrNull(row, 'year_to'),
-        bodyId: column.numberOrNull(row, 'body_id'),
-        engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
-      }),
+      generationOf,
     );
   }
 
@@ -89,26 +92,16 @@ export class CatalogRepository {
               g.body_id, g.engine_codes
        FROM catalog_generations g JOIN catalog_models m ON m.id = g.model_id ORDER BY g.id`,
       [],
-      (row) => ({
-        id: column.number(row, 'id'),
-        modelId: column.number(row, 'model_id'),
-        makeId: column.number(row, 'make_id'),
-        name: column.text(row, 'name'),
-        bodyCode: column.textOrNull(row, 'body_code'),
-        yearFrom: column.numberOrNull(row, 'year_from'),
-        yearTo: column.numberOrNull(row, 'year_to'),
-        bodyId: column.numberOrNull(row, 'body_id'),
-        engineCodes: JSON.parse(column.text(row, 'engine_codes')) as string[],
-      }),
+      (row) => ({ ...generationOf(row), makeId: column.number(row, 'make_id') }),
     );
   }
 
   bodies(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_bodies ORDER BY id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_bodies ORDER BY id', [], namedRow);
   }
 
   engines(): readonly NamedRow[] {
-    return this.db.all('SELECT id, name FROM catalog_engines ORDER BY name, id', [], named);
+    return this.db.all('SELECT id, name FROM catalog_engines ORDER BY name, id', [], namedRow);
   }
 
   engineIdByCode(code: string): number | undefined {

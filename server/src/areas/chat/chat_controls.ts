@@ -1,4 +1,5 @@
-import { inScope, scopeBucket, unscoped, type TestScope } from '@server/test_mode/test_scope';
+import { ScopedLog } from '@server/test_mode/scoped_log';
+import { unscoped, type TestScope } from '@server/test_mode/test_scope';
 
 /** One frame as the peer received it, for the test controls' log. */
 export interface LoggedFrame {
@@ -38,11 +39,6 @@ const untouched: Readonly<ScopeChatControls> = {
   withholdEchoes: false,
 };
 
-interface Logged {
-  readonly scope: TestScope;
-  readonly frame: LoggedFrame;
-}
-
 /**
  * The test controls' hold on the live chat: one per generation of the data, so a reset
  * clears every one of them. Each test scope has controls of its own, which reach only the
@@ -50,7 +46,7 @@ interface Logged {
  */
 export class ChatControls {
   private readonly scopes = new Map<TestScope, ScopeChatControls>();
-  private readonly log = new Map<TestScope, Logged[]>();
+  private readonly log = new ScopedLog<LoggedFrame>(keptFrames, keptScopes);
 
   /** The controls of `scope`, made on first use. */
   of(scope: TestScope): ScopeChatControls {
@@ -73,29 +69,16 @@ export class ChatControls {
   }
 
   record(frame: LoggedFrame, scope: TestScope = unscoped): void {
-    const key = scopeBucket(scope);
-    const kept = this.log.get(key) ?? [];
-    if (!this.log.has(key)) {
-      this.log.set(key, kept);
-      const oldest = this.log.keys().next().value;
-      if (this.log.size > keptScopes && oldest !== undefined) this.log.delete(oldest);
-    }
-    kept.push({ scope, frame });
-    if (kept.length > keptFrames) kept.splice(0, kept.length - keptFrames);
+    this.log.add(scope, frame);
   }
 
   /** The frames `scope` sees (see `inScope`), of one user when given, oldest first. */
   frames(scope: TestScope, userId?: number): readonly LoggedFrame[] {
-    return (this.log.get(scopeBucket(scope)) ?? [])
-      .filter((e) => inScope(scope, e.scope) && (userId === undefined || e.frame.userId === userId))
-      .map((e) => e.frame);
+    return this.log.list(scope).filter((frame) => userId === undefined || frame.userId === userId);
   }
 
   /** Forgets the frames `scope` sees. */
   clearFrames(scope: TestScope): void {
-    const key = scopeBucket(scope);
-    const left = (this.log.get(key) ?? []).filter((e) => !inScope(scope, e.scope));
-    if (left.length === 0) this.log.delete(key);
-    else this.log.set(key, left);
+    this.log.clearScope(scope);
   }
 }

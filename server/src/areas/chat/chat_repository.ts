@@ -137,13 +137,9 @@ export class ChatRepository {
   }
 
   countMessages(conversationId: number): number {
-    return (
-      this.db.get(
-        'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?',
-        [conversationId],
-        (row) => column.number(row, 'n'),
-      ) ?? 0
-    );
+    return this.db.count('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?', [
+      conversationId,
+    ]);
   }
 
   /** One page of messages, newest first; page 0 holds the newest. */

@@ -7,7 +7,7 @@ import { userJson } from '@server/areas/me/public';
 import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import { freshPhone } from '@server/areas/me/public';
 import { conversationJson, messageJson } from './chat_json';
-import { isMember } from './chat_repository';
+import { isMember, type ChatRepository, type ConversationRecord } from './chat_repository';
 
 const sendableCloseCodes = new Set([
   1000, 1001, 1002, 1003, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
@@ -95,11 +95,7 @@ export function chatTestControls(): Hono<AppEnv> {
       body: fields.requiredText('body'),
     }));
     const { chat } = c.get('services');
-    const conversation =
-      request.conversationId === undefined
-        ? undefined
-        : chat.repository.findConversation(request.conversationId);
-    if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+    const conversation = namedConversation(chat.repository, request.conversationId);
     const senderId = request.senderId ?? conversation.sellerId;
     if (!isMember(conversation, senderId)) {
       throw validationFailed({ senderId: 'The sender must be one of the two members.' });
@@ -223,11 +219,7 @@ export function chatTestControls(): Hono<AppEnv> {
       };
     });
     const { chat } = c.get('services');
-    const conversation =
-      request.conversationId === undefined
-        ? undefined
-        : chat.repository.findConversation(request.conversationId);
-    if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+    const conversation = namedConversation(chat.repository, request.conversationId);
     for (const message of request.messages) {
       chat.repository.insertMessage({
         conversationId: conversation.id,
@@ -247,11 +239,7 @@ export function chatTestControls(): Hono<AppEnv> {
       userId: optionalUserId(fields),
     }));
     const { chat } = c.get('services');
-    const conversation =
-      request.conversationId === undefined
-        ? undefined
-        : chat.repository.findConversation(request.conversationId);
-    if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+    const conversation = namedConversation(chat.repository, request.conversationId);
     const userId = request.userId ?? conversation.sellerId;
     if (!isMember(conversation, userId)) {
       throw validationFailed({ userId: 'The typist must be one of the two members.' });
@@ -272,4 +260,11 @@ export function chatTestControls(): Hono<AppEnv> {
   });
 
   return routes;
+}
+
+/** The conversation a control's request names by "conversationId"; not found when there is none. */
+function namedConversation(repository: ChatRepository, id: number | undefined): ConversationRecord {
+  const conversation = id === undefined ? undefined : repository.findConversation(id);
+  if (conversation === undefined) throw notFound('Name a conversation by "conversationId".');
+  return conversation;
 }

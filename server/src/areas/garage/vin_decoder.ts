@@ -1,12 +1,10 @@
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { namedRow, type NamedRow } from '@server/areas/catalog/public';
+import type { SqlDatabase } from '@server/db/sql_database';
 
 /** A valid VIN: 17 characters, capitals without I, O and Q, and digits. */
 export const vinPattern = /^[A-HJ-NPR-Z0-9]{17}$/;
 
-interface Ref {
-  readonly id: number;
-  readonly name: string;
-}
+type Ref = NamedRow;
 
 /** The answer of POST /search/vin. */
 export interface VinDecoding {
@@ -72,11 +70,6 @@ const fixtures: Readonly<Record<string, Fixture>> = {
   },
 };
 
-const named = (row: Row): Ref => ({
-  id: column.number(row, 'id'),
-  name: column.text(row, 'name'),
-});
-
 /** Reads VINs against the stand-in's catalog. */
 export class VinDecoder {
   constructor(private readonly db: SqlDatabase) {}
@@ -127,7 +120,9 @@ export class VinDecoder {
   }
 
   private make(name: string): Ref | null {
-    return this.db.get('SELECT id, name FROM catalog_makes WHERE name = ?', [name], named) ?? null;
+    return (
+      this.db.get('SELECT id, name FROM catalog_makes WHERE name = ?', [name], namedRow) ?? null
+    );
   }
 
   private model(makeId: number, name: string): Ref | null {
@@ -135,7 +130,7 @@ export class VinDecoder {
       this.db.get(
         'SELECT id, name FROM catalog_models WHERE make_id = ? AND name = ?',
         [makeId, name],
-        named,
+        namedRow,
       ) ?? null
     );
   }
@@ -145,7 +140,7 @@ export class VinDecoder {
       this.db.get(
         'SELECT id, name FROM catalog_generations WHERE model_id = ? AND name = ?',
         [modelId, name],
-        named,
+        namedRow,
       ) ?? null
     );
   }

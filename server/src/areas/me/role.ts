@@ -1,10 +1,11 @@
+import { isOneOf } from '@server/http/one_of';
 /** The account roles, in the order in which every answer lists them. */
 export const roles = ['BUYER', 'SELLER', 'ADMIN'] as const;
 
 export type Role = (typeof roles)[number];
 
 export function isRole(value: unknown): value is Role {
-  return typeof value === 'string' && (roles as readonly string[]).includes(value);
+  return isOneOf(roles, value);
 }
 
 /** Orders roles the canonical way and drops repeats, so equal sets read the same. */

@@ -47,13 +47,9 @@ export class NotificationRepository {
   }
 
   unreadCount(userId: number): number {
-    return (
-      this.db.get(
-        'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0',
-        [userId],
-        (row) => column.number(row, 'n'),
-      ) ?? 0
-    );
+    return this.db.count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0', [
+      userId,
+    ]);
   }
 
   /**

@@ -127,7 +127,7 @@ export class OrderRepository {
         [now, size, page * size],
         (row) => this.order(row),
       ),
-      total: this.count(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, [now]),
+      total: this.db.count(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, [now]),
     };
   }
 
@@ -140,7 +140,7 @@ export class OrderRepository {
         [buyerId, size, page * size],
         (row) => this.order(row),
       ),
-      total: this.count('SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?', [buyerId]),
+      total: this.db.count('SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?', [buyerId]),
     };
   }
 
@@ -240,10 +240,6 @@ export class OrderRepository {
       [id],
       (row) => column.text(row, 'address'),
     );
-  }
-
-  private count(sql: string, params: readonly (number | string)[]): number {
-    return this.db.get(sql, [...params], (row) => column.number(row, 'n')) ?? 0;
   }
 
   private order(row: Row): OrderRecord {

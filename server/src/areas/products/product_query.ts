@@ -1,6 +1,7 @@
 import { validationFailed } from '@server/http/api_error';
 import type { Language } from '@server/http/language';
 import { message } from '@server/http/messages';
+import { isOneOf } from '@server/http/one_of';
 
 export const productSorts = ['price,asc', 'price,desc', 'distance', 'rating', 'newest'] as const;
 export type ProductSort = (typeof productSorts)[number];
@@ -180,7 +181,7 @@ function readSort(
   // "price" alone is the ascending price, as the usual "field,direction" form defaults.
   const normal = value.toLowerCase().replace(/\s+/g, '');
   const sort = normal === 'price' ? 'price,asc' : normal;
-  if ((productSorts as readonly string[]).includes(sort)) return sort as ProductSort;
+  if (isOneOf(productSorts, sort)) return sort;
   errors.sort = message(language, 'oneOf', { values: productSorts.join(', ') });
   return undefined;
 }

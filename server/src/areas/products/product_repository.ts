@@ -229,16 +229,12 @@ export class ProductRepository {
 
     const fit: string[] = [];
     const fitParams: (string | number)[] = [];
-    const fitField = (value: number | undefined, name: string) => {
-      if (value === undefined) return;
-      fit.push(`f.${name} = ?`);
-      fitParams.push(value);
-    };
-    fitField(query.make, 'make_id');
-    fitField(query.model, 'model_id');
-    fitField(query.generation, 'generation_id');
-    fitField(query.body, 'body_id');
-    fitField(query.engine, 'engine_id');
+    const fitFilter = clauseAdder(fit, fitParams);
+    fitFilter(query.make, 'f.make_id = ?');
+    fitFilter(query.model, 'f.model_id = ?');
+    fitFilter(query.generation, 'f.generation_id = ?');
+    fitFilter(query.body, 'f.body_id = ?');
+    fitFilter(query.engine, 'f.engine_id = ?');
     // One fitment must match every vehicle criterion: a BMW part that also fits some Toyota
     // is not a part of a Toyota 3 Series.
     if (fit.length > 0) {
@@ -253,12 +249,7 @@ export class ProductRepository {
       );
       params.push(query.categoryId, query.categoryId);
     }
-    // Each clause with its one bound value, in the order the parameters are bound.
-    const filter = (value: string | number | undefined, clause: string) => {
-      if (value === undefined) return;
-      where.push(clause);
-      params.push(value);
-    };
+    const filter = clauseAdder(where, params);
     filter(query.side, 'p.side = ?');
     filter(query.condition, 'p.condition = ?');
     filter(query.origin, 'p.origin = ?');
@@ -293,8 +284,7 @@ export class ProductRepository {
 
     // A part without a shop is still found; the shop's criteria (rating, market) exclude it.
     const from = `FROM products p LEFT JOIN sellers s ON s.id = p.seller_id WHERE ${where.join(' AND ')}`;
-    const total =
-      this.db.get(`SELECT COUNT(*) AS n ${from}`, params, (row) => column.number(row, 'n')) ?? 0;
+    const total = this.db.count(`SELECT COUNT(*) AS n ${from}`, params);
     const rows = this.db.all(
       `SELECT p.id, p.title, p.subtitle, p.price, p.old_price, p.currency, p.origin,
               p.availability, s.rating AS seller_rating, s.market_name,
@@ -394,4 +384,16 @@ export class ProductRepository {
       ) ?? undefined
     );
   }
+}
+
+/**
+ * Adds a clause with its one bound value to `clauses` and `params`, in the order the
+ * parameters are bound; a criterion that is not given adds nothing.
+ */
+function clauseAdder(clauses: string[], params: (string | number)[]) {
+  return (value: string | number | undefined, clause: string): void => {
+    if (value === undefined) return;
+    clauses.push(clause);
+    params.push(value);
+  };
 }

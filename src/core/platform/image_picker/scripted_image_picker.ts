@@ -1,3 +1,4 @@
+import { AnswerScript } from '@/core/platform/answer_script';
 import type { ImagePickerPlatform, ImageSource } from './image_picker_platform';
 
 /**
@@ -25,19 +26,18 @@ export interface ScriptedImagePickCall {
  * up, the user cancels. Records what was asked for.
  */
 export class ScriptedImagePicker implements ImagePickerPlatform {
-  private readonly script: ScriptedImagePick[];
-  private readonly seenCalls: ScriptedImagePickCall[] = [];
+  private readonly script: AnswerScript<ScriptedImagePick, ScriptedImagePickCall>;
 
   constructor(answers: readonly ScriptedImagePick[] = []) {
-    this.script = [...answers];
+    this.script = new AnswerScript(answers);
   }
 
   answer(...answers: readonly ScriptedImagePick[]): void {
-    this.script.push(...answers);
+    this.script.add(answers);
   }
 
   get calls(): readonly ScriptedImagePickCall[] {
-    return [...this.seenCalls];
+    return this.script.calls;
   }
 
   async pickImage(source: ImageSource): Promise<File | undefined> {
@@ -49,8 +49,7 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   }
 
   private next(call: ScriptedImagePickCall): Promise<readonly File[]> {
-    this.seenCalls.push(call);
-    const answer = this.script.shift();
+    const answer = this.script.take(call);
     if (answer === undefined || answer.kind === 'cancel') return Promise.resolve([]);
     const files = answer.files.map((file) => toFile(file));
     return Promise.resolve(call.multiple ? files : files.slice(0, 1));

@@ -1,3 +1,4 @@
+import { AnswerScript } from '@/core/platform/answer_script';
 import { SocialPlatformError, SocialSignInUnavailableError } from './social_platform_error';
 import type { SocialSignInPlatform } from './social_sign_in_platform';
 
@@ -25,22 +26,21 @@ export interface ScriptedSocialCall {
  * Apple alike; with the script used up it fails ("No scripted sign-in answer").
  */
 export class ScriptedSocialSignIn implements SocialSignInPlatform {
-  private readonly script: ScriptedSocialAnswer[];
-  private readonly seenCalls: ScriptedSocialCall[] = [];
+  private readonly script: AnswerScript<ScriptedSocialAnswer, ScriptedSocialCall>;
   private readonly seenInitializations: string[] = [];
 
   constructor(answers: readonly ScriptedSocialAnswer[] = []) {
-    this.script = [...answers];
+    this.script = new AnswerScript(answers);
   }
 
   /** Adds answers at the end of the script. */
   answer(...answers: readonly ScriptedSocialAnswer[]): void {
-    this.script.push(...answers);
+    this.script.add(answers);
   }
 
   /** The sign-ins asked for, oldest first. */
   get calls(): readonly ScriptedSocialCall[] {
-    return [...this.seenCalls];
+    return this.script.calls;
   }
 
   /** The server client ids Google sign-in was initialised with. */
@@ -62,8 +62,7 @@ export class ScriptedSocialSignIn implements SocialSignInPlatform {
   }
 
   private async next(provider: 'google' | 'apple'): Promise<string | undefined> {
-    this.seenCalls.push({ provider });
-    const answer = this.script.shift();
+    const answer = this.script.take({ provider });
     if (answer === undefined) throw new SocialPlatformError('No scripted sign-in answer', false);
     if (answer.delayMs !== undefined && answer.delayMs > 0) {
       const delay = answer.delayMs;
