@@ -57,13 +57,10 @@ export interface AuthTexts {
   readonly sellerArea: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const authTexts = featureTexts<'auth', AuthTexts>('auth');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type AuthL10n = FeatureL10n<AuthTexts>;
-
-/** The shared texts and the auth feature's own, in the language in force. */
-export function useAuthTexts(): AuthL10n {
-  return useFeatureTexts(authTexts);
-}
+export const useAuthTexts = (): AuthL10n => useFeatureTexts(authTexts);

@@ -16,13 +16,10 @@ export interface CatalogTexts {
   readonly notSelected: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const catalogTexts = featureTexts<'catalog', CatalogTexts>('catalog');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type CatalogL10n = FeatureL10n<CatalogTexts>;
-
-/** The shared texts and the catalog feature's own, in the language in force. */
-export function useCatalogTexts(): CatalogL10n {
-  return useFeatureTexts(catalogTexts);
-}
+export const useCatalogTexts = (): CatalogL10n => useFeatureTexts(catalogTexts);

@@ -41,13 +41,10 @@ export interface ChatTexts {
   readonly chatBuyer: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const chatTexts = featureTexts<'chat', ChatTexts>('chat');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type ChatL10n = FeatureL10n<ChatTexts>;
-
-/** The shared texts and the chat feature's own, in the language in force. */
-export function useChatTexts(): ChatL10n {
-  return useFeatureTexts(chatTexts);
-}
+export const useChatTexts = (): ChatL10n => useFeatureTexts(chatTexts);

@@ -47,13 +47,10 @@ export interface GarageTexts {
   readonly logInToSave: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const garageTexts = featureTexts<'garage', GarageTexts>('garage');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type GarageL10n = FeatureL10n<GarageTexts>;
-
-/** The shared texts and the garage feature's own, in the language in force. */
-export function useGarageTexts(): GarageL10n {
-  return useFeatureTexts(garageTexts);
-}
+export const useGarageTexts = (): GarageL10n => useFeatureTexts(garageTexts);

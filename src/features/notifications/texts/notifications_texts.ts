@@ -18,15 +18,12 @@ export interface NotificationsTexts {
   readonly deleteSubscriptionQuestion: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const notificationsTexts = featureTexts<'notifications', NotificationsTexts>(
   'notifications',
 );
-
-/** What the feature's screens read: the shared texts and its own. */
 export type NotificationsL10n = FeatureL10n<NotificationsTexts>;
-
-/** The shared texts and the notifications feature's own, in the language in force. */
-export function useNotificationsTexts(): NotificationsL10n {
-  return useFeatureTexts(notificationsTexts);
-}
+export const useNotificationsTexts = (): NotificationsL10n => useFeatureTexts(notificationsTexts);

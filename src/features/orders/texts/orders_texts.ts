@@ -46,13 +46,10 @@ export interface OrdersTexts {
   readonly orderFormPublish: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const ordersTexts = featureTexts<'orders', OrdersTexts>('orders');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type OrdersL10n = FeatureL10n<OrdersTexts>;
-
-/** The shared texts and the orders feature's own, in the language in force. */
-export function useOrdersTexts(): OrdersL10n {
-  return useFeatureTexts(ordersTexts);
-}
+export const useOrdersTexts = (): OrdersL10n => useFeatureTexts(ordersTexts);

@@ -16,13 +16,10 @@ export interface PhotoSearchTexts {
   readonly seeSellers: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const photoSearchTexts = featureTexts<'photo_search', PhotoSearchTexts>('photo_search');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type PhotoSearchL10n = FeatureL10n<PhotoSearchTexts>;
-
-/** The shared texts and the photo search feature's own, in the language in force. */
-export function usePhotoSearchTexts(): PhotoSearchL10n {
-  return useFeatureTexts(photoSearchTexts);
-}
+export const usePhotoSearchTexts = (): PhotoSearchL10n => useFeatureTexts(photoSearchTexts);

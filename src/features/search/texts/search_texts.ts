@@ -77,13 +77,10 @@ export interface SearchTexts {
   readonly productFavourite: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const searchTexts = featureTexts<'search', SearchTexts>('search');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type SearchL10n = FeatureL10n<SearchTexts>;
-
-/** The shared texts and the search feature's own, in the language in force. */
-export function useSearchTexts(): SearchL10n {
-  return useFeatureTexts(searchTexts);
-}
+export const useSearchTexts = (): SearchL10n => useFeatureTexts(searchTexts);

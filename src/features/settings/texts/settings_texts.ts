@@ -16,13 +16,10 @@ export interface SettingsTexts {
   readonly receiveNotifications: string;
 }
 
-/** Where the screen pack of a language holds these texts. */
+/**
+ * Where a language's screen pack holds these texts, what the screens read (the shared
+ * texts and the feature's own, in the language in force), and the hook that reads them.
+ */
 export const settingsTexts = featureTexts<'settings', SettingsTexts>('settings');
-
-/** What the feature's screens read: the shared texts and its own. */
 export type SettingsL10n = FeatureL10n<SettingsTexts>;
-
-/** The shared texts and the settings feature's own, in the language in force. */
-export function useSettingsTexts(): SettingsL10n {
-  return useFeatureTexts(settingsTexts);
-}
+export const useSettingsTexts = (): SettingsL10n => useFeatureTexts(settingsTexts);
