@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -8,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -19,7 +19,7 @@ import { PageShownContext } from '@/core/widgets/page_shown';
 import { lazyBuyerShell } from './lazy_buyer_shell';
 import { ScreenLoadingFallback } from './lazy_screen';
 import { NavigationContext, navigationFor } from './navigation';
-import type { NavigationSnapshot, NavigationStack } from './navigation_stack';
+import type { NavigationStack } from './navigation_stack';
 import type { ScreenRegistry } from './screen_registry';
 import { ScreenSlot } from './screen_slot';
 import { buyerShellKey, isShellEntry } from './shell_entry';
@@ -54,7 +54,7 @@ const layerFrame: PageFrame = {
  * its tabs stay mounted while the stack changes around them.
  */
 export function ScreensHost({ stack, registry, backDismissals }: ScreensHostProps) {
-  const { entries, top } = useStackSnapshot(stack);
+  const { entries, top } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const navigation = navigationFor(stack);
   const shellAt = entries.findLastIndex(isShellEntry);
   const layerKeys = entries.flatMap((entry, index) =>
@@ -97,26 +97,6 @@ export function ScreensHost({ stack, registry, backDismissals }: ScreensHostProp
       </BackDismissalContext>
     </NavigationContext>
   );
-}
-
-/**
- * The stack as of the last render, followed in transitions: a navigation renders in its
- * own task after the tap's handler, in slices React may interrupt, and the new page shows
- * once it is whole (a page loaded on demand shows its layer's loading view meanwhile).
- */
-function useStackSnapshot(stack: NavigationStack): NavigationSnapshot {
-  const [snapshot, setSnapshot] = useState(stack.getSnapshot);
-  useLayoutEffect(() => {
-    const follow = () => {
-      startTransition(() => {
-        setSnapshot(stack.getSnapshot());
-      });
-    };
-    // A change between the first render and the subscription is not missed.
-    follow();
-    return stack.subscribe(follow);
-  }, [stack]);
-  return snapshot;
 }
 
 /** How long a page takes to come in, as the platform's page transitions do. */
