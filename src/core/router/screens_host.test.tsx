@@ -96,6 +96,35 @@ describe('ScreensHost', () => {
     expect(screen.queryByTestId('counter /product/2')).toBeNull();
   });
 
+  it('renders a push without rendering again the pages that keep their place', () => {
+    const renders = new Map<string, number>();
+    function Counted() {
+      const path = formatLocation(useRouteEntry().location);
+      const shown = useIsShown();
+      renders.set(path, (renders.get(path) ?? 0) + 1);
+      return <span data-testid={`counted ${path}`} data-shown={shown} />;
+    }
+    const stack = new NavigationStack({
+      initialLocation: '/product/1',
+      match,
+      redirect: () => null,
+    });
+    renderWidget(<ScreensHost stack={stack} registry={{ ProductDetailScreen: Counted }} />);
+    act(() => {
+      void stack.push('/product/2');
+    });
+    const before = new Map(renders);
+    act(() => {
+      void stack.push('/product/3');
+    });
+    // The page two below is hidden already: nothing about it changed.
+    expect(renders.get('/product/1')).toBe(before.get('/product/1'));
+    // The page just covered learns it is hidden, once.
+    expect(renders.get('/product/2')).toBe((before.get('/product/2') ?? 0) + 1);
+    expect(screen.getByTestId('counted /product/2')).toHaveAttribute('data-shown', 'false');
+    expect(screen.getByTestId('counted /product/3')).toHaveAttribute('data-shown', 'true');
+  });
+
   it('tells a screen after an await whether it is still shown', () => {
     const checks: Array<() => boolean> = [];
     function Probe() {

@@ -1,6 +1,8 @@
 import {
+  memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -79,15 +81,10 @@ export function ScreensHost({ stack, registry, backDismissals }: ScreensHostProp
         // The tabs are roots: the first tab below another is no page to go back to.
         canPop={shell ? entries.slice(0, index).some((e) => !isShellEntry(e)) : index > 0}
         stack={stack}
-      >
-        {shell ? (
-          <Suspense fallback={<ScreenLoadingFallback />}>
-            <BuyerShell entry={entry} shown={shown} stack={stack} registry={registry} />
-          </Suspense>
-        ) : (
-          <TopLevelSlot entry={entry} shown={shown} stack={stack} registry={registry} />
-        )}
-      </ScreenLayer>,
+        entry={entry}
+        shell={shell}
+        registry={registry}
+      />,
     );
   });
 
@@ -208,10 +205,18 @@ interface ScreenLayerProps {
   readonly onEntered: (key: string) => void;
   readonly canPop: boolean;
   readonly stack: NavigationStack;
-  readonly children: ReactNode;
+  /** The entry the layer draws: the shell's highest entry for the shell's layer. */
+  readonly entry: StackEntry;
+  /** Whether the layer is the buyer shell's. */
+  readonly shell: boolean;
+  readonly registry: ScreenRegistry;
 }
 
-function ScreenLayer({
+/**
+ * One layer of the stack. Memoised, as its page is: a push or a pop renders only the
+ * layers whose place changed, never the pages that stay where they were.
+ */
+const ScreenLayer = memo(function ScreenLayer({
   layerKey,
   name,
   shown,
@@ -220,9 +225,16 @@ function ScreenLayer({
   onEntered,
   canPop,
   stack,
-  children,
+  entry,
+  shell,
+  registry,
 }: ScreenLayerProps) {
   const element = useRef<HTMLDivElement>(null);
+  // A page covered by a push is hidden and inert at once, but learns that it is no longer
+  // shown in a later render that React may interrupt: the tap that opens the next page
+  // then renders the next page alone, not again the pages below it.
+  const deferredShown = useDeferredValue(shown);
+  const pageShown = shown || deferredShown;
   const back = useMemo<PageBack>(
     () => ({
       canPop,
@@ -251,13 +263,19 @@ function ScreenLayer({
       ])}
     >
       <PageFrameContext value={layerFrame}>
-        <PageShownContext value={shown}>
-          <PageBackContext value={back}>{children}</PageBackContext>
+        <PageShownContext value={pageShown}>
+          <PageBackContext value={back}>
+            {shell ? (
+              <ShellSlot entry={entry} shown={pageShown} stack={stack} registry={registry} />
+            ) : (
+              <TopLevelSlot entry={entry} shown={pageShown} stack={stack} registry={registry} />
+            )}
+          </PageBackContext>
         </PageShownContext>
       </PageFrameContext>
     </div>
   );
-}
+});
 
 interface TopLevelSlotProps {
   readonly entry: StackEntry;
@@ -266,7 +284,20 @@ interface TopLevelSlotProps {
   readonly registry: ScreenRegistry;
 }
 
-function TopLevelSlot({ entry, shown, stack, registry }: TopLevelSlotProps) {
+const TopLevelSlot = memo(function TopLevelSlot({
+  entry,
+  shown,
+  stack,
+  registry,
+}: TopLevelSlotProps) {
   const isStillShown = useCallback(() => stack.isShown(entry.key), [stack, entry.key]);
   return <ScreenSlot entry={entry} shown={shown} isStillShown={isStillShown} registry={registry} />;
-}
+});
+
+const ShellSlot = memo(function ShellSlot({ entry, shown, stack, registry }: TopLevelSlotProps) {
+  return (
+    <Suspense fallback={<ScreenLoadingFallback />}>
+      <BuyerShell entry={entry} shown={shown} stack={stack} registry={registry} />
+    </Suspense>
+  );
+});

@@ -31,9 +31,9 @@ export function useKeyboardInset(active = true): number {
     const viewport = window.visualViewport;
     let nativeHeight = 0;
     // The layout's height while no keyboard shows, to tell how much a resize took.
-    let fullHeight = window.innerHeight;
+    let fullHeight: number | null = null;
     const measure = () => {
-      if (nativeHeight === 0) fullHeight = window.innerHeight;
+      if (nativeHeight === 0 || fullHeight === null) fullHeight = window.innerHeight;
       setInset(
         Math.max(
           keyboardInset(window.innerHeight, viewport),
@@ -41,8 +41,19 @@ export function useKeyboardInset(active = true): number {
         ),
       );
     };
-    measure();
-    const stops: (() => void)[] = [];
+    // The first reading waits until the next frame has been drawn: the layout is then up
+    // to date and the reading costs nothing, where at once it would lay out the page that
+    // has just mounted (a thread, a sheet) in the very task that opens it.
+    let firstTimer: ReturnType<typeof setTimeout> | undefined;
+    const firstFrame = requestAnimationFrame(() => {
+      firstTimer = setTimeout(measure, 0);
+    });
+    const stops: (() => void)[] = [
+      () => {
+        cancelAnimationFrame(firstFrame);
+        clearTimeout(firstTimer);
+      },
+    ];
     let stopped = false;
     if (Capacitor.isNativePlatform()) {
       window.addEventListener('resize', measure);

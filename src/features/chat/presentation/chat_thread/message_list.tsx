@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@/core/widgets/layout';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
@@ -33,6 +33,32 @@ interface Anchor {
   readonly offset: number;
 }
 
+/**
+ * A row's height, as the virtualizer measures it, except that the rows one commit draws
+ * are read together: the first new row's height is read with every other row drawn (one
+ * layout), where reading each in its ref, after the positions the row before it wrote,
+ * would lay the thread out once per row. `fresh` holds the heights read in this commit.
+ */
+export function measureRow(
+  fresh: Map<Element, number>,
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined || !(element instanceof HTMLElement)) {
+    return measureElement(element, entry, instance);
+  }
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  const known = instance.itemSizeCache.get(key);
+  if (known !== undefined) return known;
+  if (!fresh.has(element)) {
+    for (const row of element.parentElement?.children ?? []) {
+      if (row instanceof HTMLElement) fresh.set(row, row.offsetHeight);
+    }
+  }
+  return fresh.get(element) ?? element.offsetHeight;
+}
+
 /** Closer than this to the end counts as at the end. */
 const endSlack = 2;
 
@@ -61,6 +87,8 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
   const seen = useRef<Seen>({ first: undefined, last: undefined, count: 0 });
   // The first jump to the end has happened: before it the list stands at its top.
   const settled = useRef(false);
+  // The heights read for the rows of the commit under way (see `measureRow`).
+  const freshHeights = useRef(new Map<Element, number>());
 
   // The virtualizer re-renders this component on scroll itself; the compiler's memoising
   // of it would only go stale.
@@ -77,6 +105,8 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
     // Positions and the height go straight to the DOM: a scroll or a row's measurement
     // redraws nothing unless other rows come into view.
     directDomUpdates: true,
+    measureElement: (element, entry, instance) =>
+      measureRow(freshHeights.current, element, entry, instance),
   });
 
   // Where the reader is: the first row in view and how far its top stands from the
@@ -123,6 +153,8 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
   // After every render: a render follows each change of the list and each row's
   // measurement, which moves the rows below that row.
   useLayoutEffect(() => {
+    // The rows' refs have run: heights read in this commit are stale by the next.
+    freshHeights.current.clear();
     const before = seen.current;
     const first = messages[0]?.id;
     const last = messages.at(-1)?.id;
