@@ -92,9 +92,16 @@ async function openResults(page: Page, base: string, layout: 'grid' | 'list'): P
   const scroller = page.locator('[data-screen="ResultsScreen"] [data-testid="results-scroller"]');
   await scroller.waitFor();
   if (layout === 'grid') {
-    await page
-      .locator('[data-screen="ResultsScreen"] [data-testid="layout-toggle"] button')
-      .click();
+    // Switched from the page, not by a mouse click: a mouse left over the page would make
+    // the browser hit-test it after every scrolled frame (to update hover), a cost that a
+    // phone's touch scrolling has not and that the plain grid's page never meets.
+    await page.evaluate(() => {
+      document
+        .querySelector<HTMLButtonElement>(
+          '[data-screen="ResultsScreen"] [data-testid="layout-toggle"] button',
+        )
+        ?.click();
+    });
     await page.waitForSelector('[data-testid="results-scroller"][data-layout="grid"]');
   }
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { Box } from '@/core/widgets/layout';
 import { Spinner } from '@/core/widgets/spinner';
@@ -47,6 +47,14 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
   const rowCount = Math.ceil(items.length / columns);
   const gap = layout === 'grid' ? gridGap : listGap;
 
+  // A new layout or width changes every row's size: measure afresh. The function stays
+  // the same between scroll frames: the virtualiser recomputes every row's offsets
+  // whenever it changes, a walk over all the rows at each rendered frame otherwise.
+  const getItemKey = useCallback(
+    (index: number) => `${layout}:${String(columns)}:${String(index)}`,
+    [layout, columns],
+  );
+
   // The virtualizer re-renders this component on scroll itself; the compiler's memoising
   // of it would only go stale, so it is left out here and nowhere else.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -58,8 +66,7 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
     paddingStart: resultsPadding,
     paddingEnd: resultsPadding,
     overscan: layout === 'grid' ? 2 : 4,
-    // A new layout or width changes every row's size: measure afresh.
-    getItemKey: (index) => `${layout}:${String(columns)}:${String(index)}`,
+    getItemKey,
   });
 
   const endMark = useRef<HTMLDivElement>(null);

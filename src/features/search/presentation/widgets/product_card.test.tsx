@@ -87,6 +87,43 @@ describe('ProductCard', () => {
   });
 });
 
+describe('ProductCard photo memory', () => {
+  const photoUrl = (name: string) => `${window.location.origin}/api/photos/${name}`;
+  const mount = (url: string) =>
+    renderWidget(<ProductCard item={item({ thumbnailUrl: url })} view="grid" onTap={vi.fn()} />);
+  const placeholder = () => within(card()).queryByRole('img');
+
+  it('shows a photo that loaded before at once when its card mounts again', () => {
+    const first = mount(photoUrl('seen.jpg'));
+    expect(placeholder()).toBeInTheDocument();
+    fireEvent.load(screen.getByTestId('product-photo'));
+    expect(placeholder()).toBeNull();
+    first.unmount();
+    mount(photoUrl('seen.jpg'));
+    expect(placeholder()).toBeNull();
+    expect(screen.getByTestId('product-photo')).toHaveClass('app-product-photo__image--loaded');
+  });
+
+  it.each<readonly [string, (photo: HTMLElement) => void]>([
+    ['never loaded', () => undefined],
+    ['failed', (photo) => fireEvent.error(photo)],
+    [
+      'loaded, then failed',
+      (photo) => {
+        fireEvent.load(photo);
+        fireEvent.error(photo);
+      },
+    ],
+  ])('keeps the placeholder for a photo that %s', (name, settle) => {
+    const address = photoUrl(`${name.replace(/\W+/g, '-')}.jpg`);
+    const first = mount(address);
+    settle(screen.getByTestId('product-photo'));
+    first.unmount();
+    mount(address);
+    expect(placeholder()).toBeInTheDocument();
+  });
+});
+
 describe('distanceText', () => {
   it.each([
     [3, '3.0'],

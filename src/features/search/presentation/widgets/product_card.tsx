@@ -36,12 +36,10 @@ function Heart({ inline = false }: { readonly inline?: boolean }) {
       aria-hidden
       className={
         inline
-          ? 'app-product-card__heart app-product-card__heart--inline'
-          : 'app-product-card__heart'
+          ? 'app-product-card__heart app-product-card__heart--inline app-product-card__heart-icon'
+          : 'app-product-card__heart app-product-card__heart-icon'
       }
-    >
-      <span className="app-product-card__heart-icon" />
-    </span>
+    />
   );
 }
 

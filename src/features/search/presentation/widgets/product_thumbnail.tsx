@@ -6,6 +6,26 @@ export interface ProductThumbnailProps {
   readonly url: string | undefined;
 }
 
+/** How many shown photo addresses the cards remember, the oldest forgotten first. */
+const shownPhotoLimit = 2000;
+
+/**
+ * The photo addresses that have loaded in a card before. A card scrolled back into view
+ * shows such a photo at once, with no placeholder in between: the browser holds the
+ * picture, and the card mounts once, not twice (placeholder, then photo) for every row
+ * that scrolls in.
+ */
+const shownPhotos = new Set<string>();
+
+function rememberShown(address: string): void {
+  if (shownPhotos.has(address)) return;
+  if (shownPhotos.size >= shownPhotoLimit) {
+    const oldest = shownPhotos.values().next();
+    if (oldest.done !== true) shownPhotos.delete(oldest.value);
+  }
+  shownPhotos.add(address);
+}
+
 /**
  * A square product photo (radius 12), loaded lazily from the address `photoAddress`
  * allows. The no-photo placeholder shows while it loads, when it fails and when there is
@@ -15,14 +35,13 @@ export interface ProductThumbnailProps {
 export function ProductThumbnail({ url }: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
   const address = url === undefined ? undefined : photoAddress(url);
-  const loaded = state !== undefined && state.url === address && state.loaded;
-  const failed = state !== undefined && state.url === address && !state.loaded;
+  const settled = state !== undefined && state.url === address ? state.loaded : undefined;
+  const loaded = settled ?? (address !== undefined && shownPhotos.has(address));
+  const failed = settled === false;
   return (
     <span className="app-product-photo">
       {!loaded && (
-        <span className="app-product-photo__placeholder" role="img">
-          <span className="app-product-photo__gear" />
-        </span>
+        <span className="app-product-photo__placeholder app-product-photo__gear" role="img" />
       )}
       {address !== undefined && !failed && (
         <img
@@ -38,9 +57,11 @@ export function ProductThumbnail({ url }: ProductThumbnailProps) {
           draggable={false}
           data-testid="product-photo"
           onLoad={() => {
-            setState({ url: address, loaded: true });
+            rememberShown(address);
+            if (!loaded) setState({ url: address, loaded: true });
           }}
           onError={() => {
+            shownPhotos.delete(address);
             setState({ url: address, loaded: false });
           }}
         />
