@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 /** Starts the stand-in in test mode on `port`, serving the test build (dist-test/). */
@@ -31,4 +32,28 @@ export async function post(base: string, path: string, body: unknown): Promise<u
   });
   if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
   return response.json();
+}
+
+/** The tokens of a signed-in account, as the stand-in's session control answers them. */
+export interface SessionTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** Opens the client signed in with `tokens`, in Georgian, past the onboarding, on the home tab. */
+export async function openSignedIn(page: Page, base: string, tokens: SessionTokens): Promise<void> {
+  // tsx names the functions of this file through a helper the page lacks; give it one.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(() => {
+    localStorage.setItem('trovalo.preferences.onboarding_done', 'true');
+    localStorage.setItem('trovalo.preferences.locale', 'ka');
+  });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__trovaloHarness !== undefined);
+  await page.evaluate(([access, refresh]) => window.__trovaloHarness?.seedTokens(access, refresh), [
+    tokens.accessToken,
+    tokens.refreshToken,
+  ] as const);
+  await page.reload();
+  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
 }

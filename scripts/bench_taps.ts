@@ -14,7 +14,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { stat } from 'node:fs/promises';
-import { post, startStandIn } from './bench_stand_in';
+import { openSignedIn, post, startStandIn } from './bench_stand_in';
 import { chromiumArgs, findChromium } from './find_chromium';
 import { freePort } from './free_port';
 
@@ -54,20 +54,7 @@ async function signIn(page: Page, base: string): Promise<number> {
     accessToken: string;
     refreshToken: string;
   };
-  // tsx names the functions of this file through a helper the page lacks; give it one.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(() => {
-    localStorage.setItem('trovalo.preferences.onboarding_done', 'true');
-    localStorage.setItem('trovalo.preferences.locale', 'ka');
-  });
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__trovaloHarness !== undefined);
-  await page.evaluate(([access, refresh]) => window.__trovaloHarness?.seedTokens(access, refresh), [
-    session.accessToken,
-    session.refreshToken,
-  ] as const);
-  await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+  await openSignedIn(page, base, session);
   return session.user.id;
 }
 

@@ -14,45 +14,14 @@
  *   npm run bench:thread
  */
 import { chromium, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 import { chromiumArgs, findChromium } from './find_chromium';
+import { openSignedIn, post, startStandIn } from './bench_stand_in';
 import { freePort } from './free_port';
 
 const cpuThrottling = 4;
 const messageCount = 2000;
 const longTaskMs = 50;
-
-async function startStandIn(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist-test', TEST_MODE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`The stand-in stopped (exit code ${String(child.exitCode)}).`);
-    }
-    try {
-      if ((await fetch(`http://127.0.0.1:${String(port)}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error('The stand-in did not answer within 30 s.');
-}
-
-async function post(base: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
-  return response.json();
-}
 
 interface Session {
   readonly accessToken: string;
@@ -83,23 +52,6 @@ async function seedThread(base: string): Promise<{ buyer: Session; conversationI
   }));
   await post(base, '/__test/chat/seed', { conversationId: conversation.id, messages });
   return { buyer, conversationId: conversation.id };
-}
-
-async function signIn(page: Page, base: string, buyer: Session): Promise<void> {
-  // tsx names the functions of this file through a helper the page lacks; give it one.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(() => {
-    localStorage.setItem('trovalo.preferences.onboarding_done', 'true');
-    localStorage.setItem('trovalo.preferences.locale', 'ka');
-  });
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__trovaloHarness !== undefined);
-  await page.evaluate(([access, refresh]) => window.__trovaloHarness?.seedTokens(access, refresh), [
-    buyer.accessToken,
-    buyer.refreshToken,
-  ] as const);
-  await page.reload();
-  await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
 }
 
 interface OpenFigures {
@@ -235,7 +187,7 @@ async function main(): Promise<void> {
     );
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
-    await signIn(page, base, buyer);
+    await openSignedIn(page, base, buyer);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const ms = (value: number) => `${value.toFixed(1)} ms`;
