@@ -5,10 +5,13 @@
  * JavaScript grows past its budget.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
-import { screenPackEn } from '@/app/texts/screen_pack_en';
-import { screenPackKa } from '@/app/texts/screen_pack_ka';
-import { screenPackRu } from '@/app/texts/screen_pack_ru';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { featureOfTextFile, screenPackOf, type FeatureTextModules } from '@/app/texts/screen_pack';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
+import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import { StartupLocalizationsEn } from '@/l10n/startup_localizations_en';
 import { StartupLocalizationsKa } from '@/l10n/startup_localizations_ka';
@@ -39,6 +42,27 @@ function everyText(pack: ScreenPack): Readonly<Record<string, unknown>> {
     Object.entries(texts).map(([key, text]): [string, unknown] => [`${feature}.${key}`, text]),
   );
   return { ...pack.texts, ...Object.fromEntries(features) };
+}
+
+/**
+ * A language's screen pack as the bundle holds it, read from the features' files of texts
+ * the way the bundler's glob finds them (that glob is the bundler's own, not Node's).
+ */
+async function screenPackFromFiles(
+  texts: ScreenPack['texts'],
+  language: AppLanguageCode,
+): Promise<ScreenPack> {
+  const modules: Record<string, unknown> = {};
+  for (const feature of await readdir('src/features')) {
+    const path = `/src/features/${feature}/texts/${feature}_${language}.ts`;
+    if (featureOfTextFile(path, language) === undefined) continue;
+    const file = resolve(`.${path}`);
+    if ((await stat(file).catch(() => null)) === null) continue;
+    const module = (await import(pathToFileURL(file).href)) as { readonly default?: unknown };
+    modules[path] = module.default;
+  }
+  const found: FeatureTextModules = modules;
+  return screenPackOf(texts, found, language);
 }
 
 async function* files(dir: string): AsyncGenerator<string> {
@@ -110,9 +134,9 @@ async function main(): Promise<void> {
   for (const file of startPath) startContents.set(file, await readFile(join(dist, file), 'utf8'));
   const screenTexts = (
     [
-      [screenPackEn, StartupLocalizationsEn],
-      [screenPackKa, StartupLocalizationsKa],
-      [screenPackRu, StartupLocalizationsRu],
+      [await screenPackFromFiles(AppLocalizationsEn, 'en'), StartupLocalizationsEn],
+      [await screenPackFromFiles(AppLocalizationsKa, 'ka'), StartupLocalizationsKa],
+      [await screenPackFromFiles(AppLocalizationsRu, 'ru'), StartupLocalizationsRu],
     ] as const
   ).flatMap(([pack, startup]) => screenOnlyTexts(everyText(pack), { ...startup }));
   const textsOnStart = screenTextsOnStartPath(startContents, screenTexts);

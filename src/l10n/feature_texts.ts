@@ -6,11 +6,17 @@ import { languagePacks, LanguageNotLoadedError } from './language_packs';
 import { useAppLocale, useLanguagePack } from './use_l10n';
 
 /**
- * A feature's section of the screens' texts: the feature's name, under which every
- * language's screen pack holds that feature's texts, and (as a type only) their interface
- * `T`. The feature declares it beside its texts (`features/<f>/texts/<f>_texts.ts`); the
- * app layer's screen packs are typed by these sections, so a language without one of them,
- * or with a text missing from it, does not compile.
+ * A feature's section of the screens' texts: the feature's name (its folder's), under which
+ * every language's screen pack holds that feature's texts, and (as a type only) their
+ * interface `T`. The feature declares it beside its texts, in `features/<f>/texts/`:
+ * `<f>_texts.ts` holds the interface (the texts only that feature's screens show, one member
+ * per message; the words other features or core show too stay in `AppLocalizations`), this
+ * section, `<F>L10n` (what its screens read: the shared texts and its own, in the language
+ * in force) and `use<F>Texts()`, the hook that reads them; `<f>_{en,ka,ru}.ts` each hold
+ * one language's texts typed by the interface, so a text missing in one language does not
+ * compile, and export them by name and as the default. The app layer's screen packs find
+ * those files by their names and read the default, so a new feature's texts need no line
+ * elsewhere (a test holds every feature that declares texts to all three languages).
  */
 export interface FeatureTexts<N extends string, T extends object> {
   readonly feature: N;

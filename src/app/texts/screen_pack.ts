@@ -1,31 +1,47 @@
-import type { TextsOf } from '@/l10n/feature_texts';
-import type { authTexts } from '@/features/auth/texts/auth_texts';
-import type { catalogTexts } from '@/features/catalog/texts/catalog_texts';
-import type { chatTexts } from '@/features/chat/texts/chat_texts';
-import type { garageTexts } from '@/features/garage/texts/garage_texts';
-import type { notificationsTexts } from '@/features/notifications/texts/notifications_texts';
-import type { ordersTexts } from '@/features/orders/texts/orders_texts';
-import type { photoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
-import type { searchTexts } from '@/features/search/texts/search_texts';
-import type { settingsTexts } from '@/features/settings/texts/settings_texts';
+import type { AppLanguageCode, AppLocalizations } from '@/l10n/app_localizations';
+import type { FeatureTextsTable, ScreenPack } from '@/l10n/language_pack';
 
 /**
- * Every feature's section of the screens' texts. A feature with texts of its own adds its
- * section here; each language's screen pack (`screen_pack_{en,ka,ru}.ts`) is then typed to
- * hold that feature's texts, so leaving a feature out of one language does not compile.
+ * One language's files of the features' texts, by path, as the bundler's glob finds them
+ * (`…/features/<f>/texts/<f>_<language>.ts`), each with its default export: that
+ * language's texts, typed by the feature's interface in `<f>_texts.ts`, so a text missing
+ * in one language does not compile. A new feature's texts are found without naming it here.
  */
-type Sections =
-  | typeof authTexts
-  | typeof catalogTexts
-  | typeof chatTexts
-  | typeof garageTexts
-  | typeof notificationsTexts
-  | typeof ordersTexts
-  | typeof photoSearchTexts
-  | typeof searchTexts
-  | typeof settingsTexts;
+export type FeatureTextModules = Readonly<Record<string, unknown>>;
 
-/** One language's texts of every feature, by the feature's name. */
-export type FeatureTextsOfLanguage = {
-  readonly [S in Sections as S['feature']]: TextsOf<S>;
-};
+/** A file among a language's texts that does not hold one feature's texts of it. */
+export class FeatureTextFileError extends Error {
+  override readonly name = 'FeatureTextFileError';
+}
+
+/** The feature a language file of texts belongs to, by its path. */
+export function featureOfTextFile(path: string, language: AppLanguageCode): string | undefined {
+  const found = /\/features\/([a-z0-9_]+)\/texts\/([a-z0-9_]+)\.ts$/.exec(path);
+  return found !== null && found[2] === `${found[1] ?? ''}_${language}` ? found[1] : undefined;
+}
+
+/**
+ * A language's screen pack: the shared catalogue and each feature's texts under the
+ * feature's name (its folder's). Fails loudly on a file that is not a feature's texts of
+ * this language, or whose default export is not its texts: a slip of the code, not of data.
+ */
+export function screenPackOf(
+  texts: AppLocalizations,
+  modules: FeatureTextModules,
+  language: AppLanguageCode,
+): ScreenPack {
+  const features: Record<string, object> = {};
+  for (const path of Object.keys(modules).sort()) {
+    const feature = featureOfTextFile(path, language);
+    const own = modules[path];
+    if (feature === undefined || typeof own !== 'object' || own === null || Array.isArray(own)) {
+      throw new FeatureTextFileError(
+        `${path} is not one feature's texts in "${language}" ` +
+          `(features/<f>/texts/<f>_${language}.ts, exporting them as its default).`,
+      );
+    }
+    features[feature] = Object.freeze(own);
+  }
+  const table: FeatureTextsTable = Object.freeze(features);
+  return Object.freeze({ texts, features: table });
+}

@@ -1,29 +1,9 @@
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
-import { authTextsRu } from '@/features/auth/texts/auth_ru';
-import { catalogTextsRu } from '@/features/catalog/texts/catalog_ru';
-import { chatTextsRu } from '@/features/chat/texts/chat_ru';
-import { garageTextsRu } from '@/features/garage/texts/garage_ru';
-import { notificationsTextsRu } from '@/features/notifications/texts/notifications_ru';
-import { ordersTextsRu } from '@/features/orders/texts/orders_ru';
-import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_ru';
-import { searchTextsRu } from '@/features/search/texts/search_ru';
-import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
-import type { FeatureTextsOfLanguage } from './screen_pack';
+import { screenPackOf } from './screen_pack';
 
-const features: FeatureTextsOfLanguage = {
-  auth: authTextsRu,
-  catalog: catalogTextsRu,
-  chat: chatTextsRu,
-  garage: garageTextsRu,
-  notifications: notificationsTextsRu,
-  orders: ordersTextsRu,
-  photo_search: photoSearchTextsRu,
-  search: searchTextsRu,
-  settings: settingsTextsRu,
-};
-
-export const screenPackRu: ScreenPack = Object.freeze({
-  texts: AppLocalizationsRu,
-  features: Object.freeze(features),
-});
+export const screenPackRu: ScreenPack = screenPackOf(
+  AppLocalizationsRu,
+  import.meta.glob('/src/features/*/texts/*_ru.ts', { eager: true, import: 'default' }),
+  'ru',
+);

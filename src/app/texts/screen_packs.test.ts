@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { GarageTexts } from '@/features/garage/texts/garage_texts';
 import { garageTextsKa } from '@/features/garage/texts/garage_ka';
@@ -8,7 +8,7 @@ import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
 import { AppLocalizationsRu } from '@/l10n/app_localizations_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import { StartupLocalizationsEn } from '@/l10n/startup_localizations_en';
-import type { FeatureTextsOfLanguage } from './screen_pack';
+import { FeatureTextFileError, screenPackOf } from './screen_pack';
 import { screenPackEn } from './screen_pack_en';
 import { screenPackKa } from './screen_pack_ka';
 import { screenPackRu } from './screen_pack_ru';
@@ -68,16 +68,44 @@ describe('screen packs', () => {
     }
   });
 
-  it('do not compile when a language lacks a feature or a feature’s text', () => {
+  it('do not compile when a language lacks a feature’s text', () => {
     const { addACar: _left, ...incomplete } = garageTextsKa;
     // @ts-expect-error every text of a feature is required in every language
     const garage: GarageTexts = incomplete;
-    // @ts-expect-error every feature's texts are required in every language
-    const features: FeatureTextsOfLanguage = { garage: garageTextsKa };
-    expect([Object.keys(garage).length, Object.keys(features)]).toEqual([
-      Object.keys(garageTextsKa).length - 1,
-      ['garage'],
-    ]);
+    expect(Object.keys(garage).length).toEqual(Object.keys(garageTextsKa).length - 1);
+  });
+
+  it('hold every feature that declares texts in every language, found by its files alone', () => {
+    const declaring = readdirSync('src/features')
+      .filter((feature) => existsSync(`src/features/${feature}/texts/${feature}_texts.ts`))
+      .sort();
+    expect(declaring.length).toBeGreaterThan(0);
+    for (const [language, pack] of packs) {
+      expect(Object.keys(pack.features).sort(), language).toEqual(declaring);
+    }
+  });
+
+  it('put a language file’s texts under its feature’s name', () => {
+    const pack = screenPackOf(
+      AppLocalizationsKa,
+      { '/src/features/garage/texts/garage_ka.ts': garageTextsKa },
+      'ka',
+    );
+    expect(pack.features).toEqual({ garage: garageTextsKa });
+    expect(pack.texts).toBe(AppLocalizationsKa);
+  });
+
+  it.each([
+    ['another language', '/src/features/garage/texts/garage_en.ts', garageTextsKa],
+    ['another feature’s name', '/src/features/garage/texts/orders_ka.ts', garageTextsKa],
+    ['outside a texts folder', '/src/features/garage/garage_ka.ts', garageTextsKa],
+    ['no default export', '/src/features/garage/texts/garage_ka.ts', undefined],
+    ['a text, not texts', '/src/features/garage/texts/garage_ka.ts', 'text'],
+    ['a list', '/src/features/garage/texts/garage_ka.ts', [garageTextsKa]],
+  ])('refuse a file of texts with %s', (_, path, module) => {
+    expect(() => screenPackOf(AppLocalizationsKa, { [path]: module }, 'ka')).toThrow(
+      FeatureTextFileError,
+    );
   });
 });
 

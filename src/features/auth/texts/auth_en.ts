@@ -31,3 +31,5 @@ export const authTextsEn: AuthTexts = {
   profileTitle: 'Profile',
   sellerArea: 'Seller area',
 };
+
+export default authTextsEn;

@@ -31,3 +31,5 @@ export const authTextsKa: AuthTexts = {
   profileTitle: 'პროფილი',
   sellerArea: 'გამყიდველის ზონა',
 };
+
+export default authTextsKa;

@@ -31,3 +31,5 @@ export const authTextsRu: AuthTexts = {
   profileTitle: 'Профиль',
   sellerArea: 'Кабинет продавца',
 };
+
+export default authTextsRu;

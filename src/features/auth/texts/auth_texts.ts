@@ -1,10 +1,6 @@
 import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
-/**
- * The texts only the auth feature's screens show, one member per message, in
- * `auth_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
- * does not compile. The words other features or core show too stay in `AppLocalizations`.
- */
+/** The texts only the auth feature's screens show (see `featureTexts`). */
 export interface AuthTexts {
   // The language choice.
 
@@ -57,10 +53,6 @@ export interface AuthTexts {
   readonly sellerArea: string;
 }
 
-/**
- * Where a language's screen pack holds these texts, what the screens read (the shared
- * texts and the feature's own, in the language in force), and the hook that reads them.
- */
 export const authTexts = featureTexts<'auth', AuthTexts>('auth');
 export type AuthL10n = FeatureL10n<AuthTexts>;
 export const useAuthTexts = (): AuthL10n => useFeatureTexts(authTexts);

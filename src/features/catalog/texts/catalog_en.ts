@@ -8,3 +8,5 @@ export const catalogTextsEn: CatalogTexts = {
   vehicleEngine: 'Engine',
   notSelected: 'Not selected',
 };
+
+export default catalogTextsEn;

@@ -8,3 +8,5 @@ export const catalogTextsKa: CatalogTexts = {
   vehicleEngine: 'ძრავი',
   notSelected: 'არ არის არჩეული',
 };
+
+export default catalogTextsKa;

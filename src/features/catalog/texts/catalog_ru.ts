@@ -8,3 +8,5 @@ export const catalogTextsRu: CatalogTexts = {
   vehicleEngine: 'Двигатель',
   notSelected: 'Не выбрано',
 };
+
+export default catalogTextsRu;

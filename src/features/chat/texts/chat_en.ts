@@ -27,3 +27,5 @@ export const chatTextsEn: ChatTexts = {
   yesterday: 'Yesterday',
   chatBuyer: 'Buyer',
 };
+
+export default chatTextsEn;

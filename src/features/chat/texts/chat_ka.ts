@@ -27,3 +27,5 @@ export const chatTextsKa: ChatTexts = {
   yesterday: 'გუშინ',
   chatBuyer: 'მყიდველი',
 };
+
+export default chatTextsKa;

@@ -27,3 +27,5 @@ export const chatTextsRu: ChatTexts = {
   yesterday: 'Вчера',
   chatBuyer: 'Покупатель',
 };
+
+export default chatTextsRu;

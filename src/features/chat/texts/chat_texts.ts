@@ -1,10 +1,6 @@
 import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
-/**
- * The texts only the chat feature's screens show, one member per message, in
- * `chat_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
- * does not compile. The words other features or core show too stay in `AppLocalizations`.
- */
+/** The texts only the chat feature's screens show (see `featureTexts`). */
 export interface ChatTexts {
   // Chats: opening a chat, the conversation list and the thread.
 
@@ -41,10 +37,6 @@ export interface ChatTexts {
   readonly chatBuyer: string;
 }
 
-/**
- * Where a language's screen pack holds these texts, what the screens read (the shared
- * texts and the feature's own, in the language in force), and the hook that reads them.
- */
 export const chatTexts = featureTexts<'chat', ChatTexts>('chat');
 export type ChatL10n = FeatureL10n<ChatTexts>;
 export const useChatTexts = (): ChatL10n => useFeatureTexts(chatTexts);

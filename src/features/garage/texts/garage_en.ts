@@ -33,3 +33,5 @@ export const garageTextsEn: GarageTexts = {
   whichGeneration: 'Which generation?',
   logInToSave: 'Log in to save',
 };
+
+export default garageTextsEn;

@@ -33,3 +33,5 @@ export const garageTextsKa: GarageTexts = {
   whichGeneration: 'რომელი თაობა?',
   logInToSave: 'შედით, რომ შეინახოთ',
 };
+
+export default garageTextsKa;

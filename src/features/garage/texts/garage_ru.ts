@@ -33,3 +33,5 @@ export const garageTextsRu: GarageTexts = {
   whichGeneration: 'Какое поколение?',
   logInToSave: 'Войдите, чтобы сохранить',
 };
+
+export default garageTextsRu;

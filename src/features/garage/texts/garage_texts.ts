@@ -1,10 +1,6 @@
 import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
-/**
- * The texts only the garage feature's screens show, one member per message, in
- * `garage_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
- * does not compile. The words other features or core show too stay in `AppLocalizations`.
- */
+/** The texts only the garage feature's screens show (see `featureTexts`). */
 export interface GarageTexts {
   // The VIN scanner.
 
@@ -47,10 +43,6 @@ export interface GarageTexts {
   readonly logInToSave: string;
 }
 
-/**
- * Where a language's screen pack holds these texts, what the screens read (the shared
- * texts and the feature's own, in the language in force), and the hook that reads them.
- */
 export const garageTexts = featureTexts<'garage', GarageTexts>('garage');
 export type GarageL10n = FeatureL10n<GarageTexts>;
 export const useGarageTexts = (): GarageL10n => useFeatureTexts(garageTexts);

@@ -10,3 +10,5 @@ export const notificationsTextsEn: NotificationsTexts = {
   deleteAction: 'Delete',
   deleteSubscriptionQuestion: 'Delete this subscription?',
 };
+
+export default notificationsTextsEn;

@@ -10,3 +10,5 @@ export const notificationsTextsKa: NotificationsTexts = {
   deleteAction: 'წაშლა',
   deleteSubscriptionQuestion: 'წავშალო ეს გამოწერა?',
 };
+
+export default notificationsTextsKa;

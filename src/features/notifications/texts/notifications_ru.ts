@@ -10,3 +10,5 @@ export const notificationsTextsRu: NotificationsTexts = {
   deleteAction: 'Удалить',
   deleteSubscriptionQuestion: 'Удалить эту подписку?',
 };
+
+export default notificationsTextsRu;

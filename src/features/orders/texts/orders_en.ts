@@ -32,3 +32,5 @@ export const ordersTextsEn: OrdersTexts = {
   orderFormPhotos: 'Photos',
   orderFormPublish: 'Publish',
 };
+
+export default ordersTextsEn;

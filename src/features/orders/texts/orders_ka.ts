@@ -32,3 +32,5 @@ export const ordersTextsKa: OrdersTexts = {
   orderFormPhotos: 'ფოტო',
   orderFormPublish: 'გამოქვეყნება',
 };
+
+export default ordersTextsKa;

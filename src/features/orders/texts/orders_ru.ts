@@ -32,3 +32,5 @@ export const ordersTextsRu: OrdersTexts = {
   orderFormPhotos: 'Фото',
   orderFormPublish: 'Опубликовать',
 };
+
+export default ordersTextsRu;

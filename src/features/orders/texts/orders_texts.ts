@@ -1,10 +1,6 @@
 import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
-/**
- * The texts only the orders feature's screens show, one member per message, in
- * `orders_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
- * does not compile. The words other features or core show too stay in `AppLocalizations`.
- */
+/** The texts only the orders feature's screens show (see `featureTexts`). */
 export interface OrdersTexts {
   // Part requests
   /** The part-request board and a request's detail. */
@@ -46,10 +42,6 @@ export interface OrdersTexts {
   readonly orderFormPublish: string;
 }
 
-/**
- * Where a language's screen pack holds these texts, what the screens read (the shared
- * texts and the feature's own, in the language in force), and the hook that reads them.
- */
 export const ordersTexts = featureTexts<'orders', OrdersTexts>('orders');
 export type OrdersL10n = FeatureL10n<OrdersTexts>;
 export const useOrdersTexts = (): OrdersL10n => useFeatureTexts(ordersTexts);

@@ -10,3 +10,5 @@ export const photoSearchTextsEn: PhotoSearchTexts = {
   mostLikely: 'Most likely',
   seeSellers: 'See sellers',
 };
+
+export default photoSearchTextsEn;

@@ -10,3 +10,5 @@ export const photoSearchTextsKa: PhotoSearchTexts = {
   mostLikely: 'ალბათ ეს არის',
   seeSellers: 'ნახე გამყიდველები',
 };
+
+export default photoSearchTextsKa;

@@ -10,3 +10,5 @@ export const photoSearchTextsRu: PhotoSearchTexts = {
   mostLikely: 'Скорее всего это',
   seeSellers: 'Смотреть продавцов',
 };
+
+export default photoSearchTextsRu;

@@ -53,3 +53,5 @@ export const searchTextsEn: SearchTexts = {
   productShare: 'Share',
   productFavourite: 'Add to favourites',
 };
+
+export default searchTextsEn;

@@ -53,3 +53,5 @@ export const searchTextsKa: SearchTexts = {
   productShare: 'გაზიარება',
   productFavourite: 'რჩეულებში დამატება',
 };
+
+export default searchTextsKa;

@@ -53,3 +53,5 @@ export const searchTextsRu: SearchTexts = {
   productShare: 'Поделиться',
   productFavourite: 'В избранное',
 };
+
+export default searchTextsRu;

@@ -1,10 +1,6 @@
 import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
-/**
- * The texts only the search feature's screens show, one member per message, in
- * `search_{en,ka,ru}.ts`, each typed by this interface, so a text missing in one language
- * does not compile. The words other features or core show too stay in `AppLocalizations`.
- */
+/** The texts only the search feature's screens show (see `featureTexts`). */
 export interface SearchTexts {
   // Home search.
 
@@ -77,10 +73,6 @@ export interface SearchTexts {
   readonly productFavourite: string;
 }
 
-/**
- * Where a language's screen pack holds these texts, what the screens read (the shared
- * texts and the feature's own, in the language in force), and the hook that reads them.
- */
 export const searchTexts = featureTexts<'search', SearchTexts>('search');
 export type SearchL10n = FeatureL10n<SearchTexts>;
 export const useSearchTexts = (): SearchL10n => useFeatureTexts(searchTexts);

@@ -8,3 +8,5 @@ export const settingsTextsEn: SettingsTexts = {
   themeDark: 'Dark',
   receiveNotifications: 'Receive notifications',
 };
+
+export default settingsTextsEn;

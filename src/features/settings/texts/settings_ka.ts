@@ -8,3 +8,5 @@ export const settingsTextsKa: SettingsTexts = {
   themeDark: 'მუქი',
   receiveNotifications: 'შეტყობინებების მიღება',
 };
+
+export default settingsTextsKa;

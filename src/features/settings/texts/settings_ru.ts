@@ -8,3 +8,5 @@ export const settingsTextsRu: SettingsTexts = {
   themeDark: 'Тёмная',
   receiveNotifications: 'Получать уведомления',
 };
+
+export default settingsTextsRu;
