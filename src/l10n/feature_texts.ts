@@ -9,12 +9,13 @@ import { useAppLocale, useLanguagePack } from './use_l10n';
  * A feature's section of the screens' texts: the feature's name (its folder's), under which
  * every language's screen pack holds that feature's texts, and (as a type only) their
  * interface `T`. The feature declares it beside its texts, in `features/<f>/texts/`:
- * `<f>_texts.ts` holds the interface (the texts only that feature's screens show, one member
- * per message; the words other features or core show too stay in `AppLocalizations`), this
+ * `<f>_en.ts` holds the texts only that feature's screens show, in English, one
+ * per message with its notes (the words other features or core show too stay in
+ * `AppLocalizations`); `<f>_texts.ts` holds their type (`TextsLike` the English ones), this
  * section, `<F>L10n` (what its screens read: the shared texts and its own, in the language
- * in force) and `use<F>Texts()`, the hook that reads them; `<f>_{en,ka,ru}.ts` each hold
- * one language's texts typed by the interface, so a text missing in one language does not
- * compile, and export them by name and as the default. The app layer's screen packs find
+ * in force) and `use<F>Texts()`, the hook that reads them; `<f>_{ka,ru}.ts` each hold one
+ * language's texts typed by it, so a text missing in one language does not compile; every
+ * language file exports its texts by name and as the default. The app layer's screen packs find
  * those files by their names and read the default, so a new feature's texts need no line
  * elsewhere (a test holds every feature that declares texts to all three languages).
  */
@@ -23,6 +24,16 @@ export interface FeatureTexts<N extends string, T extends object> {
   /** Never set: carries `T` for the type checker. */
   readonly textsType?: (texts: T) => T;
 }
+
+/** What a language file of a feature's texts holds: a text under each name. */
+export type FeatureTextValues = Readonly<Record<string, string>>;
+
+/**
+ * A feature's texts under the names of its English ones (`<f>_en.ts`, the one place its
+ * names and their notes are written): every other language is typed by it, so a text
+ * missing in one, or one the English texts lack, does not compile.
+ */
+export type TextsLike<E extends FeatureTextValues> = { readonly [K in keyof E]: string };
 
 /** The texts interface of a section. */
 export type TextsOf<S> = S extends FeatureTexts<string, infer T> ? T : never;

@@ -1,16 +1,13 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import {
+  featureTexts,
+  useFeatureTexts,
+  type FeatureL10n,
+  type TextsLike,
+} from '@/l10n/feature_texts';
+import type { catalogTextsEn } from './catalog_en';
 
-/** The texts only the catalog feature's screens show (see `featureTexts`). */
-export interface CatalogTexts {
-  /** The vehicle filter's rows. */
-  readonly vehicleBrand: string;
-  readonly vehicleModel: string;
-  readonly vehicleGeneration: string;
-  readonly vehicleBody: string;
-  readonly vehicleEngine: string;
-  /** A catalog row without a choice. */
-  readonly notSelected: string;
-}
+/** The texts only the catalog feature's screens show: the English texts' names. */
+export type CatalogTexts = TextsLike<typeof catalogTextsEn>;
 
 export const catalogTexts = featureTexts<'catalog', CatalogTexts>('catalog');
 export type CatalogL10n = FeatureL10n<CatalogTexts>;

@@ -1,41 +1,13 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import {
+  featureTexts,
+  useFeatureTexts,
+  type FeatureL10n,
+  type TextsLike,
+} from '@/l10n/feature_texts';
+import type { chatTextsEn } from './chat_en';
 
-/** The texts only the chat feature's screens show (see `featureTexts`). */
-export interface ChatTexts {
-  // Chats: opening a chat, the conversation list and the thread.
-
-  readonly chatOpenFailed: string;
-  readonly chatsTitle: string;
-  readonly chatsSearchHint: string;
-  readonly chatFilterAll: string;
-  readonly chatFilterUnread: string;
-  readonly chatFilterRequests: string;
-  readonly chatFilterProducts: string;
-  /** The conversation list before the first chat. */
-  readonly chatsEmpty: string;
-  /** The conversation list when the chips and the search leave nothing. */
-  readonly chatsFilteredEmpty: string;
-  /** A chat's peer, whose name the chat does not know. */
-  readonly chatSeller: string;
-  /** Before the user's own last message in the list: "You" + ": " + the text. */
-  readonly chatYou: string;
-  readonly chatTyping: string;
-  /** A thread without messages. */
-  readonly chatNoMessages: string;
-  readonly chatSendFailed: string;
-  readonly quickReplyInStock: string;
-  readonly quickReplyDelivery: string;
-  readonly quickReplyNoBargaining: string;
-  readonly quickReplyAddress: string;
-  /** The composer's hint. */
-  readonly chatComposerHint: string;
-  readonly chatSend: string;
-  readonly chatOptions: string;
-  readonly today: string;
-  readonly yesterday: string;
-  /** A chat's peer who buys in it, whose name the chat does not know. */
-  readonly chatBuyer: string;
-}
+/** The texts only the chat feature's screens show: the English texts' names. */
+export type ChatTexts = TextsLike<typeof chatTextsEn>;
 
 export const chatTexts = featureTexts<'chat', ChatTexts>('chat');
 export type ChatL10n = FeatureL10n<ChatTexts>;

@@ -1,18 +1,13 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import {
+  featureTexts,
+  useFeatureTexts,
+  type FeatureL10n,
+  type TextsLike,
+} from '@/l10n/feature_texts';
+import type { notificationsTextsEn } from './notifications_en';
 
-/** The texts only the notifications feature's screens show (see `featureTexts`). */
-export interface NotificationsTexts {
-  /** Shown instead of subscribing to a query the back-end cannot watch. */
-  readonly subscribeCriteriaHint: string;
-  readonly subscriptionCreated: string;
-  readonly noSubscriptionsYet: string;
-  /** The title of a subscription without free text. */
-  readonly allNewParts: string;
-  readonly priceUpTo: string;
-  readonly priceFrom: string;
-  readonly deleteAction: string;
-  readonly deleteSubscriptionQuestion: string;
-}
+/** The texts only the notifications feature's screens show: the English texts' names. */
+export type NotificationsTexts = TextsLike<typeof notificationsTextsEn>;
 
 export const notificationsTexts = featureTexts<'notifications', NotificationsTexts>(
   'notifications',

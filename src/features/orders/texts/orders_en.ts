@@ -1,11 +1,18 @@
-import type { OrdersTexts } from './orders_texts';
+import type { FeatureTextValues } from '@/l10n/feature_texts';
 
-export const ordersTextsEn: OrdersTexts = {
+/**
+ * The texts only the orders feature's screens show, in English. Their names make
+ * `OrdersTexts`, which every other language holds too (see `featureTexts`).
+ */
+export const ordersTextsEn = {
+  // Part requests
+  /** The part-request board and a request's detail. */
   ordersTitle: 'Orders',
   ordersFeedTab: 'Feed',
   ordersMineTab: 'My requests',
   ordersFeedEmpty: 'Adjust the filters, subscribe to alerts or create a request',
   ordersMineEmpty: 'Describe what you need — sellers will reply.',
+  /** After the number of responses on a request card. */
   orderResponsesShort: 'resp.',
   orderStatusActive: 'Active',
   orderStatusClosed: 'Closed',
@@ -14,13 +21,18 @@ export const ordersTextsEn: OrdersTexts = {
   orderReopen: 'Reopen request',
   orderResponses: 'Responses',
   orderNoResponses: 'No responses yet',
+  /** A response card's button to the seller's page. */
   orderSellerProfile: 'Profile',
+  /** A response card's button that opens a chat with the seller. */
   orderWrite: 'Write',
+
+  // The create-request form.
   orderFormWhat: 'What are you looking for',
   orderFormWhatHint: 'Part name, e.g. "headlight Honda Civic"',
   orderFormDetails: 'Details',
   orderFormVehicle: 'Vehicle',
   orderFormFromGarage: 'From my garage',
+  /** The garage picker's message when the buyer has saved no vehicle. */
   orderFormGarageEmpty: 'Your garage is empty',
   orderFormVin: 'VIN (optional)',
   orderFormBudget: 'Budget ₾',
@@ -31,6 +43,6 @@ export const ordersTextsEn: OrdersTexts = {
   orderDeadlineNoRush: 'No rush',
   orderFormPhotos: 'Photos',
   orderFormPublish: 'Publish',
-};
+} satisfies FeatureTextValues;
 
 export default ordersTextsEn;

@@ -1,7 +1,11 @@
-import type { PhotoSearchTexts } from './photo_search_texts';
+import type { FeatureTextValues } from '@/l10n/feature_texts';
 
-export const photoSearchTextsEn: PhotoSearchTexts = {
-  // Photo search.
+/**
+ * The texts only the photo search feature's screens show, in English. Their names make
+ * `PhotoSearchTexts`, which every other language holds too (see `featureTexts`).
+ */
+export const photoSearchTextsEn = {
+  /** Photo search: the hint inside the empty frame. */
   placePartInFrame: 'Place the part in the frame',
   photoGallery: 'Gallery',
   takePhoto: 'Take photo',
@@ -9,6 +13,6 @@ export const photoSearchTextsEn: PhotoSearchTexts = {
   couldntRecognizePart: "Couldn't recognize the part",
   mostLikely: 'Most likely',
   seeSellers: 'See sellers',
-};
+} satisfies FeatureTextValues;
 
 export default photoSearchTextsEn;
