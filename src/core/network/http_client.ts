@@ -8,6 +8,7 @@ import axios, {
 import { apiBaseUrl, refreshTimeoutMs, requestTimeoutMs } from '@/core/config/build_config';
 import { AuthInterceptor } from './auth_interceptor';
 import { installInterceptors } from './http_interceptor';
+import { textForm } from './json_readers';
 import { LocaleInterceptor } from './locale_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { RefreshInterceptor } from './refresh_interceptor';
@@ -112,19 +113,9 @@ export function serializeParams(params: unknown): string {
   return pairs.join('&');
 }
 
+/** A value's text in a query: as a JSON reader would read it back; a function is none. */
 function paramText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'object':
-      return value instanceof Date ? value.toISOString() : JSON.stringify(value);
-    default:
-      return '';
-  }
+  return typeof value === 'function' || typeof value === 'symbol' ? '' : textForm(value);
 }
 
 /**

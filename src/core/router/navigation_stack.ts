@@ -39,6 +39,11 @@ type Resolution =
 
 type Listener = () => void;
 
+/** The error page's entry at `location`: no route, screen, parameters or extra. */
+function errorEntry(key: string, location: RouteLocation, error: RouteError): StackEntry {
+  return { key, location, route: null, screen: null, params: {}, extra: undefined, error };
+}
+
 /**
  * The client's navigation stack. Every entry stays on the stack (and its screen mounted)
  * until it is popped or replaced, so a screen below the top keeps its state. Each
@@ -261,30 +266,10 @@ export class NavigationStack {
   private entryFor(resolution: Resolution, extra: unknown): StackEntry {
     const key = `entry-${this.nextKey++}`;
     const { location } = resolution;
-    if (resolution.error !== null) {
-      return {
-        key,
-        location,
-        route: null,
-        screen: null,
-        params: {},
-        extra: undefined,
-        error: resolution.error,
-      };
-    }
+    if (resolution.error !== null) return errorEntry(key, location, resolution.error);
     // An extra belongs to the location it was passed with, not to where the guard sent it.
     const matched = this.match(location, resolution.redirected ? undefined : extra);
-    if (!matched.ok) {
-      return {
-        key,
-        location,
-        route: null,
-        screen: null,
-        params: {},
-        extra: undefined,
-        error: matched.error,
-      };
-    }
+    if (!matched.ok) return errorEntry(key, location, matched.error);
     return {
       key,
       location,

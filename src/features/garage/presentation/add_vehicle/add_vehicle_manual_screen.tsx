@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/routes/routes';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentColumn } from '@/core/widgets/content_column';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
 import { useGarageTexts } from '@/features/garage/texts/garage_texts';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
 import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
+import { SaveToGarageButton } from '@/features/garage/presentation/widgets/save_to_garage_button';
 import { LabelledField } from '@/features/garage/presentation/widgets/labelled_field';
 import { nameFormatters, nicknameValue, yearFormatters, yearValue } from './add_vehicle_fields';
 import { appSpace } from '@/core/theme/app_space';
@@ -72,14 +71,7 @@ export function AddVehicleManualScreen() {
         />
       </LabelledField>
       <Stack sx={{ pt: appSpace.xl, flexShrink: 0 }}>
-        <AppButton
-          kind="primary"
-          size="lg"
-          expand
-          leadingIcon={glyph('warehouse')}
-          label={l10n.saveToGarage}
-          action={make === undefined || busy ? undefined : () => void save(make)}
-        />
+        <SaveToGarageButton make={make} busy={busy} save={save} />
       </Stack>
     </ContentColumn>
   );

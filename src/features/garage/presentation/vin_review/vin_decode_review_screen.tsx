@@ -26,6 +26,7 @@ import { activeVehicleControllerProvider } from '@/features/garage/presentation/
 import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
+import { SaveToGarageButton } from '@/features/garage/presentation/widgets/save_to_garage_button';
 import { DecodeSummary } from './decode_summary';
 import { appSpace } from '@/core/theme/app_space';
 
@@ -137,14 +138,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       </Stack>
       <Stack sx={{ gap: appSpace.sm, pt: appSpace.xl, flexShrink: 0 }}>
         {signedIn ? (
-          <AppButton
-            kind="primary"
-            size="lg"
-            expand
-            leadingIcon={glyph('warehouse')}
-            label={l10n.saveToGarage}
-            action={make === undefined || busy ? undefined : () => void save(make)}
-          />
+          <SaveToGarageButton make={make} busy={busy} save={save} />
         ) : (
           <AppButton
             kind="primary"
