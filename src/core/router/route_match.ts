@@ -1,4 +1,4 @@
-import { match, type MatchFunction } from 'path-to-regexp';
+import { compilePathPattern, type PathMatch } from './path_pattern';
 import { routeError, type RouteError } from './route_error';
 import { isDotSegment, type RouteLocation } from './route_location';
 import type { RouteParams } from './route_params';
@@ -33,9 +33,9 @@ const decimalInteger = /^[+-]?[0-9]+$/;
 export function createRouteMatcher(table: readonly RouteDefinition[]): RouteMatcher {
   // Each pattern is compiled when a location first gets as far as it: a start-up matches
   // one location against the first few routes, not every route of the client.
-  const compiled: (MatchFunction<Partial<Record<string, string>>> | undefined)[] = [];
+  const compiled: (PathMatch | undefined)[] = [];
   const matcherAt = (index: number, route: RouteDefinition) =>
-    (compiled[index] ??= match(route.path, { sensitive: true, trailing: false }));
+    (compiled[index] ??= compilePathPattern(route.path));
 
   const matchLocation = (location: RouteLocation, extra: unknown): RouteMatch => {
     // The browser would resolve such a segment away, so the address bar could not show
@@ -54,7 +54,7 @@ export function createRouteMatcher(table: readonly RouteDefinition[]): RouteMatc
         return failed('invalidParameter', `Malformed parameter in ${location.path}`);
       }
       if (found === false) continue;
-      const params = readParams(route.params, found.params);
+      const params = readParams(route.params, found);
       if (!params.ok) return params;
       return applyExtraRule(route, params.value, extra);
     }

@@ -18,7 +18,7 @@ export type BranchIndex = 0 | 1 | 2 | 3 | 4;
 export interface RoutePath {
   /** Tells apart routes that share a screen ("/auth/login" and "/auth/register"). */
   readonly name: string;
-  /** A path-to-regexp pattern. */
+  /** Its pattern: literal segments and `:name` parameters (`compilePathPattern`). */
   readonly path: string;
   readonly params: Readonly<Record<string, ParamKind>>;
   /** Whether the location needs a session; the redirect guards it. */
