@@ -43,25 +43,49 @@ function Heart({ inline = false }: { readonly inline?: boolean }) {
   );
 }
 
-function Chip({ label, tone }: { readonly label: string; readonly tone: 'success' | 'soft' }) {
+function Chip({
+  label,
+  tone,
+  corner = false,
+}: {
+  readonly label: string;
+  readonly tone: 'success' | 'soft';
+  /** Stands in the photo's top corner. */
+  readonly corner?: boolean;
+}) {
   return (
-    <span className={`app-product-chip app-product-chip--${tone}`} data-tone={tone}>
+    <span
+      className={
+        corner
+          ? `app-product-chip app-product-chip--${tone} app-product-card__corner-chip`
+          : `app-product-chip app-product-chip--${tone}`
+      }
+      data-tone={tone}
+    >
       {label}
     </span>
   );
 }
 
+/** The price; without an old price the amount is the one element. */
 function Price({ item, small }: { readonly item: ProductListItem; readonly small: boolean }) {
-  return (
-    <span className={small ? 'app-product-price app-product-price--sm' : 'app-product-price'}>
-      <span className="app-product-price__amount" data-testid="price">
-        {priceText(item.price, item.currency)}
+  const box = small ? 'app-product-price app-product-price--sm' : 'app-product-price';
+  const amount = priceText(item.price, item.currency);
+  if (!showsOldPrice(item.price, item.oldPrice)) {
+    return (
+      <span className={`${box} app-product-price__amount`} data-testid="price">
+        {amount}
       </span>
-      {showsOldPrice(item.price, item.oldPrice) && (
-        <span className="app-product-price__old" data-testid="old-price">
-          {`${formatAmount(item.oldPrice)} ${item.currency}`}
-        </span>
-      )}
+    );
+  }
+  return (
+    <span className={box}>
+      <span className="app-product-price__amount" data-testid="price">
+        {amount}
+      </span>
+      <span className="app-product-price__old" data-testid="old-price">
+        {`${formatAmount(item.oldPrice)} ${item.currency}`}
+      </span>
     </span>
   );
 }
@@ -76,7 +100,8 @@ function halfStars(value: number): number {
 
 /**
  * The five stars of a rating, with the value after them when asked: an outlined strip and
- * the filled stars over it, cut at the rating's half star (see product_card.css).
+ * the filled stars over it, cut at the rating's half star (see product_card.css). Without
+ * the value the strip is the one element around the filled stars.
  */
 function Stars({
   value,
@@ -88,19 +113,27 @@ function Stars({
   readonly showValue?: boolean;
 }) {
   const half = halfStars(value);
-  return (
-    <span
-      className={`app-product-stars app-product-stars--s${String(size)}`}
-      role="img"
-      aria-label={Number.isFinite(value) ? value.toFixed(1) : undefined}
-      data-stars={half}
-    >
-      <span className="app-product-stars__track">
-        <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
+  const label = Number.isFinite(value) ? value.toFixed(1) : undefined;
+  const sized = `app-product-stars--s${String(size)}`;
+  const fill = (
+    <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
+  );
+  if (!showValue || label === undefined) {
+    return (
+      <span
+        className={`app-product-stars__track ${sized}`}
+        role="img"
+        aria-label={label}
+        data-stars={half}
+      >
+        {fill}
       </span>
-      {showValue && Number.isFinite(value) && (
-        <span className="app-product-stars__value">{value.toFixed(1)}</span>
-      )}
+    );
+  }
+  return (
+    <span className={`app-product-stars ${sized}`} role="img" aria-label={label} data-stars={half}>
+      <span className="app-product-stars__track">{fill}</span>
+      <span className="app-product-stars__value">{label}</span>
     </span>
   );
 }
@@ -111,7 +144,13 @@ export const ProductCard = memo(function ProductCard({ item, view, onTap }: Prod
   return (
     <button
       type="button"
-      className={view === 'grid' ? 'app-product-card app-product-card--grid' : 'app-product-card'}
+      className={
+        view === 'grid'
+          ? 'app-product-card app-product-card--grid'
+          : 'app-product-card app-product-card__row'
+      }
+      data-testid="product-card"
+      data-view={view}
       onClick={onTap}
     >
       {view === 'grid' ? <GridTile item={item} l10n={l10n} /> : <ListRow item={item} l10n={l10n} />}
@@ -126,36 +165,25 @@ interface CardContentProps {
 
 function GridTile({ item, l10n }: CardContentProps) {
   return (
-    <span className="app-product-card__body" data-testid="product-card" data-view="grid">
-      <span className="app-product-card__photo">
-        <ProductThumbnail url={item.thumbnailUrl} />
+    <>
+      <ProductThumbnail url={item.thumbnailUrl}>
         <Heart />
-        {item.origin === 'original' && (
-          <span className="app-product-card__corner-chip">
-            <Chip label={l10n.originOriginal} tone="success" />
-          </span>
-        )}
-      </span>
+        {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" corner />}
+      </ProductThumbnail>
       <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>
       <span className="app-product-card__grid-foot">
         <Price item={item} small />
         {item.rating !== undefined && <Stars value={item.rating} size={10} />}
       </span>
-    </span>
+    </>
   );
 }
 
 function ListRow({ item, l10n }: CardContentProps) {
   const availability = availabilityLabel(item.availability, l10n);
   return (
-    <span
-      className="app-product-card__body app-product-card__row"
-      data-testid="product-card"
-      data-view="list"
-    >
-      <span className="app-product-card__list-photo">
-        <ProductThumbnail url={item.thumbnailUrl} />
-      </span>
+    <>
+      <ProductThumbnail url={item.thumbnailUrl} small />
       <span className="app-product-card__column">
         <span className="app-product-card__head">
           <span className="app-product-card__title app-product-card__title--list">
@@ -185,6 +213,6 @@ function ListRow({ item, l10n }: CardContentProps) {
           </span>
         </span>
       </span>
-    </span>
+    </>
   );
 }

@@ -1,9 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { photoAddress } from '@/core/config/photo_address';
 import './product_card.css';
 
 export interface ProductThumbnailProps {
   readonly url: string | undefined;
+  /** The list row's fixed 86-pixel square, rather than the width of its cell. */
+  readonly small?: boolean;
+  /** Marks drawn over the photo's corners (the heart, a badge). */
+  readonly children?: ReactNode;
 }
 
 /** How many shown photo addresses the cards remember, the oldest forgotten first. */
@@ -32,14 +36,14 @@ function rememberShown(address: string): void {
  * no (or no allowed) URL; a failed photo never shows an error. Plain elements and a
  * style sheet: a card scrolled in does no style work.
  */
-export function ProductThumbnail({ url }: ProductThumbnailProps) {
+export function ProductThumbnail({ url, small = false, children }: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
   const address = url === undefined ? undefined : photoAddress(url);
   const settled = state !== undefined && state.url === address ? state.loaded : undefined;
   const loaded = settled ?? (address !== undefined && shownPhotos.has(address));
   const failed = settled === false;
   return (
-    <span className="app-product-photo">
+    <span className={small ? 'app-product-photo app-product-photo--small' : 'app-product-photo'}>
       {!loaded && (
         <span className="app-product-photo__placeholder app-product-photo__gear" role="img" />
       )}
@@ -66,6 +70,7 @@ export function ProductThumbnail({ url }: ProductThumbnailProps) {
           }}
         />
       )}
+      {children}
     </span>
   );
 }
