@@ -173,10 +173,8 @@ export function AppVirtualList<T>({
     observeElementRect: observeLaidOutRect,
     // Offsets and the total height go straight to the DOM.
     directDomUpdates: true,
-    // Rows of a fixed height are never read; a row not laid out (no size yet) keeps its
-    // estimate rather than collapsing to 0.
+    // A row not laid out (no size yet) keeps its estimate rather than collapsing to 0.
     measureElement: (element, entry, instance) => {
-      if (fixedHeight !== undefined) return fixedHeight;
       const size = measureRow(freshHeights.current, element, entry, instance);
       return size > 0 ? size : estimate;
     },
@@ -271,17 +269,22 @@ export function AppVirtualList<T>({
             <div
               key={row.key}
               data-index={row.index}
-              ref={virtualizer.measureElement}
+              // Measured rows are placed by the virtualizer as it measures them; a row of a
+              // fixed height is neither observed nor read, and placed here.
+              ref={fixedHeight === undefined ? virtualizer.measureElement : undefined}
               className={rowClass}
               // The columns and a tile's height follow the width.
               style={
-                perRow === 1
-                  ? fixedHeight === undefined
+                fixedHeight === undefined
+                  ? perRow === 1
                     ? undefined
-                    : { height: fixedHeight }
+                    : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }
                   : {
-                      gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))`,
+                      transform: `translate3d(0, ${String(row.start - headerHeight)}px, 0)`,
                       height: fixedHeight,
+                      ...(perRow === 1
+                        ? {}
+                        : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }),
                     }
               }
             >

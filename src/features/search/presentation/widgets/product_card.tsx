@@ -29,18 +29,9 @@ export function distanceText(km: number): string {
  * and runs no style code, which keeps scrolling through long results smooth on a phone.
  */
 
-/** The outlined heart: a mark only, so a tap on it is a tap on the card. */
-function Heart({ inline = false }: { readonly inline?: boolean }) {
-  return (
-    <span
-      aria-hidden
-      className={
-        inline
-          ? 'app-product-card__heart app-product-card__heart--inline app-product-card__heart-icon'
-          : 'app-product-card__heart app-product-card__heart-icon'
-      }
-    />
-  );
+/** The outlined heart beside a list row's title: a mark only, so a tap on it is a tap on the card. */
+function Heart() {
+  return <span aria-hidden className="app-product-card__heart app-product-card__heart-icon" />;
 }
 
 function Chip({
@@ -115,24 +106,14 @@ function Stars({
   const half = halfStars(value);
   const label = Number.isFinite(value) ? value.toFixed(1) : undefined;
   const sized = `app-product-stars--s${String(size)}`;
-  const fill = (
-    <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
-  );
+  // The filled stars are the strip's own picture over its outline, cut by the class.
+  const track = `app-product-stars__track app-product-stars__fill--${String(half)}`;
   if (!showValue || label === undefined) {
-    return (
-      <span
-        className={`app-product-stars__track ${sized}`}
-        role="img"
-        aria-label={label}
-        data-stars={half}
-      >
-        {fill}
-      </span>
-    );
+    return <span className={`${track} ${sized}`} role="img" aria-label={label} data-stars={half} />;
   }
   return (
     <span className={`app-product-stars ${sized}`} role="img" aria-label={label} data-stars={half}>
-      <span className="app-product-stars__track">{fill}</span>
+      <span className={track} />
       <span className="app-product-stars__value">{label}</span>
     </span>
   );
@@ -166,8 +147,7 @@ interface CardContentProps {
 function GridTile({ item, l10n }: CardContentProps) {
   return (
     <>
-      <ProductThumbnail url={item.thumbnailUrl}>
-        <Heart />
+      <ProductThumbnail url={item.thumbnailUrl} heart>
         {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" corner />}
       </ProductThumbnail>
       <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>
@@ -189,7 +169,7 @@ function ListRow({ item, l10n }: CardContentProps) {
           <span className="app-product-card__title app-product-card__title--list">
             {item.title}
           </span>
-          <Heart inline />
+          <Heart />
         </span>
         {item.subtitle !== undefined && (
           <span className="app-product-card__subtitle">{item.subtitle}</span>

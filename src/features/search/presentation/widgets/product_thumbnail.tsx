@@ -6,7 +6,9 @@ export interface ProductThumbnailProps {
   readonly url: string | undefined;
   /** The list row's fixed 86-pixel square, rather than the width of its cell. */
   readonly small?: boolean;
-  /** Marks drawn over the photo's corners (the heart, a badge). */
+  /** The outlined heart in the photo's top corner (a picture of the box, not an element). */
+  readonly heart?: boolean;
+  /** Marks drawn over the photo's corners (a badge). */
   readonly children?: ReactNode;
 }
 
@@ -36,14 +38,21 @@ function rememberShown(address: string): void {
  * no (or no allowed) URL; a failed photo never shows an error. Plain elements and a
  * style sheet: a card scrolled in does no style work.
  */
-export function ProductThumbnail({ url, small = false, children }: ProductThumbnailProps) {
+export function ProductThumbnail({
+  url,
+  small = false,
+  heart = false,
+  children,
+}: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
   const address = url === undefined ? undefined : photoAddress(url);
   const settled = state !== undefined && state.url === address ? state.loaded : undefined;
   const loaded = settled ?? (address !== undefined && shownPhotos.has(address));
   const failed = settled === false;
   return (
-    <span className={small ? 'app-product-photo app-product-photo--small' : 'app-product-photo'}>
+    <span
+      className={`app-product-photo${small ? ' app-product-photo--small' : ''}${heart ? ' app-product-photo--heart' : ''}`}
+    >
       {!loaded && (
         <span className="app-product-photo__placeholder app-product-photo__gear" role="img" />
       )}
