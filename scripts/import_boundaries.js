@@ -249,12 +249,12 @@ export function importBoundaries({ root }) {
     },
     {
       files: ['src/**/*.tsx'],
-      ignores: legacyTextSizeFiles,
+      ignores: textSizeTestFiles,
       rules: { 'trovalo/app-text-variant': 'error' },
     },
     {
       files: ['src/features/**/*.tsx'],
-      ignores: [...tests, ...legacySpacingFiles],
+      ignores: tests,
       rules: { 'trovalo/space-scale': 'error' },
     },
     {
@@ -270,7 +270,7 @@ export function importBoundaries({ root }) {
       // A screen reads a value with `useAtomValue`, a controller with `useController` and
       // reloads with `useReload`; a command invalidates what it changed itself.
       files: ['src/features/*/presentation/**/*.{ts,tsx}'],
-      ignores: [...tests, providersFileGlob, ...screensStillHoldingTheStore],
+      ignores: [...tests, providersFileGlob],
       rules: { 'trovalo/no-store-in-screens': 'error' },
     },
     {
@@ -302,14 +302,6 @@ export function importBoundaries({ root }) {
 
 /** A feature's providers files and controllers, at any depth of its presentation. */
 const providersFileGlob = 'src/features/*/presentation/**/*_{providers,provider,controller}.ts';
-/**
- * Screens that still take the store or write a provider to reload it, until they move to
- * `useReload` and their controllers' commands. Temporary: the list only shrinks.
- */
-const screensStillHoldingTheStore = [
-  'src/features/search/presentation/results/results_screen.tsx',
-  'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
-];
 /** What a screen does not take from Jotai, and what it uses instead. */
 const storeHooks = new Map([
   ['useStore', 'run commands through `useController(…)` and reload with `useReload(provider)`'],
@@ -363,20 +355,8 @@ function featureNames(featuresDir) {
   }
 }
 
-/**
- * Screens that still pass `AppText` a size in px and write raw spacing lengths, left as
- * they are while they are being reworked: each moves to variants and `appSpace` and
- * leaves these lists, and with the last one `AppText` drops its `size`.
- */
-const legacyScreens = [
-  'src/features/search/presentation/results/**',
-  'src/features/search/presentation/widgets/product_card*',
-  'src/features/search/presentation/widgets/product_thumbnail*',
-  'src/features/chat/presentation/chat_thread/**',
-];
-/** Beside those, the test of the deprecated size itself. */
-const legacyTextSizeFiles = [...legacyScreens, 'src/core/widgets/app_text.test.tsx'];
-const legacySpacingFiles = legacyScreens;
+/** The test of `AppText`'s size in px itself, the one place that may still pass one. */
+const textSizeTestFiles = ['src/core/widgets/app_text.test.tsx'];
 
 /** The `sx` keys that take a length of the spacing scale. */
 const spacingKeys = new Set([

@@ -4,15 +4,31 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Box } from './layout';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { usePullToRefresh } from './use_pull_to_refresh';
 import { useElementWidth } from './use_element_width';
+import './app_virtual_list.css';
 
 /** How close to the end of the list, in pixels, the end counts as reached. */
 export const appVirtualListNearEnd = 400;
 
+/** How close to the top of the list, in pixels, the start counts as reached. */
+export const appVirtualListNearStart = 60;
+
 /** How long the place is kept after items came in at the top, unless the reader scrolls. */
 const placeHoldMs = 1_000;
+
+/** Closer than this to the end of a list that follows its end counts as at the end. */
+const endSlack = 2;
 
 export interface AppVirtualListProps<T> {
   readonly items: readonly T[];
@@ -28,7 +44,7 @@ export interface AppVirtualListProps<T> {
   readonly columns?: number | ((width: number) => number);
   /**
    * A fixed row height, or the height for the scroller's width and the columns: rows are
-   * then not measured (a grid of equal tiles).
+   * then not measured (a grid of equal tiles, each filling its cell).
    */
   readonly rowHeight?: number | ((width: number, columns: number) => number);
   /** Space between rows, and between a grid's columns. */
@@ -52,10 +68,31 @@ export interface AppVirtualListProps<T> {
    * again after each change of length while it stays there; the caller ignores repeats.
    */
   readonly onEndReached?: () => void;
+  /**
+   * `onEndReached` waits for the reader's first scroll, wheel turn or drag: a new list
+   * whose first page leaves its end in view does not ask for the next page by itself.
+   */
+  readonly endReachedAfterGesture?: boolean;
+  /**
+   * Asked as the reader scrolls within `appVirtualListNearStart` of the top (in a list
+   * that opens at its end, once it stands there); the caller ignores repeats.
+   */
+  readonly onStartReached?: () => void;
   /** Items put in front keep the reader at the item they were looking at. */
   readonly keepPlaceOnPrepend?: boolean;
+  /**
+   * Opens at the last row and follows the end: an item added at the end brings the reader
+   * there, and a reader at the end stays there while rows are measured and while the
+   * view shrinks (a keyboard, a line below the list).
+   */
+  readonly startAtEnd?: boolean;
+  /**
+   * Pull down at the top to refresh: starts the reload and completes when its answer has
+   * come; the rows stay while it runs.
+   */
+  readonly onRefresh?: () => Promise<void>;
   readonly 'data-testid'?: string;
-  /** Data attributes on the scroller, such as its number of items. */
+  /** Data attributes on the scroller, such as its number of items (it tells its columns itself). */
   readonly scrollerData?: Readonly<Record<`data-${string}`, string | number>>;
 }
 
@@ -65,12 +102,16 @@ interface Place {
   readonly offset: number;
 }
 
+const noRefresh = (): Promise<void> => Promise.resolve();
+
 /**
  * A list whose length the back-end decides: only the rows in and near the view are in the
  * page, so ten thousand items cost what twenty do. It owns its scroller (a flex child that
  * fills what its parent leaves), measures rows of any height, lays out a grid of N columns,
- * tells when its end comes near through an intersection observer, and can keep the
- * reader's place when items come in at the top.
+ * tells when its end (or its start) comes near, can open at its end, keep the reader's
+ * place when items come in at the top, and refresh on a pull at the top. The rows come
+ * from a plain style sheet, and their offsets and the total height go straight to the
+ * DOM: a scroll redraws nothing unless other rows come into view.
  */
 export function AppVirtualList<T>({
   items,
@@ -89,7 +130,11 @@ export function AppVirtualList<T>({
   header,
   footer,
   onEndReached,
+  endReachedAfterGesture = false,
+  onStartReached,
   keepPlaceOnPrepend = false,
+  startAtEnd = false,
+  onRefresh,
   'data-testid': testId,
   scrollerData,
 }: AppVirtualListProps<T>) {
@@ -109,6 +154,8 @@ export function AppVirtualList<T>({
       : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
   };
   const estimate = fixedHeight ?? estimateSize;
+  // The heights read for the rows of the commit under way (see `measureRow`).
+  const freshHeights = useRef(new Map<Element, number>());
 
   // The virtualizer re-renders this component on scroll itself; the compiler's memoising
   // of it would only go stale.
@@ -124,99 +171,175 @@ export function AppVirtualList<T>({
     overscan,
     getItemKey: rowKey,
     observeElementRect: observeLaidOutRect,
+    // Offsets and the total height go straight to the DOM.
+    directDomUpdates: true,
     // A row not laid out (no size yet) keeps its estimate rather than collapsing to 0.
     measureElement: (element, entry, instance) => {
-      const size = measuredSize(element, entry, instance);
+      const size = measureRow(freshHeights.current, element, entry, instance);
       return size > 0 ? size : estimate;
     },
   });
+  // The rows' refs have run by the layout effects: heights read in this commit are stale
+  // by the next.
+  useLayoutEffect(() => {
+    freshHeights.current.clear();
+  });
 
   const rows = virtualizer.getVirtualItems();
-  const place = usePlaceKeeping(virtualizer, scroller, keepPlaceOnPrepend, rowCount, rowKey);
-  const sentinel = useEndReached(scroller, rowCount, onEndReached, rows.at(-1)?.index);
+  const place = usePlaceKeeping(virtualizer, scroller, rowCount, rowKey, {
+    keepPlaceOnPrepend,
+    startAtEnd,
+    onStartReached,
+  });
+  const end = useEndReached(
+    scroller,
+    rowCount,
+    onEndReached,
+    rows.at(-1)?.index,
+    endReachedAfterGesture,
+  );
+  const pull = usePullToRefresh(scroller, onRefresh ?? noRefresh);
+  const pulls = onRefresh !== undefined;
+
+  // What a list sets once, for the style sheet; the pull's offset follows the finger.
+  const contentStyle = {
+    '--app-virtual-row-inline': `${String(paddingInline)}px`,
+    '--app-virtual-column-gap': `${String(columnGap)}px`,
+    ...(maxRowWidth === undefined ? {} : { '--app-virtual-row-max': `${String(maxRowWidth)}px` }),
+    ...(pull.offset > 0 ? { transform: `translateY(${String(pull.offset)}px)` } : {}),
+  } as CSSProperties;
+  const rowClass =
+    perRow === 1
+      ? 'app-virtual-list__row'
+      : fixedHeight === undefined
+        ? 'app-virtual-list__row app-virtual-list__row--grid'
+        : 'app-virtual-list__row app-virtual-list__row--grid app-virtual-list__row--tiles';
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="app-virtual-list"
       data-testid={testId}
+      data-columns={perRow}
       {...scrollerData}
-      onScroll={place.onScroll}
-      onWheel={place.release}
-      onTouchStart={place.release}
-      onPointerDown={place.release}
-      onKeyDown={place.release}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        overflowAnchor: 'none',
+      onScroll={() => {
+        place.onScroll();
+        end.onGesture();
       }}
+      onWheel={() => {
+        place.release();
+        end.onGesture();
+      }}
+      onKeyDown={place.release}
+      onTouchStart={(event) => {
+        place.release();
+        if (pulls) pull.handlers.onTouchStart(event);
+      }}
+      onTouchMove={(event) => {
+        end.onGesture();
+        if (pulls) pull.handlers.onTouchMove(event);
+      }}
+      onPointerDown={(event) => {
+        place.release();
+        if (pulls) pull.handlers.onPointerDown(event);
+      }}
+      {...(pulls
+        ? {
+            onTouchEnd: pull.handlers.onTouchEnd,
+            onTouchCancel: pull.handlers.onTouchCancel,
+            onPointerMove: pull.handlers.onPointerMove,
+            onPointerUp: pull.handlers.onPointerUp,
+            onPointerCancel: pull.handlers.onPointerCancel,
+            onClickCapture: pull.handlers.onClickCapture,
+          }
+        : {})}
     >
-      {header !== undefined && <Box ref={headerRef}>{header}</Box>}
-      <Box
-        sx={{ position: 'relative', width: '100%' }}
-        style={{ height: virtualizer.getTotalSize() }}
+      {pulls && pull.indicator}
+      {header !== undefined && <div ref={headerRef}>{header}</div>}
+      {/* The virtualizer writes the height and each row's offset itself. */}
+      <div
+        ref={virtualizer.containerRef}
+        className="app-virtual-list__content"
+        style={contentStyle}
       >
         {rows.map((row) => {
           const first = row.index * perRow;
           const rowItems = items.slice(first, first + perRow);
           return (
-            <Box
+            <div
               key={row.key}
               data-index={row.index}
+              // Measured rows are placed by the virtualizer as it measures them; a row of a
+              // fixed height is neither observed nor read, and placed here.
               ref={fixedHeight === undefined ? virtualizer.measureElement : undefined}
-              // Offsets change with every page and measurement: as sx each one would mint a
-              // new CSS class while scrolling, so they go inline.
-              style={{
-                transform: `translateY(${String(row.start - headerHeight)}px)`,
-                height: fixedHeight,
-              }}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-              }}
+              className={rowClass}
+              // The columns and a tile's height follow the width.
+              style={
+                fixedHeight === undefined
+                  ? perRow === 1
+                    ? undefined
+                    : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }
+                  : {
+                      transform: `translate3d(0, ${String(row.start - headerHeight)}px, 0)`,
+                      height: fixedHeight,
+                      ...(perRow === 1
+                        ? {}
+                        : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }),
+                    }
+              }
             >
-              <Box
-                sx={{
-                  boxSizing: 'border-box',
-                  height: '100%',
-                  px: `${String(paddingInline)}px`,
-                  ...(maxRowWidth === undefined
-                    ? {}
-                    : { maxWidth: `${String(maxRowWidth)}px`, marginInline: 'auto' }),
-                  ...(perRow > 1
-                    ? {
-                        display: 'grid',
-                        gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))`,
-                        columnGap: `${String(columnGap)}px`,
-                      }
-                    : {}),
-                }}
-              >
-                {rowItems.map((item, offset) => (
-                  <Box key={itemKey(item, first + offset)} sx={{ minWidth: 0 }}>
+              {rowItems.map((item, offset) =>
+                perRow === 1 ? (
+                  <Fragment key={itemKey(item, first + offset)}>
                     {renderItem(item, first + offset)}
-                  </Box>
-                ))}
-              </Box>
-            </Box>
+                  </Fragment>
+                ) : (
+                  <div key={itemKey(item, first + offset)} className="app-virtual-list__cell">
+                    {renderItem(item, first + offset)}
+                  </div>
+                ),
+              )}
+            </div>
           );
         })}
         {onEndReached !== undefined && (
-          <Box
-            ref={sentinel}
+          <div
+            ref={end.mark}
             aria-hidden
             data-testid="virtual-list-end"
-            sx={{ position: 'absolute', left: 0, bottom: 0, width: '1px', height: '1px' }}
+            className="app-virtual-list__end"
           />
         )}
-      </Box>
+      </div>
       {footer}
-    </Box>
+    </div>
   );
+}
+
+/**
+ * A row's height, as the virtualizer measures it, except that the rows one commit draws
+ * are read together: the first new row's height is read with every other row drawn (one
+ * layout), where reading each in its ref, after the offset the row before it wrote, would
+ * lay the list out once per row. `fresh` holds the heights read in this commit.
+ */
+export function measureRow(
+  fresh: Map<Element, number>,
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined || !(element instanceof HTMLElement)) {
+    return measuredSize(element, entry, instance);
+  }
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  const known = instance.itemSizeCache.get(key);
+  if (known !== undefined) return known;
+  if (!fresh.has(element)) {
+    for (const row of element.parentElement?.children ?? []) {
+      if (row instanceof HTMLElement) fresh.set(row, row.offsetHeight);
+    }
+  }
+  return fresh.get(element) ?? element.offsetHeight;
 }
 
 /**
@@ -259,18 +382,28 @@ function useHeight(ref: React.RefObject<HTMLElement | null>, present: boolean): 
   return height;
 }
 
+interface EndReached {
+  /** The ref of the mark after the last row. */
+  readonly mark: (element: HTMLDivElement | null) => void;
+  /** For every scroll, wheel turn and drag: arms a watch that waits for one. */
+  readonly onGesture: () => void;
+}
+
 /**
  * Calls `onEndReached` when the end of the rows comes within reach of the view. An
  * intersection observer watches a mark after the last row; it is observed afresh after
  * each change of length, so a page that leaves the end in view asks for the next one.
  * Without the observer (a test's document) the last drawn row stands in for the mark.
+ * With `afterGesture` nothing is asked before the reader's first gesture, which asks at
+ * once if the end is in reach by then.
  */
 function useEndReached(
   scroller: React.RefObject<HTMLDivElement | null>,
   rowCount: number,
   onEndReached: (() => void) | undefined,
   lastDrawnRow: number | undefined,
-): (element: HTMLDivElement | null) => void {
+  afterGesture: boolean,
+): EndReached {
   const callback = useRef(onEndReached);
   useLayoutEffect(() => {
     callback.current = onEndReached;
@@ -278,6 +411,9 @@ function useEndReached(
   const [mark, setMark] = useState<HTMLDivElement | null>(null);
   const enabled = onEndReached !== undefined;
   const observing = typeof IntersectionObserver !== 'undefined';
+  const armed = useRef(!afterGesture);
+  const inSight = useRef(false);
+  const askedAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const root = scroller.current;
@@ -286,7 +422,8 @@ function useEndReached(
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) callback.current?.();
+        inSight.current = entries.some((entry) => entry.isIntersecting);
+        if (inSight.current && armed.current) callback.current?.();
       },
       { root, rootMargin: `0px 0px ${String(appVirtualListNearEnd)}px 0px` },
     );
@@ -296,19 +433,36 @@ function useEndReached(
     };
   }, [scroller, enabled, observing, mark, rowCount]);
 
-  const askedAt = useRef<number | undefined>(undefined);
   const lastDrawn = !observing && lastDrawnRow !== undefined && lastDrawnRow >= rowCount - 1;
-  useEffect(() => {
-    if (!enabled || !lastDrawn || rowCount === 0 || askedAt.current === rowCount) return;
+  useLayoutEffect(() => {
+    if (!observing) inSight.current = lastDrawn;
+  });
+  const askDrawn = () => {
+    if (!enabled || !inSight.current || rowCount === 0 || askedAt.current === rowCount) return;
     askedAt.current = rowCount;
     callback.current?.();
-  }, [enabled, lastDrawn, rowCount]);
+  };
+  useEffect(() => {
+    if (!observing && armed.current) askDrawn();
+  });
 
-  return setMark;
+  return {
+    mark: setMark,
+    onGesture: () => {
+      if (armed.current) return;
+      armed.current = true;
+      if (!observing) askDrawn();
+      else if (inSight.current) callback.current?.();
+    },
+  };
 }
 
 function scrollElementTo(element: HTMLElement, top: number) {
   element.scrollTop = top;
+}
+
+function distanceFromEnd(element: HTMLElement): number {
+  return element.scrollHeight - element.clientHeight - element.scrollTop;
 }
 
 interface PlaceKeeping {
@@ -316,34 +470,59 @@ interface PlaceKeeping {
   readonly release: () => void;
 }
 
+interface PlaceOptions {
+  readonly keepPlaceOnPrepend: boolean;
+  readonly startAtEnd: boolean;
+  readonly onStartReached: (() => void) | undefined;
+}
+
 /**
  * Keeps the reader at the row they were looking at when rows come in before it: the first
  * row in view and its distance from the view's top are noted as the reader scrolls, and
  * after a change at the top that row is put back at the same height, held while the new
- * rows above it are measured, until the reader scrolls themselves.
+ * rows above it are measured, until the reader scrolls themselves. A list that starts at
+ * its end goes there with its first rows and with each row added at the end, and stays
+ * there while the reader is there.
  */
 function usePlaceKeeping(
   virtualizer: Virtualizer<HTMLDivElement, Element>,
   scroller: React.RefObject<HTMLDivElement | null>,
-  enabled: boolean,
   rowCount: number,
   rowKey: (row: number) => Key,
+  { keepPlaceOnPrepend, startAtEnd, onStartReached }: PlaceOptions,
 ): PlaceKeeping {
   const firstKey = rowCount === 0 ? undefined : rowKey(0);
+  const lastKey = rowCount === 0 ? undefined : rowKey(rowCount - 1);
   const view = useRef<Place | undefined>(undefined);
   const held = useRef<(Place & { readonly until: number }) | undefined>(undefined);
-  const seen = useRef<{ readonly first: Key | undefined; readonly count: number }>({
-    first: undefined,
-    count: 0,
+  const seen = useRef<{
+    readonly first: Key | undefined;
+    readonly last: Key | undefined;
+    readonly count: number;
+  }>({ first: undefined, last: undefined, count: 0 });
+  // Whether the reader is at the end (a list that starts at its end opens there).
+  const atEnd = useRef(true);
+  // The first jump to the end has happened: before it the list stands at its top.
+  const settled = useRef(!startAtEnd);
+  const startCallback = useRef(onStartReached);
+  useLayoutEffect(() => {
+    startCallback.current = onStartReached;
   });
 
   const noteView = () => {
     const element = scroller.current;
-    if (!enabled || element === null || held.current !== undefined) return;
+    if (!keepPlaceOnPrepend || element === null || held.current !== undefined) return;
     const top = element.scrollTop;
     // From the measurements: the drawn rows may not follow this scroll yet.
     const row = virtualizer.getVirtualItemForOffset(top);
     view.current = row === undefined ? undefined : { key: row.key, offset: row.start - top };
+  };
+
+  const toEnd = () => {
+    const element = scroller.current;
+    if (element !== null && distanceFromEnd(element) > endSlack / 2) {
+      scrollElementTo(element, element.scrollHeight);
+    }
   };
 
   const restore = () => {
@@ -362,12 +541,29 @@ function usePlaceKeeping(
     if (Math.abs(element.scrollTop - target) > 0.5) scrollElementTo(element, target);
   };
 
-  // After every render: one follows each change of the items and each row's measurement.
+  // After every render: one follows each change of the items and each change of range.
   useLayoutEffect(() => {
-    if (!enabled) return;
+    if (!keepPlaceOnPrepend && !startAtEnd) return;
     const before = seen.current;
-    seen.current = { first: firstKey, count: rowCount };
+    seen.current = { first: firstKey, last: lastKey, count: rowCount };
+    if (rowCount === 0) return;
     if (
+      startAtEnd &&
+      (before.count === 0 || (lastKey !== before.last && rowCount >= before.count))
+    ) {
+      // The first rows, or a row added at the end: the reader goes to the end.
+      held.current = undefined;
+      atEnd.current = true;
+      virtualizer.scrollToEnd({
+        onSettled: () => {
+          settled.current = true;
+          noteView();
+        },
+      });
+      return;
+    }
+    if (
+      keepPlaceOnPrepend &&
       before.count > 0 &&
       rowCount > before.count &&
       firstKey !== before.first &&
@@ -376,10 +572,38 @@ function usePlaceKeeping(
       held.current = { ...view.current, until: performance.now() + placeHoldMs };
     }
     restore();
+    // A reader at the end stays there while the last rows are measured.
+    if (startAtEnd && held.current === undefined && atEnd.current) toEnd();
   });
 
+  // The view itself shrinks when a line below it or the keyboard comes: a reader at the
+  // end keeps seeing the last row whole.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!startAtEnd || element === null || typeof ResizeObserver === 'undefined') {
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (held.current === undefined && atEnd.current) toEnd();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+    // `toEnd` reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller, startAtEnd]);
+
   return {
-    onScroll: noteView,
+    onScroll: () => {
+      noteView();
+      const element = scroller.current;
+      if (element === null) return;
+      if (startAtEnd) atEnd.current = distanceFromEnd(element) <= endSlack;
+      if (settled.current && element.scrollTop <= appVirtualListNearStart) {
+        startCallback.current?.();
+      }
+    },
     release: () => {
       held.current = undefined;
     },

@@ -625,6 +625,11 @@ export class SendMessageController {
     // Over REST the answer is waited for; a message on the socket is confirmed later.
     if (!live) await reported;
   }
+
+  /** Tells the peer that the user is typing in `conversationId`. */
+  typing(conversationId: string): void {
+    this.context.store.get(chatSocketProvider).sendTyping(conversationId);
+  }
 }
 
 const doneState: AsyncValue<void> = AsyncValue.data(undefined);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -71,10 +72,10 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
         flex: 'none',
         backgroundColor: c.background,
         borderTop: `1px solid ${c.divider}`,
-        px: '12px',
-        pt: '8px',
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
-        gap: '8px',
+        px: appSpace.md,
+        pt: appSpace.sm,
+        pb: `calc(${appSpace.sm} + env(safe-area-inset-bottom))`,
+        gap: appSpace.sm,
       }}
     >
       <Stack
@@ -82,7 +83,7 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
         sx={{
           height: '36px',
           alignItems: 'center',
-          gap: '4px',
+          gap: appSpace.xs,
           overflowX: 'auto',
           scrollbarWidth: 'none',
           '& > *': { flex: 'none' },
@@ -102,7 +103,7 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
           </button>
         ))}
       </Stack>
-      <Stack direction="row" sx={{ alignItems: 'flex-end', gap: '8px' }}>
+      <Stack direction="row" sx={{ alignItems: 'flex-end', gap: appSpace.sm }}>
         <Box
           sx={{
             flex: 1,
@@ -110,8 +111,8 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
             '& .MuiOutlinedInput-root': {
               borderRadius: '999px',
               backgroundColor: c.surface,
-              py: '8px',
-              px: '16px',
+              py: appSpace.sm,
+              px: appSpace.lg,
             },
             '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
             '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {

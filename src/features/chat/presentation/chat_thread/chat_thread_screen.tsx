@@ -1,10 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { textParam } from '@/core/router/route_params';
 import { useIsShown, useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
+import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
@@ -18,7 +19,6 @@ import { StateViews } from '@/core/widgets/state_views';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import {
-  chatSocketProvider,
   messagesProvider,
   myUserIdProvider,
   sendMessageControllerProvider,
@@ -40,7 +40,6 @@ export function ChatThreadScreen() {
   const peerName = args?.peerName;
   const l10n = useChatTexts();
   const c = useAppColors();
-  const store = useStore();
   const messenger = useAppMessenger();
   const isStillShown = useIsStillShown();
   const shown = useIsShown();
@@ -106,9 +105,9 @@ export function ChatThreadScreen() {
         <ThreadMessages id={id} />
       </Stack>
       {typing && (
-        <Box sx={{ px: '16px', pb: '4px' }}>
+        <Box sx={{ px: appSpace.lg, pb: appSpace.xs }}>
           <AppText
-            size={11}
+            variant="hint"
             tone="textSubtle"
             sx={{ fontStyle: 'italic' }}
             data-testid="typing-line"
@@ -124,7 +123,7 @@ export function ChatThreadScreen() {
             void sending.send(id, text);
           }}
           onTyping={() => {
-            store.get(chatSocketProvider).sendTyping(id);
+            sending.typing(id);
           }}
         />
       ) : (
@@ -184,9 +183,9 @@ function ThreadHeader({ title }: { readonly title: string }) {
       sx={{
         flex: 'none',
         alignItems: 'center',
-        gap: '4px',
-        px: '4px',
-        py: '4px',
+        gap: appSpace.xs,
+        px: appSpace.xs,
+        py: appSpace.xs,
         borderBottom: `1px solid ${c.divider}`,
       }}
     >
@@ -201,11 +200,10 @@ function ThreadHeader({ title }: { readonly title: string }) {
       />
       <Avatar name={title} size={36} tone="accent" />
       <AppText
-        size={14}
-        weight={700}
+        variant="bodyBold"
         tone="textStrong"
         clamp={1}
-        sx={{ flex: 1, minWidth: 0, ml: '8px' }}
+        sx={{ flex: 1, minWidth: 0, ml: appSpace.sm }}
         data-testid="chat-thread-title"
       >
         {title}

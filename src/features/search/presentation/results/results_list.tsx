@@ -1,9 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useElementWidth } from '@/core/widgets/use_element_width';
-import { Box } from '@/core/widgets/layout';
-import { Spinner } from '@/core/widgets/spinner';
-import './results_list.css';
+import { memo } from 'react';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import { ProductCard } from '@/features/search/presentation/widgets/product_card';
 import {
@@ -12,14 +8,9 @@ import {
   gridTileHeight,
   listGap,
   listRowEstimate,
-  nearEnd,
-  pagingThreshold,
   resultsPadding,
   type ResultsLayout,
 } from './results_layout';
-
-/** How far the list must be pulled down at its top to refresh. */
-const pullTrigger = 72;
 
 export interface ResultsListProps {
   readonly items: readonly ProductListItem[];
@@ -40,177 +31,27 @@ export interface ResultsListProps {
  * asks for the next on that first gesture, and a new list never asks on its own.
  */
 export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: ResultsListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scroller);
-  const columns = layout === 'grid' ? gridColumnCount(width) : 1;
-  const tileHeight = gridTileHeight(width, columns);
-  const rowCount = Math.ceil(items.length / columns);
-  const gap = layout === 'grid' ? gridGap : listGap;
-
-  // A new layout or width changes every row's size: measure afresh. The function stays
-  // the same between scroll frames: the virtualiser recomputes every row's offsets
-  // whenever it changes, a walk over all the rows at each rendered frame otherwise.
-  const getItemKey = useCallback(
-    (index: number) => `${layout}:${String(columns)}:${String(index)}`,
-    [layout, columns],
-  );
-
-  // The virtualizer re-renders this component on scroll itself; the compiler's memoising
-  // of it would only go stale, so it is left out here and nowhere else.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => (layout === 'grid' ? tileHeight : listRowEstimate),
-    gap,
-    paddingStart: resultsPadding,
-    paddingEnd: resultsPadding,
-    overscan: layout === 'grid' ? 2 : 4,
-    getItemKey,
-  });
-
-  const endMark = useRef<HTMLDivElement>(null);
-  const end = useEndWatch(scroller, endMark, onNearEnd);
-  // A page added while the end stays in sight (a short page) asks for the next at once,
-  // once the buyer has started scrolling.
-  useEffect(() => {
-    end.recheck();
-  }, [items.length, end]);
-
-  const pull = usePullToRefresh(scroller, onRefresh);
-
-  const rows: ReactNode[] = virtualizer.getVirtualItems().map((row) => {
-    const first = row.index * columns;
-    const rowItems = items.slice(first, first + columns);
-    return (
-      <div
-        key={row.key}
-        data-index={row.index}
-        ref={layout === 'list' ? virtualizer.measureElement : undefined}
-        className={layout === 'grid' ? 'app-results-row app-results-row--grid' : 'app-results-row'}
-        // Offsets change with every page and measurement, the columns and the tile's
-        // height with the width: they go inline, the rest is the style sheet's.
-        style={
-          layout === 'grid'
-            ? {
-                transform: `translateY(${String(row.start)}px)`,
-                gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
-                height: `${String(tileHeight)}px`,
-              }
-            : { transform: `translateY(${String(row.start)}px)` }
-        }
-      >
-        {rowItems.map((item) => (
-          <ResultCell key={item.id} item={item} layout={layout} onOpen={onOpen} />
-        ))}
-      </div>
-    );
-  });
-
+  const grid = layout === 'grid';
   return (
-    <div
-      ref={scroller}
-      className="app-results-scroller"
+    <AppVirtualList
+      items={items}
+      // By place and layout: a new layout measures its rows afresh.
+      itemKey={(_item, index) => `${layout}:${String(index)}`}
+      renderItem={(item) => <ResultCell item={item} layout={layout} onOpen={onOpen} />}
+      estimateSize={listRowEstimate}
+      columns={grid ? gridColumnCount : 1}
+      rowHeight={grid ? gridTileHeight : undefined}
+      gap={grid ? gridGap : listGap}
+      paddingBlock={resultsPadding}
+      paddingInline={resultsPadding}
+      overscan={grid ? 2 : 4}
+      onEndReached={onNearEnd}
+      endReachedAfterGesture
+      onRefresh={onRefresh}
       data-testid="results-scroller"
-      data-layout={layout}
-      data-columns={columns}
-      data-items={items.length}
-      onScroll={end.onGesture}
-      onWheel={end.onGesture}
-      {...pull.handlers}
-      onTouchMove={(event) => {
-        end.onGesture();
-        pull.handlers.onTouchMove(event);
-      }}
-    >
-      {pull.indicator}
-      <div
-        className="app-results-content"
-        // The total height follows every page and measurement, the offset the finger.
-        style={{
-          height: virtualizer.getTotalSize(),
-          transform: pull.offset > 0 ? `translateY(${String(pull.offset)}px)` : undefined,
-        }}
-      >
-        {rows}
-        <div
-          ref={endMark}
-          aria-hidden
-          data-testid="results-end"
-          className="app-results-end"
-          // The end moves with every page and measurement.
-          style={{ top: Math.max(0, virtualizer.getTotalSize() - 1) }}
-        />
-      </div>
-    </div>
+      scrollerData={{ 'data-layout': layout, 'data-items': items.length }}
+    />
   );
-}
-
-interface EndWatch {
-  /** For every scroll, wheel turn and drag: arms the watch, asks when the end is near. */
-  readonly onGesture: () => void;
-  /** Asks again when the end is in sight and the watch is armed. */
-  readonly recheck: () => void;
-}
-
-/**
- * Watches the end of the list with an intersection observer. It asks `onNearEnd` only
- * once the buyer has scrolled, turned the wheel or dragged the list: a new query's first
- * page never pulls the next by itself. Where the browser has no such observer (the unit
- * tests' DOM), each gesture reads the scroll geometry instead.
- */
-function useEndWatch(
-  scroller: React.RefObject<HTMLDivElement | null>,
-  endMark: React.RefObject<HTMLDivElement | null>,
-  onNearEnd: () => void,
-): EndWatch {
-  const armed = useRef(false);
-  const inSight = useRef(false);
-  const latest = useRef(onNearEnd);
-  useEffect(() => {
-    latest.current = onNearEnd;
-  });
-  const [watch] = useState((): EndWatch => {
-    const observed = typeof IntersectionObserver !== 'undefined';
-    const ask = () => {
-      if (armed.current && inSight.current) latest.current();
-    };
-    return {
-      onGesture: () => {
-        if (!observed) {
-          const element = scroller.current;
-          if (element === null) return;
-          armed.current = true;
-          inSight.current = nearEnd(element.scrollTop, element.clientHeight, element.scrollHeight);
-          ask();
-          return;
-        }
-        if (armed.current) return;
-        armed.current = true;
-        ask();
-      },
-      recheck: ask,
-    };
-  });
-  useEffect(() => {
-    const root = scroller.current;
-    const mark = endMark.current;
-    if (root === null || mark === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (entry === undefined) return;
-        inSight.current = entry.isIntersecting;
-        watch.recheck();
-      },
-      { root, rootMargin: `0px 0px ${String(pagingThreshold)}px 0px` },
-    );
-    observer.observe(mark);
-    return () => {
-      observer.disconnect();
-    };
-  }, [scroller, endMark, watch]);
-  return watch;
 }
 
 interface ResultCellProps {
@@ -220,126 +61,17 @@ interface ResultCellProps {
 }
 
 /**
- * One card of the results. Memoised: the virtualiser renders the list on every scroll
- * event, and a card whose item has not changed need not render again.
+ * One card of the results. Memoised: the list renders its rows again whenever other rows
+ * come into view, and a card whose item has not changed need not render again.
  */
 const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCellProps) {
   return (
-    <div
-      className={layout === 'grid' ? 'app-results-cell app-results-cell--grid' : 'app-results-cell'}
-    >
-      <ProductCard
-        item={item}
-        view={layout}
-        onTap={() => {
-          onOpen(item);
-        }}
-      />
-    </div>
+    <ProductCard
+      item={item}
+      view={layout}
+      onTap={() => {
+        onOpen(item);
+      }}
+    />
   );
 });
-
-interface PullToRefresh {
-  readonly offset: number;
-  readonly indicator: ReactNode;
-  readonly handlers: {
-    readonly onTouchStart: (event: React.TouchEvent) => void;
-    readonly onTouchMove: (event: React.TouchEvent) => void;
-    readonly onTouchEnd: () => void;
-    readonly onClickCapture: (event: React.MouseEvent) => void;
-    readonly onTouchCancel: () => void;
-    readonly onPointerDown: (event: React.PointerEvent) => void;
-    readonly onPointerMove: (event: React.PointerEvent) => void;
-    readonly onPointerUp: () => void;
-    readonly onPointerCancel: () => void;
-  };
-}
-
-/**
- * Pull to refresh at the top of the list, by touch or by a mouse drag. While the reload
- * runs the spinner shows over the current results, which stay until the answer.
- */
-function usePullToRefresh(
-  scroller: React.RefObject<HTMLDivElement | null>,
-  onRefresh: () => Promise<void>,
-): PullToRefresh {
-  const start = useRef<number | undefined>(undefined);
-  // A drag that pulled must not also open the card it started on.
-  const pulled = useRef(false);
-  const [offset, setOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    start.current = y;
-    pulled.current = false;
-  };
-  const move = (y: number) => {
-    if (start.current === undefined) return;
-    const distance = y - start.current;
-    if (distance > 8) pulled.current = true;
-    setOffset(distance > 0 ? Math.min(distance / 2, pullTrigger * 1.5) : 0);
-  };
-  const end = () => {
-    if (start.current === undefined) return;
-    start.current = undefined;
-    const triggered = offset >= pullTrigger / 2;
-    setOffset(0);
-    if (!triggered) return;
-    setRefreshing(true);
-    // A failed reload shows in the results area; the pull itself just ends.
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        setRefreshing(false);
-      });
-  };
-
-  const indicator =
-    refreshing || offset > 0 ? (
-      <Box
-        data-testid="pull-to-refresh"
-        data-refreshing={refreshing}
-        sx={{
-          position: 'absolute',
-          top: '8px',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <Spinner />
-      </Box>
-    ) : null;
-
-  return {
-    offset,
-    indicator,
-    handlers: {
-      onTouchStart: (event) => {
-        begin(event.touches[0]?.clientY ?? 0);
-      },
-      onTouchMove: (event) => {
-        move(event.touches[0]?.clientY ?? 0);
-      },
-      onTouchEnd: end,
-      onClickCapture: (event) => {
-        if (!pulled.current) return;
-        pulled.current = false;
-        event.stopPropagation();
-      },
-      onTouchCancel: end,
-      onPointerDown: (event) => {
-        if (event.pointerType === 'mouse') begin(event.clientY);
-      },
-      onPointerMove: (event) => {
-        if (event.pointerType === 'mouse') move(event.clientY);
-      },
-      onPointerUp: end,
-      onPointerCancel: end,
-    },
-  };
-}

@@ -1,10 +1,13 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
+import { usePaging } from '@/core/state/use_paging';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
@@ -46,7 +49,6 @@ const sorts: readonly {
  */
 export function ResultsScreen() {
   const l10n = useSearchTexts();
-  const store = useStore();
   const navigation = useNavigation();
   const messenger = useAppMessenger();
   const query = useAtomValue(searchQueryProvider.state);
@@ -56,7 +58,7 @@ export function ResultsScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   const subscribe = () => {
-    subscription.subscribe(subscriptionQueryOf(store.get(searchQueryProvider.state)));
+    subscription.subscribe(subscriptionQueryOf(query));
   };
   // The bell does nothing while a subscription is being made: one tap, one subscription.
   const onSubscribe = subscription.running ? undefined : subscribe;
@@ -145,7 +147,7 @@ const SortBar = memo(function SortBar({ sort, onSort, onFilters }: SortBarProps)
         flex: 'none',
         height: '52px',
         alignItems: 'center',
-        gap: '8px',
+        gap: appSpace.sm,
         px: `${String(resultsPadding)}px`,
         overflowX: 'auto',
         scrollbarWidth: 'none',
@@ -182,10 +184,10 @@ interface ResultsAreaProps {
  */
 function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
   const l10n = useSearchTexts();
-  const store = useStore();
   const navigation = useNavigation();
   const results = useAtomValue(searchResultsProvider);
-  const invalidateResults = useSetAtom(searchResultsProvider);
+  const reload = useReload(searchResultsProvider);
+  const paging = usePaging(searchResultsProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   // A pull to refresh keeps the list on screen until its answer; any other reload (a new
   // sort, filter or text, a retry) shows the first page's skeleton and starts at the top.
@@ -195,9 +197,7 @@ function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
   // frame after the answer already follows every later reload).
   if (!reloading && pullHeld) setPullHeld(false);
 
-  const retry = () => {
-    invalidateResults();
-  };
+  const retry = reload;
 
   return (() => {
     const value = results.value;
@@ -259,11 +259,11 @@ function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
             layout={layout}
             onOpen={onOpen}
             onNearEnd={() => {
-              void searchResultsProvider.loadMore(store);
+              void paging.loadMore();
             }}
             onRefresh={() => {
               setPullHeld(true);
-              return searchResultsProvider.refresh(store);
+              return paging.refresh();
             }}
           />
         );
@@ -276,7 +276,7 @@ function ResultsSkeleton({ layout }: { readonly layout: ResultsLayout }) {
   return (
     <Stack
       data-testid="results-skeleton"
-      sx={{ gap: '12px', p: `${String(resultsPadding)}px`, overflow: 'hidden' }}
+      sx={{ gap: appSpace.md, p: `${String(resultsPadding)}px`, overflow: 'hidden' }}
     >
       {Array.from({ length: 6 }, (_, index) => (
         <Skeleton key={index} width="100%" height={layout === 'grid' ? 180 : 96} radius={16} />

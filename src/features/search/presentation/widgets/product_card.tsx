@@ -29,39 +29,54 @@ export function distanceText(km: number): string {
  * and runs no style code, which keeps scrolling through long results smooth on a phone.
  */
 
-/** The outlined heart: a mark only, so a tap on it is a tap on the card. */
-function Heart({ inline = false }: { readonly inline?: boolean }) {
-  return (
-    <span
-      aria-hidden
-      className={
-        inline
-          ? 'app-product-card__heart app-product-card__heart--inline app-product-card__heart-icon'
-          : 'app-product-card__heart app-product-card__heart-icon'
-      }
-    />
-  );
+/** The outlined heart beside a list row's title: a mark only, so a tap on it is a tap on the card. */
+function Heart() {
+  return <span aria-hidden className="app-product-card__heart app-product-card__heart-icon" />;
 }
 
-function Chip({ label, tone }: { readonly label: string; readonly tone: 'success' | 'soft' }) {
+function Chip({
+  label,
+  tone,
+  corner = false,
+}: {
+  readonly label: string;
+  readonly tone: 'success' | 'soft';
+  /** Stands in the photo's top corner. */
+  readonly corner?: boolean;
+}) {
   return (
-    <span className={`app-product-chip app-product-chip--${tone}`} data-tone={tone}>
+    <span
+      className={
+        corner
+          ? `app-product-chip app-product-chip--${tone} app-product-card__corner-chip`
+          : `app-product-chip app-product-chip--${tone}`
+      }
+      data-tone={tone}
+    >
       {label}
     </span>
   );
 }
 
+/** The price; without an old price the amount is the one element. */
 function Price({ item, small }: { readonly item: ProductListItem; readonly small: boolean }) {
-  return (
-    <span className={small ? 'app-product-price app-product-price--sm' : 'app-product-price'}>
-      <span className="app-product-price__amount" data-testid="price">
-        {priceText(item.price, item.currency)}
+  const box = small ? 'app-product-price app-product-price--sm' : 'app-product-price';
+  const amount = priceText(item.price, item.currency);
+  if (!showsOldPrice(item.price, item.oldPrice)) {
+    return (
+      <span className={`${box} app-product-price__amount`} data-testid="price">
+        {amount}
       </span>
-      {showsOldPrice(item.price, item.oldPrice) && (
-        <span className="app-product-price__old" data-testid="old-price">
-          {`${formatAmount(item.oldPrice)} ${item.currency}`}
-        </span>
-      )}
+    );
+  }
+  return (
+    <span className={box}>
+      <span className="app-product-price__amount" data-testid="price">
+        {amount}
+      </span>
+      <span className="app-product-price__old" data-testid="old-price">
+        {`${formatAmount(item.oldPrice)} ${item.currency}`}
+      </span>
     </span>
   );
 }
@@ -76,7 +91,8 @@ function halfStars(value: number): number {
 
 /**
  * The five stars of a rating, with the value after them when asked: an outlined strip and
- * the filled stars over it, cut at the rating's half star (see product_card.css).
+ * the filled stars over it, cut at the rating's half star (see product_card.css). Without
+ * the value the strip is the one element around the filled stars.
  */
 function Stars({
   value,
@@ -88,19 +104,17 @@ function Stars({
   readonly showValue?: boolean;
 }) {
   const half = halfStars(value);
+  const label = Number.isFinite(value) ? value.toFixed(1) : undefined;
+  const sized = `app-product-stars--s${String(size)}`;
+  // The filled stars are the strip's own picture over its outline, cut by the class.
+  const track = `app-product-stars__track app-product-stars__fill--${String(half)}`;
+  if (!showValue || label === undefined) {
+    return <span className={`${track} ${sized}`} role="img" aria-label={label} data-stars={half} />;
+  }
   return (
-    <span
-      className={`app-product-stars app-product-stars--s${String(size)}`}
-      role="img"
-      aria-label={Number.isFinite(value) ? value.toFixed(1) : undefined}
-      data-stars={half}
-    >
-      <span className="app-product-stars__track">
-        <span className={`app-product-stars__fill app-product-stars__fill--${String(half)}`} />
-      </span>
-      {showValue && Number.isFinite(value) && (
-        <span className="app-product-stars__value">{value.toFixed(1)}</span>
-      )}
+    <span className={`app-product-stars ${sized}`} role="img" aria-label={label} data-stars={half}>
+      <span className={track} />
+      <span className="app-product-stars__value">{label}</span>
     </span>
   );
 }
@@ -111,7 +125,13 @@ export const ProductCard = memo(function ProductCard({ item, view, onTap }: Prod
   return (
     <button
       type="button"
-      className={view === 'grid' ? 'app-product-card app-product-card--grid' : 'app-product-card'}
+      className={
+        view === 'grid'
+          ? 'app-product-card app-product-card--grid'
+          : 'app-product-card app-product-card__row'
+      }
+      data-testid="product-card"
+      data-view={view}
       onClick={onTap}
     >
       {view === 'grid' ? <GridTile item={item} l10n={l10n} /> : <ListRow item={item} l10n={l10n} />}
@@ -126,42 +146,30 @@ interface CardContentProps {
 
 function GridTile({ item, l10n }: CardContentProps) {
   return (
-    <span className="app-product-card__body" data-testid="product-card" data-view="grid">
-      <span className="app-product-card__photo">
-        <ProductThumbnail url={item.thumbnailUrl} />
-        <Heart />
-        {item.origin === 'original' && (
-          <span className="app-product-card__corner-chip">
-            <Chip label={l10n.originOriginal} tone="success" />
-          </span>
-        )}
-      </span>
+    <>
+      <ProductThumbnail url={item.thumbnailUrl} heart>
+        {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" corner />}
+      </ProductThumbnail>
       <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>
       <span className="app-product-card__grid-foot">
         <Price item={item} small />
         {item.rating !== undefined && <Stars value={item.rating} size={10} />}
       </span>
-    </span>
+    </>
   );
 }
 
 function ListRow({ item, l10n }: CardContentProps) {
   const availability = availabilityLabel(item.availability, l10n);
   return (
-    <span
-      className="app-product-card__body app-product-card__row"
-      data-testid="product-card"
-      data-view="list"
-    >
-      <span className="app-product-card__list-photo">
-        <ProductThumbnail url={item.thumbnailUrl} />
-      </span>
+    <>
+      <ProductThumbnail url={item.thumbnailUrl} small />
       <span className="app-product-card__column">
         <span className="app-product-card__head">
           <span className="app-product-card__title app-product-card__title--list">
             {item.title}
           </span>
-          <Heart inline />
+          <Heart />
         </span>
         {item.subtitle !== undefined && (
           <span className="app-product-card__subtitle">{item.subtitle}</span>
@@ -185,6 +193,6 @@ function ListRow({ item, l10n }: CardContentProps) {
           </span>
         </span>
       </span>
-    </span>
+    </>
   );
 }

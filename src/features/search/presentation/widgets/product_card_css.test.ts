@@ -16,7 +16,7 @@ function picturesOf(selector: string): readonly string[] {
 describe('the result cards’ pictures', () => {
   it.each<readonly [string, 'warning' | 'textMuted' | 'textFaint']>([
     ['.app-product-stars__track', 'warning'],
-    ['.app-product-stars__fill', 'warning'],
+    ['.app-product-stars__track::after', 'warning'],
     ['.app-product-card__heart-icon', 'textMuted'],
     ['.app-product-photo__gear', 'textFaint'],
   ])('%s is drawn in the %s token of each scheme', (selector, token) => {

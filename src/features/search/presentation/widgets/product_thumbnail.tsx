@@ -1,9 +1,15 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { photoAddress } from '@/core/config/photo_address';
 import './product_card.css';
 
 export interface ProductThumbnailProps {
   readonly url: string | undefined;
+  /** The list row's fixed 86-pixel square, rather than the width of its cell. */
+  readonly small?: boolean;
+  /** The outlined heart in the photo's top corner (a picture of the box, not an element). */
+  readonly heart?: boolean;
+  /** Marks drawn over the photo's corners (a badge). */
+  readonly children?: ReactNode;
 }
 
 /** How many shown photo addresses the cards remember, the oldest forgotten first. */
@@ -32,14 +38,21 @@ function rememberShown(address: string): void {
  * no (or no allowed) URL; a failed photo never shows an error. Plain elements and a
  * style sheet: a card scrolled in does no style work.
  */
-export function ProductThumbnail({ url }: ProductThumbnailProps) {
+export function ProductThumbnail({
+  url,
+  small = false,
+  heart = false,
+  children,
+}: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
   const address = url === undefined ? undefined : photoAddress(url);
   const settled = state !== undefined && state.url === address ? state.loaded : undefined;
   const loaded = settled ?? (address !== undefined && shownPhotos.has(address));
   const failed = settled === false;
   return (
-    <span className="app-product-photo">
+    <span
+      className={`app-product-photo${small ? ' app-product-photo--small' : ''}${heart ? ' app-product-photo--heart' : ''}`}
+    >
       {!loaded && (
         <span className="app-product-photo__placeholder app-product-photo__gear" role="img" />
       )}
@@ -66,6 +79,7 @@ export function ProductThumbnail({ url }: ProductThumbnailProps) {
           }}
         />
       )}
+      {children}
     </span>
   );
 }
