@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
 import { textParam } from '@/core/router/route_params';
@@ -13,6 +12,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
@@ -48,27 +48,16 @@ export function SellerPublicProfileScreen() {
   const profile = useAtomValue(sellerProvider(id));
   const retry = useReload(sellerProvider(id));
 
-  let body;
-  switch (profile.kind) {
-    case 'error':
-      body =
-        profile.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      break;
-    case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
-      break;
-    case 'data':
-      body = <SellerContent id={id} profile={profile.value} />;
-      break;
-  }
+  const body = asyncValueView(profile, {
+    onRetry: retry,
+    loading: () => (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner size={22} />
+      </Box>
+    ),
+    isEmpty: () => false,
+    data: (value) => <SellerContent id={id} profile={value} />,
+  });
 
   return (
     <AppScaffold
