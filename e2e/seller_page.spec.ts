@@ -81,6 +81,22 @@ async function signIn(
   await openSignedIn(page, session);
 }
 
+/**
+ * Stands in for the on-screen keyboard, which a desktop browser has none of: the visual
+ * viewport loses `height` pixels at the bottom, as on a phone while the keyboard shows.
+ */
+async function showKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((keyboard) => {
+    const viewport = window.visualViewport;
+    if (viewport === null) throw new Error('no visual viewport');
+    Object.defineProperty(viewport, 'height', {
+      configurable: true,
+      get: () => window.innerHeight - keyboard,
+    });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
 async function openSellerPage(page: Page, id: string) {
   await navigateInApp(page, 'push', `/seller/${id}`);
   await pageArrived(page, 'SellerPublicProfileScreen');
@@ -329,6 +345,7 @@ for (const theme of ['light', 'dark'] as const) {
     await sheet.getByRole('button', { name: 'ვარსკვლავები: 4' }).click();
     await sheet.getByRole('textbox').fill('ზუსტად მოერგო, ორიგინალი ნაწილია.');
     await sheet.getByRole('textbox').focus();
+    await showKeyboard(page, 260);
     await page.evaluate(() => document.fonts.ready);
     await shoot(`seller-write-review-sheet-ka-${theme}`);
     await page.keyboard.press('Escape');
@@ -343,6 +360,7 @@ for (const theme of ['light', 'dark'] as const) {
     const reply = page.getByTestId('review-reply-sheet');
     await reply.getByRole('textbox').fill('მადლობა შეფასებისთვის!');
     await reply.getByRole('textbox').focus();
+    await showKeyboard(page, 260);
     await shoot(`seller-reply-sheet-ka-${theme}`);
   });
 }
