@@ -19,7 +19,6 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
-import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
 import { Routes } from '@/routes/routes';
 import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
@@ -50,11 +49,6 @@ export function SellerPublicProfileScreen() {
 
   const body = asyncValueView(profile, {
     onRetry: retry,
-    loading: () => (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner size={22} />
-      </Box>
-    ),
     isEmpty: () => false,
     data: (value) => <SellerContent id={id} profile={value} />,
   });
@@ -106,11 +100,7 @@ function SellerContent({ id, profile }: { readonly id: string; readonly profile:
       reviewsState = <StateViews.error onRetry={retryReviews} />;
       break;
     case 'loading':
-      reviewsState = (
-        <Box sx={{ p: appSpace.xxl, display: 'flex', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
+      reviewsState = <StateViews.loading />;
       break;
     case 'data':
       reviewsState = reviews.value.length === 0 ? <StateViews.empty message={l10n.empty} /> : null;
