@@ -1,9 +1,5 @@
 import { Hono } from 'hono';
-import {
-  forbidden,
-  notFound,
-  validationFailed,
-} from '@server/http/api_error';
+import { forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
 import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
