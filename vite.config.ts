@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { importAliases } from './scripts/import_aliases';
+import { startChunkPreloads } from './scripts/start_chunk_preloads';
 // Relative: the config is loaded before its own aliases exist.
 import { pagePolicy } from './src/core/config/content_security_policy';
 
@@ -59,38 +60,6 @@ function preloadStartChunk(entry: string): Plugin {
     },
   };
 }
-
-/**
- * What an `import()` fetches beside its own chunk. Vite writes every such list into the
- * chunk that makes the call, and the start-up chunk calls one per screen: a list per
- * screen of the files it shares with others, some 3 KB gzip of names the first frame
- * never uses. So there a screen's call keeps its style sheets only (they must arrive
- * with it) and its shared code arrives through its own imports, except for the pages a
- * start-up goes on to (the buyer shell and its first tab, the router's pages, the
- * toolkit's theme, the dialogs and snack bars), which keep the whole list. The idle
- * prefetch (`prefetchScreens`) fetches every screen with all it imports soon after the
- * first frame, so a later tap finds them cached.
- */
-function startChunkPreloads(
-  file: string,
-  deps: string[],
-  context: { readonly hostId: string },
-): string[] {
-  if (!/\/bootstrap-[^/]*\.js$/.test(context.hostId)) return deps;
-  if (startPages.some((page) => file.includes(`/${page}-`))) return deps;
-  return deps.filter((dep) => dep.endsWith('.css'));
-}
-
-/** The chunks a start-up goes on to, by their names' stem. */
-const startPages = [
-  'mui_theme_scope',
-  'buyer_shell',
-  'home_search_screen',
-  'route_error_page',
-  'route_placeholder',
-  'app_modal_views',
-  'app_snack_bar_view',
-];
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -4,8 +4,9 @@ import type { FeatureTextsTable, ScreenPack } from '@/l10n/language_pack';
 /**
  * One language's files of the features' texts, by path, as the bundler's glob finds them
  * (`…/features/<f>/texts/<f>_<language>.ts`), each with its default export: that
- * language's texts, typed by the feature's interface in `<f>_texts.ts`, so a text missing
- * in one language does not compile. A new feature's texts are found without naming it here.
+ * language's texts, typed by the feature's `<F>Texts` (`<f>_texts.ts`, the English texts'
+ * names), so a text missing in one language does not compile. A new feature's texts are
+ * found without naming it here.
  */
 export type FeatureTextModules = Readonly<Record<string, unknown>>;
 

@@ -49,16 +49,9 @@ export interface NewProduct {
   readonly photos: readonly (string | null)[];
 }
 
-export interface SellerRecord {
+/** A stored seller: what it was added with, but for where its shop stands. */
+export interface SellerRecord extends Omit<NewSeller, 'marketId' | 'lat' | 'lon'> {
   readonly id: number;
-  readonly userId: number | null;
-  readonly shopName: string;
-  readonly rating: number;
-  readonly reviewsCount: number;
-  readonly verified: boolean;
-  readonly specialization: readonly string[];
-  readonly marketName: string;
-  readonly distanceKm: number;
 }
 
 export interface ProductRow {
