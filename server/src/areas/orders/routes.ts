@@ -240,6 +240,22 @@ export function orderRoutes(): Hono<AppEnv> {
     return c.json(orderJson(changed, new URL(c.req.url).origin, repository.now()));
   });
 
+  // Behind the stand-in's "/seller/**" rule: only a seller reads these.
+  routes.get('/seller/me/responses', (c) => {
+    const { page, size } = paging(c);
+    const { rows, total } = c
+      .get('services')
+      .orders.repository.responsesBy(currentUser(c).id, page, size);
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      pageJson(
+        rows.map((response) => responseJson(response, origin)),
+        { page, size },
+        total,
+      ),
+    );
+  });
+
   // Public, like the parts' photos: an image element sends no bearer token.
   // The address is the only key: unguessable, so only who was given it finds the photo.
   routes.get('/order-photos/:address', (c) => {
