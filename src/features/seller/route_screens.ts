@@ -1,10 +1,8 @@
 import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import { isProduct } from './domain/product_extra';
 import { sellerRoutes } from './routes';
 
-/**
- * Not built yet: each route shows the placeholder. The product to edit is a type still to
- * come, so its guard recognises nothing and the editor's route refuses any extra.
- */
+/** Not built yet: each route shows the placeholder. */
 export const sellerRouteScreens: readonly RouteDefinition[] = [
   routeScreen(sellerRoutes.seller, 'SellerPublicProfileScreen', null),
   routeScreen(sellerRoutes.sellerArea, 'SellerShellScreen', null),
@@ -13,7 +11,7 @@ export const sellerRouteScreens: readonly RouteDefinition[] = [
   routeScreen(sellerRoutes.sellerEdit, 'AddEditProductScreen', null, {
     policy: 'optional',
     kind: 'product',
-    guard: () => false,
+    guard: isProduct,
   }),
   routeScreen(sellerRoutes.sellerProfileEdit, 'SellerProfileEditScreen', null),
   routeScreen(sellerRoutes.sellerPin, 'ShopPinAttachScreen', null),
