@@ -14,7 +14,7 @@ import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { StateViews } from '@/core/widgets/state_views';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { OrderCard } from './order_card';
+import { OrderCard } from './widgets/order_card';
 
 const padding = 16;
 const gap = 8;
