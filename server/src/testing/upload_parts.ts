@@ -1,6 +1,6 @@
-import type { TestStandIn } from './stand_in_fixture';
+import type { FormPartSpec } from './multipart_form';
 
-// Photo upload forms and image bytes for the stand-in's own tests.
+// Image bytes and photo parts for the stand-in's own tests.
 
 /** The TIFF block of an EXIF segment: the orientation and, when asked, a GPS pointer. */
 function tiff(orientation: number, gps: boolean): Buffer {
@@ -63,49 +63,10 @@ export function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
 }
 
-export interface Part {
-  readonly name: string;
-  readonly filename?: string;
-  readonly type?: string;
-  readonly content: Buffer | string;
-}
-
-export function form(parts: readonly Part[]): { body: Buffer; type: string } {
-  const boundary = 'xYz123';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = `form-data; name="${part.name}"${part.filename === undefined ? '' : `; filename="${part.filename}"`}`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type === undefined ? '' : `Content-Type: ${part.type}\r\n`}\r\n`;
-    chunks.push(Buffer.from(head), Buffer.from(part.content), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
-
-export const data = (json: unknown): Part => ({
-  name: 'data',
-  type: 'application/json',
-  content: JSON.stringify(json),
-});
-export const photo = (index: number, content: Buffer, type = 'image/jpeg'): Part => ({
+/** One "photos" part of the photo upload form, named as the client names it. */
+export const photoPart = (index: number, content: Buffer, type = 'image/jpeg'): FormPartSpec => ({
   name: 'photos',
   filename: `photo_${String(index)}.jpg`,
   type,
   content,
 });
-
-export async function post(
-  app: TestStandIn,
-  path: string,
-  token: string,
-  parts: readonly Part[],
-  method = 'POST',
-) {
-  const { body, type } = form(parts);
-  const response = await app.app.request(path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
-    body: new Uint8Array(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}

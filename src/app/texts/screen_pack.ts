@@ -9,6 +9,8 @@ import type { photoSearchTexts } from '@/features/photo_search/texts/photo_searc
 import type { searchTexts } from '@/features/search/texts/search_texts';
 import type { settingsTexts } from '@/features/settings/texts/settings_texts';
 import type { sellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import type { reviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import type { sellerTexts } from '@/features/seller/texts/seller_texts';
 
 /**
  * Every feature's section of the screens' texts. A feature with texts of its own adds its
@@ -25,6 +27,8 @@ type Sections =
   | typeof photoSearchTexts
   | typeof searchTexts
   | typeof settingsTexts
+  | typeof reviewsTexts
+  | typeof sellerTexts
   | typeof sellerAreaTexts;
 
 /** One language's texts of every feature, by the feature's name. */

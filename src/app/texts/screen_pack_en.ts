@@ -9,6 +9,8 @@ import { photoSearchTextsEn } from '@/features/photo_search/texts/photo_search_e
 import { searchTextsEn } from '@/features/search/texts/search_en';
 import { settingsTextsEn } from '@/features/settings/texts/settings_en';
 import { sellerAreaTextsEn } from '@/features/seller/texts/seller_area_en';
+import { reviewsTextsEn } from '@/features/reviews/texts/reviews_en';
+import { sellerTextsEn } from '@/features/seller/texts/seller_en';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
 
@@ -23,6 +25,8 @@ const features: FeatureTextsOfLanguage = {
   search: searchTextsEn,
   settings: settingsTextsEn,
   seller_area: sellerAreaTextsEn,
+  reviews: reviewsTextsEn,
+  seller: sellerTextsEn,
 };
 
 export const screenPackEn: ScreenPack = Object.freeze({

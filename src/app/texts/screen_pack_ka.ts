@@ -9,6 +9,8 @@ import { photoSearchTextsKa } from '@/features/photo_search/texts/photo_search_k
 import { searchTextsKa } from '@/features/search/texts/search_ka';
 import { settingsTextsKa } from '@/features/settings/texts/settings_ka';
 import { sellerAreaTextsKa } from '@/features/seller/texts/seller_area_ka';
+import { reviewsTextsKa } from '@/features/reviews/texts/reviews_ka';
+import { sellerTextsKa } from '@/features/seller/texts/seller_ka';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
 
@@ -23,6 +25,8 @@ const features: FeatureTextsOfLanguage = {
   search: searchTextsKa,
   settings: settingsTextsKa,
   seller_area: sellerAreaTextsKa,
+  reviews: reviewsTextsKa,
+  seller: sellerTextsKa,
 };
 
 export const screenPackKa: ScreenPack = Object.freeze({

@@ -9,6 +9,8 @@ import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_r
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
 import { sellerAreaTextsRu } from '@/features/seller/texts/seller_area_ru';
+import { reviewsTextsRu } from '@/features/reviews/texts/reviews_ru';
+import { sellerTextsRu } from '@/features/seller/texts/seller_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
 
@@ -23,6 +25,8 @@ const features: FeatureTextsOfLanguage = {
   search: searchTextsRu,
   settings: settingsTextsRu,
   seller_area: sellerAreaTextsRu,
+  reviews: reviewsTextsRu,
+  seller: sellerTextsRu,
 };
 
 export const screenPackRu: ScreenPack = Object.freeze({

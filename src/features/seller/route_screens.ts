@@ -5,7 +5,15 @@ import { sellerRoutes } from './routes';
 
 /** The shop pin shows the placeholder until its screen is built. */
 export const sellerRouteScreens: readonly RouteDefinition[] = [
-  routeScreen(sellerRoutes.seller, 'SellerPublicProfileScreen', null),
+  routeScreen(
+    sellerRoutes.seller,
+    'SellerPublicProfileScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/seller_public_profile/seller_public_profile_screen'))
+          .SellerPublicProfileScreen,
+    ),
+  ),
   routeScreen(
     sellerRoutes.sellerArea,
     'SellerShellScreen',

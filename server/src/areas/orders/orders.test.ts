@@ -2,12 +2,21 @@
 import { describe, expect, it } from 'vitest';
 import { openDataStore } from '@server/data_store';
 import { loadSqlEngine } from '@server/db/sql_database';
-import { mintSession, standInPerTest } from '@server/testing/stand_in_fixture';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { imageFacts } from '@server/http/image_facts';
+import { dataPart, postForm, type FormPartSpec } from '@server/testing/multipart_form';
 import { OrderService } from './order_service';
-import { data, jpeg, photo, png, post, type Part } from '@server/testing/upload_parts';
+import { jpeg, photoPart, png } from '@server/testing/upload_parts';
 
 const start = standInPerTest();
+
+type Part = FormPartSpec;
+
+const data = dataPart;
+const photo = photoPart;
+
+const post = (app: TestStandIn, path: string, token: string, parts: readonly Part[]) =>
+  postForm(app, path, token, parts);
 
 interface OrderAnswer {
   readonly id: string;

@@ -1047,7 +1047,12 @@ export function seedShopListings(
 ): readonly number[] {
   const random = seededRandom(shopId * 7919 + count);
   const context = productSeedContext(data);
-  const base = Date.now();
+  // After the shop's newest listing, so each fill comes before the earlier ones.
+  const newest =
+    data.db.get('SELECT MAX(created_at) AS t FROM products WHERE seller_id = ?', [shopId], (row) =>
+      typeof row['t'] === 'number' ? row['t'] : null,
+    ) ?? null;
+  const base = Math.max(data.now(), newest === null ? 0 : newest + 1);
   return data.db.transaction(() =>
     Array.from({ length: count }, (_, i) => {
       const part = pick(random, parts);
@@ -1063,4 +1068,17 @@ export function seedShopListings(
       return id;
     }),
   );
+}
+
+/** The six markets a shop may stand on. */
+export const shopMarkets: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+}[] = markets;
+
+/** A shop's distance from the centre of Tbilisi, as the search measures it without a position. */
+export function shopDistanceKm(point: { readonly lat: number; readonly lon: number }): number {
+  return flatDistanceKm(tbilisi, point);
 }

@@ -2,9 +2,8 @@ import { Hono } from 'hono';
 import { forbidden, notFound } from '@server/http/api_error';
 import { currentUser, requireRole } from '@server/areas/auth/public';
 import { readFields, FieldReader, type JsonObject } from '@server/http/validation';
-import { readUploadForm, type UploadForm } from '@server/http/upload_form';
-import { uploadRecord } from '@server/http/upload_log';
-import { testScopeOf } from '@server/test_mode/test_scope';
+import { readUploadForm } from '@server/http/upload_form';
+import { takePhotoParts, type TakenPhoto } from '@server/http/photo_parts';
 import type { AppContext, AppEnv } from './services';
 import { productJson } from './product_json';
 import {
@@ -23,22 +22,22 @@ function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
-/** Reads a listing's upload form and, in test mode, records it for the caller's scope. */
-async function readListingUpload(c: AppContext): Promise<UploadForm> {
-  const form = await readUploadForm(c, {
-    formats: ['jpeg', 'png', 'webp'],
-    formatsText: 'Every photo must be a JPEG, PNG or WebP image.',
+/** Reads a listing's upload form: its data and its photos (JPEG, PNG or WebP only). */
+async function readListingUpload(
+  c: AppContext,
+): Promise<{ readonly data: JsonObject; readonly photos: readonly TakenPhoto[] }> {
+  const { data, parts } = await readUploadForm(c, {
+    log: c.get('testHooks')?.uploads,
+    userId: currentUser(c).id,
   });
-  if (c.get('testHooks') !== undefined) {
-    const userId = currentUser(c).id;
-    const { path } = c.req;
-    c.get('services').productUploads.add(
-      userId,
-      (id) => uploadRecord(id, path, userId, form.parts),
-      testScopeOf(c, userId),
-    );
-  }
-  return form;
+  return {
+    data,
+    photos: takePhotoParts(
+      parts,
+      ['jpeg', 'png', 'webp'],
+      'Every photo must be a JPEG, PNG or WebP image.',
+    ),
+  };
 }
 
 /**
@@ -170,8 +169,8 @@ export function sellerProductRoutes(): Hono<AppEnv> {
     const upload = await readListingUpload(c);
     const { change, fits } = readListing(c, upload.data, 'create');
     const user = currentUser(c);
-    const { sellerProducts } = c.get('services');
-    const shopId = sellerProducts.ensureShop(user.id, user.name ?? user.phone);
+    const { sellerProducts, sellers } = c.get('services');
+    const shopId = sellers.ensureShop(user).id;
     // Every key of a new listing was read (or failed the check above).
     const id = sellerProducts.create(shopId, change as ListingFields, fits, upload.photos);
     return c.json(listingJson(c, id), 201);

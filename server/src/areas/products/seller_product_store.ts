@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { column, type SqlDatabase } from '@server/db/sql_database';
+import type { TakenPhoto } from '@server/http/photo_parts';
 import { searchText, type ProductRecord, type ProductRepository } from './product_repository';
 
 export type ProductCondition = 'EXCELLENT' | 'GOOD' | 'FAIR';
@@ -16,11 +17,7 @@ export interface FitIds {
   readonly generationId: number;
 }
 
-/** A photo as uploaded: its bytes and the type its bytes say it is. */
-export interface UploadedPhoto {
-  readonly contentType: string;
-  readonly bytes: Uint8Array;
-}
+export type UploadedPhoto = TakenPhoto;
 
 export interface ListingFields {
   readonly title: string;
@@ -37,9 +34,6 @@ export interface ListingFields {
 
 /** A change: an absent key keeps the value; null clears one that may be empty. */
 export type ListingChange = Partial<ListingFields>;
-
-/** Where a shop made at the seller's first write stands until the seller sets a point. */
-const firstMarket = { id: 1, name: 'ელიავას ბაზრობა', lat: 41.7368, lon: 44.769, distanceKm: 5.5 };
 
 /**
  * A photo's address: 128 random bits, so that nobody finds an uploaded photo by counting.
@@ -64,35 +58,6 @@ export class SellerProductStore {
     private readonly products: ProductRepository,
     private readonly now: () => number,
   ) {}
-
-  /** The shop the account keeps, if any. */
-  shopOf(userId: number): number | undefined {
-    return this.db.get(
-      'SELECT id FROM sellers WHERE user_id = ? ORDER BY id LIMIT 1',
-      [userId],
-      (row) => column.number(row, 'id'),
-    );
-  }
-
-  /** The account's shop, made at its first write, named after the account. */
-  ensureShop(userId: number, name: string): number {
-    return (
-      this.shopOf(userId) ??
-      this.products.insertSeller({
-        userId,
-        shopName: name,
-        rating: 0,
-        reviewsCount: 0,
-        verified: false,
-        specialization: [],
-        marketId: firstMarket.id,
-        marketName: firstMarket.name,
-        lat: firstMarket.lat,
-        lon: firstMarket.lon,
-        distanceKm: firstMarket.distanceKm,
-      })
-    );
-  }
 
   /** Whether the generation belongs to the model and the model to the make. */
   fitExists(fit: FitIds): boolean {

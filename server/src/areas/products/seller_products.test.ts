@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
-import { data, jpeg, photo, png, post, type Part } from '@server/testing/upload_parts';
+import {
+  dataPart as data,
+  postForm as post,
+  type FormPartSpec as Part,
+} from '@server/testing/multipart_form';
+import { jpeg, photoPart as photo, png } from '@server/testing/upload_parts';
 
 const start = standInPerTest();
 
@@ -84,7 +89,7 @@ describe("a seller's writes of own listings", () => {
     // A listing's photo is not reachable by its row number.
     expect((await app.app.request('/api/v1/product-photos/1')).status).toBe(404);
 
-    const uploads = (await app.call('GET', '/__test/products/uploads')).body as {
+    const uploads = (await app.call('GET', '/__test/uploads')).body as {
       uploads: { path: string; parts: { name: string }[] }[];
     };
     expect(uploads.uploads.at(-1)?.parts.map((p) => p.name)).toEqual(['data', 'photos', 'photos']);
@@ -138,7 +143,7 @@ describe("a seller's writes of own listings", () => {
       expect(answer.status).toBe(422);
     }
     // Not even the shop was made: the upload was refused before anything was written.
-    expect(app.services().sellerProducts.shopOf(owner.user.id)).toBeUndefined();
+    expect(app.services().sellers.shops.findByUser(owner.user.id)).toBeUndefined();
   });
 
   it('changes only the keys sent: null clears oem, qty and description, elsewhere 422', async () => {

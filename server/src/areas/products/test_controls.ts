@@ -115,16 +115,11 @@ export function productTestControls(): Hono<AppEnv> {
       throw validationFailed({ userId: 'Name a seller made for this test, not a demo account.' });
     }
     const services = c.get('services');
-    const shopId = services.sellerProducts.ensureShop(seller.id, seller.name ?? seller.phone);
+    const shopId = services.sellers.ensureShop(seller).id;
     const word = `shop${String(seller.id)}part`;
     const ids = seedShopListings(services, shopId, request.count, word, request.status);
     return c.json({ inserted: ids.length, ids: ids.map(String), word }, 201);
   });
-
-  /** Every listing upload in the caller's scope, oldest first. */
-  routes.get('/products/uploads', (c) =>
-    c.json({ uploads: c.get('services').productUploads.list(testScopeOf(c)) }),
-  );
 
   routes.post('/products/bulk', async (c) => {
     const request = await readFields(c, (fields) => ({
