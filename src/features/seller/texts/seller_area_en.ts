@@ -43,7 +43,7 @@ export const sellerAreaTextsEn: SellerAreaTexts = {
   sellerChipSold: 'Sold',
   sellerChipHidden: 'Hidden',
   sellerMapPoint: 'Map point',
-  sellerReviews: 'Reviews',
+  sellerOwnReviews: 'Reviews',
   sellerYourName: 'Your name',
   sellerCity: 'City',
   sellerRequests: 'Requests',
@@ -51,7 +51,7 @@ export const sellerAreaTextsEn: SellerAreaTexts = {
   sellerRequestsEmpty: 'Adjust the filters, subscribe to alerts or create a request',
   sellerNoResponses: 'No responses yet',
   sellerRespond: 'Respond',
-  sellerMessage: 'Message',
+  sellerResponseMessage: 'Message',
   sellerAddPhoto: 'Add photo',
   sellerSendResponse: 'Send response',
 };

@@ -43,7 +43,7 @@ export const sellerAreaTextsKa: SellerAreaTexts = {
   sellerChipSold: 'გაყიდულია',
   sellerChipHidden: 'დამალული',
   sellerMapPoint: 'ადგილი რუკაზე',
-  sellerReviews: 'მიმოხილვები',
+  sellerOwnReviews: 'მიმოხილვები',
   sellerYourName: 'სახელი',
   sellerCity: 'ქალაქი',
   sellerRequests: 'მოთხოვნები',
@@ -51,7 +51,7 @@ export const sellerAreaTextsKa: SellerAreaTexts = {
   sellerRequestsEmpty: 'შეცვალეთ ფილტრები, გამოიწერეთ ან შექმენით განაცხადი',
   sellerNoResponses: 'ჯერ პასუხი არ არის',
   sellerRespond: 'პასუხის გაცემა',
-  sellerMessage: 'შეტყობინება',
+  sellerResponseMessage: 'შეტყობინება',
   sellerAddPhoto: 'ფოტოს დამატება',
   sellerSendResponse: 'პასუხის გაგზავნა',
 };

@@ -43,7 +43,7 @@ export const sellerAreaTextsRu: SellerAreaTexts = {
   sellerChipSold: 'Продано',
   sellerChipHidden: 'Скрыто',
   sellerMapPoint: 'Точка на карте',
-  sellerReviews: 'Отзывы',
+  sellerOwnReviews: 'Отзывы',
   sellerYourName: 'Имя',
   sellerCity: 'Город',
   sellerRequests: 'Запросы',
@@ -51,7 +51,7 @@ export const sellerAreaTextsRu: SellerAreaTexts = {
   sellerRequestsEmpty: 'Измените фильтры, подпишитесь или создайте заявку',
   sellerNoResponses: 'Пока нет откликов',
   sellerRespond: 'Откликнуться',
-  sellerMessage: 'Сообщение',
+  sellerResponseMessage: 'Сообщение',
   sellerAddPhoto: 'Добавить фото',
   sellerSendResponse: 'Отправить отклик',
 };

@@ -55,7 +55,7 @@ export interface SellerAreaTexts {
   readonly sellerChipHidden: string;
   /** The profile tab and its editing. */
   readonly sellerMapPoint: string;
-  readonly sellerReviews: string;
+  readonly sellerOwnReviews: string;
   readonly sellerYourName: string;
   readonly sellerCity: string;
   /** The request board and the response sheet. */
@@ -64,7 +64,7 @@ export interface SellerAreaTexts {
   readonly sellerRequestsEmpty: string;
   readonly sellerNoResponses: string;
   readonly sellerRespond: string;
-  readonly sellerMessage: string;
+  readonly sellerResponseMessage: string;
   readonly sellerAddPhoto: string;
   readonly sellerSendResponse: string;
 }

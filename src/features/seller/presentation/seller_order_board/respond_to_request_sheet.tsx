@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { useController } from '@/core/state/use_controller';
-import { appSpace } from '@/core/theme/app_space';
 import { AppButton } from '@/core/widgets/app_button';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
-import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
-import { Stack } from '@/core/widgets/layout';
 import { decimalCharacters } from '@/core/widgets/text_formatters';
 import { useAction } from '@/core/widgets/use_action';
+import { ReviewSheetFrame } from '@/features/reviews/presentation/widgets/review_sheet_frame';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { parseDecimal } from '@/shared/models/decimal_text';
 import { uploadFailureText, usePhotoPicks } from '@/shared/media/use_photo_picks';
@@ -18,7 +15,7 @@ import { sellerResponseCommandsProvider } from './seller_response_providers';
 const priceFormatters = [decimalCharacters];
 
 /**
- * The answer to one part request: a message, a price and photos. Sends once however often
+ * The answer to one part request, in the sheets' common frame (above the keyboard): a message, a price and photos. Sends once however often
  * "Send response" is tapped; a success closes the sheet with true, a failure keeps what
  * was typed and picked. A price that does not read as an amount (a lone point) goes as none.
  */
@@ -33,7 +30,6 @@ export function RespondToRequestSheet({
   const commands = useController(sellerResponseCommandsProvider);
   const sending = useAction();
   const photos = usePhotoPicks();
-  const inset = useKeyboardInset();
   const [message, setMessage] = useState('');
   const [price, setPrice] = useState('');
 
@@ -54,23 +50,12 @@ export function RespondToRequestSheet({
 
   const count = photos.photos.length;
   return (
-    <Stack
-      data-testid="respond-sheet"
-      sx={{
-        gap: appSpace.md,
-        pt: appSpace.sm,
-        px: appSpace.lg,
-        pb: `${String(16 + inset)}px`,
-      }}
-    >
-      <AppText variant="sheetTitle" as="h2" weight={700} tone="textStrong">
-        {l10n.sellerRespond}
-      </AppText>
+    <ReviewSheetFrame title={l10n.sellerRespond} data-testid="respond-sheet">
       <AppTextField
         value={message}
         onChanged={setMessage}
-        hint={l10n.sellerMessage}
-        ariaLabel={l10n.sellerMessage}
+        hint={l10n.sellerResponseMessage}
+        ariaLabel={l10n.sellerResponseMessage}
       />
       <AppTextField
         value={price}
@@ -100,7 +85,7 @@ export function RespondToRequestSheet({
         expand
         action={canSend ? send : undefined}
       />
-    </Stack>
+    </ReviewSheetFrame>
   );
 }
 
@@ -109,8 +94,9 @@ export async function showRespondToRequestSheet(
   dialogs: AppDialogController,
   orderId: string,
 ): Promise<boolean> {
-  const sent = await dialogs.sheet<boolean>((close) => (
-    <RespondToRequestSheet orderId={orderId} close={close} />
-  ));
+  const sent = await dialogs.sheet<boolean>(
+    (close) => <RespondToRequestSheet orderId={orderId} close={close} />,
+    { fullHeight: true },
+  );
   return sent === true;
 }

@@ -70,7 +70,7 @@ export function SellerProfileScreen() {
             />
             {user !== undefined && (
               <AppButton
-                label={l10n.sellerReviews}
+                label={l10n.sellerOwnReviews}
                 kind="surface"
                 expand
                 leadingIcon={glyph('star')}
