@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
-import { useIsStillShown } from '@/core/router/screen_scope';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
+import { useStillShownCheck } from '@/core/widgets/use_action';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { isSendablePhoto, photoRefusalOf } from './photo_preparation';
@@ -20,12 +20,13 @@ export interface PhotoPicks {
 /**
  * The photos a form picked, as handles. A file that cannot be sent without its location,
  * or is no photo, is left out and the form says so; everything else on the form stays.
- * A cancel adds nothing; a pick that ends after the screen went is dropped.
+ * A cancel adds nothing; a pick that ends after its screen or sheet went is dropped.
  */
 export function usePhotoPicks(): PhotoPicks {
   const l10n = useL10n();
   const imagePicker = useAtomValue(imagePickerProvider);
-  const isStillShown = useIsStillShown();
+  // The sheet it runs in, else its screen.
+  const isStillShown = useStillShownCheck();
   const messenger = useAppMessenger();
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
   const nextKey = useRef(0);
