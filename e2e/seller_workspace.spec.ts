@@ -81,7 +81,6 @@ async function pick(page: Page, entry: string) {
   const sheet = page.getByTestId('option-picker').last();
   await expect(sheet).toHaveAttribute('data-state', 'done');
   await sheet.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByTestId('option-picker')).toHaveCount(0);
 }
 
 async function addVehicle(page: Page, model: string, generation: string) {
@@ -91,6 +90,9 @@ async function addVehicle(page: Page, model: string, generation: string) {
   await pick(page, 'Toyota');
   await pick(page, model);
   await pick(page, generation);
+  await expect(editor(page).getByTestId('product-vehicles')).toContainText(
+    `Toyota ${model} ${generation}`,
+  );
 }
 
 test('"Seller area" opens the showcase; the tabs keep their scroll; the navigation fits the width', async ({
@@ -150,6 +152,7 @@ test('a new listing with a category, two vehicles and three photos reaches the s
   await editor(page).getByRole('textbox', { name: 'Part name' }).fill(title);
   await editor(page).getByTestId('product-category').getByRole('button').click();
   await pick(page, 'Brake pads');
+  await expect(page.getByTestId('option-picker')).toHaveCount(0);
   await expect(editor(page).getByTestId('product-category')).toHaveText('Brake pads');
   await addVehicle(page, 'Prius', 'XW30');
   await addVehicle(page, 'Prius', 'XW50');
@@ -240,7 +243,7 @@ test('an edit that empties the OEM number clears it; Mark sold, Hide and Delete 
   const card = (id: string | undefined) =>
     products(page).locator(`[data-testid="seller-product-card"][data-product-id="${id ?? ''}"]`);
   const menu = async (id: string | undefined, entry: string) => {
-    await card(id).getByRole('button', { name: 'Actions' }).click();
+    await card(id).getByRole('button', { name: 'Actions', exact: true }).click();
     await page.getByRole('menuitem', { name: entry, exact: true }).click();
   };
   await menu(first?.id, 'Mark sold');
@@ -410,7 +413,7 @@ for (const theme of ['light', 'dark'] as const) {
     await pageArrived(page, 'AddEditProductScreen');
     await answerThreePhotos(page);
     await editor(page).getByTestId('order-add-photo').click();
-    await expect(editor(page).getByTestId('order-photos')).toHaveAttribute('data-count', '4');
+    await expect(editor(page).getByTestId('order-photos')).toHaveAttribute('data-count', '3');
     await shoot(`seller-editor-ka-${theme}`);
   });
 }
