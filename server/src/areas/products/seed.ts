@@ -1045,7 +1045,9 @@ export function seedShopListings(
   word: string,
   status: ProductStatus,
 ): readonly number[] {
-  const random = seededRandom(shopId * 7919 + count);
+  const held = data.db.count('SELECT COUNT(*) AS n FROM products WHERE seller_id = ?', [shopId]);
+  // Another draw for every fill, so that one listing at a time still gives different parts.
+  const random = seededRandom(shopId * 7919 + held * 31 + count);
   const context = productSeedContext(data);
   // After the shop's newest listing, so each fill comes before the earlier ones.
   const newest =

@@ -10,6 +10,7 @@ import { AppChip } from '@/core/widgets/app_chip';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -179,22 +180,24 @@ function ProductEditor({ product }: { readonly product: Product | undefined }) {
               </Section>
               <Section title={l10n.sellerWhatPart}>
                 <Stack sx={{ gap: appSpace.sm }}>
-                  <AppTextField
-                    value={form.title}
-                    onChanged={(title) => {
-                      change({ title });
-                    }}
-                    hint={l10n.sellerPartName}
-                    ariaLabel={l10n.sellerPartName}
-                  />
-                  <AppTextField
-                    value={form.oem}
-                    onChanged={(oem) => {
-                      change({ oem });
-                    }}
-                    hint={l10n.sellerOem}
-                    ariaLabel={l10n.sellerOem}
-                  />
+                  <Labeled label={l10n.sellerPartName}>
+                    <AppTextField
+                      value={form.title}
+                      onChanged={(title) => {
+                        change({ title });
+                      }}
+                      ariaLabel={l10n.sellerPartName}
+                    />
+                  </Labeled>
+                  <Labeled label={l10n.sellerOem}>
+                    <AppTextField
+                      value={form.oem}
+                      onChanged={(oem) => {
+                        change({ oem });
+                      }}
+                      ariaLabel={l10n.sellerOem}
+                    />
+                  </Labeled>
                 </Stack>
               </Section>
               <Section title={l10n.sellerCategory}>
@@ -276,38 +279,41 @@ function ProductEditor({ product }: { readonly product: Product | undefined }) {
                   </Box>
                   <Stack direction="row" sx={{ gap: appSpace.sm }}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <AppTextField
-                        value={form.price}
-                        onChanged={(price) => {
-                          change({ price });
-                        }}
-                        keyboardType="decimal"
-                        inputFormatters={priceFormatters}
-                        hint={l10n.sellerYourPrice}
-                        ariaLabel={l10n.sellerYourPrice}
-                      />
+                      <Labeled label={l10n.sellerYourPrice}>
+                        <AppTextField
+                          value={form.price}
+                          onChanged={(price) => {
+                            change({ price });
+                          }}
+                          keyboardType="decimal"
+                          inputFormatters={priceFormatters}
+                          ariaLabel={l10n.sellerYourPrice}
+                        />
+                      </Labeled>
                     </Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <AppTextField
-                        value={form.qty}
-                        onChanged={(qty) => {
-                          change({ qty });
-                        }}
-                        keyboardType="number"
-                        inputFormatters={countFormatters}
-                        hint={l10n.sellerQty}
-                        ariaLabel={l10n.sellerQty}
-                      />
+                      <Labeled label={l10n.sellerQty}>
+                        <AppTextField
+                          value={form.qty}
+                          onChanged={(qty) => {
+                            change({ qty });
+                          }}
+                          keyboardType="number"
+                          inputFormatters={countFormatters}
+                          ariaLabel={l10n.sellerQty}
+                        />
+                      </Labeled>
                     </Box>
                   </Stack>
-                  <AppTextField
-                    value={form.description}
-                    onChanged={(description) => {
-                      change({ description });
-                    }}
-                    hint={l10n.sellerDescription}
-                    ariaLabel={l10n.sellerDescription}
-                  />
+                  <Labeled label={l10n.sellerDescription}>
+                    <AppTextField
+                      value={form.description}
+                      onChanged={(description) => {
+                        change({ description });
+                      }}
+                      ariaLabel={l10n.sellerDescription}
+                    />
+                  </Labeled>
                 </Stack>
               </Section>
               <Box sx={{ mt: appSpace.xl }}>
@@ -324,6 +330,23 @@ function ProductEditor({ product }: { readonly product: Product | undefined }) {
         </Box>
       }
     />
+  );
+}
+
+/** A field under its small label, which stays when the field is filled. */
+function Labeled({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <Box>
+      <AppText
+        variant="captionStrong"
+        as="div"
+        tone="textMuted"
+        sx={{ mb: appSpace.xs, display: 'block' }}
+      >
+        {label}
+      </AppText>
+      {children}
+    </Box>
   );
 }
 

@@ -177,7 +177,7 @@ function QuickAction({
       }}
     >
       <AppIcon icon={icon} size={22} color={content} />
-      <AppText variant="bodyBold" tone="inherit" clamp={1}>
+      <AppText variant="bodyBold" tone="inherit" clamp={2} align="center">
         {label}
       </AppText>
     </Box>

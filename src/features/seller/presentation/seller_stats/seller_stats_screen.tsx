@@ -60,12 +60,13 @@ function StatsContent({ stats }: { readonly stats: SellerStats }) {
     <ContentColumn scroll padding={appSpace.lg}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: appSpace.md }}>
         {figures.map((figure) => (
-          <FigureCard
+          // Each cell 2.2 times as wide as high; the card fills it.
+          <Box
             key={figure.id}
-            value={figure.value}
-            label={figure.label}
-            testId={figure.id}
-          />
+            sx={{ aspectRatio: '2.2', minWidth: 0, display: 'flex', '& > *': { flex: 1 } }}
+          >
+            <FigureCard value={figure.value} label={figure.label} testId={figure.id} />
+          </Box>
         ))}
       </Box>
       {stats.topProducts.length > 0 && (
