@@ -76,6 +76,21 @@ async function uploadsOf(page: Page, session: MintedSession): Promise<readonly U
   );
 }
 
+/** Waits until every photo inside `within` has loaded and faded in, for a screenshot. */
+async function photosShown(within: ReturnType<typeof shownScreen>) {
+  await expect
+    .poll(() =>
+      within
+        .locator('img')
+        .evaluateAll((images: HTMLImageElement[]) =>
+          images.every((image) => image.complete && image.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  // The fade-in of a loaded photo.
+  await within.page().waitForTimeout(300);
+}
+
 /** Picks the row `entry` in the open option picker. */
 async function pick(page: Page, entry: string) {
   const sheet = page.getByTestId('option-picker').last();
@@ -381,6 +396,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openArea(page);
     await page.evaluate(() => document.fonts.ready);
     await expect(tabPage(page, 0).getByTestId('seller-product-card')).toHaveCount(4);
+    await photosShown(shell(page));
     await shoot(`seller-showcase-ka-${theme}`);
 
     await shell(page).getByRole('tab', { name: 'სტატისტიკა' }).click();
@@ -408,12 +424,14 @@ for (const theme of ['light', 'dark'] as const) {
     await navigateInApp(page, 'push', '/seller-area/products');
     await pageArrived(page, 'MyProductsScreen');
     await expect(products(page).getByTestId('seller-product-card')).toHaveCount(4);
+    await photosShown(products(page));
     await shoot(`seller-products-ka-${theme}`);
     await products(page).getByTestId('seller-product-card').first().click();
     await pageArrived(page, 'AddEditProductScreen');
     await answerThreePhotos(page);
     await editor(page).getByTestId('order-add-photo').click();
     await expect(editor(page).getByTestId('order-photos')).toHaveAttribute('data-count', '3');
+    await photosShown(editor(page));
     await shoot(`seller-editor-ka-${theme}`);
   });
 }
