@@ -12,7 +12,7 @@ import {
   type MintedSession,
   type TestControls,
 } from './fixtures';
-import { answerThreePhotos, type UploadRecord } from './photo_picks';
+import { answerThreePhotos, expectThreeCleanedPhotos, type UploadRecord } from './photo_picks';
 
 // The stand-in catalog's ids: Toyota 1, its Prius 1, the Prius XW30 2.
 const prius = {
@@ -214,23 +214,7 @@ test('three photos reach the stand-in re-encoded as JPEG without EXIF, and Publi
 
   const uploads = await uploadsOf(page, session);
   expect(uploads).toHaveLength(1);
-  const parts = uploads[0]?.parts ?? [];
-  expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
-    ['data', null, 'application/json'],
-    ['photos', 'photo_0.jpg', 'image/jpeg'],
-    ['photos', 'photo_1.jpg', 'image/jpeg'],
-    ['photos', 'photo_2.jpg', 'image/jpeg'],
-  ]);
-  const images = parts.slice(1).map((part) => part.image);
-  for (const image of images) {
-    expect(image).toMatchObject({ format: 'jpeg', exif: false, exifGps: false });
-  }
-  // Upright (orientation 6 turns 16 × 8), scaled into 1920 × 1080, and left alone.
-  expect(images.map((image) => [image?.width, image?.height])).toEqual([
-    [8, 16],
-    [1920, 1440],
-    [3000, 1000],
-  ]);
+  expectThreeCleanedPhotos(uploads[0]?.parts ?? []);
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => stackLocations(page)).toEqual(['/']);

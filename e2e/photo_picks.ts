@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { cameraJpeg } from '@test/photo_fixtures';
 
 /** One part of an upload as the stand-in recorded it. */
@@ -55,4 +55,28 @@ export async function answerThreePhotos(page: Page) {
       ],
     });
   }, camera);
+}
+
+/**
+ * What the stand-in recorded of the form sent with `answerThreePhotos`: the data part,
+ * then the three photos as JPEGs without metadata, the camera's upright (orientation 6
+ * turns 16 × 8), the large one scaled into 1920 × 1080 by its longer side, the wide one
+ * left alone.
+ */
+export function expectThreeCleanedPhotos(parts: readonly UploadedPart[]): void {
+  expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
+    ['data', null, 'application/json'],
+    ['photos', 'photo_0.jpg', 'image/jpeg'],
+    ['photos', 'photo_1.jpg', 'image/jpeg'],
+    ['photos', 'photo_2.jpg', 'image/jpeg'],
+  ]);
+  const images = parts.slice(1).map((part) => part.image);
+  for (const image of images) {
+    expect(image).toMatchObject({ format: 'jpeg', exif: false, exifGps: false });
+  }
+  expect(images.map((image) => [image?.width, image?.height])).toEqual([
+    [8, 16],
+    [1920, 1440],
+    [3000, 1000],
+  ]);
 }

@@ -13,7 +13,7 @@ import {
   type MintedSession,
   type TestControls,
 } from './fixtures';
-import { answerThreePhotos, type UploadRecord } from './photo_picks';
+import { answerThreePhotos, expectThreeCleanedPhotos, type UploadRecord } from './photo_picks';
 
 interface Listing {
   readonly id: string;
@@ -178,22 +178,7 @@ test('a new listing with a category, two vehicles and three photos reaches the s
 
   const uploads = await uploadsOf(page, session);
   expect(uploads).toHaveLength(1);
-  const parts = uploads[0]?.parts ?? [];
-  expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
-    ['data', null, 'application/json'],
-    ['photos', 'photo_0.jpg', 'image/jpeg'],
-    ['photos', 'photo_1.jpg', 'image/jpeg'],
-    ['photos', 'photo_2.jpg', 'image/jpeg'],
-  ]);
-  const images = parts.slice(1).map((part) => part.image);
-  for (const image of images) {
-    expect(image).toMatchObject({ format: 'jpeg', exif: false, exifGps: false });
-  }
-  expect(images.map((image) => [image?.width, image?.height])).toEqual([
-    [8, 16],
-    [1920, 1440],
-    [3000, 1000],
-  ]);
+  expectThreeCleanedPhotos(uploads[0]?.parts ?? []);
 
   const listing = (await ownListings(page, session))[0];
   expect(listing).toMatchObject({ title, status: 'PUBLISHED' });

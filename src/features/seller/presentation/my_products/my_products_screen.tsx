@@ -1,18 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, type ReactNode } from 'react';
-import { NetworkFailure } from '@/core/error/failure';
+import { useCallback } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { useController } from '@/core/state/use_controller';
-import { appSpace } from '@/core/theme/app_space';
 import { AppButton } from '@/core/widgets/app_button';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { Box, Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { Box } from '@/core/widgets/layout';
+import { SkeletonList } from '@/core/widgets/skeleton';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { Routes } from '@/routes/routes';
@@ -42,24 +41,10 @@ export function MyProductsScreen() {
   const retry = useReload(myProductsProvider);
   const value = state.value;
 
-  let content: ReactNode;
-  if (value.kind === 'error') {
-    content =
-      value.error instanceof NetworkFailure ? (
-        <StateViews.offline onRetry={retry} />
-      ) : (
-        <StateViews.error onRetry={retry} />
-      );
-  } else if (value.kind === 'loading') {
-    content = (
-      <Stack data-testid="my-products-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-        {Array.from({ length: 6 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={88} radius={16} />
-        ))}
-      </Stack>
-    );
-  } else if (state.items.length === 0) {
-    content = (
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="my-products-skeleton" />,
+    empty: () => (
       <StateViews.empty
         message={l10n.sellerAddFirstProduct}
         actions={[
@@ -74,10 +59,10 @@ export function MyProductsScreen() {
           />,
         ]}
       />
-    );
-  } else {
-    content = <ProductCards items={state.items} />;
-  }
+    ),
+    // During a reload the list shown is the one loaded so far.
+    data: () => <ProductCards items={state.items} />,
+  });
 
   return (
     <AppScaffold

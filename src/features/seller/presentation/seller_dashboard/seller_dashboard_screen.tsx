@@ -95,27 +95,15 @@ export function SellerDashboardScreen() {
       body={
         <ContentColumn scroll padding={appSpace.lg} data-testid="seller-showcase">
           <Stack direction="row" sx={{ gap: appSpace.sm }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <FigureCard
-                value={figures?.totalViews}
-                label={l10n.sellerFigureViews}
-                testId="figure-views"
-              />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <FigureCard
-                value={figures?.published}
-                label={l10n.sellerFigureActive}
-                testId="figure-active"
-              />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <FigureCard
-                value={figures?.sold}
-                label={l10n.sellerFigureSold}
-                testId="figure-sold"
-              />
-            </Box>
+            {[
+              { value: figures?.totalViews, label: l10n.sellerFigureViews, id: 'figure-views' },
+              { value: figures?.published, label: l10n.sellerFigureActive, id: 'figure-active' },
+              { value: figures?.sold, label: l10n.sellerFigureSold, id: 'figure-sold' },
+            ].map((figure) => (
+              <Box key={figure.id} sx={{ flex: 1, minWidth: 0 }}>
+                <FigureCard value={figure.value} label={figure.label} testId={figure.id} />
+              </Box>
+            ))}
           </Stack>
           <Stack direction="row" sx={{ gap: appSpace.sm, mt: appSpace.md }}>
             <QuickAction

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, type ReactNode } from 'react';
-import { NetworkFailure } from '@/core/error/failure';
+import { useCallback } from 'react';
 import { useReload } from '@/core/state/use_reload';
 import { appSpace } from '@/core/theme/app_space';
 import { AppCard } from '@/core/widgets/app_card';
@@ -10,7 +9,8 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { StateViews } from '@/core/widgets/state_views';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
@@ -44,24 +44,6 @@ export function SellerOrderBoardScreen() {
   );
 }
 
-function ListSkeleton() {
-  return (
-    <Stack data-testid="seller-list-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-      {Array.from({ length: 6 }, (_, index) => (
-        <Skeleton key={index} width="100%" height={88} radius={16} />
-      ))}
-    </Stack>
-  );
-}
-
-function failureView(error: unknown, retry: () => void): ReactNode {
-  return error instanceof NetworkFailure ? (
-    <StateViews.offline onRetry={retry} />
-  ) : (
-    <StateViews.error onRetry={retry} />
-  );
-}
-
 /** What the request feed holds now: this tab asks for no further page. */
 function RequestsTab() {
   const l10n = useSellerAreaTexts();
@@ -75,13 +57,13 @@ function RequestsTab() {
     [dialogs],
   );
   const value = feed.value;
-  let content: ReactNode;
-  if (value.kind === 'error') content = failureView(value.error, retry);
-  else if (value.kind === 'loading') content = <ListSkeleton />;
-  else if (feed.items.length === 0)
-    content = <StateViews.empty message={l10n.sellerRequestsEmpty} />;
-  else
-    content = (
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="seller-list-skeleton" />,
+    empty: () => <StateViews.empty message={l10n.sellerRequestsEmpty} />,
+    // The items the feed holds, every page loaded so far.
+    isEmpty: () => feed.items.length === 0,
+    data: () => (
       <AppVirtualList
         items={feed.items}
         itemKey={(order, index) => `${order.id}:${String(index)}`}
@@ -93,7 +75,8 @@ function RequestsTab() {
         data-testid="seller-requests-scroller"
         scrollerData={{ 'data-items': feed.items.length }}
       />
-    );
+    ),
+  });
   return (
     <Box
       data-testid="seller-requests"
@@ -123,15 +106,13 @@ function ResponsesTab() {
   const l10n = useSellerAreaTexts();
   const responses = useAtomValue(myResponsesProvider);
   const retry = useReload(myResponsesProvider);
-  let content: ReactNode;
-  if (responses.kind === 'error') content = failureView(responses.error, retry);
-  else if (responses.kind === 'loading') content = <ListSkeleton />;
-  else if (responses.value.length === 0)
-    content = <StateViews.empty message={l10n.sellerNoResponses} />;
-  else
-    content = (
+  const content = asyncValueView(responses, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="seller-list-skeleton" />,
+    empty: () => <StateViews.empty message={l10n.sellerNoResponses} />,
+    data: (items) => (
       <AppVirtualList
-        items={responses.value}
+        items={items}
         itemKey={(_, index) => index}
         renderItem={(response) => <ResponseCard response={response} />}
         estimateSize={72}
@@ -140,7 +121,8 @@ function ResponsesTab() {
         paddingInline={16}
         data-testid="seller-responses-scroller"
       />
-    );
+    ),
+  });
   return (
     <Box
       data-testid="seller-responses"

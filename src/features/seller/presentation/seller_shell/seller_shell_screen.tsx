@@ -4,7 +4,7 @@ import { AdaptiveNavScaffold } from '@/core/widgets/adaptive_nav_scaffold';
 import type { AppBottomNavItem } from '@/core/widgets/app_bottom_nav_item';
 import { appIconCodePoints, lucideIcon } from '@/core/widgets/icons/app_icon_data';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import { Stack } from '@/core/widgets/layout';
+import { TabLayer } from '@/core/widgets/tab_layer';
 import { Routes } from '@/routes/routes';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { SellerDashboardScreen } from '@/features/seller/presentation/seller_dashboard/seller_dashboard_screen';
@@ -49,26 +49,11 @@ export function SellerShellScreen() {
         void navigation.push(Routes.sellerAdd);
       }}
       actionLabel={l10n.sellerAddProduct}
-      body={tabScreens.map((Screen, index) => {
-        const selected = index === current;
-        return (
-          <Stack
-            key={index}
-            data-seller-tab={index}
-            data-shown={selected}
-            aria-hidden={selected ? undefined : true}
-            inert={!selected}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              visibility: selected ? 'visible' : 'hidden',
-              contentVisibility: selected ? undefined : 'hidden',
-            }}
-          >
-            <Screen />
-          </Stack>
-        );
-      })}
+      body={tabScreens.map((Screen, index) => (
+        <TabLayer key={index} data-seller-tab={index} shown={index === current}>
+          <Screen />
+        </TabLayer>
+      ))}
     />
   );
 }
