@@ -133,6 +133,12 @@ test('"Seller area" opens the showcase; the tabs keep their scroll; the navigati
   } else {
     await expect(layout).toHaveAttribute('data-layout', 'extendedRail');
     await expect(shell(page).getByTestId('app-nav-rail')).toHaveAttribute('data-extended', 'true');
+    // From 600 to 840 the rail keeps its labels in.
+    await page.setViewportSize({ width: 700, height: 520 });
+    await expect(layout).toHaveAttribute('data-layout', 'rail');
+    await expect(shell(page).getByTestId('app-nav-rail')).toHaveAttribute('data-extended', 'false');
+    await expect(shell(page).getByTestId('app-nav-rail-action')).toBeVisible();
+    await page.setViewportSize({ width: 1024, height: 520 });
   }
 
   const column = tabPage(page, 0).getByTestId('seller-showcase');
