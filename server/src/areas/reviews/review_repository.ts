@@ -19,17 +19,11 @@ export interface ReviewRecord {
   readonly createdAt: number;
 }
 
-export interface NewReview {
-  readonly fromUserId: number | null;
-  readonly fromName: string;
-  readonly toUserId: number;
-  readonly direction: ReviewDirection;
-  readonly rating: number;
-  readonly text: string | null;
+/** A review to store: a record without its id, answered or not, seeded or not. */
+export type NewReview = Omit<ReviewRecord, 'id' | 'sellerReply'> & {
   readonly sellerReply?: string | null;
-  readonly createdAt: number;
   readonly demo?: boolean;
-}
+};
 
 const columns =
   'id, from_user_id, from_name, to_user_id, direction, rating, text, seller_reply, created_at';

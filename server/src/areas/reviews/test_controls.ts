@@ -44,7 +44,6 @@ export function reviewTestControls(): Hono<AppEnv> {
         const answered = index >= count - replied;
         reviews.repository.insert({
           ...review,
-          text: review.text ?? `#${String(index + 1)}`,
           sellerReply: answered ? 'მადლობა!' : null,
         });
       });

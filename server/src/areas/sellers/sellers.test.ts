@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
+import type { SellerProfile } from './seller_service';
 import { shopDescriptions } from './seed';
 
 const start = standInPerTest();
 
-interface Profile {
-  readonly id: number;
-  readonly shopName: string;
-  readonly description: string | null;
-  readonly rating: number | null;
-  readonly verified: boolean;
-  readonly reviewsCount: number;
-  readonly marketId: number | null;
-  readonly marketName: string | null;
-}
+type Profile = SellerProfile;
 
 /** A demo account's id, read without signing in. */
 function demoAccountId(app: TestStandIn, phone: string): number {

@@ -54,6 +54,12 @@ describe('RemoteReviewRepository.createReview', () => {
     ],
     ['without a text', undefined, 5, '{"toUserId":"12","direction":"BUYER_TO_SELLER","rating":5}'],
     ['with an empty text', '', 1, '{"toUserId":"12","direction":"BUYER_TO_SELLER","rating":1}'],
+    [
+      'with a text of blanks',
+      ' \n ',
+      2,
+      '{"toUserId":"12","direction":"BUYER_TO_SELLER","rating":2}',
+    ],
   ])('posts one "data" part %s, keys in order', async (_case, body, rating, data) => {
     const seen = answering('/reviews', () =>
       HttpResponse.json({ id: 9, fromName: 'ნინო', rating }, { status: 201 }),

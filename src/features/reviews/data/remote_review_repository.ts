@@ -14,7 +14,7 @@ const reviewAnswer = objectAnswer((json) => Review.fromJson(json));
 
 /**
  * The review's "data" part: the keys in the back-end's order, "text" only when there is
- * one. The rating is a JSON number (4 stars go as 4).
+ * one (a text of blanks is none). The rating is a JSON number (4 stars go as 4).
  */
 export function reviewData(
   role: ReviewRole,
@@ -23,7 +23,7 @@ export function reviewData(
   rating: number,
 ): Readonly<Record<string, string | number>> {
   const data = { toUserId, direction: ReviewRole.toApi(role), rating };
-  return text === undefined || text === '' ? data : { ...data, text };
+  return text === undefined || text.trim() === '' ? data : { ...data, text };
 }
 
 /** Writing reviews over the shared HTTP client. */

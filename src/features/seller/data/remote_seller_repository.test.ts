@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { minimalProductDraft } from '@test/product_drafts';
 import { multipartParts } from '@test/multipart_parts';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore } from '@test/session_store';
@@ -51,17 +52,7 @@ function answering(method: Method, path: string, answer: () => Response): Seen[]
 
 const text = (bytes: Uint8Array | ArrayBuffer | undefined) => new TextDecoder().decode(bytes);
 
-const draft: ProductDraft = {
-  title: 'ფარი',
-  condition: 'good',
-  availability: 'inStock',
-  price: 150,
-  oem: '',
-  origin: 'original',
-  negotiable: false,
-  description: '',
-  compatibilities: [],
-};
+const draft: ProductDraft = minimalProductDraft;
 
 const page = (content: unknown[], totalPages = 1) =>
   HttpResponse.json({ content, page: 0, size: 20, totalElements: content.length, totalPages });

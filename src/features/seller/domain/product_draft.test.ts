@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { minimalProductDraft } from '@test/product_drafts';
 import { CompatibilitySpec, ProductDraft } from './product_draft';
 
-const minimal: ProductDraft = {
-  title: 'ფარი',
-  condition: 'good',
-  availability: 'inStock',
-  price: 150,
-  oem: '',
-  origin: 'original',
-  negotiable: false,
-  description: '',
-  compatibilities: [],
-};
+const minimal: ProductDraft = minimalProductDraft;
 
 describe('ProductDraft.toJson', () => {
   it('sends a minimal draft as its five keys and "origin", in order', () => {

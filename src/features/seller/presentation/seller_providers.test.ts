@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { minimalProductDraft } from '@test/product_drafts';
 import { deferred, flushPromises } from '@test/deferred';
 import { setupMswServer } from '@test/msw_server';
 import { createSessionTestStore, createSignedInTestStore } from '@test/session_store';
@@ -31,17 +32,7 @@ async function testStore(): Promise<ProviderStore> {
 const errorOf = (value: AsyncValue<unknown>): unknown =>
   value.kind === 'error' ? value.error : undefined;
 
-const draft: ProductDraft = {
-  title: 'ფარი',
-  condition: 'good',
-  availability: 'inStock',
-  price: 150,
-  oem: '',
-  origin: 'original',
-  negotiable: false,
-  description: '',
-  compatibilities: [],
-};
+const draft: ProductDraft = minimalProductDraft;
 
 /** Counts the reads of the own list and of the figures; pages named "p-n" of `totalPages`. */
 function sellerReads(totalPages = 1): { products: number[]; stats: number } {

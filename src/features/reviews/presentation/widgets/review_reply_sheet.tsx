@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { useAction } from '@/core/widgets/use_action';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
 import { ReviewSheetFrame } from './review_sheet_frame';
-import { ReviewNotSentError } from './write_review_sheet';
+import { useReviewSend } from './review_send';
 
 export interface ReviewReplySheetProps {
   readonly reviewId: string;
@@ -20,28 +18,12 @@ export interface ReviewReplySheetProps {
 export function ReviewReplySheet({ reviewId, onSent }: ReviewReplySheetProps) {
   const l10n = useReviewsTexts();
   const controller = useController(writeReviewControllerProvider);
-  const messenger = useAppMessenger();
-  const sending = useAction();
+  const sending = useReviewSend(onSent, l10n.reviewsReplySent);
   const [text, setText] = useState('');
   const trimmed = text.trim();
 
   const send = () => {
-    void sending.run(
-      async () => {
-        if (!(await controller.reply(reviewId, trimmed))) {
-          throw new ReviewNotSentError('The reply was not sent.');
-        }
-      },
-      {
-        name: 'replyToReview',
-        onDone: () => {
-          onSent();
-          showAppSnackBar(messenger, l10n.reviewsReplySent);
-        },
-        failureText: () => l10n.error,
-        snackBar: 'queue',
-      },
-    );
+    sending.send('replyToReview', () => controller.reply(reviewId, trimmed));
   };
 
   return (

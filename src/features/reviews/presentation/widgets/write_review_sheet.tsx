@@ -2,20 +2,14 @@ import { useState } from 'react';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
-import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
-import { useAction } from '@/core/widgets/use_action';
 import type { ReviewRole } from '@/features/reviews/domain/review';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import { useReviewSend } from './review_send';
 import { ReviewSheetFrame } from './review_sheet_frame';
 import { StarPicker } from './star_picker';
-
-/** A send that answered null or false: the controller keeps why. */
-export class ReviewNotSentError extends Error {
-  override readonly name = 'ReviewNotSentError';
-}
 
 export interface WriteReviewSheetProps {
   readonly role: ReviewRole;
@@ -29,35 +23,21 @@ export interface WriteReviewSheetProps {
 export function WriteReviewSheet({ role, toUserId, onSent }: WriteReviewSheetProps) {
   const l10n = useReviewsTexts();
   const controller = useController(writeReviewControllerProvider);
-  const messenger = useAppMessenger();
-  const sending = useAction();
+  const sending = useReviewSend(onSent, l10n.reviewsReviewSent);
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
 
   const send = () => {
-    void sending.run(
-      async () => {
-        const trimmed = text.trim();
-        const review = await controller.create(
-          role,
-          trimmed === '' ? undefined : trimmed,
-          toUserId,
-          rating,
-        );
-        if (review === undefined) throw new ReviewNotSentError('The review was not sent.');
-        return review;
-      },
-      {
-        name: 'createReview',
-        // Only while the sheet is still open: closed with true, then the snack bar.
-        onDone: () => {
-          onSent();
-          showAppSnackBar(messenger, l10n.reviewsReviewSent);
-        },
-        failureText: () => l10n.error,
-        snackBar: 'queue',
-      },
-    );
+    sending.send('createReview', async () => {
+      const trimmed = text.trim();
+      const review = await controller.create(
+        role,
+        trimmed === '' ? undefined : trimmed,
+        toUserId,
+        rating,
+      );
+      return review !== undefined;
+    });
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
 import { textParam } from '@/core/router/route_params';
@@ -13,13 +12,13 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
-import { Spinner } from '@/core/widgets/spinner';
 import { StateViews } from '@/core/widgets/state_views';
 import { Routes } from '@/routes/routes';
 import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
@@ -48,27 +47,11 @@ export function SellerPublicProfileScreen() {
   const profile = useAtomValue(sellerProvider(id));
   const retry = useReload(sellerProvider(id));
 
-  let body;
-  switch (profile.kind) {
-    case 'error':
-      body =
-        profile.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      break;
-    case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
-      break;
-    case 'data':
-      body = <SellerContent id={id} profile={profile.value} />;
-      break;
-  }
+  const body = asyncValueView(profile, {
+    onRetry: retry,
+    isEmpty: () => false,
+    data: (value) => <SellerContent id={id} profile={value} />,
+  });
 
   return (
     <AppScaffold
@@ -117,11 +100,7 @@ function SellerContent({ id, profile }: { readonly id: string; readonly profile:
       reviewsState = <StateViews.error onRetry={retryReviews} />;
       break;
     case 'loading':
-      reviewsState = (
-        <Box sx={{ p: appSpace.xxl, display: 'flex', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
+      reviewsState = <StateViews.loading />;
       break;
     case 'data':
       reviewsState = reviews.value.length === 0 ? <StateViews.empty message={l10n.empty} /> : null;
