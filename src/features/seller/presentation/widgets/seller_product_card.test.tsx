@@ -35,7 +35,7 @@ describe('SellerProductCard', () => {
     );
     const card = screen.getByTestId('seller-product-card');
     if (price === null) expect(card.textContent).not.toContain('₾');
-    else expect(card.textContent?.replace(/\s/g, ' ')).toContain(price);
+    else expect(card.textContent.replace(/\s/g, ' ')).toContain(price);
     expect(screen.getByText('Active')).toBeInTheDocument();
     expect(screen.queryByTestId('seller-product-placeholder') !== null).toBe(placeholder);
     expect(card.querySelectorAll('img')).toHaveLength(placeholder ? 0 : 1);
