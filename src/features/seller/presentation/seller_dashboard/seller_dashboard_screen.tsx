@@ -10,7 +10,11 @@ import { AppText } from '@/core/widgets/app_text';
 import { ContentColumn } from '@/core/widgets/content_column';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
-import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
+import {
+  appIconCodePoints,
+  lucideIcon,
+  type AppIconData,
+} from '@/core/widgets/icons/app_icon_data';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { Spinner } from '@/core/widgets/spinner';
@@ -114,7 +118,11 @@ export function SellerDashboardScreen() {
                 void navigation.push(Routes.sellerAdd);
               }}
             />
-            <QuickAction icon={glyph('list')} label={l10n.sellerMyProducts} action={openProducts} />
+            <QuickAction
+              icon={lucideIcon(appIconCodePoints.list)}
+              label={l10n.sellerMyProducts}
+              action={openProducts}
+            />
           </Stack>
           <Box sx={{ mx: `-${appSpace.lg}`, mt: appSpace.sm }}>
             <SectionTitle text={l10n.sellerMyProducts} />
