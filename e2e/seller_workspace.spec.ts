@@ -410,6 +410,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet).toHaveCount(0);
     await tabPage(page, 1).getByRole('tab', { name: 'ჩემი პასუხები' }).click();
     await expect(tabPage(page, 1).getByTestId('seller-response-card')).toHaveCount(1);
+    // The pager scrolls to the page smoothly: the shot waits for it to stand.
+    await expect
+      .poll(() =>
+        tabPage(page, 1)
+          .getByTestId('seller-orders-pager')
+          .evaluate((pager) => Math.abs(pager.scrollLeft - pager.clientWidth) < 2),
+      )
+      .toBe(true);
     await shoot(`seller-responses-ka-${theme}`);
 
     await navigateInApp(page, 'push', '/seller-area/products');
