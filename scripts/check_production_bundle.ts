@@ -54,12 +54,15 @@ async function screenPackFromFiles(
 ): Promise<ScreenPack> {
   const modules: Record<string, unknown> = {};
   for (const feature of await readdir('src/features')) {
-    const path = `/src/features/${feature}/texts/${feature}_${language}.ts`;
-    if (featureOfTextFile(path, language) === undefined) continue;
-    const file = resolve(`.${path}`);
-    if ((await stat(file).catch(() => null)) === null) continue;
-    const module = (await import(pathToFileURL(file).href)) as { readonly default?: unknown };
-    modules[path] = module.default;
+    const folder = `src/features/${feature}/texts`;
+    const names = await readdir(folder).catch((): string[] => []);
+    for (const name of names.sort()) {
+      const path = `/${folder}/${name}`;
+      if (featureOfTextFile(path, language) === undefined) continue;
+      const file = resolve(`.${path}`);
+      const module = (await import(pathToFileURL(file).href)) as { readonly default?: unknown };
+      modules[path] = module.default;
+    }
   }
   const found: FeatureTextModules = modules;
   return screenPackOf(texts, found, language);

@@ -52,14 +52,20 @@ describe('role areas', () => {
     ['/api/v1/seller', ['BUYER', 'ADMIN'], 403],
     ['/api/v1/admin/markets', ['BUYER', 'SELLER'], 403],
     ['/api/v1/admin', ['SELLER'], 403],
-    // With the role the guard lets the request on; no such endpoint exists yet.
-    ['/api/v1/seller/me/stats', ['SELLER'], 404],
+    // With the role the guard lets the request on; no such endpoint exists.
+    ['/api/v1/seller/me/no-such-thing', ['SELLER'], 404],
     ['/api/v1/admin/markets', ['ADMIN'], 404],
   ])('GET %s as %j answers %i', async (path, roles, status) => {
     const { accessToken } = await mintSession(standIn, { roles });
     const answer = await standIn.call('GET', path, { token: accessToken });
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ status, code: status === 403 ? 'FORBIDDEN' : 'NOT_FOUND' });
+  });
+
+  it("lets a seller into the seller's own area", async () => {
+    const { accessToken } = await mintSession(standIn, { roles: ['SELLER'] });
+    const answer = await standIn.call('GET', '/api/v1/seller/me/stats', { token: accessToken });
+    expect(answer.status).toBe(200);
   });
 
   it('asks for a session before it asks for a role', async () => {

@@ -28,16 +28,17 @@ export const dataPart = (json: unknown): FormPartSpec => ({
   content: JSON.stringify(json),
 });
 
-/** Posts `parts` as a multipart form, signed in with `token` when given. */
+/** Posts (or sends by `method`) `parts` as a multipart form, signed in with `token` when given. */
 export async function postForm(
   app: TestStandIn,
   path: string,
   token: string | undefined,
   parts: readonly FormPartSpec[],
+  method = 'POST',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
   const { body, type } = multipartForm(parts);
   const response = await app.app.request(path, {
-    method: 'POST',
+    method,
     headers: {
       ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
       'Content-Type': type,

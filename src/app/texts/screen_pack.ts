@@ -15,10 +15,19 @@ export class FeatureTextFileError extends Error {
   override readonly name = 'FeatureTextFileError';
 }
 
-/** The feature a language file of texts belongs to, by its path. */
+/**
+ * The section a language file of texts holds, by its path: `<f>_<language>.ts` in a
+ * feature's `texts/` folder holds the feature's own section `<f>`, and a feature with
+ * more than one section names the others after itself (`<f>_<part>_<language>.ts`).
+ */
 export function featureOfTextFile(path: string, language: AppLanguageCode): string | undefined {
   const found = /\/features\/([a-z0-9_]+)\/texts\/([a-z0-9_]+)\.ts$/.exec(path);
-  return found !== null && found[2] === `${found[1] ?? ''}_${language}` ? found[1] : undefined;
+  if (found === null) return undefined;
+  const [, feature = '', file = ''] = found;
+  const suffix = `_${language}`;
+  if (!file.endsWith(suffix)) return undefined;
+  const section = file.slice(0, -suffix.length);
+  return section === feature || section.startsWith(`${feature}_`) ? section : undefined;
 }
 
 /**

@@ -77,7 +77,16 @@ describe('screen packs', () => {
 
   it('hold every feature that declares texts in every language, found by its files alone', () => {
     const declaring = readdirSync('src/features')
-      .filter((feature) => existsSync(`src/features/${feature}/texts/${feature}_texts.ts`))
+      .flatMap((feature) => {
+        const folder = `src/features/${feature}/texts`;
+        if (!existsSync(folder)) return [];
+        return readdirSync(folder)
+          .map((name) => /^([a-z0-9_]+)_texts\.ts$/.exec(name)?.[1])
+          .filter(
+            (section): section is string =>
+              section !== undefined && (section === feature || section.startsWith(`${feature}_`)),
+          );
+      })
       .sort();
     expect(declaring.length).toBeGreaterThan(0);
     for (const [language, pack] of packs) {
@@ -95,9 +104,23 @@ describe('screen packs', () => {
     expect(pack.texts).toBe(AppLocalizationsKa);
   });
 
+  it('put a second section of a feature under its own name', () => {
+    const pack = screenPackOf(
+      AppLocalizationsKa,
+      { '/src/features/garage/texts/garage_extra_ka.ts': garageTextsKa },
+      'ka',
+    );
+    expect(pack.features).toEqual({ garage_extra: garageTextsKa });
+  });
+
   it.each([
     ['another language', '/src/features/garage/texts/garage_en.ts', garageTextsKa],
     ['another feature’s name', '/src/features/garage/texts/orders_ka.ts', garageTextsKa],
+    [
+      'a section not named after its feature',
+      '/src/features/garage/texts/extra_ka.ts',
+      garageTextsKa,
+    ],
     ['outside a texts folder', '/src/features/garage/garage_ka.ts', garageTextsKa],
     ['no default export', '/src/features/garage/texts/garage_ka.ts', undefined],
     ['a text, not texts', '/src/features/garage/texts/garage_ka.ts', 'text'],

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AdaptiveNavScaffold } from '@/core/widgets/adaptive_nav_scaffold';
 import type { AppBottomNavItem } from '@/core/widgets/app_bottom_nav_item';
 import { appIconCodePoints, lucideIcon } from '@/core/widgets/icons/app_icon_data';
-import { Stack } from '@/core/widgets/layout';
+import { TabLayer } from '@/core/widgets/tab_layer';
 import type { NavigationStack } from './navigation_stack';
 import type { BranchIndex } from './route_table';
 import type { ScreenRegistry } from './screen_registry';
@@ -71,21 +71,7 @@ export function BuyerShell({ entry, shown, stack, registry }: BuyerShellProps) {
   for (const [index, branchEntry] of [...visited].sort(([a], [b]) => a - b)) {
     const selected = index === current;
     layers.push(
-      <Stack
-        key={index}
-        data-branch={index}
-        data-shown={selected}
-        aria-hidden={selected ? undefined : true}
-        inert={!selected}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          visibility: selected ? 'visible' : 'hidden',
-          // As the stack's hidden layers: a tab out of sight is left out of style work,
-          // which a change of theme would otherwise redo for it at every frame.
-          contentVisibility: selected ? undefined : 'hidden',
-        }}
-      >
+      <TabLayer key={index} data-branch={index} shown={selected}>
         <BranchSlot
           index={index}
           entry={branchEntry}
@@ -93,7 +79,7 @@ export function BuyerShell({ entry, shown, stack, registry }: BuyerShellProps) {
           stack={stack}
           registry={registry}
         />
-      </Stack>,
+      </TabLayer>,
     );
   }
 

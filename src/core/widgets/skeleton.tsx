@@ -47,3 +47,28 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
     />
   );
 }
+
+/**
+ * The placeholder of a list still loading: `count` full-width blocks `height` high,
+ * radius 16, 8 apart, inside the list's own padding of 16.
+ */
+export function SkeletonList({
+  height,
+  count = 6,
+  testId,
+}: {
+  readonly height: number;
+  readonly count?: number;
+  readonly testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px' }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Skeleton key={index} width="100%" height={height} radius={16} />
+      ))}
+    </Box>
+  );
+}

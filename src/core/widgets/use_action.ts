@@ -93,7 +93,7 @@ export function useAction(): Action {
  * Whether the command's place is still on screen: the sheet it runs in, else its screen.
  * Outside both there is nothing to ask, which is a mistake of the caller.
  */
-function useStillShownCheck(): () => boolean {
+export function useStillShownCheck(): () => boolean {
   const sheetOpen = useContext(SheetScopeContext);
   const screen = useContext(ScreenScopeContext);
   if (sheetOpen !== null) return sheetOpen;

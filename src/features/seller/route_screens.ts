@@ -1,12 +1,9 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import { isProduct } from './domain/product_extra';
 import { sellerRoutes } from './routes';
 
-/**
- * The seller's public page; the seller's own area is not built yet: each of its routes
- * shows the placeholder. The product to edit is a type still to
- * come, so its guard recognises nothing and the editor's route refuses any extra.
- */
+/** The shop pin shows the placeholder until its screen is built. */
 export const sellerRouteScreens: readonly RouteDefinition[] = [
   routeScreen(
     sellerRoutes.seller,
@@ -17,14 +14,48 @@ export const sellerRouteScreens: readonly RouteDefinition[] = [
           .SellerPublicProfileScreen,
     ),
   ),
-  routeScreen(sellerRoutes.sellerArea, 'SellerShellScreen', null),
-  routeScreen(sellerRoutes.sellerProducts, 'MyProductsScreen', null),
-  routeScreen(sellerRoutes.sellerAdd, 'AddEditProductScreen', null),
-  routeScreen(sellerRoutes.sellerEdit, 'AddEditProductScreen', null, {
-    policy: 'optional',
-    kind: 'product',
-    guard: () => false,
-  }),
-  routeScreen(sellerRoutes.sellerProfileEdit, 'SellerProfileEditScreen', null),
+  routeScreen(
+    sellerRoutes.sellerArea,
+    'SellerShellScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/seller_shell/seller_shell_screen')).SellerShellScreen,
+    ),
+  ),
+  routeScreen(
+    sellerRoutes.sellerProducts,
+    'MyProductsScreen',
+    lazyScreen(
+      async () => (await import('./presentation/my_products/my_products_screen')).MyProductsScreen,
+    ),
+  ),
+  routeScreen(
+    sellerRoutes.sellerAdd,
+    'AddEditProductScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/add_edit_product/add_edit_product_screen'))
+          .AddEditProductScreen,
+    ),
+  ),
+  routeScreen(
+    sellerRoutes.sellerEdit,
+    'AddEditProductScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/add_edit_product/add_edit_product_screen'))
+          .AddEditProductScreen,
+    ),
+    { policy: 'optional', kind: 'product', guard: isProduct },
+  ),
+  routeScreen(
+    sellerRoutes.sellerProfileEdit,
+    'SellerProfileEditScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/seller_profile_edit/seller_profile_edit_screen'))
+          .SellerProfileEditScreen,
+    ),
+  ),
   routeScreen(sellerRoutes.sellerPin, 'ShopPinAttachScreen', null),
 ];

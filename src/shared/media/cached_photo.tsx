@@ -6,6 +6,8 @@ export interface CachedPhotoProps {
   readonly url: string;
   readonly size: number;
   readonly radius: number;
+  /** The box's colour once the photo failed to load (or was no allowed address); none unless given. */
+  readonly failedColor?: string;
 }
 
 /**
@@ -13,9 +15,11 @@ export interface CachedPhotoProps {
  * square, cropped to fill (cover), fading in once loaded, with no placeholder. Only the back-end's own photos are fetched, so an answer
  * cannot make the client call a host of someone's choosing.
  */
-export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
+export function CachedPhoto({ url, size, radius, failedColor }: CachedPhotoProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const address = photoAddress(url);
+  const showsFailure = address === undefined || failed === url;
   return (
     <Box
       data-testid="order-photo"
@@ -25,10 +29,10 @@ export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
         height: `${String(size)}px`,
         borderRadius: `${String(radius)}px`,
         overflow: 'hidden',
-        bgcolor: 'transparent',
+        bgcolor: showsFailure && failedColor !== undefined ? failedColor : 'transparent',
       }}
     >
-      {address !== undefined && (
+      {address !== undefined && failed !== url && (
         <Box
           component="img"
           src={address}
@@ -38,6 +42,9 @@ export function CachedPhoto({ url, size, radius }: CachedPhotoProps) {
           draggable={false}
           onLoad={() => {
             setLoaded(url);
+          }}
+          onError={() => {
+            setFailed(url);
           }}
           sx={{
             display: 'block',

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '@/core/widgets/widget_test_utils';
@@ -68,6 +68,33 @@ describe('PhotoStrip', () => {
 
     view.unmount();
     expect(revoked.mock.calls).toEqual([[addresses.get(first.file)], [addresses.get(second.file)]]);
+  });
+});
+
+describe('PhotoStrip with existing photos', () => {
+  it('leads with them, offers no removal for them, and shows a failing one as a plain box', () => {
+    const picked: PickedPhoto = { key: 1, file: photo('a') };
+    renderWidget(
+      <PhotoStrip
+        existing={['/api/v1/product-photos/a', 'https://elsewhere.example/x.jpg']}
+        photos={[picked]}
+        onAdd={() => undefined}
+        onRemove={() => undefined}
+      />,
+    );
+    const existing = screen.getAllByTestId('existing-photo');
+    expect(existing).toHaveLength(2);
+    const strip = screen.getByTestId('order-photos');
+    expect(strip.firstElementChild).toBe(existing[0]);
+    // Only the picked photo has a remove badge.
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(1);
+    const [own, foreign] = existing.map((tile) => tile.querySelector('img'));
+    expect(own?.getAttribute('src')).toMatch(/\/api\/v1\/product-photos\/a$/);
+    // A photo from a host outside the allowed ones is never fetched.
+    expect(foreign).toBeNull();
+    if (own === null || own === undefined) throw new Error('no image');
+    fireEvent.error(own);
+    expect(existing[0]?.querySelector('img')).toBeNull();
   });
 });
 

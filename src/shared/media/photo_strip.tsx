@@ -5,6 +5,7 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { useL10n } from '@/l10n/use_l10n';
+import { CachedPhoto } from '@/shared/media/cached_photo';
 import { useObjectUrl } from '@/shared/media/use_object_url';
 
 /**
@@ -18,6 +19,8 @@ export interface PickedPhoto {
 }
 
 export interface PhotoStripProps {
+  /** Photos the back-end already holds (an edited listing's): shown first, not removable. */
+  readonly existing?: readonly string[];
   readonly photos: readonly PickedPhoto[];
   readonly onAdd: () => void;
   readonly onRemove: (key: number) => void;
@@ -25,8 +28,11 @@ export interface PhotoStripProps {
 
 const tile = 72;
 
-/** The picked photos in a row that scrolls sideways, then the tile that adds more. */
-export function PhotoStrip({ photos, onAdd, onRemove }: PhotoStripProps) {
+/**
+ * The existing photos, then the picked ones, in a row that scrolls sideways, then the
+ * tile that adds more.
+ */
+export function PhotoStrip({ existing = [], photos, onAdd, onRemove }: PhotoStripProps) {
   const l10n = useL10n();
   const c = useAppColors();
   return (
@@ -43,6 +49,11 @@ export function PhotoStrip({ photos, onAdd, onRemove }: PhotoStripProps) {
         scrollbarWidth: 'none',
       }}
     >
+      {existing.map((url, index) => (
+        <Box key={`${String(index)}:${url}`} data-testid="existing-photo" sx={{ flexShrink: 0 }}>
+          <CachedPhoto url={url} size={tile} radius={12} failedColor={c.surface2} />
+        </Box>
+      ))}
       {photos.map((photo) => (
         <Box
           key={photo.key}

@@ -21,11 +21,11 @@ const sellerLines: readonly string[] = [
   'მე-4 რიგი, 12-ე ჯიხური.',
 ];
 
-/** The seller's part the chat is about: a headlight when the shop lists one. */
+/** The seller's listed part the chat is about: a headlight when the shop lists one. */
 function productOf(data: DataStore, sellerUserId: number): string | null {
   const id = data.db.get(
     `SELECT p.id FROM products p JOIN sellers s ON s.id = p.seller_id
-     WHERE s.user_id = ?
+     WHERE s.user_id = ? AND p.status = 'PUBLISHED'
      ORDER BY (p.title LIKE '%ფარ%') DESC, (p.title LIKE '%Prius%') DESC, p.id
      LIMIT 1`,
     [sellerUserId],

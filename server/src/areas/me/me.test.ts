@@ -119,8 +119,9 @@ describe('POST /api/v1/me/become-seller', () => {
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ roles: ['BUYER', 'SELLER'] });
     }
+    // The seller's own area now lets the account in.
     const seller = await standIn.call('GET', '/api/v1/seller/me/stats', { token });
-    expect(seller.status).toBe(404);
+    expect(seller.status).toBe(200);
   });
 });
 

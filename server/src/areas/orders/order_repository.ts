@@ -184,6 +184,24 @@ export class OrderRepository {
     );
   }
 
+  /** One page of a seller's own responses, newest first, and how many in all. */
+  responsesBy(
+    sellerId: number,
+    page: number,
+    size: number,
+  ): { readonly rows: readonly ResponseRecord[]; readonly total: number } {
+    const total = this.db.count('SELECT COUNT(*) AS n FROM order_responses WHERE seller_id = ?', [
+      sellerId,
+    ]);
+    const rows = this.db.all(
+      `SELECT ${responseColumns} ${responseFrom} WHERE r.seller_id = ?
+       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+      [sellerId, size, page * size],
+      (row) => this.response(row),
+    );
+    return { rows, total };
+  }
+
   /** The photo at an address; none for an address never given out. */
   photo(address: string): NewPhoto | undefined {
     return this.db.get(

@@ -3,7 +3,7 @@ import { forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
 import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
-import { photoContentTypes, photoFormat } from '@server/http/image_facts';
+import { takePhotoParts } from '@server/http/photo_parts';
 import { readUploadForm } from '@server/http/upload_form';
 import { pageJson, readPaging, type Paging } from '@server/http/paging';
 import { orderJson, responseJson, statusOf } from './order_json';
@@ -69,24 +69,12 @@ async function readUpload(c: AppContext): Promise<Upload> {
     log: c.get('testHooks')?.uploads,
     userId: currentUser(c).id,
   });
-  const photos = parts
-    .filter((part) => part.name === 'photos')
-    .map((part): NewPhoto | undefined => {
-      const format = photoFormat(part.bytes);
-      return format === undefined
-        ? undefined
-        : { contentType: photoContentTypes[format], bytes: part.bytes };
-    });
-  // Photos are served back from this origin, so only raster photos are taken, told by
-  // their bytes rather than by the declared type: an SVG sent as a JPEG could carry a
-  // script.
-  if (photos.some((photo) => photo === undefined)) {
-    throw validationFailed({ photos: 'Every photo must be a JPEG, PNG, WebP or HEIC image.' });
-  }
-  return {
-    data,
-    photos: photos.filter((photo): photo is NewPhoto => photo !== undefined),
-  };
+  const photos = takePhotoParts(
+    parts,
+    ['jpeg', 'png', 'webp', 'heif'],
+    'Every photo must be a JPEG, PNG, WebP or HEIC image.',
+  );
+  return { data, photos };
 }
 
 function optionalNumber(fields: FieldReader, key: string, max: number): number | null {
@@ -207,6 +195,22 @@ export function orderRoutes(): Hono<AppEnv> {
     repository.setStatus(order.id, status);
     const changed = repository.findOrder(order.id) ?? order;
     return c.json(orderJson(changed, new URL(c.req.url).origin, repository.now()));
+  });
+
+  // Behind the stand-in's "/seller/**" rule: only a seller reads these.
+  routes.get('/seller/me/responses', (c) => {
+    const { page, size } = paging(c);
+    const { rows, total } = c
+      .get('services')
+      .orders.repository.responsesBy(currentUser(c).id, page, size);
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      pageJson(
+        rows.map((response) => responseJson(response, origin)),
+        { page, size },
+        total,
+      ),
+    );
   });
 
   // Public, like the parts' photos: an image element sends no bearer token.

@@ -11,6 +11,11 @@ export function thumbnailUrl(origin: string, photoId: number): string {
   return `${photoUrl(origin, photoId)}/thumb`;
 }
 
+/** The address of an uploaded photo: its random key, never its row number. */
+export function uploadedPhotoUrl(origin: string, address: string): string {
+  return `${origin}${apiPrefix}/product-photos/${address}`;
+}
+
 export function productListItemJson(row: ProductRow, origin: string): Record<string, unknown> {
   return {
     id: String(row.id),
@@ -23,7 +28,12 @@ export function productListItemJson(row: ProductRow, origin: string): Record<str
     availability: row.availability,
     rating: row.sellerRating,
     distanceKm: row.distanceKm,
-    thumbnailUrl: row.firstPhotoId === null ? null : thumbnailUrl(origin, row.firstPhotoId),
+    thumbnailUrl:
+      row.firstPhotoAddress !== null
+        ? uploadedPhotoUrl(origin, row.firstPhotoAddress)
+        : row.firstPhotoId === null
+          ? null
+          : thumbnailUrl(origin, row.firstPhotoId),
     marketName: row.marketName,
   };
 }
@@ -43,7 +53,10 @@ export function productJson(product: ProductRecord, origin: string): Record<stri
     status: product.status,
     qty: product.qty,
     oem: product.oem,
-    photos: product.photoIds.map((id) => ({ url: photoUrl(origin, id) })),
+    photos: product.photoIds.map((id, index) => {
+      const address = product.photoAddresses[index] ?? null;
+      return { url: address === null ? photoUrl(origin, id) : uploadedPhotoUrl(origin, address) };
+    }),
     compatibilities: product.fits.map((fit) => ({ ...fit })),
     rating: product.rating,
     reviewsCount: product.reviewsCount,

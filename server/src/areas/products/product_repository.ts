@@ -68,6 +68,8 @@ export interface ProductRow {
   readonly distanceKm: number | null;
   readonly marketName: string | null;
   readonly firstPhotoId: number | null;
+  /** The first photo's address when it was uploaded rather than drawn. */
+  readonly firstPhotoAddress: string | null;
 }
 
 export interface FitRecord {
@@ -102,6 +104,8 @@ export interface ProductRecord {
   readonly seller: SellerRecord | null;
   readonly fits: readonly FitRecord[];
   readonly photoIds: readonly number[];
+  /** Per photo, in order: its address when it was uploaded, else null. */
+  readonly photoAddresses: readonly (string | null)[];
 }
 
 export interface ProductPage {
@@ -211,6 +215,11 @@ export class ProductRepository {
     });
   }
 
+  /** Puts a listing in a status; only a published one is found by the search. */
+  setStatus(id: number, status: string): void {
+    this.db.run('UPDATE products SET status = ? WHERE id = ?', [status, id]);
+  }
+
   sellerIds(): readonly number[] {
     return this.db.all('SELECT id FROM sellers ORDER BY id', [], (row) => column.number(row, 'id'));
   }
@@ -283,7 +292,10 @@ export class ProductRepository {
               p.availability, s.rating AS seller_rating, s.market_name,
               ${distanceSql} AS distance,
               (SELECT ph.id FROM product_photos ph WHERE ph.product_id = p.id
-               ORDER BY ph.position LIMIT 1) AS photo_id
+               ORDER BY ph.position LIMIT 1) AS photo_id,
+              (SELECT pf.address FROM product_photos ph
+               LEFT JOIN product_photo_files pf ON pf.photo_id = ph.id
+               WHERE ph.product_id = p.id ORDER BY ph.position LIMIT 1) AS photo_address
        ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
       [...distanceParams, ...params, query.size, query.page * query.size] as Params,
       (row): ProductRow => {
@@ -304,21 +316,23 @@ export class ProductRepository {
               : Math.round((position ? Math.sqrt(distance) : distance) * 10) / 10,
           marketName: column.textOrNull(row, 'market_name'),
           firstPhotoId: column.numberOrNull(row, 'photo_id'),
+          firstPhotoAddress: column.textOrNull(row, 'photo_address'),
         };
       },
     );
     return { rows, total };
   }
 
-  findById(id: number): ProductRecord | undefined {
+  /** A published listing; with `anyStatus`, one in any status (its seller's view). */
+  findById(id: number, options: { readonly anyStatus?: boolean } = {}): ProductRecord | undefined {
     const product = this.db.get(
       `SELECT p.*, s.id AS s_id, s.user_id AS s_user_id, s.shop_name AS s_shop_name,
               s.rating AS s_rating, s.reviews_count AS s_reviews_count,
               s.verified AS s_verified, s.specialization AS s_specialization,
               s.market_name AS s_market_name, s.distance_km AS s_distance_km
        FROM products p LEFT JOIN sellers s ON s.id = p.seller_id
-       WHERE p.id = ? AND p.status = 'PUBLISHED'`,
-      [id],
+       WHERE p.id = ? AND (? = 1 OR p.status = 'PUBLISHED')`,
+      [id, options.anyStatus === true ? 1 : 0],
       (row) => ({
         id: column.number(row, 'id'),
         title: column.text(row, 'title'),
@@ -361,12 +375,19 @@ export class ProductRepository {
         yearTo: column.numberOrNull(row, 'year_to'),
       }),
     );
-    const photoIds = this.db.all(
-      'SELECT id FROM product_photos WHERE product_id = ? ORDER BY position',
+    const photos = this.db.all(
+      `SELECT ph.id, pf.address FROM product_photos ph
+       LEFT JOIN product_photo_files pf ON pf.photo_id = ph.id
+       WHERE ph.product_id = ? ORDER BY ph.position`,
       [id],
-      (row) => column.number(row, 'id'),
+      (row) => ({ id: column.number(row, 'id'), address: column.textOrNull(row, 'address') }),
     );
-    return { ...product, fits, photoIds };
+    return {
+      ...product,
+      fits,
+      photoIds: photos.map((p) => p.id),
+      photoAddresses: photos.map((p) => p.address),
+    };
   }
 
   /** A photo's drawing; undefined when there is no such photo or its file is gone. */

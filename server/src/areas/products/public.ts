@@ -4,4 +4,6 @@ export { photoSvg } from './photo_svg';
 export { productListItemJson } from './product_json';
 export { readProductQuery } from './product_query';
 export { demoPartNames } from './seed';
+export { productJson } from './product_json';
+export type { SellerProductStore } from './seller_product_store';
 export { seededRandom, shopDistanceKm, shopMarkets } from './seed';

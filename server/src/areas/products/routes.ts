@@ -5,6 +5,7 @@ import type { AppEnv } from './services';
 import { photoJpeg, type PhotoSize } from './photo_raster';
 import { productJson, productListItemJson } from './product_json';
 import { readProductQuery } from './product_query';
+import { sellerProductRoutes } from './seller_product_routes';
 
 function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
@@ -47,6 +48,7 @@ export function productRoutes(): Hono<AppEnv> {
   };
   routes.get('/photos/:id', photo('full'));
   routes.get('/photos/:id/thumb', photo('thumb'));
+  routes.route('/', sellerProductRoutes());
 
   return routes;
 }

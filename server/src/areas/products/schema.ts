@@ -59,6 +59,13 @@ CREATE TABLE IF NOT EXISTS product_photos (
   -- The drawing the JPEG is drawn from; NULL: the file is gone, so its address answers 404.
   drawing TEXT
 );
+-- An uploaded photo's file: served at its random address, under the type its bytes showed.
+CREATE TABLE IF NOT EXISTS product_photo_files (
+  photo_id INTEGER PRIMARY KEY REFERENCES product_photos (id) ON DELETE CASCADE,
+  address TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
 CREATE INDEX IF NOT EXISTS products_category ON products (category_id);
 CREATE INDEX IF NOT EXISTS products_seller ON products (seller_id);
 CREATE INDEX IF NOT EXISTS product_fits_product ON product_fits (product_id);

@@ -2,6 +2,7 @@ import type { SeedData as DataStore } from './services';
 import { CatalogRepository } from '@server/areas/catalog/public';
 import { makeData } from '@server/areas/catalog/public';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
+import type { ProductStatus } from './seller_product_store';
 import { photoDrawing } from './photo_raster';
 
 /** A small seeded generator (mulberry32): the same seed gives the same demo every time. */
@@ -790,6 +791,103 @@ export function seedDemoProducts(data: DataStore): void {
     'UPDATE product_photos SET drawing = NULL WHERE product_id = (SELECT MAX(id) FROM products)',
   );
   seedShowcaseProducts(context);
+  seedUnpublishedListings(context);
+}
+
+/**
+ * Beside their published parts, the two demo sellers' shops hold listings a seller's own
+ * list shows and the search does not: sold, hidden and a draft, each with its views.
+ */
+function seedUnpublishedListings(context: ProductSeedContext): void {
+  const random = seededRandom(20_270_104);
+  const listings: readonly {
+    readonly shop: string;
+    readonly model: string;
+    readonly generation: string;
+    readonly category: string;
+    readonly status: 'SOLD' | 'HIDDEN' | 'DRAFT';
+    readonly title: string;
+    readonly views: number;
+  }[] = [
+    {
+      shop: 'გიორგის ავტონაწილები',
+      model: 'Prius',
+      generation: 'XW30',
+      category: 'headlights',
+      status: 'SOLD',
+      title: 'Toyota Prius 30 წინა მარცხენა ფარი, ორიგინალი',
+      views: 486,
+    },
+    {
+      shop: 'გიორგის ავტონაწილები',
+      model: 'Prius',
+      generation: 'XW30',
+      category: 'pads',
+      status: 'SOLD',
+      title: 'Prius 30 წინა ხუნდები Akebono',
+      views: 233,
+    },
+    {
+      shop: 'გიორგის ავტონაწილები',
+      model: 'Prius',
+      generation: 'XW50',
+      category: 'mirrors',
+      status: 'HIDDEN',
+      title: 'Зеркало правое Prius 50, с поворотником',
+      views: 97,
+    },
+    {
+      shop: 'გიორგის ავტონაწილები',
+      model: 'Prius',
+      generation: 'XW20',
+      category: 'water_pumps',
+      status: 'DRAFT',
+      title: 'Prius 20 ელექტრო ტუმბო (შესამოწმებელი)',
+      views: 0,
+    },
+    {
+      shop: 'ლევანის გერმანული ნაწილები',
+      model: '3 Series',
+      generation: 'E90',
+      category: 'shocks',
+      status: 'SOLD',
+      title: 'BMW E90 უკანა ამორტიზატორები Sachs, წყვილი',
+      views: 358,
+    },
+    {
+      shop: 'ლევანის გერმანული ნაწილები',
+      model: '3 Series',
+      generation: 'E90',
+      category: 'bumpers',
+      status: 'HIDDEN',
+      title: 'BMW E90 front bumper, M-pack, needs paint',
+      views: 142,
+    },
+    {
+      shop: 'ლევანის გერმანული ნაწილები',
+      model: '3 Series',
+      generation: 'E90',
+      category: 'discs',
+      status: 'DRAFT',
+      title: 'Диски тормозные E90 передние, Zimmermann',
+      views: 0,
+    },
+  ];
+  listings.forEach((listing, i) => {
+    const fitment = findFitment(context, listing.model, listing.generation);
+    const part = parts.find((p) => p.category === listing.category) ?? parts[0];
+    if (part === undefined) throw new Error('No part templates');
+    const product = makeProduct(random, context, part, fitment, demoProductCount + i);
+    const id = context.products.insertProduct({
+      ...product,
+      sellerId: shopId(context, listing.shop),
+      categoryId: categoryId(context, listing.category),
+      title: listing.title,
+      views: listing.views,
+      createdAt: demoEpoch - (30 + i * 45) * 60_000,
+    });
+    context.products.setStatus(id, listing.status);
+  });
 }
 
 /** The titles of the listings that show every side of the product page. */
@@ -934,6 +1032,44 @@ export function seedBulkProducts(data: DataStore, count: number, word: string): 
     }
   });
   return count;
+}
+
+/**
+ * Lists `count` parts in the shop, in `status`, titled with `word` and a number, newest
+ * last (so the newest first order shows the highest number first); answers their ids.
+ */
+export function seedShopListings(
+  data: DataStore,
+  shopId: number,
+  count: number,
+  word: string,
+  status: ProductStatus,
+): readonly number[] {
+  const held = data.db.count('SELECT COUNT(*) AS n FROM products WHERE seller_id = ?', [shopId]);
+  // Another draw for every fill, so that one listing at a time still gives different parts.
+  const random = seededRandom(shopId * 7919 + held * 31 + count);
+  const context = productSeedContext(data);
+  // After the shop's newest listing, so each fill comes before the earlier ones.
+  const newest =
+    data.db.get('SELECT MAX(created_at) AS t FROM products WHERE seller_id = ?', [shopId], (row) =>
+      typeof row['t'] === 'number' ? row['t'] : null,
+    ) ?? null;
+  const base = Math.max(data.now(), newest === null ? 0 : newest + 1);
+  return data.db.transaction(() =>
+    Array.from({ length: count }, (_, i) => {
+      const part = pick(random, parts);
+      const product = makeProduct(random, context, part, pick(random, context.fitments), i);
+      const id = data.products.insertProduct({
+        ...product,
+        sellerId: shopId,
+        title: `${product.title} ${word} ${String(i + 1)}`,
+        createdAt: base + i,
+        photos: product.photos.slice(0, 1),
+      });
+      if (status !== 'PUBLISHED') data.products.setStatus(id, status);
+      return id;
+    }),
+  );
 }
 
 /** The six markets a shop may stand on. */

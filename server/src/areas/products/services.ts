@@ -1,21 +1,38 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
-import type { MeServices } from '@server/areas/me/public';
+import type { CatalogServices } from '@server/areas/catalog/public';
+import type { MeServices, UserRecord } from '@server/areas/me/public';
 import { ProductRepository } from './product_repository';
+import { SellerProductStore } from './seller_product_store';
 
 export interface ProductServices {
   readonly products: ProductRepository;
+  /** The sellers' own listings, in every status, and their writes. */
+  readonly sellerProducts: SellerProductStore;
 }
 
-type Needs = Pick<MeServices, 'users'>;
+type Needs = Pick<MeServices, 'users'> & CatalogServices;
 
-export function openProducts({ db }: OpenContext<Needs>): ProductServices {
-  return { products: new ProductRepository(db) };
+export function openProducts({ db, now }: OpenContext<Needs>): ProductServices {
+  const products = new ProductRepository(db);
+  return {
+    products,
+    sellerProducts: new SellerProductStore(db, products, now),
+  };
 }
 
 /** What the demo data of the parts is written through. */
 export type SeedData = ProductServices & Needs & CoreServices;
 
-export type AppEnv = AreaEnv<ProductServices & Needs & GuardServices & CoreServices>;
+/**
+ * What the sellers' area, opened after this one, gives the writes of listings: the
+ * seller's shop, made at the first write. Named by its shape, so the products need not
+ * import the area that builds on them.
+ */
+export interface ShopMaking {
+  readonly sellers: { ensureShop(user: UserRecord): { readonly id: number } };
+}
+
+export type AppEnv = AreaEnv<ProductServices & Needs & ShopMaking & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

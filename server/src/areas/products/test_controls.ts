@@ -5,7 +5,10 @@ import type { AppContext, AppEnv } from './services';
 import { readFields } from '@server/http/validation';
 import { apiPrefix } from '@server/http/api_prefix';
 import { testScopeOf } from '@server/test_mode/test_scope';
-import { seedBulkProducts, showcaseTitles } from './seed';
+import { demoUsers, findUser, optionalUserId, readPhone } from '@server/areas/me/public';
+import { validationFailed } from '@server/http/api_error';
+import { seedBulkProducts, seedShopListings, showcaseTitles } from './seed';
+import { productStatuses } from './seller_product_store';
 
 function hooks(c: AppContext): TestHooks {
   const found = c.get('testHooks');
@@ -89,6 +92,33 @@ export function productTestControls(): Hono<AppEnv> {
       withoutFits: idOf(showcaseTitles.withoutFits),
       withoutSeller: idOf(showcaseTitles.withoutSeller),
     });
+  });
+
+  /**
+   * Gives the shop of a seller made for the calling test ("userId" or "phone") "count"
+   * listings in "status" (PUBLISHED unless given), whose titles hold a word of that seller
+   * alone, so no other test's search finds them. A demo account is refused: other tests
+   * read its shop.
+   */
+  routes.post('/sellers/products', async (c) => {
+    const request = await readFields(c, (fields) => ({
+      userId: optionalUserId(fields),
+      phone: readPhone(fields),
+      count: fields.integer('count', { min: 1, max: 500 }) ?? 1,
+      status: fields.has('status') ? fields.oneOf('status', productStatuses) : 'PUBLISHED',
+    }));
+    const seller = findUser(c, request.userId, request.phone);
+    if (!seller.roles.includes('SELLER')) {
+      throw validationFailed({ userId: 'Name a seller account.' });
+    }
+    if (demoUsers.some((user) => user.phone === seller.phone)) {
+      throw validationFailed({ userId: 'Name a seller made for this test, not a demo account.' });
+    }
+    const services = c.get('services');
+    const shopId = services.sellers.ensureShop(seller).id;
+    const word = `shop${String(seller.id)}part`;
+    const ids = seedShopListings(services, shopId, request.count, word, request.status);
+    return c.json({ inserted: ids.length, ids: ids.map(String), word }, 201);
   });
 
   routes.post('/products/bulk', async (c) => {

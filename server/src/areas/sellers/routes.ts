@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { currentUser } from '@server/areas/auth/public';
 import { notFound } from '@server/http/api_error';
 import { readFields, type FieldReader } from '@server/http/validation';
+import { myListingsRoutes } from './my_listings_routes';
 import type { SellerProfile, SellerService } from './seller_service';
 import type { AppEnv } from './services';
 
@@ -63,6 +64,8 @@ export function sellerRoutes(): Hono<AppEnv> {
     if (profile === undefined) throw notFound('No seller');
     return c.json(profile);
   });
+
+  routes.route('/', myListingsRoutes());
 
   return routes;
 }

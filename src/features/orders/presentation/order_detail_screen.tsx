@@ -27,7 +27,7 @@ import { authControllerProvider } from '@/features/auth/presentation/auth_contro
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { OrderResponseCard } from './order_response_card';
-import { OrderStatusChip } from './order_status_chip';
+import { OrderStatusChip } from './widgets/order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
 
 /** A response card's height before it is measured. */

@@ -6,15 +6,14 @@ import { Routes } from '@/routes/routes';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
-import { appSpace } from '@/core/theme/app_space';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { Box, Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { Box } from '@/core/widgets/layout';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { StateViews } from '@/core/widgets/state_views';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { OrderCard } from './order_card';
+import { OrderCard } from './widgets/order_card';
 
 const padding = 16;
 const gap = 8;
@@ -43,13 +42,7 @@ export function OrdersListView({ provider, empty, 'data-testid': testId }: Order
         <StateViews.error onRetry={retry} />
       );
   } else if (value.kind === 'loading') {
-    content = (
-      <Stack data-testid="orders-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-        {Array.from({ length: 6 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={96} radius={16} />
-        ))}
-      </Stack>
-    );
+    content = <SkeletonList height={96} testId="orders-skeleton" />;
   } else if (state.items.length === 0) {
     content = empty;
   } else {

@@ -116,6 +116,8 @@ export interface ProductEditorController {
   setStatus(id: string, status: SettableProductStatus): Promise<Product | undefined>;
   /** Answers whether the product was deleted. */
   delete(id: string): Promise<boolean>;
+  /** Why the last write failed (a refused photo, a lost connection); undefined when it did not. */
+  failure(): unknown;
 }
 
 /**
@@ -161,6 +163,10 @@ export const productEditorControllerProvider = userScoped(
             },
             false,
           ),
+        failure: () => {
+          const state = context.getState();
+          return state.kind === 'error' ? state.error : undefined;
+        },
       };
     },
     autoDispose: true,

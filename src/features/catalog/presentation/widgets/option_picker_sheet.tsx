@@ -22,7 +22,7 @@ type Outcome<T> =
   | { readonly kind: 'failed' }
   | { readonly kind: 'done'; readonly items: readonly T[] };
 
-/** A single-choice list under a title, following one answer of the items. */
+/** A single-choice list under its title (none when empty), following one answer of the items. */
 export function OptionPickerSheet<T>({
   title,
   items,
@@ -101,14 +101,16 @@ export function OptionPickerSheet<T>({
         pb: appSpace.sm,
       }}
     >
-      <AppText
-        variant="blockTitle"
-        as="h2"
-        tone="textStrong"
-        sx={{ px: appSpace.lg, pt: appSpace.xs, pb: appSpace.md, flexShrink: 0 }}
-      >
-        {title}
-      </AppText>
+      {title !== '' && (
+        <AppText
+          variant="blockTitle"
+          as="h2"
+          tone="textStrong"
+          sx={{ px: appSpace.lg, pt: appSpace.xs, pb: appSpace.md, flexShrink: 0 }}
+        >
+          {title}
+        </AppText>
+      )}
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}>
         {body}
       </Box>

@@ -1,23 +1,10 @@
 import type { InputFormatter } from '@/core/widgets/app_text_field';
+import { digitsOnly, maxLengthFormatter } from '@/core/widgets/text_formatters';
 
 export const yearDigits = 4;
 export const nameLength = 64;
 const firstYear = 1950;
 const lastYear = 2100;
-
-/**
- * At most `length` characters (code points, so a letter outside the basic plane counts
- * once). An edit at the limit is refused; a longer paste is cut.
- */
-export function maxLengthFormatter(length: number): InputFormatter {
-  return (next, previous) => {
-    const characters = Array.from(next);
-    if (characters.length <= length) return next;
-    return Array.from(previous).length >= length ? previous : characters.slice(0, length).join('');
-  };
-}
-
-export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
 export const yearFormatters: readonly InputFormatter[] = [
   digitsOnly,

@@ -1,5 +1,5 @@
 import type { InputFormatter } from '@/core/widgets/app_text_field';
-import { maxLengthFormatter } from '@/features/garage/presentation/add_vehicle/add_vehicle_fields';
+import { maxLengthFormatter } from '@/core/widgets/text_formatters';
 
 const vinLength = 17;
 /** Either case of the VIN alphabet: I, O and Q never enter the field. */

@@ -3,7 +3,7 @@ import { type OrdersL10n } from '@/features/orders/texts/orders_texts';
 import type { VehicleChoice } from '@/features/catalog/domain/vehicle_choice';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { isValidVin, normalizeVin } from '@/features/garage/domain/vin';
-import { parseBudget } from '@/features/orders/domain/budget_text';
+import { parseDecimal } from '@/shared/models/decimal_text';
 import type { OrderDraft } from '@/features/orders/domain/order_draft';
 import type { OrderPrefill } from '@/features/orders/domain/order_prefill';
 
@@ -90,7 +90,7 @@ export function buildOrderDraft(fields: OrderFormFields, now: Date): OrderDraft 
     makeId: fields.vehicle.make?.id,
     modelId: fields.vehicle.model?.id,
     generationId: fields.vehicle.generation?.id,
-    budget: parseBudget(fields.budget),
+    budget: parseDecimal(fields.budget),
     expiresAt: deadlineFrom(fields.deadline, now),
     vin: vin === '' ? undefined : vin,
   };

@@ -1,8 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
-import { imagePickerProvider } from '@/core/platform/image_picker/image_picker_provider';
+import { useState, type ReactNode } from 'react';
 import { useNavigation } from '@/core/router/navigation';
-import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
+import { useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
@@ -17,10 +16,9 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
-import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { useToolkitL10n } from '@/l10n/use_l10n';
-import { isSendablePhoto, photoRefusalOf } from '@/shared/media/photo_preparation';
+import { photoRefusalOf } from '@/shared/media/photo_preparation';
 import { useListPicker } from '@/features/catalog/presentation/widgets/list_picker';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
 import { VehicleCascade } from '@/features/catalog/presentation/widgets/vehicle_cascade';
@@ -42,7 +40,8 @@ import {
   vinInputFormatter,
   type OrderDeadline,
 } from './create_order_form';
-import { PhotoStrip, type PickedPhoto } from '@/shared/media/photo_strip';
+import { PhotoStrip } from '@/shared/media/photo_strip';
+import { uploadFailureText, usePhotoPicks } from '@/shared/media/use_photo_picks';
 import { appSpace } from '@/core/theme/app_space';
 
 /** The controller answered no request: its failure is already in its state. */
@@ -61,13 +60,10 @@ export function CreateOrderScreen() {
 function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
   const l10n = useOrdersTexts();
   const toolkit = useToolkitL10n();
-  const imagePicker = useAtomValue(imagePickerProvider);
   const navigation = useNavigation();
-  const isStillShown = useIsStillShown();
   const controller = useController(createOrderControllerProvider);
   const submitting = useAtomValue(createOrderControllerProvider.state);
   const publishing = useAction();
-  const messenger = useAppMessenger();
 
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
@@ -80,8 +76,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
   const vehicle = cascade.choice;
   const pickFrom = useListPicker();
   const [deadline, setDeadline] = useState<OrderDeadline | undefined>(undefined);
-  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
-  const nextPhotoKey = useRef(0);
+  const photos = usePhotoPicks();
 
   const vinInvalid = isVinInvalid(vin);
   const canPublish =
@@ -101,29 +96,6 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
     setVin(picked.vin ?? '');
   };
 
-  /**
-   * Appends the photos picked from the gallery, in the picked order; a cancel adds none.
-   * A file that cannot be sent without its location, or is no photo, is left out and the
-   * form says so; everything else on it stays.
-   */
-  const addPhotos = async () => {
-    const picked = await imagePicker.pickImages();
-    if (picked.length === 0 || !isStillShown()) return;
-    const sendable: Blob[] = [];
-    // One after the other: a HEIC is tried by the re-encoder, one decode at a time.
-    for (const file of picked) {
-      if (await isSendablePhoto(file)) sendable.push(file);
-    }
-    if (!isStillShown()) return;
-    if (sendable.length < picked.length) enqueueAppSnackBar(messenger, l10n.choosePhotoFormat);
-    if (sendable.length === 0) return;
-    const added = sendable.map((file) => {
-      nextPhotoKey.current += 1;
-      return { key: nextPhotoKey.current, file };
-    });
-    setPhotos((current) => [...current, ...added]);
-  };
-
   const publish = () => {
     void publishing.run(
       async (): Promise<OrderRequest> => {
@@ -132,10 +104,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
           { title, details, budget, vin, vehicle, deadline },
           new Date(),
         );
-        const created = await controller.submit(
-          draft,
-          photos.map((photo) => photo.file),
-        );
+        const created = await controller.submit(draft, photos.files());
         if (created === undefined) {
           // The controller keeps why: a refused photo is named, anything else is "Error".
           const failure = controller.failure();
@@ -147,11 +116,7 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
       {
         name: 'createOrder',
         snackBar: 'queue',
-        failureText: (error) => {
-          const refusal = photoRefusalOf(error);
-          if (refusal === undefined) return l10n.error;
-          return refusal === 'tooLarge' ? l10n.photoTooLarge : l10n.choosePhotoFormat;
-        },
+        failureText: (error) => uploadFailureText(error, l10n),
         onDone: (created) => {
           void navigation.replace(Routes.orderPath(created.id));
         },
@@ -259,13 +224,11 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                 <SectionTitle text={l10n.orderFormPhotos} />
               </Box>
               <PhotoStrip
-                photos={photos}
+                photos={photos.photos}
                 onAdd={() => {
-                  void addPhotos();
+                  void photos.add();
                 }}
-                onRemove={(key) => {
-                  setPhotos((current) => current.filter((photo) => photo.key !== key));
-                }}
+                onRemove={photos.remove}
               />
               <Box sx={{ mt: appSpace.xl }}>
                 <AppButton

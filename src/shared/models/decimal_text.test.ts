@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseBudget } from './budget_text';
+import { parseDecimal } from './decimal_text';
 
-describe('parseBudget', () => {
+describe('parseDecimal', () => {
   it.each<[string, number | undefined]>([
     ['12', 12],
     ['12.5', 12.5],
@@ -24,7 +24,7 @@ describe('parseBudget', () => {
     ['12,5', undefined],
     ['0x10', undefined],
     ['9'.repeat(400), undefined],
-  ])('%j → %s', (text, budget) => {
-    expect(parseBudget(text)).toBe(budget);
+  ])('%j → %s', (text, amount) => {
+    expect(parseDecimal(text)).toBe(amount);
   });
 });

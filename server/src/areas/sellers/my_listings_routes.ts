@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+import { currentUser } from '@server/areas/auth/public';
+import { productJson } from '@server/areas/products/public';
+import { pageJson, readPaging } from '@server/http/paging';
+import type { AppContext, AppEnv } from './services';
+
+/** The shop's row id of the signed-in seller; none before the seller's first write. */
+function ownShopId(c: AppContext): number | undefined {
+  return c.get('services').sellers.shops.findByUser(currentUser(c).id)?.id;
+}
+
+/**
+ * A seller's own listings in every status and the shop's figures. Both sit behind the
+ * stand-in's "/seller/**" rule; a seller without a shop yet has no listings and zeros.
+ */
+export function myListingsRoutes(): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/seller/me/products', (c) => {
+    const { page, size } = readPaging(new URL(c.req.url).searchParams, {
+      size: 20,
+      maxSize: 100,
+      maxPage: 100_000,
+    });
+    const { sellerProducts } = c.get('services');
+    const shopId = ownShopId(c);
+    const { rows, total } =
+      shopId === undefined ? { rows: [], total: 0 } : sellerProducts.page(shopId, page, size);
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      pageJson(
+        rows.map((row) => productJson(row, origin)),
+        { page, size },
+        total,
+      ),
+    );
+  });
+
+  routes.get('/seller/me/stats', (c) => {
+    const { sellerProducts } = c.get('services');
+    const shopId = ownShopId(c);
+    const origin = new URL(c.req.url).origin;
+    if (shopId === undefined) {
+      return c.json({ totalProducts: 0, published: 0, sold: 0, totalViews: 0, topProducts: [] });
+    }
+    const { topProductIds, ...figures } = sellerProducts.stats(shopId);
+    return c.json({
+      ...figures,
+      topProducts: sellerProducts.records(topProductIds).map((row) => productJson(row, origin)),
+    });
+  });
+
+  return routes;
+}

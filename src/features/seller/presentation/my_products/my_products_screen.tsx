@@ -1,0 +1,140 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { useNavigation } from '@/core/router/navigation';
+import { usePaging } from '@/core/state/use_paging';
+import { useReload } from '@/core/state/use_reload';
+import { useController } from '@/core/state/use_controller';
+import { AppButton } from '@/core/widgets/app_button';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { Box } from '@/core/widgets/layout';
+import { SkeletonList } from '@/core/widgets/skeleton';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { StateViews } from '@/core/widgets/state_views';
+import { useAction } from '@/core/widgets/use_action';
+import { Routes } from '@/routes/routes';
+import type { Product } from '@/features/search/domain/product';
+import {
+  myProductsProvider,
+  productEditorControllerProvider,
+} from '@/features/seller/presentation/seller_providers';
+import {
+  SellerProductCard,
+  type SellerProductAction,
+} from '@/features/seller/presentation/widgets/seller_product_card';
+import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+
+/** A write the controller answered with its failure. */
+class ProductWriteFailed extends Error {}
+
+/**
+ * "/seller-area/products": every listing of the seller, paged as the list nears its end,
+ * with the card menu's actions. During a reload (after every action) the previous list
+ * stays. One action runs at a time, so a double tap writes once.
+ */
+export function MyProductsScreen() {
+  const l10n = useSellerAreaTexts();
+  const navigation = useNavigation();
+  const state = useAtomValue(myProductsProvider);
+  const retry = useReload(myProductsProvider);
+  const value = state.value;
+
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="my-products-skeleton" />,
+    empty: () => (
+      <StateViews.empty
+        message={l10n.sellerAddFirstProduct}
+        actions={[
+          <AppButton
+            key="add"
+            label={l10n.sellerAddProduct}
+            kind="primary"
+            leadingIcon={glyph('plus')}
+            action={() => {
+              void navigation.push(Routes.sellerAdd);
+            }}
+          />,
+        ]}
+      />
+    ),
+    // During a reload the list shown is the one loaded so far.
+    data: () => <ProductCards items={state.items} />,
+  });
+
+  return (
+    <AppScaffold
+      title={l10n.sellerMyProducts}
+      body={
+        <Box
+          data-testid="my-products"
+          data-state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
+          data-reloading={value.kind !== 'loading' && value.reloading}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {content}
+        </Box>
+      }
+    />
+  );
+}
+
+function ProductCards({ items }: { readonly items: readonly Product[] }) {
+  const l10n = useSellerAreaTexts();
+  const navigation = useNavigation();
+  const paging = usePaging(myProductsProvider);
+  const controller = useController(productEditorControllerProvider);
+  const dialogs = useAppDialogs();
+  const action = useAction();
+
+  const edit = useCallback(
+    (product: Product) => {
+      void navigation.push(Routes.sellerEdit, product);
+    },
+    [navigation],
+  );
+
+  const onAction = useCallback(
+    (product: Product, chosen: SellerProductAction) => {
+      if (chosen === 'edit') {
+        edit(product);
+        return;
+      }
+      void action.run(
+        async () => {
+          if (chosen === 'delete') {
+            if (!(await dialogs.confirm(l10n.sellerDeleteQuestion, l10n.sellerDelete))) return;
+            if (!(await controller.delete(product.id))) throw new ProductWriteFailed('delete');
+            return;
+          }
+          const status = chosen === 'markSold' ? 'sold' : 'hidden';
+          if ((await controller.setStatus(product.id, status)) === undefined) {
+            throw new ProductWriteFailed(chosen);
+          }
+        },
+        { name: `product.${chosen}`, snackBar: 'queue', failureText: () => l10n.error },
+      );
+    },
+    [action, controller, dialogs, edit, l10n],
+  );
+
+  return (
+    <AppVirtualList
+      items={items}
+      itemKey={(product, index) => `${product.id}:${String(index)}`}
+      renderItem={(product) => (
+        <SellerProductCard product={product} onTap={edit} onAction={onAction} />
+      )}
+      estimateSize={96}
+      gap={8}
+      paddingBlock={16}
+      paddingInline={16}
+      maxRowWidth={1100}
+      onEndReached={() => void paging.loadMore()}
+      data-testid="my-products-scroller"
+      scrollerData={{ 'data-items': items.length }}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
+import { AppCard } from '@/core/widgets/app_card';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppText } from '@/core/widgets/app_text';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { Box, Stack } from '@/core/widgets/layout';
+import { PriceTag } from '@/core/widgets/price_tag';
+import { SkeletonList } from '@/core/widgets/skeleton';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { StateViews } from '@/core/widgets/state_views';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
+import type { OrderRequest } from '@/features/orders/domain/order_request';
+import type { OrderResponse } from '@/features/orders/domain/order_response';
+import { ordersFeedProvider } from '@/features/orders/presentation/orders_providers';
+import { OrderCard } from '@/features/orders/presentation/widgets/order_card';
+import { myResponsesProvider } from '@/features/seller/presentation/seller_providers';
+import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { showRespondToRequestSheet } from './respond_to_request_sheet';
+
+/**
+ * The "Orders" tab: the buyers' open requests, which the seller answers in the response
+ * sheet, and the seller's own responses, as two tabs that can also be swiped.
+ */
+export function SellerOrderBoardScreen() {
+  const l10n = useSellerAreaTexts();
+  return (
+    <AppScaffold
+      title={l10n.sellerOrders}
+      body={
+        <SwipeTabs
+          testId="seller-order-board"
+          pagerTestId="seller-orders-pager"
+          tabs={[
+            { label: l10n.sellerRequests, content: <RequestsTab /> },
+            { label: l10n.sellerMyResponses, content: <ResponsesTab /> },
+          ]}
+        />
+      }
+    />
+  );
+}
+
+/** What the request feed holds now: this tab asks for no further page. */
+function RequestsTab() {
+  const l10n = useSellerAreaTexts();
+  const dialogs = useAppDialogs();
+  const feed = useAtomValue(ordersFeedProvider);
+  const retry = useReload(ordersFeedProvider);
+  const respond = useCallback(
+    (order: OrderRequest) => {
+      void showRespondToRequestSheet(dialogs, order.id);
+    },
+    [dialogs],
+  );
+  const value = feed.value;
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="seller-list-skeleton" />,
+    empty: () => <StateViews.empty message={l10n.sellerRequestsEmpty} />,
+    // The items the feed holds, every page loaded so far.
+    isEmpty: () => feed.items.length === 0,
+    data: () => (
+      <AppVirtualList
+        items={feed.items}
+        itemKey={(order, index) => `${order.id}:${String(index)}`}
+        renderItem={(order) => <RequestRow order={order} onRespond={respond} />}
+        estimateSize={120}
+        gap={8}
+        paddingBlock={16}
+        paddingInline={16}
+        data-testid="seller-requests-scroller"
+        scrollerData={{ 'data-items': feed.items.length }}
+      />
+    ),
+  });
+  return (
+    <Box
+      data-testid="seller-requests"
+      data-state={value.kind}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+function RequestRow({
+  order,
+  onRespond,
+}: {
+  readonly order: OrderRequest;
+  readonly onRespond: (order: OrderRequest) => void;
+}) {
+  const onTap = useCallback(() => {
+    onRespond(order);
+  }, [onRespond, order]);
+  return <OrderCard order={order} onTap={onTap} />;
+}
+
+/** The first page of the seller's own responses. */
+function ResponsesTab() {
+  const l10n = useSellerAreaTexts();
+  const responses = useAtomValue(myResponsesProvider);
+  const retry = useReload(myResponsesProvider);
+  const content = asyncValueView(responses, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={88} testId="seller-list-skeleton" />,
+    empty: () => <StateViews.empty message={l10n.sellerNoResponses} />,
+    data: (items) => (
+      <AppVirtualList
+        items={items}
+        itemKey={(_, index) => index}
+        renderItem={(response) => <ResponseCard response={response} />}
+        estimateSize={72}
+        gap={8}
+        paddingBlock={16}
+        paddingInline={16}
+        data-testid="seller-responses-scroller"
+      />
+    ),
+  });
+  return (
+    <Box
+      data-testid="seller-responses"
+      data-state={responses.kind}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+function ResponseCard({ response }: { readonly response: OrderResponse }) {
+  const message = response.message ?? '';
+  return (
+    <Box data-testid="seller-response-card">
+      <AppCard padding={12}>
+        <Stack direction="row" sx={{ gap: appSpace.sm, alignItems: 'center' }}>
+          <AppText variant="body" tone="textStrong" clamp={2} sx={{ flex: 1, minWidth: 0 }}>
+            {message === '' ? '—' : message}
+          </AppText>
+          {response.price !== undefined && (
+            <PriceTag price={response.price} currency="₾" size="sm" />
+          )}
+        </Stack>
+      </AppCard>
+    </Box>
+  );
+}
