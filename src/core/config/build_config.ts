@@ -1,5 +1,6 @@
 import {
   resolveBackendOrigin,
+  resolveDirectionsOrigin,
   resolveMapTileUrl,
   resolvePhotoHosts,
   tileAddress,
@@ -68,6 +69,14 @@ export const mapTileUrl: string = tileAddress(
 
 /** The tiles' attribution, shown on every map only when set (`VITE_MAP_TILE_ATTRIBUTION`). */
 export const mapTileAttribution: string = import.meta.env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '';
+
+/**
+ * The public web map whose directions page a market's "Route" opens in an outside app
+ * (`VITE_DIRECTIONS_ORIGIN`, an https origin).
+ */
+export const directionsOrigin: string = resolveDirectionsOrigin(
+  import.meta.env.VITE_DIRECTIONS_ORIGIN,
+);
 
 /**
  * Where photos may load from besides the back-end's origin: its object storage or CDN, a

@@ -3,6 +3,7 @@ import {
   defaultMapTileUrl,
   mapTileSource,
   resolveMapTileUrl,
+  resolveDirectionsOrigin,
   resolvePhotoHosts,
   tileAddress,
 } from './build_settings';
@@ -69,5 +70,19 @@ describe('resolvePhotoHosts', () => {
 
   it.each(['photos.trovalo.ge', 'ftp://photos.trovalo.ge', 'https://'])('refuses %s', (text) => {
     expect(() => resolvePhotoHosts(text)).toThrow(/VITE_PHOTO_HOSTS/);
+  });
+});
+
+describe('resolveDirectionsOrigin', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://www.google.com'],
+    [' ', 'https://www.google.com'],
+    ['https://maps.example.ge/any/path', 'https://maps.example.ge'],
+  ])('reads %j as %s', (configured, origin) => {
+    expect(resolveDirectionsOrigin(configured)).toBe(origin);
+  });
+
+  it.each(['http://maps.example.ge', 'maps.example.ge'])('refuses %s', (configured) => {
+    expect(() => resolveDirectionsOrigin(configured)).toThrow(/VITE_DIRECTIONS_ORIGIN/);
   });
 });

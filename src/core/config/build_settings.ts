@@ -83,6 +83,27 @@ export function mapTileSource(template: string): string | undefined {
   return `${sample.protocol}//*.${sample.host.split('.').slice(1).join('.')}`;
 }
 
+export const defaultDirectionsOrigin = 'https://www.google.com';
+
+/**
+ * The origin of the public web map whose directions page opens in an outside app: an
+ * empty setting gives the default; anything but an HTTPS address is refused at start-up.
+ */
+export function resolveDirectionsOrigin(configured: string | undefined): string {
+  const text = configured?.trim() ?? '';
+  if (text === '') return defaultDirectionsOrigin;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:') {
+    throw new Error(`VITE_DIRECTIONS_ORIGIN must be an https address: "${text}".`);
+  }
+  return url.origin;
+}
+
 /**
  * The hosts that photos may load from besides the back-end (its object storage, a CDN):
  * origins separated by commas or blanks ("https://photos.example.ge, https://cdn.example.net").
