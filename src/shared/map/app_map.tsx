@@ -2,6 +2,7 @@ import './leaflet_setup';
 import { useEffect, type ReactNode } from 'react';
 import type { Map as LeafletMap } from 'leaflet';
 import { AttributionControl, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { CameraMarks } from './camera_marks';
 import { mapTiles } from './map_settings';
 
 export type MapHandle = LeafletMap;
@@ -58,6 +59,7 @@ export function AppMap({ center, zoom, onReady, className, children }: AppMapPro
         {...(mapTiles.attribution === '' ? {} : { attribution: mapTiles.attribution })}
       />
       {mapTiles.attribution === '' ? null : <AttributionControl prefix={false} />}
+      <CameraMarks />
       {onReady === undefined ? null : <ReadyReporter onReady={onReady} />}
       {children}
     </MapContainer>

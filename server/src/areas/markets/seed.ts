@@ -87,13 +87,14 @@ const demoMarkets: readonly MarketSeed[] = [
 ];
 
 /** Where the demo shops of a market stand, as offsets from its centre (inside its area). */
+// Far enough apart that the shops' pins do not cover each other at the map's first zoom.
 const shopOffsets: readonly LatLon[] = [
-  [0.0006, -0.0007],
-  [-0.0005, -0.0004],
-  [0.0008, 0.0006],
-  [-0.0007, 0.0009],
-  [0.0001, 0.0002],
-  [-0.0002, -0.001],
+  [0.0011, -0.0012],
+  [-0.0011, -0.0012],
+  [0.0011, 0.0012],
+  [-0.0011, 0.0012],
+  [-0.0015, 0],
+  [-0.0016, 0.0001],
 ];
 
 const openStates: readonly (boolean | null)[] = [true, false, null];

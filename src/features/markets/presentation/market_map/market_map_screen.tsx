@@ -328,7 +328,8 @@ function MapControl({
         tone="surface"
         size={42}
         iconSize={20}
-        tooltip={label}
+        // A label, not a tooltip: a tooltip would lie over the control below it.
+        label={label}
         action={action}
       />
     </Box>
