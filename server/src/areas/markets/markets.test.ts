@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
+import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { palettePng } from './png_writer';
 
 const start = standInPerTest();
@@ -171,6 +171,41 @@ describe('markets', () => {
     expect(await json<PointJson[]>(app, `/markets/${String(id)}/points`)).toMatchObject([
       { name: 'Unplaced', lat: null, lon: null },
     ]);
+  });
+});
+
+describe("a seller's market point", () => {
+  it('moves with the shop to the market and position the seller names, made when none', async () => {
+    const app = await start(true);
+    const seller = await mintSession(app, { roles: ['BUYER', 'SELLER'], name: 'ნიკა' });
+    const own = (points: readonly PointJson[]) =>
+      points.filter((p) => p.sellerId === String(seller.user.id));
+    const before = await json<MarketJson[]>(app, '/markets');
+    const patch = (body: Record<string, number>) =>
+      app.call('PATCH', '/api/v1/seller/me/market-point', { token: seller.accessToken, body });
+
+    expect((await patch({ marketId: 2, lat: 41.678, lon: 44.841 })).status).toBe(200);
+    expect(own(await json<PointJson[]>(app, '/markets/2/points'))).toMatchObject([
+      { name: 'ნიკა', lat: 41.678, lon: 44.841 },
+    ]);
+    const after = await json<MarketJson[]>(app, '/markets');
+    expect(after[1]?.shopCount).toBe((before[1]?.shopCount ?? 0) + 1);
+
+    expect((await patch({ marketId: 5, lat: 42.268, lon: 42.695 })).status).toBe(200);
+    expect(own(await json<PointJson[]>(app, '/markets/2/points'))).toEqual([]);
+    expect(own(await json<PointJson[]>(app, '/markets/5/points'))).toMatchObject([
+      { lat: 42.268, lon: 42.695 },
+    ]);
+  });
+
+  it('refuses a market that is not in the table', async () => {
+    const app = await start(true);
+    const seller = await mintSession(app, { roles: ['BUYER', 'SELLER'] });
+    const answer = await app.call('PATCH', '/api/v1/seller/me/market-point', {
+      token: seller.accessToken,
+      body: { marketId: 99, lat: 41.7, lon: 44.8 },
+    });
+    expect(answer.status).toBe(422);
   });
 });
 

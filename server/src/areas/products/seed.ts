@@ -929,3 +929,8 @@ export function seedBulkProducts(data: DataStore, count: number, word: string): 
   });
   return count;
 }
+
+/** A shop's distance from the centre of Tbilisi, as the search measures it without a position. */
+export function shopDistanceKm(point: { readonly lat: number; readonly lon: number }): number {
+  return flatDistanceKm(tbilisi, point);
+}
