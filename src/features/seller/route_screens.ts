@@ -26,5 +26,12 @@ export const sellerRouteScreens: readonly RouteDefinition[] = [
     guard: () => false,
   }),
   routeScreen(sellerRoutes.sellerProfileEdit, 'SellerProfileEditScreen', null),
-  routeScreen(sellerRoutes.sellerPin, 'ShopPinAttachScreen', null),
+  routeScreen(
+    sellerRoutes.sellerPin,
+    'ShopPinAttachScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/shop_pin/shop_pin_attach_screen')).ShopPinAttachScreen,
+    ),
+  ),
 ];

@@ -7,4 +7,5 @@ export const sellerTextsEn: SellerTexts = {
   sellerReviews: 'Reviews',
   sellerReply: 'Reply',
   sellerVerified: 'Verified',
+  shopPinTitle: 'Map point',
 };

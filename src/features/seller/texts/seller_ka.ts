@@ -7,4 +7,5 @@ export const sellerTextsKa: SellerTexts = {
   sellerReviews: 'მიმოხილვები',
   sellerReply: 'პასუხი',
   sellerVerified: 'დადასტურებული',
+  shopPinTitle: 'ადგილი რუკაზე',
 };

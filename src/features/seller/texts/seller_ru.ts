@@ -7,4 +7,5 @@ export const sellerTextsRu: SellerTexts = {
   sellerReviews: 'Отзывы',
   sellerReply: 'Ответить',
   sellerVerified: 'Проверенный',
+  shopPinTitle: 'Точка на карте',
 };
