@@ -10,6 +10,7 @@ import {
   stackLocations,
   storePreferences,
   test,
+  type TestControls,
 } from './fixtures';
 
 // The stand-in's markets: Eliava 1 (five placed shops, one without an account),
@@ -292,4 +293,49 @@ test('the first load of "/" fetches no map code', async ({ page }) => {
   const texts = await Promise.all(bodies);
   expect(scripts.length).toBeGreaterThan(0);
   expect(texts.filter((text) => text.includes('L_DISABLE_3D'))).toEqual([]);
+});
+
+test.describe("the seller's shop pin", () => {
+  const pinScreen = (page: Page) => shownScreen(page, 'ShopPinAttachScreen');
+  const choice = (page: Page, id: number) =>
+    pinScreen(page).locator(`[data-testid="shop-pin-market"][data-market-id="${String(id)}"]`);
+
+  async function openPin(page: Page, controls: TestControls, name: string, locale = 'en') {
+    const session = await controls.mintSession({ roles: ['BUYER', 'SELLER'], name });
+    await configure(page, { location: { position: freedomSquare } });
+    await storePreferences(page, { onboarding_done: 'true', locale });
+    await openSignedIn(page, session);
+    await navigateInApp(page, 'go', '/map');
+    await navigateInApp(page, 'push', '/seller-area/pin');
+    await pageArrived(page, 'ShopPinAttachScreen');
+    await expect(pinScreen(page).getByTestId('shop-pin-market')).toHaveCount(6);
+  }
+
+  test('attaches the shop to Navtlughi with one change, closes, and the shop is on its map', async ({
+    page,
+    controls,
+    shoot,
+  }) => {
+    const name = `Pin ${String(Date.now())}`;
+    await openPin(page, controls, name, 'ka');
+    await shoot('shop-pin-ka');
+    await controls.clearRequests();
+    await choice(page, 2).getByText('ნავთლუღის ბაზრობა').dblclick();
+    await expect.poll(() => stackLocations(page)).toEqual(['/map']);
+    const patches = (await controls.requests()).filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => ({ path: r.path, body: r.body }))).toEqual([
+      { path: '/api/v1/seller/me/market-point', body: { marketId: 2, lat: 41.678, lon: 44.841 } },
+    ]);
+    await openMarket(page, 2);
+    await expect(mapScreen(page).getByRole('button', { name, exact: true })).toBeAttached();
+  });
+
+  test('a failed change says "Error" and gives the cards back', async ({ page, controls }) => {
+    await openPin(page, controls, 'Pin failing');
+    await controls.fault({ method: 'PATCH', path: '/seller/me/market-point', status: 500 });
+    await choice(page, 1).getByText('Eliava Market').click();
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(choice(page, 1)).toHaveAttribute('data-disabled', 'false');
+    expect(await stackLocations(page)).toEqual(['/map', '/seller-area/pin']);
+  });
 });
