@@ -24,9 +24,8 @@ export interface NewMarket {
   readonly testScope: string | null;
 }
 
-/** A point as stored: a shop's (`shopId`), or a shop's that is not in the app. */
-export interface NewPoint {
-  readonly shopId: number | null;
+/** What a point tells of its shop: its name and facts, and its place on the market. */
+interface PointFacts {
   readonly name: string | null;
   readonly lat: number | null;
   readonly lon: number | null;
@@ -39,20 +38,15 @@ export interface NewPoint {
   readonly isOpen: boolean | null;
 }
 
+/** A point as stored: a shop's (`shopId`), or a shop's that is not in the app. */
+export interface NewPoint extends PointFacts {
+  readonly shopId: number | null;
+}
+
 /** A point with its shop's facts filled in. */
-export interface PointRecord {
+export interface PointRecord extends PointFacts {
   readonly id: number;
   readonly sellerUserId: number | null;
-  readonly name: string | null;
-  readonly lat: number | null;
-  readonly lon: number | null;
-  readonly section: string | null;
-  readonly boothNumber: string | null;
-  readonly rowLabel: string | null;
-  readonly brands: readonly string[];
-  readonly rating: number | null;
-  readonly verified: boolean;
-  readonly isOpen: boolean | null;
 }
 
 type Row = Parameters<Parameters<SqlDatabase['all']>[2]>[0];

@@ -83,38 +83,43 @@ export function ShopCardSheet({ point, l10n, onProfile, onWrite }: ShopCardSheet
         </Stack>
       )}
       <Stack direction="row" sx={{ gap: appSpace.sm, mt: appSpace.lg }}>
-        <Box sx={{ flex: 1, minWidth: 0 }} data-testid="shop-profile">
-          <AppButton
-            kind="surface"
-            size="md"
-            expand
-            leadingIcon={glyph('user')}
-            label={l10n.shopProfile}
-            action={
-              sellerId === undefined
-                ? undefined
-                : () => {
-                    onProfile(sellerId);
-                  }
-            }
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }} data-testid="shop-write">
-          <AppButton
-            kind="primary"
-            size="md"
-            expand
-            leadingIcon={glyph('messageCircle')}
-            label={l10n.shopWrite}
-            action={
-              sellerId === undefined
-                ? undefined
-                : () => {
-                    onWrite(sellerId, point.name);
-                  }
-            }
-          />
-        </Box>
+        {(
+          [
+            {
+              testId: 'shop-profile',
+              kind: 'surface',
+              icon: 'user',
+              label: l10n.shopProfile,
+              open: onProfile,
+            },
+            {
+              testId: 'shop-write',
+              kind: 'primary',
+              icon: 'messageCircle',
+              label: l10n.shopWrite,
+              open: (seller: string) => {
+                onWrite(seller, point.name);
+              },
+            },
+          ] as const
+        ).map((button) => (
+          <Box key={button.testId} sx={{ flex: 1, minWidth: 0 }} data-testid={button.testId}>
+            <AppButton
+              kind={button.kind}
+              size="md"
+              expand
+              leadingIcon={glyph(button.icon)}
+              label={button.label}
+              action={
+                sellerId === undefined
+                  ? undefined
+                  : () => {
+                      button.open(sellerId);
+                    }
+              }
+            />
+          </Box>
+        ))}
       </Stack>
     </Box>
   );
