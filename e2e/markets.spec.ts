@@ -162,15 +162,21 @@ test.describe("a market's map", () => {
     await expect(mapScreen(page).getByTestId('not-on-map-banner')).toHaveCount(0);
   });
 
-  test("says when a market's shops are not on the map yet", async ({ page, shoot }) => {
-    await openMarkets(page, undefined, { locale: 'ka' });
-    await openMarket(page, 5);
-    await expect(mapScreen(page).getByTestId('not-on-map-banner')).toHaveText(
-      'ეს ბაზრობა ჯერ არ არის რუკაზე',
-    );
-    await expect(mapScreen(page).getByTestId('shop-pin')).toHaveCount(0);
-    await shoot('market-map-banner-ka');
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`says when a market's shops are not on the map yet (Georgian, ${theme})`, async ({
+      page,
+      shoot,
+    }) => {
+      await openMarkets(page, undefined, { locale: 'ka', theme_mode: theme });
+      await openMarket(page, 5);
+      await expect(mapScreen(page).getByTestId('not-on-map-banner')).toHaveText(
+        'ეს ბაზრობა ჯერ არ არის რუკაზე',
+      );
+      await expect(mapScreen(page).getByTestId('shop-pin')).toHaveCount(0);
+      await expect(mapScreen(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await shoot(`market-map-banner-ka-${theme}`);
+    });
+  }
 
   test('zooms one step at a time and moves to the user with Locate', async ({ page }) => {
     await openMarkets(page);
@@ -244,6 +250,18 @@ test.describe("a shop's card", () => {
     await page.getByTestId('shop-write').getByRole('button').click();
     await expect.poll(async () => (await stackLocations(page)).at(-1)).toBe('/auth/login');
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`in Georgian, ${theme}`, async ({ page, shoot }) => {
+      await openMarkets(page, undefined, { locale: 'ka', theme_mode: theme });
+      await openMarket(page, 1);
+      await openShop(page, 'გიორგის ავტონაწილები');
+      await expect(page.getByTestId('shop-card').getByText('ღია')).toBeVisible();
+      await expect(page.getByTestId('shop-card').getByText('პროფილი')).toBeVisible();
+      await expect(mapScreen(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await shoot(`market-map-card-ka-${theme}`);
+    });
+  }
 
   test('a signed-in buyer writes to the seller', async ({ page, controls, request }) => {
     const points = (await (await request.get('/api/v1/markets/1/points')).json()) as {
@@ -328,6 +346,13 @@ test.describe("the seller's shop pin", () => {
     ]);
     await openMarket(page, 2);
     await expect(mapScreen(page).getByRole('button', { name, exact: true })).toBeAttached();
+  });
+
+  test('in Georgian, dark', async ({ page, controls, shoot }) => {
+    await storePreferences(page, { theme_mode: 'dark' });
+    await openPin(page, controls, 'Pin dark', 'ka');
+    await expect(pinScreen(page).getByText('ადგილი რუკაზე')).toBeVisible();
+    await shoot('shop-pin-ka-dark');
   });
 
   test('a failed change says "Error" and gives the cards back', async ({ page, controls }) => {
