@@ -9,7 +9,7 @@ import type { photoSearchTexts } from '@/features/photo_search/texts/photo_searc
 import type { searchTexts } from '@/features/search/texts/search_texts';
 import type { settingsTexts } from '@/features/settings/texts/settings_texts';
 import type { reviewsTexts } from '@/features/reviews/texts/reviews_texts';
-import type { sellerTexts } from '@/features/seller/texts/seller_texts'
+import type { sellerTexts } from '@/features/seller/texts/seller_texts';
 import type { marketsTexts } from '@/features/markets/texts/markets_texts';
 
 /**

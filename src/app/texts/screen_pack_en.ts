@@ -9,7 +9,7 @@ import { photoSearchTextsEn } from '@/features/photo_search/texts/photo_search_e
 import { searchTextsEn } from '@/features/search/texts/search_en';
 import { settingsTextsEn } from '@/features/settings/texts/settings_en';
 import { reviewsTextsEn } from '@/features/reviews/texts/reviews_en';
-import { sellerTextsEn } from '@/features/seller/texts/seller_en'
+import { sellerTextsEn } from '@/features/seller/texts/seller_en';
 import { marketsTextsEn } from '@/features/markets/texts/markets_en';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';

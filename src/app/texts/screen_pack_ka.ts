@@ -9,7 +9,7 @@ import { photoSearchTextsKa } from '@/features/photo_search/texts/photo_search_k
 import { searchTextsKa } from '@/features/search/texts/search_ka';
 import { settingsTextsKa } from '@/features/settings/texts/settings_ka';
 import { reviewsTextsKa } from '@/features/reviews/texts/reviews_ka';
-import { sellerTextsKa } from '@/features/seller/texts/seller_ka'
+import { sellerTextsKa } from '@/features/seller/texts/seller_ka';
 import { marketsTextsKa } from '@/features/markets/texts/markets_ka';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';

@@ -9,7 +9,7 @@ import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_r
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
 import { reviewsTextsRu } from '@/features/reviews/texts/reviews_ru';
-import { sellerTextsRu } from '@/features/seller/texts/seller_ru'
+import { sellerTextsRu } from '@/features/seller/texts/seller_ru';
 import { marketsTextsRu } from '@/features/markets/texts/markets_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
