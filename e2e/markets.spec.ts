@@ -364,3 +364,73 @@ test.describe("the seller's shop pin", () => {
     expect(await stackLocations(page)).toEqual(['/map', '/seller-area/pin']);
   });
 });
+
+test("under a 30° bearing the map library's dragged marker lands under the pointer", async ({
+  page,
+}) => {
+  await openMarkets(page);
+  await openMarket(page, 1);
+  await expect(mapScreen(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // The map screen's chunk has set the library's global, with the rotation plug-in on it.
+  interface Point {
+    readonly x: number;
+    readonly y: number;
+  }
+  const start = await page.evaluate((): Point => {
+    interface Probe {
+      map(element: HTMLElement, options: object): { setView(at: number[], zoom: number): unknown };
+      marker(at: number[], options: object): { addTo(map: unknown): { getElement(): HTMLElement } };
+      divIcon(options: object): unknown;
+    }
+    const L = (window as unknown as { L: Probe }).L;
+    const box = document.createElement('div');
+    box.setAttribute(
+      'style',
+      'position:fixed;inset:0 auto auto 0;width:360px;height:400px;z-index:9999',
+    );
+    document.body.appendChild(box);
+    const map = L.map(box, { rotate: true, bearing: 30, zoomControl: false });
+    map.setView([41.7368, 44.769], 16);
+    const marker = L.marker([41.7368, 44.769], {
+      draggable: true,
+      icon: L.divIcon({ iconSize: [20, 20] }),
+    }).addTo(map);
+    (window as unknown as { __dragProbe: unknown }).__dragProbe = { map, marker };
+    const rect = marker.getElement().getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(start.x + 8 * step, start.y + 5 * step);
+  }
+  await page.mouse.up();
+  const landed = await page.evaluate(
+    ([x, y]) => {
+      interface LatLng {
+        readonly lat: number;
+        readonly lng: number;
+      }
+      const { map, marker } = (
+        window as unknown as {
+          __dragProbe: {
+            map: { containerPointToLatLng(point: number[]): LatLng; getBearing(): number };
+            marker: { getLatLng(): LatLng };
+          };
+        }
+      ).__dragProbe;
+      const under = map.containerPointToLatLng([x, y]);
+      const at = marker.getLatLng();
+      return {
+        bearing: map.getBearing(),
+        dLat: Math.abs(under.lat - at.lat),
+        dLon: Math.abs(under.lng - at.lng),
+      };
+    },
+    [start.x + 80, start.y + 50] as const,
+  );
+  expect(landed.bearing).toBeCloseTo(30, 6);
+  // Within a pixel or so at zoom 16 (about 2 m).
+  expect(landed.dLat).toBeLessThan(2e-5);
+  expect(landed.dLon).toBeLessThan(2e-5);
+});
