@@ -2,6 +2,8 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
+import { openDataStore } from '@server/data_store';
+import { loadSqlEngine } from '@server/db/sql_database';
 import { palettePng } from './png_writer';
 
 const start = standInPerTest();
@@ -171,6 +173,24 @@ describe('markets', () => {
     expect(await json<PointJson[]>(app, `/markets/${String(id)}/points`)).toMatchObject([
       { name: 'Unplaced', lat: null, lon: null },
     ]);
+  });
+});
+
+describe('a stored demo database from before the markets had a table', () => {
+  it("gets the markets and its demo shops' points when it is opened", async () => {
+    const engine = await loadSqlEngine();
+    const settings = { now: () => 0 };
+    const fresh = openDataStore(engine, settings);
+    const placed = fresh.markets.points(1).length;
+    fresh.db.exec(`DELETE FROM market_points; DELETE FROM markets;
+      DELETE FROM seeded_areas WHERE name = 'markets';`);
+    const bytes = fresh.db.export();
+    fresh.db.close();
+    const stored = openDataStore(engine, settings, { bytes });
+    expect(stored.markets.list('').map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(stored.markets.points(1)).toHaveLength(placed);
+    expect(stored.markets.points(1)[0]?.name).toBe('გიორგის ავტონაწილები');
+    stored.db.close();
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Language } from '@server/http/language';
 import type { LatLon, MarketRepository, NewPoint } from './market_repository';
+import type { CoreServices } from '@server/areas/area';
+import { column } from '@server/db/sql_database';
 import type { MarketServices } from './services';
 
 interface MarketSeed {
@@ -137,8 +139,12 @@ const standAloneShops: readonly { readonly market: number; readonly point: NewPo
 
 const rowLetters = ['A', 'B', 'C', 'D'] as const;
 
-/** The demo's six markets, with the boundaries of Eliava and Navtlughi. */
-export function seedDemoMarkets(data: MarketServices): void {
+/**
+ * The demo's six markets, with the boundaries of Eliava and Navtlughi. A stored demo
+ * database whose shops were seeded before the markets had a table of their own gets its
+ * demo shops' points here, as a fresh one gets them from the shops' seed.
+ */
+export function seedDemoMarkets(data: MarketServices & CoreServices): void {
   for (const market of demoMarkets) {
     const id = data.markets.insertMarket({
       names: market.names,
@@ -153,6 +159,12 @@ export function seedDemoMarkets(data: MarketServices): void {
     });
     if (id !== market.id) throw new Error(`The demo market ${market.names.en} got id ${id}`);
   }
+  const storedShops = data.db.all(
+    'SELECT id, market_id FROM sellers ORDER BY id LIMIT 12',
+    [],
+    (row) => ({ shopId: column.number(row, 'id'), marketId: column.number(row, 'market_id') }),
+  );
+  if (storedShops.length > 0) placeDemoShops(data.markets, storedShops);
 }
 
 function round(value: number): number {
