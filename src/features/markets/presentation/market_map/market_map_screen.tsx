@@ -138,7 +138,6 @@ function MarketMapView({ market }: { readonly market: Market }) {
 
   const locate = () => {
     void locating.run(async () => {
-      map?.invalidateSize();
       const found = await commands.locate();
       if (found !== null && map !== undefined && isStillShown()) moveTo(map, found, locateZoom);
     });
