@@ -35,10 +35,16 @@ import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { createOrderControllerProvider } from '@/features/orders/presentation/orders_providers';
 import type { PlainGridItem } from './plain_grid';
+import {
+  attachLocationDouble,
+  type LocationHarness,
+  type LocationHarnessConfig,
+} from './location_harness';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
-export interface TestHarnessConfig extends SignInHarnessConfig, MediaHarnessConfig {
+export interface TestHarnessConfig
+  extends SignInHarnessConfig, MediaHarnessConfig, LocationHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -79,6 +85,8 @@ export interface TestHarnessApi {
   ): Promise<string | null>;
   /** The results benchmark's baseline: a plain virtualised grid of `items` over the page. */
   mountPlainGrid(items: readonly PlainGridItem[]): Promise<void>;
+  /** The scripted device location. */
+  readonly location: LocationHarness;
 }
 
 declare global {
@@ -152,6 +160,7 @@ export function installTestHarness(): InstalledHarness {
         mountPlainGrid: async (items) => {
           (await import('./plain_grid')).mountPlainGrid(items);
         },
+        location: attachLocationDouble(store, config),
       };
     },
   };

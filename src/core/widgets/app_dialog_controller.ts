@@ -18,6 +18,8 @@ export type SheetContent = (close: (value: unknown) => void) => ReactNode;
 export interface SheetOptions {
   /** May take the window's whole height (a form above the keyboard); 60 % at most unless set. */
   readonly fullHeight?: boolean;
+  /** See `SheetRequest.keepUnderPages`. */
+  readonly keepUnderPages?: boolean;
 }
 
 /** A modal bottom sheet on screen. */
@@ -29,6 +31,13 @@ export interface SheetRequest {
   readonly fullHeight: boolean;
   /** Answered and leaving the screen. */
   readonly closing: boolean;
+  /**
+   * Stays open under a page pushed over its own (hidden meanwhile, shown again when that
+   * page is popped) instead of being dismissed by the navigation.
+   */
+  readonly keepUnderPages: boolean;
+  /** Kept open under another page: off screen, and out of reach of back. */
+  readonly hidden: boolean;
 }
 
 export type DialogRequest = ConfirmRequest | SheetRequest;
@@ -84,9 +93,22 @@ export class AppDialogController {
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     return this.open<T | undefined>(
-      { kind: 'sheet', content: content as SheetContent, fullHeight: options.fullHeight === true },
+      {
+        kind: 'sheet',
+        content: content as SheetContent,
+        fullHeight: options.fullHeight === true,
+        keepUnderPages: options.keepUnderPages === true,
+        hidden: false,
+      },
       undefined,
     );
+  }
+
+  /** Hides a sheet kept under a page pushed over its own, or shows it again. */
+  setHidden(id: number, hidden: boolean): void {
+    const request = this.dialogs.find((d) => d.id === id && !d.closing);
+    if (request?.kind !== 'sheet' || request.hidden === hidden) return;
+    this.set(this.dialogs.map((d) => (d.id === id ? { ...request, hidden } : d)));
   }
 
   private open<T>(
@@ -119,7 +141,9 @@ export class AppDialogController {
    * was one (when not, the back gesture is the page's).
    */
   dismissTop(): boolean {
-    const top = [...this.dialogs].reverse().find((d) => !d.closing);
+    const top = [...this.dialogs]
+      .reverse()
+      .find((d) => !d.closing && !(d.kind === 'sheet' && d.hidden));
     if (top === undefined) return false;
     this.answer(top.id, top.dismissed);
     return true;

@@ -57,5 +57,12 @@ export const sellerRouteScreens: readonly RouteDefinition[] = [
           .SellerProfileEditScreen,
     ),
   ),
-  routeScreen(sellerRoutes.sellerPin, 'ShopPinAttachScreen', null),
+  routeScreen(
+    sellerRoutes.sellerPin,
+    'ShopPinAttachScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/shop_pin/shop_pin_attach_screen')).ShopPinAttachScreen,
+    ),
+  ),
 ];

@@ -6,4 +6,4 @@ export { readProductQuery } from './product_query';
 export { demoPartNames } from './seed';
 export { productJson } from './product_json';
 export type { SellerProductStore } from './seller_product_store';
-export { seededRandom, shopDistanceKm, shopMarkets } from './seed';
+export { seededRandom, shopDistanceKm } from './seed';

@@ -3,6 +3,7 @@ import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { CatalogServices } from '@server/areas/catalog/public';
 import type { MeServices, UserRecord } from '@server/areas/me/public';
+import type { MarketServices } from '@server/areas/markets/public';
 import { ProductRepository } from './product_repository';
 import { SellerProductStore } from './seller_product_store';
 
@@ -12,7 +13,7 @@ export interface ProductServices {
   readonly sellerProducts: SellerProductStore;
 }
 
-type Needs = Pick<MeServices, 'users'> & CatalogServices;
+type Needs = Pick<MeServices, 'users'> & CatalogServices & Pick<MarketServices, 'markets'>;
 
 export function openProducts({ db, now }: OpenContext<Needs>): ProductServices {
   const products = new ProductRepository(db);

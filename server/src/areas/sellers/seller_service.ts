@@ -39,9 +39,16 @@ export class SellerService {
   constructor(
     readonly shops: ShopRepository,
     private readonly users: Pick<UserRepository, 'findById'>,
-    readonly markets: readonly ShopMarket[],
+    private readonly marketsNow: () => readonly ShopMarket[],
     private readonly distanceKm: (point: { readonly lat: number; readonly lon: number }) => number,
+    /** Told where a shop was moved to by its seller. */
+    private readonly placed: (shopId: number, place: ShopPlace) => void = () => undefined,
   ) {}
+
+  /** The markets a shop may stand on, as they are now. */
+  get markets(): readonly ShopMarket[] {
+    return this.marketsNow();
+  }
 
   /** Where a new shop's rating comes from: the reviews of its account (set by the reviews). */
   rateFrom(source: (userId: number) => ShopRating): void {
@@ -99,8 +106,12 @@ export class SellerService {
   moveShop(user: UserRecord, market: ShopMarket, point: { lat: number; lon: number }): void {
     const place = this.placeOn(market, point);
     const shop = this.shops.findByUser(user.id);
-    if (shop === undefined) this.ensureShop(user, place);
-    else this.shops.move(shop.id, place);
+    if (shop === undefined) {
+      this.placed(this.ensureShop(user, place).id, place);
+    } else {
+      this.shops.move(shop.id, place);
+      this.placed(shop.id, place);
+    }
   }
 
   /** The seller's reviews changed: the shop, if any, shows their new mean and count. */

@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { MeServices } from '@server/areas/me/public';
-import { shopDistanceKm, shopMarkets, type ProductServices } from '@server/areas/products/public';
+import type { MarketServices } from '@server/areas/markets/public';
+import { shopDistanceKm, type ProductServices } from '@server/areas/products/public';
+import { unscoped } from '@server/test_mode/test_scope';
 import { SellerService } from './seller_service';
 import { ShopRepository } from './shop_repository';
 
@@ -10,11 +12,24 @@ export interface SellerServices {
   readonly sellers: SellerService;
 }
 
-type Needs = Pick<MeServices, 'users'> & ProductServices;
+type Needs = Pick<MeServices, 'users'> & ProductServices & Pick<MarketServices, 'markets'>;
 
 export function openSellers({ db, services }: OpenContext<Needs>): SellerServices {
   return {
-    sellers: new SellerService(new ShopRepository(db), services.users, shopMarkets, shopDistanceKm),
+    sellers: new SellerService(
+      new ShopRepository(db),
+      services.users,
+      // The markets' own table: the ones there are now, named in Georgian.
+      () =>
+        services.markets
+          .list(unscoped)
+          .map((m) => ({ id: m.id, name: m.names.ka, lat: m.lat, lon: m.lon })),
+      shopDistanceKm,
+      // A shop moved to a market takes its point on that market's map with it.
+      (shopId, place) => {
+        services.markets.moveShopPoint(shopId, place.marketId, place.lat, place.lon);
+      },
+    ),
   };
 }
 

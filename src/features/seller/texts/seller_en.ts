@@ -7,6 +7,7 @@ export const sellerTextsEn: SellerTexts = {
   sellerReviews: 'Reviews',
   sellerReply: 'Reply',
   sellerVerified: 'Verified',
+  shopPinTitle: 'Map point',
 };
 
 export default sellerTextsEn;

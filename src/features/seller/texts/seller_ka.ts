@@ -7,6 +7,7 @@ export const sellerTextsKa: SellerTexts = {
   sellerReviews: 'მიმოხილვები',
   sellerReply: 'პასუხი',
   sellerVerified: 'დადასტურებული',
+  shopPinTitle: 'ადგილი რუკაზე',
 };
 
 export default sellerTextsKa;

@@ -7,6 +7,7 @@ export const sellerTextsRu: SellerTexts = {
   sellerReviews: 'Отзывы',
   sellerReply: 'Ответить',
   sellerVerified: 'Проверенный',
+  shopPinTitle: 'Точка на карте',
 };
 
 export default sellerTextsRu;

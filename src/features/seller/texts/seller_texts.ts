@@ -17,6 +17,10 @@ export interface SellerTexts {
   readonly sellerReply: string;
   /** The verified mark's label, for screen readers. */
   readonly sellerVerified: string;
+
+  // The shop's pin on a market.
+  /** The shop pin's title. */
+  readonly shopPinTitle: string;
 }
 
 export const sellerTexts = featureTexts<'seller', SellerTexts>('seller');
