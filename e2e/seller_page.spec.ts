@@ -37,12 +37,13 @@ async function ownSeller(
     phone: uniquePhone(),
     name,
   });
-  const moved = await request.patch('/api/v1/seller/me/market-point', {
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-    data: { marketId: 1, lat: 41.7368, lon: 44.769 },
-  });
-  expect(moved.status(), await moved.text()).toBe(200);
   const id = String(session.user['id']);
+  // A hidden listing gives the seller a shop without putting it on any market's map, which
+  // other tests count.
+  const shop = await request.post('/__test/sellers/products', {
+    data: { userId: Number(id), count: 1, status: 'HIDDEN' },
+  });
+  expect(shop.status(), await shop.text()).toBe(201);
   if (count > 0) {
     const added = await request.post(`/__test/sellers/${id}/reviews`, {
       data: { count, replied },
