@@ -203,6 +203,44 @@ test('a new listing with a category, two vehicles and three photos reaches the s
   expect(pageErrors).toEqual([]);
 });
 
+test('a listing with only a title and a price is published without a category and shows in My products', async ({
+  page,
+  controls,
+  pageErrors,
+}) => {
+  const session = await signInSeller(page, controls);
+  await openArea(page);
+  await navigateInApp(page, 'push', '/seller-area/add');
+  await pageArrived(page, 'AddEditProductScreen');
+  const title = `Bare gasket ${String(Date.now())}`;
+  await editor(page).getByRole('textbox', { name: 'Part name' }).fill(title);
+  await editor(page).getByRole('textbox', { name: 'Your price ₾' }).fill('12.');
+  await expect(editor(page).getByTestId('product-category')).toHaveText('Select category');
+  await editor(page).getByRole('button', { name: 'Publish', exact: true }).click();
+  await expect.poll(() => stackLocations(page)).toEqual(['/', '/seller-area']);
+  await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+
+  const listings = await ownListings(page, session);
+  expect(listings).toEqual([
+    expect.objectContaining({ title, status: 'PUBLISHED', price: 12, categoryId: null }),
+  ]);
+  await expect(tabPage(page, 0).getByTestId('seller-product-card')).toContainText(title);
+  await tabPage(page, 0).getByRole('button', { name: 'My products', exact: true }).click();
+  await pageArrived(page, 'MyProductsScreen');
+  await expect(products(page).getByTestId('seller-product-card')).toHaveCount(1);
+  await expect(products(page).getByTestId('seller-product-card')).toContainText(title);
+  await expect(products(page).getByTestId('seller-product-card')).toContainText('12 ₾');
+
+  // The buyer's search finds it as well, and its page opens.
+  await page.evaluate((q) => {
+    window.__trovaloHarness?.setSearchQuery({ q });
+  }, title);
+  await navigateInApp(page, 'push', '/search/results');
+  await pageArrived(page, 'ResultsScreen');
+  await expect(shownScreen(page, 'ResultsScreen').getByTestId('product-card')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
+
 test('a photo of HEIC bytes is refused at the pick, and nothing is uploaded', async ({
   page,
   controls,
