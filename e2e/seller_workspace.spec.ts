@@ -156,6 +156,33 @@ test('"Seller area" opens the showcase; the tabs keep their scroll; the navigati
   expect(pageErrors).toEqual([]);
 });
 
+/** Signs in a seller made for this test and opens the editor for a new listing. */
+async function openEmptyEditor(page: Page, controls: TestControls): Promise<MintedSession> {
+  const session = await signInSeller(page, controls);
+  await openArea(page);
+  await navigateInApp(page, 'push', '/seller-area/add');
+  await pageArrived(page, 'AddEditProductScreen');
+  return session;
+}
+
+/**
+ * The just published listing `title` shows on the showcase and in My products, and the
+ * buyer's search for its title finds it (the results screen is left open).
+ */
+async function expectListedEverywhere(page: Page, title: string) {
+  await expect(tabPage(page, 0).getByTestId('seller-product-card')).toContainText(title);
+  await tabPage(page, 0).getByRole('button', { name: 'My products', exact: true }).click();
+  await pageArrived(page, 'MyProductsScreen');
+  await expect(products(page).getByTestId('seller-product-card')).toContainText(title);
+
+  await page.evaluate((q) => {
+    window.__trovaloHarness?.setSearchQuery({ q });
+  }, title);
+  await navigateInApp(page, 'push', '/search/results');
+  await pageArrived(page, 'ResultsScreen');
+  await expect(shownScreen(page, 'ResultsScreen').getByTestId('product-card')).toHaveCount(1);
+}
+
 test('a new listing with a category, two vehicles and three photos reaches the stand-in cleaned and shows everywhere', async ({
   page,
   controls,
@@ -189,17 +216,30 @@ test('a new listing with a category, two vehicles and three photos reaches the s
   const listing = (await ownListings(page, session))[0];
   expect(listing).toMatchObject({ title, status: 'PUBLISHED' });
   await expect(tabPage(page, 0).getByTestId('seller-product-card')).toHaveCount(1);
-  await expect(tabPage(page, 0).getByTestId('seller-product-card')).toContainText(title);
-  await tabPage(page, 0).getByRole('button', { name: 'My products', exact: true }).click();
-  await pageArrived(page, 'MyProductsScreen');
-  await expect(products(page).getByTestId('seller-product-card')).toContainText(title);
+  await expectListedEverywhere(page, title);
+  expect(pageErrors).toEqual([]);
+});
 
-  await page.evaluate((q) => {
-    window.__trovaloHarness?.setSearchQuery({ q });
-  }, title);
-  await navigateInApp(page, 'push', '/search/results');
-  await pageArrived(page, 'ResultsScreen');
-  await expect(shownScreen(page, 'ResultsScreen').getByTestId('product-card')).toHaveCount(1);
+test('a listing with only a title and a price is published without a category and shows in My products', async ({
+  page,
+  controls,
+  pageErrors,
+}) => {
+  const session = await openEmptyEditor(page, controls);
+  const title = `Bare gasket ${String(Date.now())}`;
+  await editor(page).getByRole('textbox', { name: 'Part name' }).fill(title);
+  await editor(page).getByRole('textbox', { name: 'Your price ₾' }).fill('12.');
+  await expect(editor(page).getByTestId('product-category')).toHaveText('Select category');
+  await editor(page).getByRole('button', { name: 'Publish', exact: true }).click();
+  await expect.poll(() => stackLocations(page)).toEqual(['/', '/seller-area']);
+
+  const listings = await ownListings(page, session);
+  expect(listings).toEqual([
+    expect.objectContaining({ title, status: 'PUBLISHED', price: 12, categoryId: null }),
+  ]);
+  await expect(tabPage(page, 0).getByTestId('seller-product-card')).toHaveCount(1);
+  await expect(tabPage(page, 0).getByTestId('seller-product-card')).toContainText('12 ₾');
+  await expectListedEverywhere(page, title);
   expect(pageErrors).toEqual([]);
 });
 
@@ -207,10 +247,7 @@ test('a photo of HEIC bytes is refused at the pick, and nothing is uploaded', as
   page,
   controls,
 }) => {
-  const session = await signInSeller(page, controls);
-  await openArea(page);
-  await navigateInApp(page, 'push', '/seller-area/add');
-  await pageArrived(page, 'AddEditProductScreen');
+  const session = await openEmptyEditor(page, controls);
   await page.evaluate((base64) => {
     window.__trovaloHarness?.imagePicker.answer({
       kind: 'files',

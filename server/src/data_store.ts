@@ -32,7 +32,10 @@ export function openDataStore(
       if (check !== 'ok') throw new Error(`quick_check: ${String(check)}`);
     }
     db.exec(seededAreasTable);
-    for (const area of areas) db.exec(area.schema);
+    for (const area of areas) {
+      area.upgrade?.(db);
+      db.exec(area.schema);
+    }
   } catch (error) {
     db.close();
     throw error;

@@ -54,6 +54,8 @@ export interface Area<
   readonly name: Name;
   /** `CREATE … IF NOT EXISTS` statements: a stored database gets an area added later. */
   readonly schema: string;
+  /** Brings the area's tables of a database stored by an earlier version up to date; runs before `schema`. */
+  readonly upgrade?: (db: SqlDatabase) => void;
   /** Opens the area's repositories and services over one generation of the data. */
   readonly open: (context: OpenContext<Needs>) => Own;
   /** Runs once per database, inside a transaction, after every area's tables exist. */

@@ -27,7 +27,8 @@ export interface NewFit {
 export interface NewProduct {
   /** Null for a part listed without a shop. */
   readonly sellerId: number | null;
-  readonly categoryId: number;
+  /** Null for a listing filed under no category. */
+  readonly categoryId: number | null;
   readonly title: string;
   readonly description: string | null;
   readonly subtitle: string | null;
@@ -99,7 +100,7 @@ export interface ProductRecord {
   readonly rating: number | null;
   readonly reviewsCount: number;
   readonly views: number;
-  readonly categoryId: number;
+  readonly categoryId: number | null;
   readonly createdAt: number;
   readonly seller: SellerRecord | null;
   readonly fits: readonly FitRecord[];
@@ -350,7 +351,7 @@ export class ProductRepository {
         rating: column.numberOrNull(row, 'rating'),
         reviewsCount: column.number(row, 'reviews_count'),
         views: column.number(row, 'views'),
-        categoryId: column.number(row, 'category_id'),
+        categoryId: column.numberOrNull(row, 'category_id'),
         createdAt: column.number(row, 'created_at'),
         seller: sellerRecord(row),
       }),

@@ -41,7 +41,7 @@ async function readListingUpload(
 }
 
 /**
- * Reads the listing's fields. For a new listing every field but "oem", "qty",
+ * Reads the listing's fields. For a new listing every field but "categoryId", "oem", "qty",
  * "description" and "compatibilities" is needed ("negotiable" is false unless given);
  * for a change each is optional, and null clears "oem", "qty" and "description".
  */
@@ -76,13 +76,15 @@ function readListing(
     else if (negotiable === undefined && mode === 'create') change.negotiable = false;
     else fields.fail('negotiable', 'oneOf', { values: 'true, false' });
   }
-  if (wanted('categoryId')) {
-    // A listing is always filed under a category: the search and the filters read it.
+  const rawCategory = fields.raw('categoryId');
+  if (mode === 'create' && (rawCategory === undefined || rawCategory === null)) {
+    // A new listing may be filed under no category: only a category filter misses it.
+    change.categoryId = null;
+  } else if (fields.has('categoryId')) {
+    // A listing's category may be changed, never taken away.
     const categoryId = fields.integer('categoryId', { min: 1, max: maxId });
     if (categoryId === undefined) {
-      if (fields.raw('categoryId') === undefined || fields.raw('categoryId') === null) {
-        fields.fail('categoryId', 'required');
-      }
+      if (rawCategory === null) fields.fail('categoryId', 'required');
     } else if (!catalog.categoryExists(categoryId)) {
       fields.fail('categoryId', 'unknownEntry');
     } else {

@@ -26,7 +26,8 @@ export interface ListingFields {
   readonly origin: ProductOrigin;
   readonly price: number;
   readonly negotiable: boolean;
-  readonly categoryId: number;
+  /** Null: filed under no category (only a new listing may leave it out). */
+  readonly categoryId: number | null;
   readonly oem: string | null;
   readonly qty: number | null;
   readonly description: string | null;

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { openDataStore } from '@server/data_store';
+import { column, loadSqlEngine, type SqlDatabase } from '@server/db/sql_database';
 import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import {
   dataPart as data,
@@ -110,7 +112,7 @@ describe("a seller's writes of own listings", () => {
     ['price', { ...minimal, price: '12' }],
     ['negotiable', { ...minimal, negotiable: 'yes' }],
     ['categoryId', { ...minimal, categoryId: 999_999 }],
-    ['categoryId', { ...minimal, categoryId: undefined }],
+    ['categoryId', { ...minimal, categoryId: '1' }],
     ['oem', { ...minimal, oem: 'x'.repeat(65) }],
     ['qty', { ...minimal, qty: 1.5 }],
     ['qty', { ...minimal, qty: 1_000_001 }],
@@ -129,6 +131,54 @@ describe("a seller's writes of own listings", () => {
       Object.keys((answer.body as { fieldErrors: Record<string, string> }).fieldErrors),
     ).toEqual([field]);
   });
+
+  it.each([
+    ['left out', undefined],
+    ['null', null],
+  ])(
+    'lists a part filed under no category (%s), which every read shows',
+    async (_case, category) => {
+      const app = await start(true);
+      const owner = await seller(app);
+      const created = await create(app, owner.accessToken, [
+        data({ ...minimal, title: 'qqzvw gasket', categoryId: category }),
+      ]);
+      expect(created.status).toBe(201);
+      const made = created.body as unknown as Listing & { categoryId: unknown };
+      expect(made).toMatchObject({ title: 'qqzvw gasket', status: 'PUBLISHED', categoryId: null });
+
+      const search = async (query: string) =>
+        (
+          (await app.call('GET', `/api/v1/products?q=qqzvw${query}`)).body as {
+            content: { id: string }[];
+          }
+        ).content.map((p) => p.id);
+      expect(await search('')).toEqual([made.id]);
+      expect(await search('&sort=price,asc&categoryId=1')).toEqual([]);
+      const page = await app.call('GET', `/api/v1/products/${made.id}`);
+      expect(page.status).toBe(200);
+      expect(page.body).toMatchObject({ id: made.id, categoryId: null });
+
+      const token = { token: owner.accessToken };
+      const mine = (await app.call('GET', '/api/v1/seller/me/products', token)).body as {
+        content: { id: string; categoryId: unknown }[];
+      };
+      expect(mine.content).toEqual([expect.objectContaining({ id: made.id, categoryId: null })]);
+      expect((await app.call('GET', '/api/v1/seller/me/stats', token)).body).toMatchObject({
+        totalProducts: 1,
+        published: 1,
+        topProducts: [expect.objectContaining({ id: made.id })],
+      });
+
+      // A category given later files it; taking one away again stays refused.
+      const patch = (body: unknown) =>
+        post(app, `/api/v1/products/${made.id}`, owner.accessToken, [data(body)], 'PATCH');
+      expect((await patch({ categoryId: 999_999 })).status).toBe(422);
+      expect((await patch({ categoryId: 1 })).body).toMatchObject({ categoryId: 1 });
+      expect(await search('&categoryId=1')).toEqual([made.id]);
+      expect((await patch({ categoryId: null })).status).toBe(422);
+    },
+  );
 
   it('refuses a photo that is no JPEG, PNG or WebP and lists nothing', async () => {
     const app = await start(true);
@@ -274,5 +324,83 @@ describe('the sellers test control', () => {
       body: { phone: '+995555000002', count: 1 },
     });
     expect(demo.status).toBe(422);
+  });
+});
+
+describe('a database kept from before listings could go without a category', () => {
+  const settings = { now: () => Date.UTC(2026, 0, 15) };
+  const counts = (db: SqlDatabase) =>
+    ['products', 'product_fits', 'product_photos', 'product_photo_files'].map((table) =>
+      db.count(`SELECT COUNT(*) AS n FROM ${table}`, []),
+    );
+  const categoryRequired = (db: SqlDatabase) =>
+    db.get(
+      "SELECT \"notnull\" AS required FROM pragma_table_info('products') WHERE name = 'category_id'",
+      [],
+      (row) => column.number(row, 'required') === 1,
+    );
+
+  it('is rebuilt on opening, keeping every listing with its fits and photos', async () => {
+    const engine = await loadSqlEngine();
+    const fresh = openDataStore(engine, settings);
+    expect(categoryRequired(fresh.db)).toBe(false);
+    const before = counts(fresh.db);
+    const sample = fresh.products.findById(1, { anyStatus: true });
+    // The table as it was stored before: the same columns, the category required.
+    const createSql =
+      fresh.db.get("SELECT sql FROM sqlite_master WHERE name = 'products'", [], (row) =>
+        column.text(row, 'sql'),
+      ) ?? '';
+    const oldSql = createSql
+      .replace('CREATE TABLE products (', 'CREATE TABLE products_old (')
+      .replace('category_id INTEGER REFERENCES', 'category_id INTEGER NOT NULL REFERENCES');
+    expect(oldSql).toContain('NOT NULL REFERENCES catalog_categories');
+    fresh.db.exec(`PRAGMA foreign_keys = OFF;
+      ${oldSql};
+      INSERT INTO products_old SELECT * FROM products;
+      DROP TABLE products;
+      ALTER TABLE products_old RENAME TO products;
+      PRAGMA foreign_keys = ON;`);
+    expect(categoryRequired(fresh.db)).toBe(true);
+    const bytes = fresh.db.export();
+    fresh.db.close();
+
+    const opened = openDataStore(engine, settings, { bytes });
+    expect(categoryRequired(opened.db)).toBe(false);
+    expect(counts(opened.db)).toEqual(before);
+    expect(opened.products.findById(1, { anyStatus: true })).toEqual(sample);
+    const indexes = opened.db.all(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products'",
+      [],
+      (row) => column.text(row, 'name'),
+    );
+    expect(indexes).toEqual(expect.arrayContaining(['products_category', 'products_seller']));
+    expect(opened.db.get('PRAGMA foreign_keys', [], (row) => Object.values(row)[0])).toBe(1);
+
+    // It now takes a listing without a category, and opens again unchanged.
+    const shop = opened.products.sellerIds()[0] ?? 0;
+    const id = opened.sellerProducts.create(
+      shop,
+      {
+        title: 'No category',
+        condition: 'GOOD',
+        availability: 'IN_STOCK',
+        origin: 'ORIGINAL',
+        price: 5,
+        negotiable: false,
+        categoryId: null,
+        oem: null,
+        qty: null,
+        description: null,
+      },
+      [],
+      [],
+    );
+    expect(opened.products.findById(id)?.categoryId).toBeNull();
+    const again = openDataStore(engine, settings, { bytes: opened.db.export() });
+    opened.db.close();
+    expect(again.products.findById(id)?.title).toBe('No category');
+    expect(counts(again.db)[0]).toBe((before[0] ?? 0) + 1);
+    again.db.close();
   });
 });
