@@ -8,6 +8,7 @@ import { photoSearchArea } from './photo_search/area';
 import { productsArea } from './products/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
+import { moderationArea } from './moderation/area';
 
 /**
  * Every area of the stand-in; accounts first, since the other tables refer to them. An
@@ -25,4 +26,6 @@ export const areas = [
   ordersArea,
   // After the products and the requests: the demo chats are about them.
   chatArea,
+  // After the products: its items show their stored photos.
+  moderationArea,
 ] as const;
