@@ -1,0 +1,3 @@
+export function AdminMarketsScreen() {
+  return null;
+}
