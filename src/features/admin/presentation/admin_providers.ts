@@ -27,6 +27,8 @@ export interface MarketFormController {
   edit(id: number, draft: MarketDraft): Promise<AdminMarket | undefined>;
   /** Whether the market was deleted. */
   delete(id: number): Promise<boolean>;
+  /** The error of the last operation when it failed, for the screen's message. */
+  lastError(): unknown;
 }
 
 /**
@@ -54,6 +56,10 @@ export const marketFormControllerProvider = userScoped(
         return market;
       };
       return {
+        lastError: () => {
+          const state = context.getState();
+          return state.kind === 'error' ? state.error : undefined;
+        },
         create: (draft) => run((r) => r.createMarket(draft)),
         edit: (id, draft) => run((r) => r.updateMarket(id, draft)),
         delete: async (id) => {
