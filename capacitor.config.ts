@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'ge.trovalo.app',
   appName: 'Trovalo',
   webDir: 'dist',
+  // Names the app to the map tile service on each tile request (a page cannot set the
+  // header on images itself).
+  android: { appendUserAgent: 'TrovaloMapView (ge.trovalo.app)' },
   plugins: {
     // Google signs in; Apple is never set up, so Android refuses it at once; the Facebook
     // and Twitter SDKs stay out of the app.

@@ -32,6 +32,8 @@ import {
 const markers = ['TROVALO_TEST_HARNESS_BUILD', '__trovaloHarness', 'trovalo-log'];
 /** Written by the toolkit's style engine on each style element it inserts. */
 const toolkitStyleEngineMarker = 'data-emotion';
+/** Read by the map library when it loads: the maps come with the map screens alone. */
+const mapLibraryMarker = 'L_DISABLE_3D';
 
 /** A screen pack's texts, the shared catalogue's and each feature's ("feature.key"). */
 function everyText(pack: ScreenPack): Readonly<Record<string, unknown>> {
@@ -136,6 +138,16 @@ async function main(): Promise<void> {
       "The toolkit's style engine is loaded before the first frame (the splash, the " +
         'onboarding and the state views draw without it): ' +
         toolkitOnStart.join(', '),
+    );
+    process.exit(1);
+  }
+  const mapOnStart = startPath.filter((file) =>
+    startContents.get(file)?.includes(mapLibraryMarker),
+  );
+  if (mapOnStart.length > 0) {
+    console.error(
+      'The map library is loaded before the first frame (it belongs to the map screens): ' +
+        mapOnStart.join(', '),
     );
     process.exit(1);
   }

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_ORIGIN?: string;
   /** The map tiles' address template; empty: the public OpenStreetMap tile service. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The tiles' attribution, shown on every map only when set. */
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  /** The https origin of the web map whose directions page "Route" opens. */
+  readonly VITE_DIRECTIONS_ORIGIN?: string;
   /** Origins photos load from besides the back-end (object storage, a CDN), comma-separated. */
   readonly VITE_PHOTO_HOSTS?: string;
   /** The back-end's OAuth client id for Google Sign-In on Android. */

@@ -82,3 +82,43 @@ it('gives each open dialog to back: back answers it as dismissed, its own answer
   await expect(first).resolves.toBe(true);
   expect(router.backDismissals.count).toBe(0);
 });
+
+it('a sheet kept under pages hides while a page covers its own and shows again after', async () => {
+  const { stack, button, dialogs, router } = setUp();
+  let answered = false;
+  const answer = dialogs.sheet<string>(() => null, { keepUnderPages: true });
+  void answer.then(() => {
+    answered = true;
+  });
+  const sheet = () => dialogs.getSnapshot().find((d) => d.kind === 'sheet');
+  act(() => {
+    void stack.push('/seller/7');
+    // As the router does when the top changes: the overlays of the covered page go.
+    router.backDismissals.dismissNewest(router.backDismissals.count);
+  });
+  expect(sheet()).toMatchObject({ hidden: true, closing: false });
+  expect(router.backDismissals.count).toBe(0);
+  // Back leaves the covering page; the hidden sheet is not what it dismisses.
+  act(() => {
+    button.press();
+  });
+  expect(stack.getSnapshot().top.location.path).toBe('/map');
+  expect(sheet()).toMatchObject({ hidden: false, closing: false });
+  expect(router.backDismissals.count).toBe(1);
+  await Promise.resolve();
+  expect(answered).toBe(false);
+  act(() => {
+    button.press();
+  });
+  await expect(answer).resolves.toBeUndefined();
+});
+
+it('a kept sheet goes with its own page', async () => {
+  const { stack, dialogs } = setUp();
+  void stack.push('/product/7');
+  const answer = dialogs.sheet<string>(() => null, { keepUnderPages: true });
+  act(() => {
+    stack.pop();
+  });
+  await expect(answer).resolves.toBeUndefined();
+});

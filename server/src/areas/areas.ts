@@ -6,6 +6,7 @@ import { notificationsArea } from './notifications/area';
 import { catalogArea } from './catalog/area';
 import { photoSearchArea } from './photo_search/area';
 import { productsArea } from './products/area';
+import { marketsArea } from './markets/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
 import { moderationArea } from './moderation/area';
@@ -19,6 +20,8 @@ export const areas = [
   authArea,
   notificationsArea,
   catalogArea,
+  // Before the shops: each shop stands on one of the markets.
+  marketsArea,
   productsArea,
   photoSearchArea,
   subscriptionsArea,

@@ -8,6 +8,7 @@ import type { ordersTexts } from '@/features/orders/texts/orders_texts';
 import type { photoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
 import type { searchTexts } from '@/features/search/texts/search_texts';
 import type { settingsTexts } from '@/features/settings/texts/settings_texts';
+import type { marketsTexts } from '@/features/markets/texts/markets_texts';
 import type { adminTexts } from '@/features/admin/texts/admin_texts';
 
 /**
@@ -25,6 +26,7 @@ type Sections =
   | typeof photoSearchTexts
   | typeof searchTexts
   | typeof settingsTexts
+  | typeof marketsTexts
   | typeof adminTexts;
 
 /** One language's texts of every feature, by the feature's name. */

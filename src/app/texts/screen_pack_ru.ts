@@ -8,6 +8,7 @@ import { ordersTextsRu } from '@/features/orders/texts/orders_ru';
 import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_ru';
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
+import { marketsTextsRu } from '@/features/markets/texts/markets_ru';
 import { adminTextsRu } from '@/features/admin/texts/admin_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
@@ -22,6 +23,7 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsRu,
   search: searchTextsRu,
   settings: settingsTextsRu,
+  markets: marketsTextsRu,
   admin: adminTextsRu,
 };
 

@@ -1,4 +1,10 @@
-import { resolveBackendOrigin, resolveMapTileUrl, resolvePhotoHosts } from './build_settings';
+import {
+  resolveBackendOrigin,
+  resolveDirectionsOrigin,
+  resolveMapTileUrl,
+  resolvePhotoHosts,
+  tileAddress,
+} from './build_settings';
 
 export { resolveBackendOrigin } from './build_settings';
 
@@ -51,10 +57,26 @@ export const googleServerClientId: string =
 
 /**
  * The map tiles' address template ("https://host/{z}/{x}/{y}.png"), a deployment setting
- * (`VITE_MAP_TILE_URL`); left empty, the public OpenStreetMap tile service. The build
- * allows images from its host in the page's Content-Security-Policy.
+ * (`VITE_MAP_TILE_URL`); left empty, the public OpenStreetMap tile service. A path
+ * ("/tiles/{z}/{x}/{y}.png", the demo's and the test build's, see .env.demo and
+ * .env.harness) is the back-end's own tiles, on its origin like every API call. The build
+ * allows images from an outside tile host in the page's Content-Security-Policy.
  */
-export const mapTileUrl: string = resolveMapTileUrl(import.meta.env.VITE_MAP_TILE_URL);
+export const mapTileUrl: string = tileAddress(
+  resolveMapTileUrl(import.meta.env.VITE_MAP_TILE_URL),
+  backendOrigin,
+);
+
+/** The tiles' attribution, shown on every map only when set (`VITE_MAP_TILE_ATTRIBUTION`). */
+export const mapTileAttribution: string = import.meta.env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '';
+
+/**
+ * The public web map whose directions page a market's "Route" opens in an outside app
+ * (`VITE_DIRECTIONS_ORIGIN`, an https origin).
+ */
+export const directionsOrigin: string = resolveDirectionsOrigin(
+  import.meta.env.VITE_DIRECTIONS_ORIGIN,
+);
 
 /**
  * Where photos may load from besides the back-end's origin: its object storage or CDN, a

@@ -3,7 +3,9 @@ import {
   defaultMapTileUrl,
   mapTileSource,
   resolveMapTileUrl,
+  resolveDirectionsOrigin,
   resolvePhotoHosts,
+  tileAddress,
 } from './build_settings';
 
 describe('resolveMapTileUrl', () => {
@@ -12,6 +14,7 @@ describe('resolveMapTileUrl', () => {
     ['  ', defaultMapTileUrl],
     ['https://tiles.trovalo.ge/{z}/{x}/{y}.png', 'https://tiles.trovalo.ge/{z}/{x}/{y}.png'],
     ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png'],
+    [' /tiles/{z}/{x}/{y}.png ', '/tiles/{z}/{x}/{y}.png'],
   ])('reads %j as %s', (configured, template) => {
     expect(resolveMapTileUrl(configured)).toBe(template);
   });
@@ -20,6 +23,8 @@ describe('resolveMapTileUrl', () => {
     'tile.openstreetmap.org/{z}/{x}/{y}.png',
     'ftp://tiles.test/{z}/{x}/{y}.png',
     'https://tiles.test/{z}/{x}.png',
+    '/tiles/{z}/{x}.png',
+    '//tiles.test/{z}/{x}/{y}.png',
   ])('refuses %s', (configured) => {
     expect(() => resolveMapTileUrl(configured)).toThrow(/VITE_MAP_TILE_URL/);
   });
@@ -30,8 +35,23 @@ describe('mapTileSource', () => {
     [defaultMapTileUrl, 'https://tile.openstreetmap.org'],
     ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080'],
     ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['/tiles/{z}/{x}/{y}.png', undefined],
   ])('allows %s from %s', (template, source) => {
     expect(mapTileSource(template)).toBe(source);
+  });
+});
+
+describe('tileAddress', () => {
+  it.each([
+    [
+      '/tiles/{z}/{x}/{y}.png',
+      'http://10.0.2.2:8080',
+      'http://10.0.2.2:8080/tiles/{z}/{x}/{y}.png',
+    ],
+    ['/tiles/{z}/{x}/{y}.png', '', '/tiles/{z}/{x}/{y}.png'],
+    [defaultMapTileUrl, 'http://10.0.2.2:8080', defaultMapTileUrl],
+  ])('puts %s on %j', (template, origin, address) => {
+    expect(tileAddress(template, origin)).toBe(address);
   });
 });
 
@@ -50,5 +70,19 @@ describe('resolvePhotoHosts', () => {
 
   it.each(['photos.trovalo.ge', 'ftp://photos.trovalo.ge', 'https://'])('refuses %s', (text) => {
     expect(() => resolvePhotoHosts(text)).toThrow(/VITE_PHOTO_HOSTS/);
+  });
+});
+
+describe('resolveDirectionsOrigin', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://www.google.com'],
+    [' ', 'https://www.google.com'],
+    ['https://maps.example.ge/any/path', 'https://maps.example.ge'],
+  ])('reads %j as %s', (configured, origin) => {
+    expect(resolveDirectionsOrigin(configured)).toBe(origin);
+  });
+
+  it.each(['http://maps.example.ge', 'maps.example.ge'])('refuses %s', (configured) => {
+    expect(() => resolveDirectionsOrigin(configured)).toThrow(/VITE_DIRECTIONS_ORIGIN/);
   });
 });

@@ -29,6 +29,20 @@ describe('pagePolicy', () => {
         `connect-src 'self' http://192.168.1.20:8080 ws://192.168.1.20:8080; ${tail}`,
     ],
     [
+      "the back-end's own tiles on the page's origin",
+      { VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' },
+      `${fixed}img-src 'self' data: blob:; connect-src 'self'; ${tail}`,
+    ],
+    [
+      "a separate back-end's own tiles",
+      {
+        VITE_BACKEND_ORIGIN: 'https://api.trovalo.ge',
+        VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+      },
+      `${fixed}img-src 'self' data: blob: https://api.trovalo.ge; ` +
+        `connect-src 'self' https://api.trovalo.ge wss://api.trovalo.ge; ${tail}`,
+    ],
+    [
       'photos on object storage and a CDN',
       {
         VITE_BACKEND_ORIGIN: 'https://api.trovalo.ge',

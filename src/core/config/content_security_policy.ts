@@ -64,8 +64,8 @@ export interface PolicySettings {
 /**
  * The policy the build writes into index.html. The page's own origin is 'self'; a
  * back-end on another origin (the Android web view always has one) adds its address and
- * its socket to connect-src and its photos to img-src, and the map tiles' host is added
- * to img-src, as are the photo hosts (object storage, a CDN). frame-ancestors works only as a header, which the serving host sends.
+ * its socket to connect-src and its photos to img-src, and the map tiles' host, unless
+ * the tiles come from the back-end itself, is added to img-src, as are the photo hosts (object storage, a CDN). frame-ancestors works only as a header, which the serving host sends.
  */
 export function pagePolicy(settings: PolicySettings): string {
   const backend = resolveBackendOrigin(settings.VITE_BACKEND_ORIGIN, undefined);
@@ -73,6 +73,6 @@ export function pagePolicy(settings: PolicySettings): string {
   const photos = resolvePhotoHosts(settings.VITE_PHOTO_HOSTS);
   return contentSecurityPolicy({
     connect: backend === '' ? [] : [backend, backend.replace(/^http/, 'ws')],
-    img: [...(backend === '' ? [] : [backend]), ...photos, tiles],
+    img: [...(backend === '' ? [] : [backend]), ...photos, ...(tiles === undefined ? [] : [tiles])],
   });
 }

@@ -16,7 +16,7 @@ export function BottomSheet({
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={!request.closing}
+      open={!request.closing && !request.hidden}
       onOpen={() => undefined}
       onClose={() => {
         // A sheet dismissed gives nothing.

@@ -21,6 +21,18 @@ export interface SheetRequest {
   readonly content: SheetContent;
   /** Answered and leaving the screen. */
   readonly closing: boolean;
+  /**
+   * Stays open under a page pushed over its own (hidden meanwhile, shown again when that
+   * page is popped) instead of being dismissed by the navigation.
+   */
+  readonly keepUnderPages: boolean;
+  /** Kept open under another page: off screen, and out of reach of back. */
+  readonly hidden: boolean;
+}
+
+export interface SheetOptions {
+  /** See `SheetRequest.keepUnderPages`. */
+  readonly keepUnderPages?: boolean;
 }
 
 export type DialogRequest = ConfirmRequest | SheetRequest;
@@ -70,8 +82,26 @@ export class AppDialogController {
    * completes with what its content handed to `close`, or with nothing when it was
    * dismissed (dragged down, a tap outside, back, another page coming to the top).
    */
-  sheet<T>(content: (close: (value: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.open<T | undefined>({ kind: 'sheet', content: content as SheetContent }, undefined);
+  sheet<T>(
+    content: (close: (value: T) => void) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T | undefined>(
+      {
+        kind: 'sheet',
+        content: content as SheetContent,
+        keepUnderPages: options.keepUnderPages === true,
+        hidden: false,
+      },
+      undefined,
+    );
+  }
+
+  /** Hides a sheet kept under a page pushed over its own, or shows it again. */
+  setHidden(id: number, hidden: boolean): void {
+    const request = this.dialogs.find((d) => d.id === id && !d.closing);
+    if (request?.kind !== 'sheet' || request.hidden === hidden) return;
+    this.set(this.dialogs.map((d) => (d.id === id ? { ...request, hidden } : d)));
   }
 
   private open<T>(
@@ -104,7 +134,9 @@ export class AppDialogController {
    * was one (when not, the back gesture is the page's).
    */
   dismissTop(): boolean {
-    const top = [...this.dialogs].reverse().find((d) => !d.closing);
+    const top = [...this.dialogs]
+      .reverse()
+      .find((d) => !d.closing && !(d.kind === 'sheet' && d.hidden));
     if (top === undefined) return false;
     this.answer(top.id, top.dismissed);
     return true;

@@ -3,6 +3,7 @@ import { CatalogRepository } from '@server/areas/catalog/public';
 import { makeData } from '@server/areas/catalog/public';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
 import { photoDrawing } from './photo_raster';
+import { placeDemoShops } from '@server/areas/markets/public';
 
 /** A small seeded generator (mulberry32): the same seed gives the same demo every time. */
 export function seededRandom(seed: number): () => number {
@@ -19,15 +20,6 @@ export function seededRandom(seed: number): () => number {
 /** The demo's listings are dated back from this moment, not from the clock. */
 const demoEpoch = Date.UTC(2026, 0, 10, 12, 0, 0);
 const tbilisi = { lat: 41.6938, lon: 44.8015 };
-
-const markets = [
-  { id: 1, name: 'ელიავას ბაზრობა', lat: 41.7368, lon: 44.769 },
-  { id: 2, name: 'ნავთლუღის ბაზრობა', lat: 41.678, lon: 44.841 },
-  { id: 3, name: 'ლილოს ბაზრობა', lat: 41.704, lon: 44.926 },
-  { id: 4, name: 'რუსთავის ავტობაზრობა', lat: 41.549, lon: 45.029 },
-  { id: 5, name: 'ქუთაისის ავტობაზრობა', lat: 42.268, lon: 42.695 },
-  { id: 6, name: 'დიღმის ავტონაწილები', lat: 41.788, lon: 44.756 },
-] as const;
 
 interface SellerSeed {
   readonly shopName: string;
@@ -727,8 +719,9 @@ function shopAccount(data: DataStore, seller: SellerSeed, index: number) {
 
 /** Twelve shops on six markets and their parts; the same on every seed. */
 export function seedDemoProducts(data: DataStore): void {
-  sellerSeeds.forEach((seller, index) => {
-    const market = markets.find((m) => m.id === seller.market) ?? markets[0];
+  const shops = sellerSeeds.map((seller, index) => {
+    const market = data.markets.findById(seller.market);
+    if (market === undefined) throw new Error(`No market ${String(seller.market)} for a shop`);
     const user =
       seller.phone === undefined
         ? shopAccount(data, seller, index)
@@ -741,13 +734,14 @@ export function seedDemoProducts(data: DataStore): void {
       verified: seller.verified,
       specialization: seller.specialization,
       marketId: market.id,
-      marketName: market.name,
+      marketName: market.names.ka,
       lat: market.lat,
       lon: market.lon,
       distanceKm: flatDistanceKm(tbilisi, market),
     };
-    data.products.insertSeller(shop);
+    return { shopId: data.products.insertSeller(shop), marketId: market.id };
   });
+  placeDemoShops(data.markets, shops);
   const random = seededRandom(20_260_110);
   const context = productSeedContext(data);
   let index = 0;

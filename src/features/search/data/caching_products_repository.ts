@@ -2,6 +2,7 @@ import { NetworkFailure } from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
 import { PageResponse } from '@/core/network/page_response';
 import type { CacheStore } from '@/core/storage/cache/cache_store';
+import { offlineCopyOr, storeOfflineCopy } from '@/core/storage/cache/offline_copy';
 import {
   cachedProductsLimit,
   productKey,
@@ -85,38 +86,16 @@ export class CachingProductsRepository implements ProductsRepository {
     return product;
   }
 
-  private async storing(key: string, store: () => Promise<void>): Promise<void> {
-    try {
-      await store();
-    } catch (error) {
-      // Losing the offline copy of one answer costs little; failing the answer would cost it.
-      log.warn(`the answer for ${key} was returned without an offline copy`, error);
-    }
+  private storing(key: string, store: () => Promise<void>): Promise<void> {
+    return storeOfflineCopy(log, key, store);
   }
 
-  /** The cached answer under `key`; without a readable one, the network failure again. */
-  private async cachedOr<T>(
+  private cachedOr<T>(
     key: string,
     failure: NetworkFailure,
     decode: (json: unknown) => T,
   ): Promise<T> {
-    let payload: string | undefined;
-    try {
-      payload = await this.cache.read(key);
-    } catch (error) {
-      log.warn(
-        `the offline copy of ${key} could not be read; answering the network failure`,
-        error,
-      );
-      throw failure;
-    }
-    if (payload === undefined) throw failure;
-    try {
-      return decode(JSON.parse(payload));
-    } catch {
-      // A payload that no longer reads (damaged, or written by an older client) is no copy.
-      throw failure;
-    }
+    return offlineCopyOr(this.cache, log, key, failure, decode);
   }
 }
 

@@ -1,8 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useElementWidth } from '@/core/widgets/use_element_width';
-import { Box } from '@/core/widgets/layout';
-import { Spinner } from '@/core/widgets/spinner';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import './results_list.css';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import { ProductCard } from '@/features/search/presentation/widgets/product_card';
@@ -17,9 +16,6 @@ import {
   resultsPadding,
   type ResultsLayout,
 } from './results_layout';
-
-/** How far the list must be pulled down at its top to refresh. */
-const pullTrigger = 72;
 
 export interface ResultsListProps {
   readonly items: readonly ProductListItem[];
@@ -238,108 +234,3 @@ const ResultCell = memo(function ResultCell({ item, layout, onOpen }: ResultCell
     </div>
   );
 });
-
-interface PullToRefresh {
-  readonly offset: number;
-  readonly indicator: ReactNode;
-  readonly handlers: {
-    readonly onTouchStart: (event: React.TouchEvent) => void;
-    readonly onTouchMove: (event: React.TouchEvent) => void;
-    readonly onTouchEnd: () => void;
-    readonly onClickCapture: (event: React.MouseEvent) => void;
-    readonly onTouchCancel: () => void;
-    readonly onPointerDown: (event: React.PointerEvent) => void;
-    readonly onPointerMove: (event: React.PointerEvent) => void;
-    readonly onPointerUp: () => void;
-    readonly onPointerCancel: () => void;
-  };
-}
-
-/**
- * Pull to refresh at the top of the list, by touch or by a mouse drag. While the reload
- * runs the spinner shows over the current results, which stay until the answer.
- */
-function usePullToRefresh(
-  scroller: React.RefObject<HTMLDivElement | null>,
-  onRefresh: () => Promise<void>,
-): PullToRefresh {
-  const start = useRef<number | undefined>(undefined);
-  // A drag that pulled must not also open the card it started on.
-  const pulled = useRef(false);
-  const [offset, setOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    start.current = y;
-    pulled.current = false;
-  };
-  const move = (y: number) => {
-    if (start.current === undefined) return;
-    const distance = y - start.current;
-    if (distance > 8) pulled.current = true;
-    setOffset(distance > 0 ? Math.min(distance / 2, pullTrigger * 1.5) : 0);
-  };
-  const end = () => {
-    if (start.current === undefined) return;
-    start.current = undefined;
-    const triggered = offset >= pullTrigger / 2;
-    setOffset(0);
-    if (!triggered) return;
-    setRefreshing(true);
-    // A failed reload shows in the results area; the pull itself just ends.
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        setRefreshing(false);
-      });
-  };
-
-  const indicator =
-    refreshing || offset > 0 ? (
-      <Box
-        data-testid="pull-to-refresh"
-        data-refreshing={refreshing}
-        sx={{
-          position: 'absolute',
-          top: '8px',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <Spinner />
-      </Box>
-    ) : null;
-
-  return {
-    offset,
-    indicator,
-    handlers: {
-      onTouchStart: (event) => {
-        begin(event.touches[0]?.clientY ?? 0);
-      },
-      onTouchMove: (event) => {
-        move(event.touches[0]?.clientY ?? 0);
-      },
-      onTouchEnd: end,
-      onClickCapture: (event) => {
-        if (!pulled.current) return;
-        pulled.current = false;
-        event.stopPropagation();
-      },
-      onTouchCancel: end,
-      onPointerDown: (event) => {
-        if (event.pointerType === 'mouse') begin(event.clientY);
-      },
-      onPointerMove: (event) => {
-        if (event.pointerType === 'mouse') move(event.clientY);
-      },
-      onPointerUp: end,
-      onPointerCancel: end,
-    },
-  };
-}

@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import { atom } from 'jotai/vanilla';
+import { BrowserLocation } from './browser_location';
+import type { GeoPosition, LocationPermission, LocationService } from './location_service';
+
+/** The plugin inside the Android app, a chunk of its own fetched at the first call. */
+class CapacitorLocationLoader implements LocationService {
+  private loaded: Promise<LocationService> | undefined;
+
+  private service(): Promise<LocationService> {
+    this.loaded ??= import('./capacitor_location').then(
+      ({ CapacitorLocation }) => new CapacitorLocation(),
+    );
+    return this.loaded;
+  }
+
+  async serviceEnabled(): Promise<boolean> {
+    return (await this.service()).serviceEnabled();
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return (await this.service()).checkPermission();
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return (await this.service()).requestPermission();
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    return (await this.service()).currentPosition();
+  }
+}
+
+const chosenLocation = atom<LocationService | undefined>(undefined);
+const defaultLocation = atom<LocationService>(() =>
+  Capacitor.isNativePlatform() ? new CapacitorLocationLoader() : new BrowserLocation(),
+);
+
+/**
+ * The device's location service in use: kept alive. Outside `PlatformLayers` on purpose:
+ * only the markets' providers import it, so neither side reaches the start-up chunk. The
+ * test harness sets its double (`store.set(locationServiceProvider, service)`).
+ */
+export const locationServiceProvider = atom(
+  (get): LocationService => get(chosenLocation) ?? get(defaultLocation),
+  (_get, set, service: LocationService) => {
+    set(chosenLocation, service);
+  },
+);
+locationServiceProvider.debugLabel = 'locationServiceProvider';

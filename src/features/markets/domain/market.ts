@@ -1,0 +1,64 @@
+import { describeJsonValue, type JsonObject } from '@/core/network/json_readers';
+import { structuralEquals } from '@/core/state/equality';
+import {
+  catalogObject,
+  requiredInt,
+  requiredText,
+} from '@/features/catalog/domain/catalog_readers';
+
+/** A car-parts market: its id, name, address and position. */
+export interface Market {
+  readonly id: number;
+  readonly name: string;
+  readonly address: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
+function requiredNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(
+      `The Market field "${key}" must be a number, got ${describeJsonValue(value)}.`,
+    );
+  }
+  return value;
+}
+
+export const Market = Object.freeze({
+  /**
+   * Strict: "id" a number (a fraction is cut off), "name" and "address" texts, "lat" and
+   * "lon" numbers; a missing or mistyped one is a `TypeError`.
+   */
+  fromJson(json: unknown): Market {
+    const object = catalogObject(json, 'Market');
+    return Object.freeze({
+      id: requiredInt(object, 'id', 'Market'),
+      name: requiredText(object, 'name', 'Market'),
+      address: requiredText(object, 'address', 'Market'),
+      lat: requiredNumber(object, 'lat'),
+      lon: requiredNumber(object, 'lon'),
+    });
+  },
+
+  toJson(market: Market): JsonObject {
+    return {
+      id: market.id,
+      name: market.name,
+      address: market.address,
+      lat: market.lat,
+      lon: market.lon,
+    };
+  },
+
+  equals(a: Market, b: Market): boolean {
+    return structuralEquals(a, b);
+  },
+
+  toString(market: Market): string {
+    return (
+      `Market(id: ${String(market.id)}, name: ${market.name}, address: ${market.address}, ` +
+      `lat: ${String(market.lat)}, lon: ${String(market.lon)})`
+    );
+  },
+});
