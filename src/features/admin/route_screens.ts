@@ -11,7 +11,14 @@ export const adminRouteScreens: readonly RouteDefinition[] = [
       async () => (await import('./presentation/shell/admin_shell_screen')).AdminShellScreen,
     ),
   ),
-  routeScreen(adminRoutes.adminMarketEditor, 'MarketMapEditorScreen', null),
+  routeScreen(
+    adminRoutes.adminMarketEditor,
+    'MarketMapEditorScreen',
+    lazyScreen(
+      async () =>
+        (await import('./presentation/editor/market_map_editor_screen')).MarketMapEditorScreen,
+    ),
+  ),
   routeScreen(
     adminRoutes.adminModerationItem,
     'AdminModerationDetailScreen',

@@ -10,20 +10,14 @@ import {
   requestJson,
   type ApiPath,
 } from '@/core/network/api_call';
-import {
-  asDoubleOrNull,
-  asString,
-  asStringOrNull,
-  firstOfKeys,
-  isJsonObject,
-  type JsonObject,
-} from '@/core/network/json_readers';
+import { asStringOrNull, isJsonObject, type JsonObject } from '@/core/network/json_readers';
 import { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
 import type {
   AdminRepository,
   GeometrySaveProgress,
 } from '@/features/admin/domain/admin_repository';
-import { EditablePoint, type PointSource } from '@/features/admin/domain/editable_point';
+import { EditablePoint } from '@/features/admin/domain/editable_point';
+import { MarketPoint } from '@/features/markets/domain/market_point';
 import { MarketGeometry } from '@/features/admin/domain/market_geometry';
 
 const marketPath = '/markets/{id}';
@@ -35,17 +29,6 @@ const adminPointPath = '/admin/market-points/{pid}';
 function objectElement(item: unknown): JsonObject {
   if (!isJsonObject(item)) throw new TypeError('A list element must be a JSON object.');
   return item;
-}
-
-function pointSource(json: JsonObject): PointSource {
-  return {
-    id: asString(firstOfKeys(json, 'id', 'pointId')),
-    sellerId: asStringOrNull(firstOfKeys(json, 'sellerId', 'userId', 'sellerUserId')),
-    lat: asDoubleOrNull(firstOfKeys(json, 'lat', 'latitude')),
-    lon: asDoubleOrNull(firstOfKeys(json, 'lon', 'lng', 'longitude')),
-    section: asStringOrNull(json['section']),
-    boothNumber: asStringOrNull(json['boothNumber']),
-  };
 }
 
 const marketAnswer = objectAnswer((json) => AdminMarket.fromJson(json));
@@ -101,7 +84,7 @@ export class RemoteAdminRepository implements AdminRepository {
     const points = await getJson(
       this.http,
       apiPath(pointsPath, { id: marketId }),
-      listAnswer((item) => pointSource(objectElement(item))),
+      listAnswer((item) => MarketPoint.fromJson(item)),
     );
     return MarketGeometry.from(market, points);
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdminMarket, MarketDraft, parseLatLngList } from './admin_market';
 import { EditablePoint } from './editable_point';
 import { MarketGeometry } from './market_geometry';
+import { MarketPoint } from '@/features/markets/domain/market_point';
 
 describe('parseLatLngList', () => {
   it('reads the two usable elements of five', () => {
@@ -153,13 +154,9 @@ describe('EditablePoint', () => {
   });
 
   it('keeps key, id, texts and seller through a move', () => {
-    const point = EditablePoint.fromMarketPoint({
-      id: 'p',
-      lat: 1,
-      lon: 2,
-      section: 'A',
-      sellerId: 's',
-    });
+    const point = EditablePoint.fromMarketPoint(
+      MarketPoint.fromJson({ id: 'p', lat: 1, lon: 2, section: 'A', userId: 's' }),
+    );
     expect(EditablePoint.moved(point, 3, 4)).toEqual({ ...point, lat: 3, lon: 4 });
   });
 });
@@ -168,10 +165,10 @@ describe('MarketGeometry', () => {
   it('takes the boundary and only the points with a position, each with its own key', () => {
     const market = AdminMarket.fromJson({ boundary: [[1, 2]] });
     const geometry = MarketGeometry.from(market, [
-      { id: 'a', lat: 1, lon: 2, boothNumber: '3', sellerId: 's' },
-      { id: 'b', lat: 1 },
-      { id: 'c', lon: 2 },
-      { id: 'd', lat: 0, lon: 0 },
+      MarketPoint.fromJson({ id: 'a', lat: 1, lon: 2, boothNumber: '3', sellerId: 's' }),
+      MarketPoint.fromJson({ id: 'b', lat: 1 }),
+      MarketPoint.fromJson({ id: 'c', lon: 2 }),
+      MarketPoint.fromJson({ id: 'd', lat: 0, lon: 0 }),
     ]);
     expect(geometry.polygon).toBe(market.boundary);
     expect(geometry.points.map((p) => p.id)).toEqual(['a', 'd']);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_readers';
+import type { MarketPoint } from '@/features/markets/domain/market_point';
 
 /**
  * A shop point as the map editor holds it. `key` is the client's own name for the point,
@@ -17,14 +18,10 @@ export interface EditablePoint {
 }
 
 /** What the editor reads of a market's shop point. */
-export interface PointSource {
-  readonly id: string;
-  readonly sellerId?: string | undefined;
-  readonly lat?: number | undefined;
-  readonly lon?: number | undefined;
-  readonly section?: string | undefined;
-  readonly boothNumber?: string | undefined;
-}
+export type PointSource = Pick<
+  MarketPoint,
+  'id' | 'sellerId' | 'lat' | 'lon' | 'section' | 'boothNumber'
+>;
 
 let nextKey = 0;
 
