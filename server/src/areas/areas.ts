@@ -9,6 +9,8 @@ import { productsArea } from './products/area';
 import { marketsArea } from './markets/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
+import { sellersArea } from './sellers/area';
+import { reviewsArea } from './reviews/area';
 import { moderationArea } from './moderation/area';
 
 /**
@@ -29,6 +31,9 @@ export const areas = [
   ordersArea,
   // After the products and the requests: the demo chats are about them.
   chatArea,
+  // After the accounts and the shops: a seller's page and the reviews of it.
+  sellersArea,
+  reviewsArea,
   // After the products: its items show their stored photos.
   moderationArea,
 ] as const;

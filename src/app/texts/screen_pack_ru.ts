@@ -8,6 +8,8 @@ import { ordersTextsRu } from '@/features/orders/texts/orders_ru';
 import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_ru';
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
+import { reviewsTextsRu } from '@/features/reviews/texts/reviews_ru';
+import { sellerTextsRu } from '@/features/seller/texts/seller_ru';
 import { marketsTextsRu } from '@/features/markets/texts/markets_ru';
 import { adminTextsRu } from '@/features/admin/texts/admin_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
@@ -23,6 +25,8 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsRu,
   search: searchTextsRu,
   settings: settingsTextsRu,
+  reviews: reviewsTextsRu,
+  seller: sellerTextsRu,
   markets: marketsTextsRu,
   admin: adminTextsRu,
 };

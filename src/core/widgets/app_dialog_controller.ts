@@ -19,6 +19,8 @@ export interface SheetRequest {
   readonly kind: 'sheet';
   readonly id: number;
   readonly content: SheetContent;
+  /** Whether the sheet may take the window's whole height rather than 60 % of it. */
+  readonly fullHeight: boolean;
   /** Answered and leaving the screen. */
   readonly closing: boolean;
   /**
@@ -30,7 +32,10 @@ export interface SheetRequest {
   readonly hidden: boolean;
 }
 
+/** How a sheet is shown. */
 export interface SheetOptions {
+  /** May take the window's whole height (a form above the keyboard); 60 % at most unless set. */
+  readonly fullHeight?: boolean;
   /** See `SheetRequest.keepUnderPages`. */
   readonly keepUnderPages?: boolean;
 }
@@ -78,9 +83,10 @@ export class AppDialogController {
   }
 
   /**
-   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall);
-   * completes with what its content handed to `close`, or with nothing when it was
-   * dismissed (dragged down, a tap outside, back, another page coming to the top).
+   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall, or all of
+   * it with `fullHeight`); completes with what its content handed to `close`, or with
+   * nothing when it was dismissed (dragged down, a tap outside, back, another page coming
+   * to the top).
    */
   sheet<T>(
     content: (close: (value: T) => void) => ReactNode,
@@ -90,6 +96,7 @@ export class AppDialogController {
       {
         kind: 'sheet',
         content: content as SheetContent,
+        fullHeight: options.fullHeight === true,
         keepUnderPages: options.keepUnderPages === true,
         hidden: false,
       },

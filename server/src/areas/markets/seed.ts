@@ -87,6 +87,14 @@ const demoMarkets: readonly MarketSeed[] = [
 ];
 
 /** Where the demo shops of a market stand, as offsets from its centre (inside its area). */
+/** The seeded markets as a shop's place names them: id, Georgian name and centre. */
+export const demoMarketPlaces: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+}[] = demoMarkets.map((m) => ({ id: m.id, name: m.names.ka, lat: m.lat, lon: m.lon }));
+
 const shopOffsets: readonly LatLon[] = [
   [0.0006, -0.0007],
   [-0.0005, -0.0004],

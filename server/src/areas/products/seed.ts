@@ -3,7 +3,7 @@ import { CatalogRepository } from '@server/areas/catalog/public';
 import { makeData } from '@server/areas/catalog/public';
 import type { NewFit, NewProduct, NewSeller, ProductRepository } from './product_repository';
 import { photoDrawing } from './photo_raster';
-import { placeDemoShops } from '@server/areas/markets/public';
+import { demoMarketPlaces, placeDemoShops } from '@server/areas/markets/public';
 
 /** A small seeded generator (mulberry32): the same seed gives the same demo every time. */
 export function seededRandom(seed: number): () => number {
@@ -928,4 +928,17 @@ export function seedBulkProducts(data: DataStore, count: number, word: string): 
     }
   });
   return count;
+}
+
+/** The six markets a shop may stand on. */
+export const shopMarkets: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+}[] = demoMarketPlaces;
+
+/** A shop's distance from the centre of Tbilisi, as the search measures it without a position. */
+export function shopDistanceKm(point: { readonly lat: number; readonly lon: number }): number {
+  return flatDistanceKm(tbilisi, point);
 }
