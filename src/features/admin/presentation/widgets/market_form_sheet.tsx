@@ -1,5 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { ScreenScopeContext } from '@/core/router/screen_scope';
+import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/state/use_controller';
 import { appSpace } from '@/core/theme/app_space';
 import { AppButton } from '@/core/widgets/app_button';
@@ -22,24 +21,24 @@ import {
 } from '@/features/admin/presentation/markets/market_form_values';
 
 /**
- * Opens the market form from a screen: to create a market without `market`, else to edit
- * it. The sheet is drawn above the screens, so it carries the opening screen's scope.
- * Completes with true once saved, nothing when dismissed.
+ * Opens the market form, a sheet that may take the whole height: to create a market
+ * without `market`, else to edit it. Completes with true once saved, nothing when
+ * dismissed.
  */
 export function useMarketForm(): (market?: AdminMarket) => Promise<boolean | undefined> {
   const dialogs = useAppDialogs();
-  const scope = useContext(ScreenScopeContext);
   return (market) =>
-    dialogs.sheet<boolean>((close) => (
-      <ScreenScopeContext.Provider value={scope}>
+    dialogs.sheet<boolean>(
+      (close) => (
         <MarketFormSheet
           market={market}
           onSaved={() => {
             close(true);
           }}
         />
-      </ScreenScopeContext.Provider>
-    ));
+      ),
+      { fullHeight: true },
+    );
 }
 
 interface MarketFormSheetProps {
@@ -58,13 +57,6 @@ export function MarketFormSheet({ market, onSaved }: MarketFormSheetProps) {
   const inset = useKeyboardInset();
   const [fields, setFields] = useState<MarketFormFields>(() =>
     market === undefined ? emptyMarketForm : marketFormOf(market),
-  );
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
   );
   const labels: Readonly<Record<(typeof fieldKeys)[number], string>> = {
     nameRu: l10n.nameRu,
@@ -85,7 +77,8 @@ export function MarketFormSheet({ market, onSaved }: MarketFormSheetProps) {
     const outcome = await saving.run(() =>
       market === undefined ? controller.create(draft) : controller.edit(market.id, draft),
     );
-    if (!open.current || outcome.kind !== 'done') return;
+    // A sheet closed meanwhile shows nothing more.
+    if (outcome.kind !== 'done' || !outcome.shown) return;
     if (outcome.value === undefined) enqueueAppSnackBar(messenger, l10n.error);
     else onSaved();
   };
@@ -135,13 +128,7 @@ export function MarketFormSheet({ market, onSaved }: MarketFormSheetProps) {
   );
 }
 
-function Field({
-  label,
-  children,
-}: {
-  readonly label: string;
-  readonly children: React.ReactNode;
-}) {
+function Field({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
     <Stack sx={{ gap: appSpace.xs }}>
       <AppText variant="captionStrong" tone="textBody">
