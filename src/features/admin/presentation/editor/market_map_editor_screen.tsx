@@ -1,5 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Polygon, useMapEvents } from 'react-leaflet';
 import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
@@ -25,7 +34,6 @@ import { AppMap, type LatLon, type MapHandle } from '@/shared/map/app_map';
 import { zoomBy } from '@/shared/map/map_controls';
 import { MapMarker } from '@/shared/map/map_marker';
 import type { LatLng } from '@/features/admin/domain/admin_market';
-import type { EditablePoint } from '@/features/admin/domain/editable_point';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
 import {
   EditorState,
@@ -283,6 +291,34 @@ function MapStack({ state, controller, busy, layerShown, onToggleLayer }: Editor
     }
   }, [map, busy]);
 
+  // The handles' taps and drags read the current tool through this, so a handle's own
+  // props change only when its position or look does, and an edit redraws one handle.
+  const latest = useRef<HandleActions>({ tap: () => undefined, move: () => undefined });
+  const [actions] = useState<HandleActions>(() => ({
+    tap: (kind, index) => {
+      latest.current.tap(kind, index);
+    },
+    move: (kind, index, at) => {
+      latest.current.move(kind, index, at);
+    },
+  }));
+  useLayoutEffect(() => {
+    latest.current = {
+      tap: (kind, index) => {
+        if (busy) return;
+        if (kind === 'vertex') {
+          if (tool === 'erase') controller.removeVertex(index);
+        } else if (tool === 'erase') controller.deletePoint(index);
+        else controller.selectPoint(index);
+      },
+      move: (kind, index, at) => {
+        if (busy) return;
+        if (kind === 'vertex') controller.moveVertex(index, at);
+        else controller.movePoint(index, at);
+      },
+    };
+  });
+
   const onReady = useCallback((handle: MapHandle) => {
     setMap(handle);
   }, []);
@@ -336,20 +372,13 @@ function MapStack({ state, controller, busy, layerShown, onToggleLayer }: Editor
         {polygon.map((vertex, i) => (
           <DragHandle
             key={`v${String(i)}`}
+            kind="vertex"
             position={vertex}
-            size={24}
-            testId="vertex-handle"
             index={i}
             disabled={busy}
-            onTap={() => {
-              if (tool === 'erase') controller.removeVertex(i);
-            }}
-            onMove={(at) => {
-              controller.moveVertex(i, at);
-            }}
-          >
-            <Dot size={24} border={3} borderColor={c.areaStroke} fill={c.surface} />
-          </DragHandle>
+            selected={false}
+            actions={actions}
+          />
         ))}
         {midpoints.map((midpoint, i) => (
           <MapMarker
@@ -371,21 +400,14 @@ function MapStack({ state, controller, busy, layerShown, onToggleLayer }: Editor
           points.map((point, i) => (
             <DragHandle
               key={point.key}
+              kind="shop"
               position={point}
-              size={34}
-              testId="shop-dot"
+              pointId={point.id}
               index={i}
               disabled={busy}
-              onTap={() => {
-                if (tool === 'erase') controller.deletePoint(i);
-                else controller.selectPoint(i);
-              }}
-              onMove={(at) => {
-                controller.movePoint(i, at);
-              }}
-            >
-              <ShopDot point={point} selected={state.selectedPointIndex === i} />
-            </DragHandle>
+              selected={state.selectedPointIndex === i}
+              actions={actions}
+            />
           ))}
       </AppMap>
       <ToolPalette
@@ -467,32 +489,49 @@ function MapTaps({ onTap }: { readonly onTap: (at: LatLng) => void }) {
   return null;
 }
 
+type HandleKind = 'vertex' | 'shop';
+
+interface HandleActions {
+  readonly tap: (kind: HandleKind, index: number) => void;
+  /** Each movement the map reports while a handle is dragged: one edit each. */
+  readonly move: (kind: HandleKind, index: number, at: LatLng) => void;
+}
+
 interface DragHandleProps {
+  readonly kind: HandleKind;
   readonly position: LatLon;
-  readonly size: number;
-  readonly testId: string;
+  readonly pointId?: string | undefined;
   readonly index: number;
   readonly disabled: boolean;
-  readonly onTap: () => void;
-  /** Each movement the map reports while the handle is dragged: one edit each. */
-  readonly onMove: (at: LatLng) => void;
-  readonly children: ReactNode;
+  readonly selected: boolean;
+  readonly actions: HandleActions;
 }
 
 /**
  * A marker that a finger or a mouse can drag: every drag report of the map hands its
- * position on, and a tap (which the map does not report after a drag) is its own.
+ * position on, and a tap (which the map does not report after a drag) is its own. Drawn
+ * again only when its own props change.
  */
-function DragHandle({
+const DragHandle = memo(function DragHandle({
+  kind,
   position,
-  size,
-  testId,
+  pointId,
   index,
   disabled,
-  onTap,
-  onMove,
-  children,
+  selected,
+  actions,
 }: DragHandleProps) {
+  const c = useAppColors();
+  const size = kind === 'vertex' ? 24 : 34;
+  const onTap = useCallback(() => {
+    actions.tap(kind, index);
+  }, [actions, kind, index]);
+  const onDrag = useCallback(
+    (at: LatLon) => {
+      actions.move(kind, index, { lat: at.lat, lon: at.lon });
+    },
+    [actions, kind, index],
+  );
   return (
     <MapMarker
       position={position}
@@ -500,19 +539,23 @@ function DragHandle({
       height={size}
       anchor="center"
       draggable={!disabled}
-      onTap={() => {
-        if (!disabled) onTap();
-      }}
-      onDrag={(at) => {
-        if (!disabled) onMove({ lat: at.lat, lon: at.lon });
-      }}
+      onTap={onTap}
+      onDrag={onDrag}
     >
-      <Box data-testid={testId} data-index={index} sx={{ width: '100%', height: '100%' }}>
-        {children}
+      <Box
+        data-testid={kind === 'vertex' ? 'vertex-handle' : 'shop-dot'}
+        data-index={index}
+        sx={{ width: '100%', height: '100%' }}
+      >
+        {kind === 'vertex' ? (
+          <Dot size={24} border={3} borderColor={c.areaStroke} fill={c.surface} />
+        ) : (
+          <ShopDot pointId={pointId} selected={selected} />
+        )}
       </Box>
     </MapMarker>
   );
-}
+});
 
 function Dot({
   size,
@@ -541,17 +584,17 @@ function Dot({
 }
 
 function ShopDot({
-  point,
+  pointId,
   selected,
 }: {
-  readonly point: EditablePoint;
+  readonly pointId: string | undefined;
   readonly selected: boolean;
 }) {
   const c = useAppColors();
   return (
     <Box
       data-selected={selected}
-      data-point-id={point.id ?? ''}
+      data-point-id={pointId ?? ''}
       sx={{
         boxSizing: 'border-box',
         width: '34px',
