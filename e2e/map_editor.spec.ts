@@ -1,12 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  expect,
-  navigateInApp,
-  openSignedIn,
-  storePreferences,
-  test,
-  type TestControls,
-} from './fixtures';
+import { expect, navigateInApp, test, type TestControls } from './fixtures';
+import { openAdmin, ownMarket } from './admin_steps';
 
 const start = { lat: 41.7245, lon: 44.7398 };
 const tile = 256;
@@ -29,25 +23,13 @@ function unproject(p: { x: number; y: number }, zoom: number): { lat: number; lo
   return { lat, lon };
 }
 
-async function ownMarket(
-  page: Page,
-  body: Readonly<Record<string, unknown>> = {},
-): Promise<number> {
-  const response = await page.request.post('/__test/markets', { data: body });
-  expect(response.status(), await response.text()).toBe(201);
-  return ((await response.json()) as { id: number }).id;
-}
-
 async function openEditor(
   page: Page,
   controls: TestControls,
   marketId: number,
   preferences: Readonly<Record<string, string>> = {},
 ): Promise<void> {
-  await storePreferences(page, { onboarding_done: 'true', locale: 'en', ...preferences });
-  const admin = await controls.mintSession({ roles: ['BUYER', 'ADMIN'], name: 'Admin' });
-  await openSignedIn(page, admin);
-  await navigateInApp(page, 'go', '/admin');
+  await openAdmin(page, controls, preferences);
   await navigateInApp(page, 'push', `/admin/markets/${String(marketId)}/editor`);
   await expect(page.getByTestId('editor-map-stack')).toBeVisible();
 }

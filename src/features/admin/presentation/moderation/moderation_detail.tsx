@@ -10,7 +10,6 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 import {
   moderationReasons,
   type AiFlag,
@@ -21,6 +20,7 @@ import {
 } from '@/features/admin/domain/moderation';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
 import { moderationDecisionControllerProvider } from '@/features/admin/presentation/moderation_providers';
+import { ItemPicture } from './item_picture';
 
 export interface ModerationDetailProps {
   readonly queue: ModerationQueue;
@@ -48,12 +48,6 @@ export function ModerationDetail({ queue, item, onDone }: ModerationDetailProps)
   const controller = useController(moderationDecisionControllerProvider);
   const deciding = useAction();
   const [reasons, setReasons] = useState<readonly ModerationReason[]>([]);
-  const picture =
-    item.thumbnailUrl !== undefined &&
-    item.thumbnailUrl !== '' &&
-    isBackendImageUrl(item.thumbnailUrl)
-      ? item.thumbnailUrl
-      : undefined;
 
   const decide = async (action: ModerationAction) => {
     // One action for the three buttons: a second tap while one is sent sends nothing.
@@ -79,30 +73,7 @@ export function ModerationDetail({ queue, item, onDone }: ModerationDetailProps)
       sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
     >
       <Stack sx={{ p: appSpace.xl }}>
-        <Box
-          sx={{
-            aspectRatio: '4 / 3',
-            borderRadius: '16px',
-            overflow: 'hidden',
-            backgroundColor: c.surface2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: c.textFaint,
-          }}
-        >
-          {picture === undefined ? (
-            <AppIcon icon={glyph('image')} size={40} />
-          ) : (
-            <Box
-              component="img"
-              src={picture}
-              alt=""
-              decoding="async"
-              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
-        </Box>
+        <ItemPicture item={item} icon={glyph('image')} iconSize={40} radius={16} />
         <AppText
           variant="title"
           weight={800}

@@ -14,7 +14,6 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { StateViews } from '@/core/widgets/state_views';
 import { useElementWidth } from '@/core/widgets/use_element_width';
-import { isBackendImageUrl } from '@/shared/media/backend_image_url';
 import { adminPaths } from '@/features/admin/routes';
 import {
   moderationQueues,
@@ -25,6 +24,7 @@ import type { ModerationPair } from '@/features/admin/domain/moderation_pair';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
 import { moderationQueueProvider } from '@/features/admin/presentation/moderation_providers';
 import { AdminTopBar } from '@/features/admin/presentation/widgets/admin_top_bar';
+import { ItemPicture } from './item_picture';
 import { ModerationDetail } from './moderation_detail';
 
 /** From this width of the tab's own the list and the detail stand side by side. */
@@ -171,12 +171,6 @@ function QueueTile({
 }) {
   const c = useAppColors();
   const second = [item.subtitle, item.when].filter((part) => part !== undefined && part !== '');
-  const picture =
-    item.thumbnailUrl !== undefined &&
-    item.thumbnailUrl !== '' &&
-    isBackendImageUrl(item.thumbnailUrl)
-      ? item.thumbnailUrl
-      : undefined;
   return (
     <Box
       component="button"
@@ -202,33 +196,7 @@ function QueueTile({
         backgroundColor: marked ? withOpacity(c.accent, 0.08) : c.surface,
       }}
     >
-      <Box
-        sx={{
-          width: '44px',
-          height: '44px',
-          flexShrink: 0,
-          borderRadius: '8px',
-          overflow: 'hidden',
-          backgroundColor: c.surface2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: c.textSubtle,
-        }}
-      >
-        {picture === undefined ? (
-          <AppIcon icon={glyph('package')} size={20} />
-        ) : (
-          <Box
-            component="img"
-            src={picture}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-      </Box>
+      <ItemPicture item={item} icon={glyph('package')} iconSize={20} radius={8} side={44} />
       <Stack sx={{ flex: 1, minWidth: 0, gap: appSpace.xxs }}>
         <AppText variant="label" lineHeight={1.25} tone="textStrong" clamp={2}>
           {item.title}
