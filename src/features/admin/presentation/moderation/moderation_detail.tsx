@@ -144,8 +144,9 @@ export function ModerationDetail({ queue, item, onDone }: ModerationDetailProps)
         >
           {l10n.decision}
         </AppText>
-        <Stack direction="row" sx={{ gap: appSpace.sm }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <Stack direction="row" sx={{ gap: appSpace.sm, flexWrap: 'wrap' }}>
+          {/* Approve takes the spare width; a language too long for one row wraps the row. */}
+          <Box sx={{ flex: '1 0 auto', display: 'flex' }}>
             <AppButton
               label={l10n.approve}
               kind="success"
