@@ -1,7 +1,7 @@
 import type { AdminTexts } from './admin_texts';
 
 export const adminTextsEn: AdminTexts = {
-  markets: 'Markets',
+  marketsTab: 'Markets',
   moderation: 'Moderation',
   sellers: 'Sellers',
   analytics: 'Analytics',

@@ -1,7 +1,7 @@
 import type { AdminTexts } from './admin_texts';
 
 export const adminTextsKa: AdminTexts = {
-  markets: 'ბაზრობები',
+  marketsTab: 'ბაზრობები',
   moderation: 'მოდერაცია',
   sellers: 'გამყიდველები',
   analytics: 'ანალიტიკა',

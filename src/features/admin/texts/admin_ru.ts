@@ -1,7 +1,7 @@
 import type { AdminTexts } from './admin_texts';
 
 export const adminTextsRu: AdminTexts = {
-  markets: 'Рынки',
+  marketsTab: 'Рынки',
   moderation: 'Модерация',
   sellers: 'Продавцы',
   analytics: 'Аналитика',

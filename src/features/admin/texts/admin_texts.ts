@@ -5,7 +5,7 @@ import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_
  * `admin_{en,ka,ru}.ts`, each typed by this interface.
  */
 export interface AdminTexts {
-  readonly markets: string;
+  readonly marketsTab: string;
   readonly moderation: string;
   readonly sellers: string;
   readonly analytics: string;

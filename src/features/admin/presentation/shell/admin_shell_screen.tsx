@@ -34,7 +34,7 @@ export function AdminShellScreen() {
   const [tab, setTab] = useState(0);
   const wide = width >= adminRailBreakpoint;
   const destinations: readonly Destination[] = [
-    { icon: glyph('mapPin'), label: l10n.markets },
+    { icon: glyph('mapPin'), label: l10n.marketsTab },
     { icon: glyph('shieldCheck'), label: l10n.moderation },
   ];
   const tabs = (
