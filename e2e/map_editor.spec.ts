@@ -200,19 +200,37 @@ test('drags a vertex and a shop by a known offset, one report per undo', async (
 
   await drag(handles(page).first());
   await controls.clearRequests();
-  // One undo steps back one report: the vertex moves, but not all the way back.
-  await page.getByRole('button', { name: 'Undo' }).click();
-  // Undoing everything returns exactly to the start.
+  await page.mouse.move(0, 0);
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  const savedText = page.getByText('Saved', { exact: true });
+  await save.click();
+  await expect(savedText).toBeVisible();
+  // The saved bodies: both dragged by the offset, within a pixel of the projection.
+  const first = await saved(controls);
+  const close = (got: readonly number[] | undefined, at: { lat: number; lon: number }) => {
+    expect(Math.abs((got?.[0] ?? 0) - at.lat)).toBeLessThan(pixel);
+    expect(Math.abs((got?.[1] ?? 0) - at.lon)).toBeLessThan(pixel);
+  };
+  const movedVertex = (first[0]?.body as { boundary: number[][] }).boundary[0];
+  close(movedVertex, expected(vertex));
+  const movedShop = first[1]?.body as { lat: number; lon: number };
+  close([movedShop.lat, movedShop.lon], want);
+  await page.mouse.move(0, 0);
+  await expect(savedText).toBeHidden({ timeout: 10_000 });
+
+  // Drag again; one undo steps back one report, so more is left to undo; undoing all
+  // returns exactly to where the save left the vertex.
+  await drag(handles(page).first());
   const undo = page.getByRole('button', { name: 'Undo' });
-  // A drag made several steps, so one undo leaves more to undo.
+  await undo.click();
   await expect(undo).toBeEnabled();
   while (await undo.isEnabled()) await undo.click();
+  await controls.clearRequests();
   await page.mouse.move(0, 0);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
-  const sent = await saved(controls);
-  expect((sent[0]?.body as { boundary: number[][] }).boundary[0]).toEqual([vertex.lat, vertex.lon]);
-  expect(sent[1]?.body).toEqual({ lat: shop.lat, lon: shop.lon, section: 'A' });
+  await save.click();
+  await expect(savedText).toBeVisible();
+  const again = await saved(controls);
+  expect((again[0]?.body as { boundary: number[][] }).boundary[0]).toEqual(movedVertex);
 });
 
 test('a failed second create shows "Error", and the next Save creates only what is missing', async ({
