@@ -1,32 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
-import { setupMswServer } from '@test/msw_server';
-import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { mapEditorControllerProvider } from '@/features/admin/presentation/map_editor_controller';
+import { adminScreenTests } from '@/features/admin/presentation/admin_screen_tests';
 import { MarketMapEditorScreen } from './market_map_editor_screen';
 
-const server = setupMswServer();
-configure({ asyncUtilTimeout: 5000 });
-let app: ScreenTestApp | undefined;
-
-afterEach(() => {
-  app?.router.dispose();
-  app = undefined;
-  vi.restoreAllMocks();
-});
-
-const tokens = { access_token: 'a1', refresh_token: 'r1' };
-const adminUser = { id: 4, phone: '+995555000004', name: 'Admin', roles: ['BUYER', 'ADMIN'] };
+const { server, launch } = adminScreenTests();
 
 async function openEditor(width: number, onPatch: () => Promise<Response> | Response) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ width, height: 700 }),
-  );
   server.use(
-    http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(adminUser)),
     http.get(`${apiBaseUrl}/markets/5`, () =>
       HttpResponse.json({
         id: 5,
@@ -47,14 +31,10 @@ async function openEditor(width: number, onPatch: () => Promise<Response> | Resp
       HttpResponse.json({ id: '10' }, { status: 201 }),
     ),
   );
-  app = await launchScreenTestApp({
-    tokens,
-    location: '/admin/markets/5/editor',
-    registry: { MarketMapEditorScreen },
-  });
+  const app = await launch('/admin/markets/5/editor', { MarketMapEditorScreen }, width);
   await screen.findByTestId('map-editor');
   const controller = mapEditorControllerProvider(5).controller(app.store);
-  return { controller, opened: app };
+  return { controller };
 }
 
 describe('MarketMapEditorScreen', { timeout: 20_000 }, () => {

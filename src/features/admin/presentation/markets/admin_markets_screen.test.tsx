@@ -1,25 +1,14 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupMswServer } from '@test/msw_server';
-import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { adminScreenTests } from '@/features/admin/presentation/admin_screen_tests';
 import { AdminShellScreen } from '@/features/admin/presentation/shell/admin_shell_screen';
 
 // jsdom has no visual viewport for the keyboard inset to follow.
 vi.mock('@/core/widgets/keyboard_inset', () => ({ useKeyboardInset: () => 0 }));
 
-const server = setupMswServer();
-configure({ asyncUtilTimeout: 5000 });
-let app: ScreenTestApp | undefined;
-
-afterEach(() => {
-  app?.router.dispose();
-  app = undefined;
-});
-
-const tokens = { access_token: 'a1', refresh_token: 'r1' };
-const adminUser = { id: 4, phone: '+995555000004', name: 'Admin', roles: ['BUYER', 'ADMIN'] };
+const { server, launch } = adminScreenTests();
 
 interface Sent {
   readonly method: string;
@@ -41,7 +30,6 @@ async function openMarkets(
     });
   };
   server.use(
-    http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(adminUser)),
     http.get(`${apiBaseUrl}/admin/moderation/:queue`, () => HttpResponse.json({ content: [] })),
     http.get(`${apiBaseUrl}/markets`, () => {
       reads += 1;
@@ -60,7 +48,7 @@ async function openMarkets(
       return answers.remove?.() ?? new HttpResponse(null, { status: 204 });
     }),
   );
-  app = await launchScreenTestApp({ tokens, location: '/admin', registry: { AdminShellScreen } });
+  await launch('/admin', { AdminShellScreen });
   await screen
     .findAllByTestId('admin-market-row')
     .catch(() => screen.findByTestId('admin-markets'));

@@ -1,25 +1,13 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deferred } from '@test/deferred';
-import { setupMswServer } from '@test/msw_server';
-import { launchScreenTestApp, type ScreenTestApp } from '@test/screen_test_app';
 import { apiBaseUrl } from '@/core/config/build_config';
+import { adminScreenTests } from '@/features/admin/presentation/admin_screen_tests';
 import { AdminShellScreen } from '@/features/admin/presentation/shell/admin_shell_screen';
 import { AdminModerationDetailScreen } from './admin_moderation_detail_screen';
 
-const server = setupMswServer();
-configure({ asyncUtilTimeout: 5000 });
-let app: ScreenTestApp | undefined;
-
-afterEach(() => {
-  app?.router.dispose();
-  app = undefined;
-  vi.restoreAllMocks();
-});
-
-const tokens = { access_token: 'a1', refresh_token: 'r1' };
-const adminUser = { id: 4, phone: '+995555000004', name: 'Admin', roles: ['BUYER', 'ADMIN'] };
+const { server, launch } = adminScreenTests();
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,14 +29,10 @@ async function openAdmin(
     readonly decide?: (id: string) => Promise<Response> | Response;
   } = {},
 ) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ width, height: 800 }),
-  );
   const decisions: Decision[] = [];
   const asked: string[] = [];
   const queues = options.queues ?? { products: [item('1'), item('2')], reviews: [item('r1')] };
   server.use(
-    http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(adminUser)),
     http.get(`${apiBaseUrl}/markets`, () => HttpResponse.json([])),
     http.get(`${apiBaseUrl}/admin/moderation/:queue`, ({ params }) => {
       const queue = String(params['queue']);
@@ -67,12 +51,8 @@ async function openAdmin(
       return new HttpResponse(null, { status: 204 });
     }),
   );
-  app = await launchScreenTestApp({
-    tokens,
-    location: '/admin',
-    registry: { AdminShellScreen, AdminModerationDetailScreen },
-  });
-  return { decisions, asked, opened: app };
+  const opened = await launch('/admin', { AdminShellScreen, AdminModerationDetailScreen }, width);
+  return { decisions, asked, opened };
 }
 
 const tab = (index: number) => {
@@ -144,7 +124,7 @@ describe('ModerationScreen', { timeout: 20_000 }, () => {
     [759, 'list'],
     [760, 'split'],
   ])('at %i lays out as %s', async (width, layout) => {
-    await openAdmin(width);
+    const { opened } = await openAdmin(width);
     await showModeration();
     expect(moderationTab().getByTestId('moderation-body').dataset['layout']).toBe(layout);
     fireEvent.click(await moderationTab().findByText('Item 1'));
@@ -152,7 +132,7 @@ describe('ModerationScreen', { timeout: 20_000 }, () => {
       expect(await moderationTab().findByTestId('moderation-detail')).toBeInTheDocument();
     } else {
       await waitFor(() => {
-        expect(app?.top()).toBe('/admin/moderation/item');
+        expect(opened.top()).toBe('/admin/moderation/item');
       });
     }
   });
