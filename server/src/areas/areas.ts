@@ -11,6 +11,7 @@ import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
 import { sellersArea } from './sellers/area';
 import { reviewsArea } from './reviews/area';
+import { moderationArea } from './moderation/area';
 
 /**
  * Every area of the stand-in; accounts first, since the other tables refer to them. An
@@ -33,4 +34,6 @@ export const areas = [
   // After the accounts and the shops: a seller's page and the reviews of it.
   sellersArea,
   reviewsArea,
+  // After the products: its items show their stored photos.
+  moderationArea,
 ] as const;

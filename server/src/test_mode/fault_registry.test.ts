@@ -28,6 +28,19 @@ describe('FaultRegistry', () => {
     expect(faults.take('GET', '/api/v1/me')).toBeUndefined();
   });
 
+  it('lets the first `after` matching requests of its own scope through', () => {
+    const faults = new FaultRegistry();
+    faults.add(
+      { method: 'POST', path: '/api/v1/points', status: 500, times: 1, after: 1, hang: false },
+      'test:a',
+    );
+    expect(faults.take('POST', '/api/v1/points', undefined, 'test:b')).toBeUndefined();
+    expect(faults.take('GET', '/api/v1/points', undefined, 'test:a')).toBeUndefined();
+    expect(faults.take('POST', '/api/v1/points', undefined, 'test:a')).toBeUndefined();
+    expect(faults.take('POST', '/api/v1/points', undefined, 'test:a')?.status).toBe(500);
+    expect(faults.take('POST', '/api/v1/points', undefined, 'test:a')).toBeUndefined();
+  });
+
   it('takes a fault with a query only for requests that carry those values', () => {
     const faults = new FaultRegistry();
     const spec = { method: 'GET', path: '/api/v1/products', status: 503, times: 1, hang: false };

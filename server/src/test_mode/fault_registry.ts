@@ -14,6 +14,8 @@ export interface FaultSpec {
   readonly contentType?: string;
   /** How many matching requests this fault takes. */
   readonly times: number;
+  /** How many matching requests go through untouched before it takes any; 0 unless given. */
+  readonly after?: number;
   /** Hold matching requests until released, reset or `hangMs` has passed. */
   readonly hang: boolean;
   readonly hangMs?: number;
@@ -56,12 +58,18 @@ function queryMatches(
  * belongs to the scope that armed it and is taken only by requests of that scope.
  */
 export class FaultRegistry {
-  private faults: { spec: FaultSpec; scope: TestScope; id: number; remaining: number }[] = [];
+  private faults: {
+    spec: FaultSpec;
+    scope: TestScope;
+    id: number;
+    remaining: number;
+    passes: number;
+  }[] = [];
   private readonly held = new Map<(end: HoldEnd) => void, TestScope>();
   private nextId = 1;
 
   add(spec: FaultSpec, scope: TestScope = unscoped): Fault {
-    const entry = { spec, scope, id: this.nextId, remaining: spec.times };
+    const entry = { spec, scope, id: this.nextId, remaining: spec.times, passes: spec.after ?? 0 };
     this.nextId += 1;
     this.faults.push(entry);
     return { ...spec, id: entry.id, remaining: entry.remaining };
@@ -82,6 +90,11 @@ export class FaultRegistry {
         queryMatches(f.spec.query, query),
     );
     if (entry === undefined) return undefined;
+    if (entry.passes > 0) {
+      // Let this one through untouched; a later matching request takes the fault.
+      entry.passes -= 1;
+      return undefined;
+    }
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.faults = this.faults.filter((f) => f !== entry);
     return entry.spec;

@@ -35,6 +35,7 @@ function readFault(fields: FieldReader): FaultSpec {
       : apiPrefix + (rawPath.startsWith('/') ? rawPath : `/${rawPath}`);
   const status = fields.integer('status', { min: 200, max: 599 });
   const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
+  const after = fields.integer('after', { min: 0, max: 1000 });
   const hang = fields.raw('hang') === true;
   const hangMs = fields.integer('hangMs', { min: 0, max: 600_000 });
   const text = fields.raw('text');
@@ -57,6 +58,7 @@ function readFault(fields: FieldReader): FaultSpec {
     ...(typeof text === 'string' ? { text } : {}),
     ...(contentType === undefined ? {} : { contentType }),
     ...(hangMs === undefined ? {} : { hangMs }),
+    ...(after === undefined || after === 0 ? {} : { after }),
     ...(query === undefined ? {} : { query }),
     ...(drop ? { drop } : {}),
   };

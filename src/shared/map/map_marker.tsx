@@ -18,6 +18,8 @@ export interface MapMarkerProps {
   readonly draggable?: boolean;
   /** Where a dragged marker was let go. */
   readonly onDragEnd?: (position: LatLon) => void;
+  /** Each movement the map reports while the marker is dragged (at most one a frame). */
+  readonly onDrag?: (position: LatLon) => void;
   readonly title?: string;
   readonly zIndexOffset?: number;
 }
@@ -35,6 +37,7 @@ export function MapMarker({
   onTap,
   draggable,
   onDragEnd,
+  onDrag,
   title,
   zIndexOffset,
 }: MapMarkerProps) {
@@ -62,8 +65,15 @@ export function MapMarker({
         onDragEnd({ lat, lon: lng });
       };
     }
+    if (onDrag !== undefined) {
+      map.drag = (event) => {
+        const target = event.target as { getLatLng(): { lat: number; lng: number } };
+        const { lat, lng } = target.getLatLng();
+        onDrag({ lat, lon: lng });
+      };
+    }
     return map;
-  }, [onTap, onDragEnd]);
+  }, [onTap, onDragEnd, onDrag]);
   return (
     <>
       <Marker

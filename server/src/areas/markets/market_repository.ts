@@ -229,4 +229,161 @@ export class MarketRepository {
       });
     });
   }
+
+  /** The market a point stands on, if the point exists. */
+  marketOfPoint(pointId: number): number | undefined {
+    return this.db.get('SELECT market_id FROM market_points WHERE id = ?', [pointId], (row) =>
+      column.number(row, 'market_id'),
+    );
+  }
+
+  updateMarket(
+    id: number,
+    market: Pick<NewMarket, 'names' | 'address' | 'lat' | 'lon' | 'boundary'>,
+  ): void {
+    this.db.run(
+      `UPDATE markets SET name_ka = ?, name_en = ?, name_ru = ?, address = ?, lat = ?, lon = ?,
+         boundary = ? WHERE id = ?`,
+      [
+        market.names.ka,
+        market.names.en,
+        market.names.ru,
+        market.address,
+        market.lat,
+        market.lon,
+        JSON.stringify(market.boundary),
+        id,
+      ],
+    );
+  }
+
+  /** Whether a shop with an account stands on the market. */
+  hasOwnedPoint(marketId: number): boolean {
+    return (
+      this.db.count(
+        `SELECT COUNT(*) AS n FROM market_points p JOIN sellers s ON s.id = p.shop_id
+         WHERE p.market_id = ? AND s.user_id IS NOT NULL`,
+        [marketId],
+      ) > 0
+    );
+  }
+
+  /** Deletes a market with its points. */
+  deleteMarket(id: number): void {
+    this.db.transaction(() => {
+      this.db.run('DELETE FROM market_points WHERE market_id = ?', [id]);
+      this.db.run('DELETE FROM markets WHERE id = ?', [id]);
+    });
+  }
+
+  /**
+   * Places a point on a market. A seller's point is their shop's one point: an earlier
+   * one goes, the shop (made for an account that has none yet) moves to this market, so
+   * the search finds it there.
+   */
+  placePoint(
+    market: MarketRecord,
+    point: {
+      readonly seller: { readonly userId: number; readonly name: string } | null;
+      readonly lat: number;
+      readonly lon: number;
+      readonly section: string | null;
+      readonly boothNumber: string | null;
+    },
+  ): number {
+    return this.db.transaction(() => {
+      let shopId: number | null = null;
+      let replaced: number | undefined;
+      if (point.seller !== null) {
+        shopId = this.shopOfUser(point.seller.userId) ?? this.openShop(point.seller, market);
+        // The old point lets go of the shop first and goes only after the new one is in,
+        // so the new one never takes the old one's id.
+        replaced = this.db.get('SELECT id FROM market_points WHERE shop_id = ?', [shopId], (row) =>
+          column.number(row, 'id'),
+        );
+        if (replaced !== undefined) {
+          this.db.run('UPDATE market_points SET shop_id = NULL WHERE id = ?', [replaced]);
+        }
+        this.moveShop(shopId, market, point.lat, point.lon);
+      }
+      const id = this.insertPoint(market.id, {
+        shopId,
+        name: null,
+        lat: point.lat,
+        lon: point.lon,
+        section: point.section,
+        boothNumber: point.boothNumber,
+        rowLabel: null,
+        brands: [],
+        rating: null,
+        verified: false,
+        isOpen: null,
+      });
+      if (replaced !== undefined) this.deletePoint(replaced);
+      return id;
+    });
+  }
+
+  /** A point's whole editable state: its position and texts; answers its market. */
+  updatePoint(
+    pointId: number,
+    point: {
+      readonly lat: number;
+      readonly lon: number;
+      readonly section: string | null;
+      readonly boothNumber: string | null;
+    },
+  ): number {
+    return this.db.transaction(() => {
+      this.db.run(
+        'UPDATE market_points SET lat = ?, lon = ?, section = ?, booth_number = ? WHERE id = ?',
+        [point.lat, point.lon, point.section, point.boothNumber, pointId],
+      );
+      const marketId = this.marketOfPoint(pointId) ?? 0;
+      const shopId = this.db.get(
+        'SELECT shop_id FROM market_points WHERE id = ?',
+        [pointId],
+        (row) => column.numberOrNull(row, 'shop_id'),
+      );
+      const market = this.findById(marketId);
+      if (shopId !== undefined && shopId !== null && market !== undefined) {
+        this.moveShop(shopId, market, point.lat, point.lon);
+      }
+      return marketId;
+    });
+  }
+
+  deletePoint(pointId: number): void {
+    this.db.run('DELETE FROM market_points WHERE id = ?', [pointId]);
+  }
+
+  /** Keeps the shop's market, as the search shows it, in step with its point. */
+  private moveShop(shopId: number, market: MarketRecord, lat: number, lon: number): void {
+    this.db.run(
+      'UPDATE sellers SET market_id = ?, market_name = ?, lat = ?, lon = ? WHERE id = ?',
+      [market.id, market.names.ka, lat, lon, shopId],
+    );
+  }
+
+  /** A shop for a seller account that has none yet, named after the account. */
+  private openShop(
+    seller: { readonly userId: number; readonly name: string },
+    market: MarketRecord,
+  ): number {
+    const id = this.db.get(
+      `INSERT INTO sellers (user_id, shop_name, rating, market_id, market_name, lat, lon, distance_km)
+       VALUES (?, ?, 0, ?, ?, ?, ?, 0) RETURNING id`,
+      [
+        seller.userId,
+        seller.name === '' ? 'Shop' : seller.name,
+        market.id,
+        market.names.ka,
+        market.lat,
+        market.lon,
+      ],
+      (row) => column.number(row, 'id'),
+    );
+    if (id === undefined) throw new Error('The new shop got no id');
+    return id;
+  }
 }

@@ -5,6 +5,7 @@ import { testScopeOf } from '@server/test_mode/test_scope';
 import type { AppContext, AppEnv } from './services';
 import { marketJson, pointJson } from './market_json';
 import type { MarketRecord } from './market_repository';
+import { addAdminMarketRoutes } from './admin_routes';
 
 /** The markets' names follow Accept-Language; without one they are Georgian. */
 function languageOf(c: AppContext): Language {
@@ -39,5 +40,6 @@ export function marketRoutes(): Hono<AppEnv> {
     return c.json(c.get('services').markets.points(market.id).map(pointJson));
   });
 
+  addAdminMarketRoutes(routes);
   return routes;
 }

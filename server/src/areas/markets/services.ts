@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
-import type { AreaEnv } from '@server/areas/area_env';
+import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import { MarketRepository } from './market_repository';
 import { TileCache } from './tile_drawing';
 
@@ -17,5 +17,6 @@ export function openMarkets({ db }: OpenContext<object>): MarketServices {
   return { markets: new MarketRepository(db), tiles: sharedTiles };
 }
 
-export type AppEnv = AreaEnv<MarketServices & CoreServices>;
+// The accounts (of the guards) tell the administration which ids are sellers.
+export type AppEnv = AreaEnv<MarketServices & GuardServices & CoreServices>;
 export type AppContext = Context<AppEnv>;

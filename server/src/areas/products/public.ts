@@ -7,3 +7,4 @@ export { demoPartNames } from './seed';
 export { productJson } from './product_json';
 export type { SellerProductStore } from './seller_product_store';
 export { seededRandom, shopDistanceKm } from './seed';
+export { photoUrl, thumbnailUrl } from './product_json';

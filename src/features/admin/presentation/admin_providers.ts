@@ -1,0 +1,83 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProvider } from '@/core/state/async_provider';
+import { AsyncValue } from '@/core/state/async_value';
+import { notifierProvider } from '@/core/state/notifier';
+import { userScoped } from '@/core/state/user_scope';
+import { RemoteAdminRepository } from '@/features/admin/data/remote_admin_repository';
+import type { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
+import type { AdminRepository } from '@/features/admin/domain/admin_repository';
+
+/** The one administration repository: kept alive, rebuilt only with the HTTP client. */
+export const adminRepositoryProvider: Atom<AdminRepository> = atom(
+  (get): AdminRepository => new RemoteAdminRepository(get(httpClientProvider)),
+);
+adminRepositoryProvider.debugLabel = 'adminRepositoryProvider';
+
+/** Every market, as the administration lists them: loaded while watched. */
+export const adminMarketsProvider = asyncProvider(
+  (get) => get(adminRepositoryProvider).getMarkets(),
+  { autoDispose: true, debugLabel: 'adminMarketsProvider' },
+);
+
+export interface MarketFormController {
+  /** The created market, or undefined when the call failed. */
+  create(draft: MarketDraft): Promise<AdminMarket | undefined>;
+  /** The updated market, or undefined when the call failed. */
+  edit(id: number, draft: MarketDraft): Promise<AdminMarket | undefined>;
+  /** Whether the market was deleted. */
+  delete(id: number): Promise<boolean>;
+  /** The error of the last operation when it failed, for the screen's message. */
+  lastError(): unknown;
+}
+
+/**
+ * Creating, editing and deleting markets. The state is the last operation's progress; it
+ * never throws, and only a success reloads the markets list.
+ */
+export const marketFormControllerProvider = userScoped(
+  notifierProvider<AsyncValue<AdminMarket | undefined>, MarketFormController>({
+    build: () => AsyncValue.data(undefined),
+    create: (context) => {
+      const repository = (): AdminRepository => context.store.get(adminRepositoryProvider);
+      const run = async (
+        call: (repository: AdminRepository) => Promise<AdminMarket>,
+      ): Promise<AdminMarket | undefined> => {
+        context.setState(AsyncValue.loading());
+        let market: AdminMarket;
+        try {
+          market = await call(repository());
+        } catch (error) {
+          context.setState(AsyncValue.error(error));
+          return undefined;
+        }
+        context.setState(AsyncValue.data(market));
+        adminMarketsProvider.invalidate(context.store);
+        return market;
+      };
+      return {
+        lastError: () => {
+          const state = context.getState();
+          return state.kind === 'error' ? state.error : undefined;
+        },
+        create: (draft) => run((r) => r.createMarket(draft)),
+        edit: (id, draft) => run((r) => r.updateMarket(id, draft)),
+        delete: async (id) => {
+          context.setState(AsyncValue.loading());
+          try {
+            await repository().deleteMarket(id);
+          } catch (error) {
+            context.setState(AsyncValue.error(error));
+            return false;
+          }
+          context.setState(AsyncValue.data(undefined));
+          adminMarketsProvider.invalidate(context.store);
+          return true;
+        },
+      };
+    },
+    equals: Object.is,
+    autoDispose: true,
+    debugLabel: 'marketFormControllerProvider',
+  }),
+);

@@ -1,0 +1,57 @@
+import { atom, type Atom } from 'jotai/vanilla';
+import { httpClientProvider } from '@/core/network/http_client_provider';
+import { asyncProviderFamily } from '@/core/state/async_provider_family';
+import { AsyncValue } from '@/core/state/async_value';
+import { notifierProvider } from '@/core/state/notifier';
+import { userScoped, userScopedFamily } from '@/core/state/user_scope';
+import { RemoteModerationRepository } from '@/features/admin/data/remote_moderation_repository';
+import type {
+  ModerationDecision,
+  ModerationItem,
+  ModerationQueue,
+} from '@/features/admin/domain/moderation';
+import type { ModerationRepository } from '@/features/admin/domain/moderation_repository';
+
+/** The one moderation repository: kept alive, rebuilt only with the HTTP client. */
+export const moderationRepositoryProvider: Atom<ModerationRepository> = atom(
+  (get): ModerationRepository => new RemoteModerationRepository(get(httpClientProvider)),
+);
+moderationRepositoryProvider.debugLabel = 'moderationRepositoryProvider';
+
+/** The first 20 open items of one queue, loaded while watched; one member per queue. */
+export const moderationQueueProvider = userScopedFamily(
+  asyncProviderFamily(
+    (queue: ModerationQueue) => queue,
+    async (queue, get): Promise<readonly ModerationItem[]> =>
+      (await get(moderationRepositoryProvider).getQueue(queue)).content,
+    { autoDispose: true, debugLabel: 'moderationQueueProvider' },
+  ),
+);
+
+export interface ModerationDecisionController {
+  /** Whether the decision was saved; a success reloads that queue only. */
+  decide(queue: ModerationQueue, itemId: string, decision: ModerationDecision): Promise<boolean>;
+}
+
+/** Sending decisions: the state is the last one's progress; it never throws. */
+export const moderationDecisionControllerProvider = userScoped(
+  notifierProvider<AsyncValue<void>, ModerationDecisionController>({
+    build: () => AsyncValue.data(undefined),
+    create: (context) => ({
+      decide: async (queue, itemId, decision) => {
+        context.setState(AsyncValue.loading());
+        try {
+          await context.store.get(moderationRepositoryProvider).decide(itemId, decision);
+        } catch (error) {
+          context.setState(AsyncValue.error(error));
+          return false;
+        }
+        context.setState(AsyncValue.data(undefined));
+        moderationQueueProvider(queue).invalidate(context.store);
+        return true;
+      },
+    }),
+    autoDispose: true,
+    debugLabel: 'moderationDecisionControllerProvider',
+  }),
+);
