@@ -35,10 +35,13 @@ import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
 import { createOrderControllerProvider } from '@/features/orders/presentation/orders_providers';
 import type { PlainGridItem } from './plain_grid';
+import { createPushDoubles, type PushHarness, type PushHarnessConfig } from './push_harness';
+import type { PushMessagingSetup } from '@/app/init_push_messaging';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
-export interface TestHarnessConfig extends SignInHarnessConfig, MediaHarnessConfig {
+export interface TestHarnessConfig
+  extends SignInHarnessConfig, MediaHarnessConfig, PushHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -79,6 +82,8 @@ export interface TestHarnessApi {
   ): Promise<string | null>;
   /** The results benchmark's baseline: a plain virtualised grid of `items` over the page. */
   mountPlainGrid(items: readonly PlainGridItem[]): Promise<void>;
+  /** Push messaging's doubles (on with `push` in the config). */
+  readonly push: PushHarness;
 }
 
 declare global {
@@ -91,12 +96,16 @@ declare global {
 export interface InstalledHarness {
   platformLayers(defaults: PlatformLayers): PlatformLayers;
   attach(store: ProviderStore): void;
+  /** The push doubles for start-up; none unless the config turns push on. */
+  pushMessagingSetup(): PushMessagingSetup | undefined;
 }
 
 export function installTestHarness(): InstalledHarness {
   const config: TestHarnessConfig = window.__trovaloHarnessConfig ?? {};
   const signIn = createSignInDoubles(config);
+  const push = createPushDoubles(config);
   return {
+    pushMessagingSetup: () => push.setup,
     platformLayers(defaults) {
       const layers: PlatformLayers = {
         ...defaults,
@@ -152,6 +161,7 @@ export function installTestHarness(): InstalledHarness {
         mountPlainGrid: async (items) => {
           (await import('./plain_grid')).mountPlainGrid(items);
         },
+        push: push.harness,
       };
     },
   };
