@@ -9,4 +9,5 @@ export const notificationsTextsEn: NotificationsTexts = {
   priceFrom: 'from',
   deleteAction: 'Delete',
   deleteSubscriptionQuestion: 'Delete this subscription?',
+  noNotificationsYet: 'No notifications yet',
 };

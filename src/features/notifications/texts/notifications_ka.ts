@@ -9,4 +9,5 @@ export const notificationsTextsKa: NotificationsTexts = {
   priceFrom: 'დან',
   deleteAction: 'წაშლა',
   deleteSubscriptionQuestion: 'წავშალო ეს გამოწერა?',
+  noNotificationsYet: 'ჯერ შეტყობინებები არ არის',
 };

@@ -9,4 +9,5 @@ export const notificationsTextsRu: NotificationsTexts = {
   priceFrom: 'от',
   deleteAction: 'Удалить',
   deleteSubscriptionQuestion: 'Удалить эту подписку?',
+  noNotificationsYet: 'Пока нет уведомлений',
 };

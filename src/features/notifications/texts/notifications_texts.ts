@@ -16,6 +16,8 @@ export interface NotificationsTexts {
   readonly priceFrom: string;
   readonly deleteAction: string;
   readonly deleteSubscriptionQuestion: string;
+  /** The inbox without a notification. */
+  readonly noNotificationsYet: string;
 }
 
 /**
