@@ -8,6 +8,7 @@ import type { ordersTexts } from '@/features/orders/texts/orders_texts';
 import type { photoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
 import type { searchTexts } from '@/features/search/texts/search_texts';
 import type { settingsTexts } from '@/features/settings/texts/settings_texts';
+import type { styleguideTexts } from '@/features/styleguide/texts/styleguide_texts';
 
 /**
  * Every feature's section of the screens' texts. A feature with texts of its own adds its
@@ -23,7 +24,8 @@ type Sections =
   | typeof ordersTexts
   | typeof photoSearchTexts
   | typeof searchTexts
-  | typeof settingsTexts;
+  | typeof settingsTexts
+  | typeof styleguideTexts;
 
 /** One language's texts of every feature, by the feature's name. */
 export type FeatureTextsOfLanguage = {

@@ -8,6 +8,7 @@ import { ordersTextsRu } from '@/features/orders/texts/orders_ru';
 import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_ru';
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
+import { styleguideTextsRu } from '@/features/styleguide/texts/styleguide_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
 
@@ -21,6 +22,7 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsRu,
   search: searchTextsRu,
   settings: settingsTextsRu,
+  styleguide: styleguideTextsRu,
 };
 
 export const screenPackRu: ScreenPack = Object.freeze({
