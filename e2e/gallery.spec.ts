@@ -11,9 +11,7 @@ async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
   await expect(shownScreen(page, 'BuyerShell')).toBeVisible();
   await navigateInApp(page, 'go', '/gallery');
-  await expect(
-    shownScreen(page, 'GalleryScreen').getByTestId('gallery-current-tab'),
-  ).toBeVisible();
+  await expect(shownScreen(page, 'GalleryScreen').getByTestId('gallery-current-tab')).toBeVisible();
   await expect(page.getByTestId('adaptive-nav-scaffold')).toBeVisible();
   await page.evaluate(async () => {
     await document.fonts.ready;

@@ -26,4 +26,11 @@ export const chatTextsEn: ChatTexts = {
   today: 'Today',
   yesterday: 'Yesterday',
   chatBuyer: 'Buyer',
+  chatSellerProfile: 'Seller profile',
+  chatLeaveReview: 'Leave a review',
+  chatReport: 'Report',
+  chatBlock: 'Block',
+  chatComingSoon: 'Coming soon',
+  chatPinnedProduct: 'Product',
+  chatPinnedRequest: 'Request',
 };

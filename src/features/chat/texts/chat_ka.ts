@@ -26,4 +26,11 @@ export const chatTextsKa: ChatTexts = {
   today: 'დღეს',
   yesterday: 'გუშინ',
   chatBuyer: 'მყიდველი',
+  chatSellerProfile: 'გამყიდველის პროფილი',
+  chatLeaveReview: 'შეფასების დატოვება',
+  chatReport: 'საჩივარი',
+  chatBlock: 'დაბლოკვა',
+  chatComingSoon: 'მალე იქნება ხელმისაწვდომი',
+  chatPinnedProduct: 'ნაწილი',
+  chatPinnedRequest: 'მოთხოვნა',
 };

@@ -26,4 +26,11 @@ export const chatTextsRu: ChatTexts = {
   today: 'Сегодня',
   yesterday: 'Вчера',
   chatBuyer: 'Покупатель',
+  chatSellerProfile: 'Профиль продавца',
+  chatLeaveReview: 'Оставить отзыв',
+  chatReport: 'Пожаловаться',
+  chatBlock: 'Заблокировать',
+  chatComingSoon: 'Скоро будет доступно',
+  chatPinnedProduct: 'Товар',
+  chatPinnedRequest: 'Заявка',
 };

@@ -39,6 +39,14 @@ export interface ChatTexts {
   readonly yesterday: string;
   /** A chat's peer who buys in it, whose name the chat does not know. */
   readonly chatBuyer: string;
+  // The thread's options sheet and its pinned card.
+  readonly chatSellerProfile: string;
+  readonly chatLeaveReview: string;
+  readonly chatReport: string;
+  readonly chatBlock: string;
+  readonly chatComingSoon: string;
+  readonly chatPinnedProduct: string;
+  readonly chatPinnedRequest: string;
 }
 
 /**

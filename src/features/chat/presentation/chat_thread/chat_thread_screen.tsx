@@ -26,6 +26,7 @@ import {
 } from '@/features/chat/presentation/chat_providers';
 import { ChatComposer } from './chat_composer';
 import { MessageList } from './message_list';
+import { PinnedContextCard } from './pinned_context_card';
 import './message_list.css';
 
 /**
@@ -102,6 +103,7 @@ export function ChatThreadScreen() {
             : peerName
         }
       />
+      <PinnedContextCard productId={args?.productId} orderId={args?.orderId} />
       <Stack sx={{ flex: 1, minHeight: 0 }}>
         <ThreadMessages id={id} />
       </Stack>
