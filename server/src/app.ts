@@ -26,6 +26,7 @@ import { apiInterceptor } from '@server/test_mode/api_interceptor';
 import { controlGuard } from '@server/test_mode/control_guard';
 import { FaultRegistry } from '@server/test_mode/fault_registry';
 import { RequestLog } from '@server/test_mode/request_log';
+import { UploadLog } from '@server/http/upload_log';
 import { testControlRoutes } from '@server/test_mode/test_controls';
 
 export interface StandInOptions {
@@ -118,6 +119,8 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
   let services = data;
   const faults = new FaultRegistry();
   const requests = new RequestLog();
+  // Shared by every area's upload endpoints, so it keeps more than one area's log would.
+  const uploads = new UploadLog(1000);
 
   const reset = () => {
     const old = data;
@@ -125,6 +128,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     services = data;
     faults.clear();
     requests.clear();
+    uploads.clear();
     // A reset outside test mode (only through `StandIn.reset()`) replaces the stored data.
     if (writer !== undefined) {
       writer.watch(data.db);
@@ -153,7 +157,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     c.set('services', services);
     c.set('language', pickLanguage(c.req.header('Accept-Language')));
     c.set('user', undefined);
-    c.set('testHooks', testMode ? { faults, requests } : undefined);
+    c.set('testHooks', testMode ? { faults, requests, uploads } : undefined);
     await next();
   });
 
@@ -163,7 +167,7 @@ export async function createApp(options: StandInOptions): Promise<StandIn> {
     for (const area of areas) {
       if (area.testControls !== undefined) app.route('/__test', mountable(area.testControls()));
     }
-    app.route('/__test', testControlRoutes({ faults, requests, reset }));
+    app.route('/__test', testControlRoutes({ faults, requests, uploads, reset }));
 
     // The request log reads every body, so the size limit must come before it.
     app.use(`${apiPrefix}/*`, apiBodyLimit());

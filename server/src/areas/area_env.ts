@@ -4,11 +4,14 @@ import type { TokenService } from '@server/areas/auth/token_service';
 import type { UserRecord, UserRepository } from '@server/areas/me/user_repository';
 import type { FaultRegistry } from '@server/test_mode/fault_registry';
 import type { RequestLog } from '@server/test_mode/request_log';
+import type { UploadLog } from '@server/http/upload_log';
 
 /** The fault registry and request log, for areas' test controls; only in test mode. */
 export interface TestHooks {
   readonly faults: FaultRegistry;
   readonly requests: RequestLog;
+  /** Every area's multipart uploads, as `readUploadForm` recorded them. */
+  readonly uploads: UploadLog;
 }
 
 export interface AreaVariables<S extends object> extends AppVariables<S> {

@@ -8,6 +8,8 @@ import { photoSearchArea } from './photo_search/area';
 import { productsArea } from './products/area';
 import { subscriptionsArea } from './subscriptions/area';
 import { ordersArea } from './orders/area';
+import { sellersArea } from './sellers/area';
+import { reviewsArea } from './reviews/area';
 
 /**
  * Every area of the stand-in; accounts first, since the other tables refer to them. An
@@ -25,4 +27,7 @@ export const areas = [
   ordersArea,
   // After the products and the requests: the demo chats are about them.
   chatArea,
+  // After the accounts and the shops: a seller's page and the reviews of it.
+  sellersArea,
+  reviewsArea,
 ] as const;

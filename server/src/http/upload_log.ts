@@ -68,6 +68,11 @@ export class UploadLog<Entry = UploadRecord> {
     return this.entries.filter((e) => inScope(scope, e.scope)).map((e) => e.entry);
   }
 
+  /** Forgets every upload (a reset of the data). */
+  clear(): void {
+    this.entries = [];
+  }
+
   /** The uploads the account sent, oldest first. */
   ofUser(userId: number): readonly Entry[] {
     return this.entries.filter((e) => e.userId === userId).map((e) => e.entry);

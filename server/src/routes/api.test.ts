@@ -68,9 +68,9 @@ describe('role areas', () => {
   });
 
   it('leaves the public seller profiles alone', async () => {
-    // "/sellers/…" is not the seller area "/seller/…".
+    // "/sellers/…" is not the seller area "/seller/…": a guest reads a demo seller's page.
     const answer = await standIn.call('GET', '/api/v1/sellers/2');
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -5,11 +5,14 @@ import { readFields, type FieldReader } from '@server/http/validation';
 import { apiPrefix } from '@server/http/api_prefix';
 import type { FaultRegistry, FaultSpec } from './fault_registry';
 import type { RequestLog } from './request_log';
+import type { UploadLog } from '@server/http/upload_log';
 import { isTestScope, testScopeOf } from './test_scope';
 
 export interface TestControlDeps {
   readonly faults: FaultRegistry;
   readonly requests: RequestLog;
+  /** Every area's multipart uploads. */
+  readonly uploads: UploadLog;
   /** Reseeds the data, drops every token, fault, held request and recorded request. */
   readonly reset: () => void;
 }
@@ -112,6 +115,9 @@ export function testControlRoutes(deps: TestControlDeps): Hono<AppEnv> {
   routes.post('/release', (c) => c.json({ released: deps.faults.release(testScopeOf(c)) }));
 
   routes.get('/requests', (c) => c.json({ requests: deps.requests.list(testScopeOf(c)) }));
+
+  /** Every area's multipart uploads in the caller's scope, oldest first. */
+  routes.get('/uploads', (c) => c.json({ uploads: deps.uploads.list(testScopeOf(c)) }));
 
   routes.delete('/requests', (c) => {
     deps.requests.clearScope(testScopeOf(c));

@@ -8,6 +8,8 @@ import type { ordersTexts } from '@/features/orders/texts/orders_texts';
 import type { photoSearchTexts } from '@/features/photo_search/texts/photo_search_texts';
 import type { searchTexts } from '@/features/search/texts/search_texts';
 import type { settingsTexts } from '@/features/settings/texts/settings_texts';
+import type { reviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import type { sellerTexts } from '@/features/seller/texts/seller_texts';
 import type { styleguideTexts } from '@/features/styleguide/texts/styleguide_texts';
 
 /**
@@ -25,6 +27,8 @@ type Sections =
   | typeof photoSearchTexts
   | typeof searchTexts
   | typeof settingsTexts
+  | typeof reviewsTexts
+  | typeof sellerTexts
   | typeof styleguideTexts;
 
 /** One language's texts of every feature, by the feature's name. */

@@ -8,6 +8,8 @@ import { ordersTextsEn } from '@/features/orders/texts/orders_en';
 import { photoSearchTextsEn } from '@/features/photo_search/texts/photo_search_en';
 import { searchTextsEn } from '@/features/search/texts/search_en';
 import { settingsTextsEn } from '@/features/settings/texts/settings_en';
+import { reviewsTextsEn } from '@/features/reviews/texts/reviews_en';
+import { sellerTextsEn } from '@/features/seller/texts/seller_en';
 import { styleguideTextsEn } from '@/features/styleguide/texts/styleguide_en';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
@@ -22,6 +24,8 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsEn,
   search: searchTextsEn,
   settings: settingsTextsEn,
+  reviews: reviewsTextsEn,
+  seller: sellerTextsEn,
   styleguide: styleguideTextsEn,
 };
 

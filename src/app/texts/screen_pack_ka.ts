@@ -8,6 +8,8 @@ import { ordersTextsKa } from '@/features/orders/texts/orders_ka';
 import { photoSearchTextsKa } from '@/features/photo_search/texts/photo_search_ka';
 import { searchTextsKa } from '@/features/search/texts/search_ka';
 import { settingsTextsKa } from '@/features/settings/texts/settings_ka';
+import { reviewsTextsKa } from '@/features/reviews/texts/reviews_ka';
+import { sellerTextsKa } from '@/features/seller/texts/seller_ka';
 import { styleguideTextsKa } from '@/features/styleguide/texts/styleguide_ka';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
@@ -22,6 +24,8 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsKa,
   search: searchTextsKa,
   settings: settingsTextsKa,
+  reviews: reviewsTextsKa,
+  seller: sellerTextsKa,
   styleguide: styleguideTextsKa,
 };
 

@@ -8,6 +8,8 @@ import { ordersTextsRu } from '@/features/orders/texts/orders_ru';
 import { photoSearchTextsRu } from '@/features/photo_search/texts/photo_search_ru';
 import { searchTextsRu } from '@/features/search/texts/search_ru';
 import { settingsTextsRu } from '@/features/settings/texts/settings_ru';
+import { reviewsTextsRu } from '@/features/reviews/texts/reviews_ru';
+import { sellerTextsRu } from '@/features/seller/texts/seller_ru';
 import { styleguideTextsRu } from '@/features/styleguide/texts/styleguide_ru';
 import type { ScreenPack } from '@/l10n/language_pack';
 import type { FeatureTextsOfLanguage } from './screen_pack';
@@ -22,6 +24,8 @@ const features: FeatureTextsOfLanguage = {
   photo_search: photoSearchTextsRu,
   search: searchTextsRu,
   settings: settingsTextsRu,
+  reviews: reviewsTextsRu,
+  seller: sellerTextsRu,
   styleguide: styleguideTextsRu,
 };
 

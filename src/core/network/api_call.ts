@@ -206,6 +206,11 @@ export function postJson<T>(
   return requestJson(http, 'post', path, read, body, options);
 }
 
+export interface MultipartOptions extends CallOptions {
+  /** POST unless given: an update of a resource sends its form with PATCH. */
+  readonly method?: 'post' | 'patch';
+}
+
 /**
  * Posts a multipart form. Its bytes are read once before sending: every transport (the
  * web view's, and the test doubles' too) sends an ArrayBuffer as it is, which not all of
@@ -216,13 +221,16 @@ export async function postMultipart<T>(
   path: ApiPath | string,
   form: MultipartBody,
   read: AnswerReader<T>,
-  options: CallOptions = {},
+  options: MultipartOptions = {},
 ): Promise<T> {
   const bytes = await form.body.arrayBuffer();
   return exchange(
     path,
     (url) =>
-      http.post<unknown>(url, bytes, {
+      http.request<unknown>({
+        method: options.method ?? 'post',
+        url,
+        data: bytes,
         headers: { ...options.headers, 'Content-Type': form.contentType },
       }),
     read,

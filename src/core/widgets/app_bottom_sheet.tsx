@@ -1,10 +1,14 @@
+import { useCallback, useEffect, useRef } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import type { DialogViewProps, SheetRequest } from './app_dialog_controller';
+import { SheetScopeContext } from './sheet_scope';
 
 /** The tallest a sheet grows, as a share of the window's height. */
 export const sheetMaxHeight = '60dvh';
+/** The tallest a full-height sheet grows: the whole window. */
+export const fullSheetMaxHeight = '100dvh';
 
 /** One modal bottom sheet: a drag handle over its content, dragged down to dismiss. */
 export function BottomSheet({
@@ -13,6 +17,16 @@ export function BottomSheet({
   onClosed,
 }: DialogViewProps<SheetRequest, unknown>) {
   const c = useAppColors();
+  // Answered or gone: the content's commands that end later act no more for it.
+  const open = useRef(true);
+  const { closing } = request;
+  useEffect(() => {
+    open.current = !closing;
+    return () => {
+      open.current = false;
+    };
+  }, [closing]);
+  const stillOpen = useCallback(() => open.current, []);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -32,7 +46,7 @@ export function BottomSheet({
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
-            maxHeight: sheetMaxHeight,
+            maxHeight: request.fullHeight ? fullSheetMaxHeight : sheetMaxHeight,
             maxWidth: 640,
             width: '100%',
             marginInline: 'auto',
@@ -66,7 +80,7 @@ export function BottomSheet({
         data-testid="bottom-sheet"
         sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
-        {request.content(onAnswer)}
+        <SheetScopeContext value={stillOpen}>{request.content(onAnswer)}</SheetScopeContext>
       </Box>
     </SwipeableDrawer>
   );

@@ -14,11 +14,19 @@ export interface ConfirmRequest {
 /** The content of a bottom sheet; `close` answers it with what the user picked. */
 export type SheetContent = (close: (value: unknown) => void) => ReactNode;
 
+/** How a sheet is shown. */
+export interface SheetOptions {
+  /** May take the window's whole height (a form above the keyboard); 60 % at most unless set. */
+  readonly fullHeight?: boolean;
+}
+
 /** A modal bottom sheet on screen. */
 export interface SheetRequest {
   readonly kind: 'sheet';
   readonly id: number;
   readonly content: SheetContent;
+  /** Whether the sheet may take the window's whole height rather than 60 % of it. */
+  readonly fullHeight: boolean;
   /** Answered and leaving the screen. */
   readonly closing: boolean;
 }
@@ -66,12 +74,19 @@ export class AppDialogController {
   }
 
   /**
-   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall);
-   * completes with what its content handed to `close`, or with nothing when it was
-   * dismissed (dragged down, a tap outside, back, another page coming to the top).
+   * Opens a modal bottom sheet (a drag handle, at most 60 % of the window tall, or all of
+   * it with `fullHeight`); completes with what its content handed to `close`, or with
+   * nothing when it was dismissed (dragged down, a tap outside, back, another page coming
+   * to the top).
    */
-  sheet<T>(content: (close: (value: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.open<T | undefined>({ kind: 'sheet', content: content as SheetContent }, undefined);
+  sheet<T>(
+    content: (close: (value: T) => void) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T | undefined>(
+      { kind: 'sheet', content: content as SheetContent, fullHeight: options.fullHeight === true },
+      undefined,
+    );
   }
 
   private open<T>(

@@ -69,3 +69,23 @@ describe('showConfirmDialog', () => {
     expect(dialogs.dismissTop()).toBe(false);
   });
 });
+
+describe('dialogs.sheet', () => {
+  it.each<[string, { fullHeight?: boolean } | undefined, string]>([
+    ['60 % of the window by default', undefined, '60dvh'],
+    ['the whole window when asked', { fullHeight: true }, '100dvh'],
+  ])('grows to %s, and a dismissal answers nothing', async (_case, options, maxHeight) => {
+    const dialogs = renderHost();
+    let answer: Promise<string | undefined> = Promise.resolve('none');
+    act(() => {
+      answer = dialogs.sheet<string>(() => <p>Sheet body</p>, options);
+    });
+    const sheet = await screen.findByRole('dialog');
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    expect(getComputedStyle(sheet).maxHeight).toBe(maxHeight);
+    act(() => {
+      dialogs.dismissTop();
+    });
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

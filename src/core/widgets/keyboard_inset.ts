@@ -28,7 +28,8 @@ export function useKeyboardInset(active = true): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     if (!active || typeof window === 'undefined') return undefined;
-    const viewport = window.visualViewport;
+    // Absent, not null, where the browser has none (jsdom among them).
+    const viewport = window.visualViewport ?? null;
     let nativeHeight = 0;
     // The layout's height while no keyboard shows, to tell how much a resize took.
     let fullHeight: number | null = null;

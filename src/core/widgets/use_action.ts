@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { createLogger } from '@/core/logging/logger';
-import { useIsStillShown } from '@/core/router/screen_scope';
+import { ScreenScopeContext } from '@/core/router/screen_scope';
 import { enqueueAppSnackBar, showAppSnackBar, useAppMessenger } from './app_snack_bar';
+import { SheetScopeContext } from './sheet_scope';
 
 /** How one `run` ended. `shown` tells whether the screen was still shown at the end. */
 export type ActionOutcome<T> =
@@ -43,7 +44,7 @@ const log = createLogger('action');
  * screen asks for. One `useAction()` per command that must not overlap itself.
  */
 export function useAction(): Action {
-  const isStillShown = useIsStillShown();
+  const isStillShown = useStillShownCheck();
   const messenger = useAppMessenger();
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
@@ -86,4 +87,18 @@ export function useAction(): Action {
     };
     return { running, run };
   }, [isStillShown, messenger, running]);
+}
+
+/**
+ * Whether the command's place is still on screen: the sheet it runs in, else its screen.
+ * Outside both there is nothing to ask, which is a mistake of the caller.
+ */
+function useStillShownCheck(): () => boolean {
+  const sheetOpen = useContext(SheetScopeContext);
+  const screen = useContext(ScreenScopeContext);
+  if (sheetOpen !== null) return sheetOpen;
+  if (screen === null) {
+    throw new Error('useAction: no screen scope; render inside ScreensHost or a sheet.');
+  }
+  return screen.isStillShown;
 }

@@ -2,7 +2,6 @@ import type { UserRepository } from '@server/areas/me/public';
 import type { NotificationRepository } from '@server/areas/notifications/public';
 import { photoSvg } from '@server/areas/products/public';
 import type { NewPhoto, OrderRecord, OrderRepository, ResponseRecord } from './order_repository';
-import { UploadLog } from '@server/http/upload_log';
 
 /** The phones of the demo's seller accounts, which answer requests in the demo. */
 export const demoSellerPhones: readonly string[] = ['+995555000002', '+995555000003'];
@@ -21,7 +20,6 @@ export function drawnPhoto(label: string, variant: number): NewPhoto {
 
 /** Part requests over the data of one generation. */
 export class OrderService {
-  readonly uploads = new UploadLog();
   private answered = 0;
 
   constructor(

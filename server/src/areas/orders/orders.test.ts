@@ -4,6 +4,7 @@ import { openDataStore } from '@server/data_store';
 import { loadSqlEngine } from '@server/db/sql_database';
 import { mintSession, standInPerTest, type TestStandIn } from '@server/testing/stand_in_fixture';
 import { imageFacts } from '@server/http/image_facts';
+import { dataPart, postForm, type FormPartSpec } from '@server/testing/multipart_form';
 import { OrderService } from './order_service';
 
 const start = standInPerTest();
@@ -65,30 +66,9 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
 }
 
-interface Part {
-  readonly name: string;
-  readonly filename?: string;
-  readonly type?: string;
-  readonly content: Buffer | string;
-}
+type Part = FormPartSpec;
 
-function form(parts: readonly Part[]): { body: Buffer; type: string } {
-  const boundary = 'xYz123';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = `form-data; name="${part.name}"${part.filename === undefined ? '' : `; filename="${part.filename}"`}`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type === undefined ? '' : `Content-Type: ${part.type}\r\n`}\r\n`;
-    chunks.push(Buffer.from(head), Buffer.from(part.content), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
-}
-
-const data = (json: unknown): Part => ({
-  name: 'data',
-  type: 'application/json',
-  content: JSON.stringify(json),
-});
+const data = dataPart;
 const photo = (index: number, content: Buffer, type = 'image/jpeg'): Part => ({
   name: 'photos',
   filename: `photo_${String(index)}.jpg`,
@@ -96,15 +76,8 @@ const photo = (index: number, content: Buffer, type = 'image/jpeg'): Part => ({
   content,
 });
 
-async function post(app: TestStandIn, path: string, token: string, parts: readonly Part[]) {
-  const { body, type } = form(parts);
-  const response = await app.app.request(path, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
-    body: new Uint8Array(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const post = (app: TestStandIn, path: string, token: string, parts: readonly Part[]) =>
+  postForm(app, path, token, parts);
 
 interface OrderAnswer {
   readonly id: string;

@@ -1,19 +1,11 @@
 import { Hono } from 'hono';
-import {
-  ApiError,
-  badRequest,
-  forbidden,
-  notFound,
-  validationFailed,
-} from '@server/http/api_error';
+import { forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
 import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { photoContentTypes, photoFormat } from '@server/http/image_facts';
-import { testScopeOf } from '@server/test_mode/test_scope';
-import { readForm } from '@server/http/multipart';
+import { readUploadForm } from '@server/http/upload_form';
 import { pageJson, readPaging, type Paging } from '@server/http/paging';
-import { uploadRecord } from '@server/http/upload_log';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
@@ -73,33 +65,10 @@ interface Upload {
  * "photos" parts holding images. In test mode each upload is recorded as it came.
  */
 async function readUpload(c: AppContext): Promise<Upload> {
-  const form = await readForm(c);
-  if (!form.ok && form.reason === 'not-multipart') {
-    throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body.');
-  }
-  if (!form.ok) throw badRequest('MALFORMED_MULTIPART', 'The form could not be read.');
-  const { parts } = form;
-  if (c.get('testHooks') !== undefined) {
-    const userId = currentUser(c).id;
-    const { path } = c.req;
-    c.get('services').orders.uploads.add(
-      userId,
-      (id) => uploadRecord(id, path, userId, parts),
-      testScopeOf(c, userId),
-    );
-  }
-  const dataPart = parts.find((part) => part.name === 'data');
-  if (dataPart === undefined)
-    throw badRequest('MALFORMED_MULTIPART', 'The form has no "data" part.');
-  let data: unknown;
-  try {
-    data = JSON.parse(new TextDecoder().decode(dataPart.bytes));
-  } catch {
-    data = undefined;
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw badRequest('MALFORMED_JSON', 'The "data" part must hold a JSON object.');
-  }
+  const { data, parts } = await readUploadForm(c, {
+    log: c.get('testHooks')?.uploads,
+    userId: currentUser(c).id,
+  });
   const photos = parts
     .filter((part) => part.name === 'photos')
     .map((part): NewPhoto | undefined => {
@@ -115,7 +84,7 @@ async function readUpload(c: AppContext): Promise<Upload> {
     throw validationFailed({ photos: 'Every photo must be a JPEG, PNG, WebP or HEIC image.' });
   }
   return {
-    data: data as JsonObject,
+    data,
     photos: photos.filter((photo): photo is NewPhoto => photo !== undefined),
   };
 }

@@ -42,7 +42,11 @@ export function orderTestControls(): Hono<AppEnv> {
 
   /** Every multipart upload the orders endpoints took in the caller's scope, oldest first. */
   routes.get('/orders/uploads', (c) =>
-    c.json({ uploads: c.get('services').orders.uploads.list(testScopeOf(c)) }),
+    c.json({
+      uploads: (c.get('testHooks')?.uploads.list(testScopeOf(c)) ?? []).filter((upload) =>
+        upload.path.includes('/orders'),
+      ),
+    }),
   );
 
   return routes;

@@ -4,3 +4,4 @@ export { photoSvg } from './photo_svg';
 export { productListItemJson } from './product_json';
 export { readProductQuery } from './product_query';
 export { demoPartNames } from './seed';
+export { seededRandom, shopDistanceKm, shopMarkets } from './seed';

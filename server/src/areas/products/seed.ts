@@ -935,3 +935,16 @@ export function seedBulkProducts(data: DataStore, count: number, word: string): 
   });
   return count;
 }
+
+/** The six markets a shop may stand on. */
+export const shopMarkets: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly lat: number;
+  readonly lon: number;
+}[] = markets;
+
+/** A shop's distance from the centre of Tbilisi, as the search measures it without a position. */
+export function shopDistanceKm(point: { readonly lat: number; readonly lon: number }): number {
+  return flatDistanceKm(tbilisi, point);
+}

@@ -1,0 +1,24 @@
+import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+
+/**
+ * The texts only the seller feature's screens show, one member per message, in
+ * `seller_{en,ka,ru}.ts`, each typed by this interface. "Empty", "Error", "Retry" and
+ * "Offline" are the shared words.
+ */
+export interface SellerTexts {
+  // A seller's public page.
+  /** The page's title. */
+  readonly sellerProfileTitle: string;
+  /** The page's button that opens a chat with the seller (not the response sheet's). */
+  readonly sellerMessage: string;
+  readonly sellerLeaveReview: string;
+  readonly sellerReviews: string;
+  /** A review card's button for the shop's answer. */
+  readonly sellerReply: string;
+  /** The verified mark's label, for screen readers. */
+  readonly sellerVerified: string;
+}
+
+export const sellerTexts = featureTexts<'seller', SellerTexts>('seller');
+export type SellerL10n = FeatureL10n<SellerTexts>;
+export const useSellerTexts = (): SellerL10n => useFeatureTexts(sellerTexts);
