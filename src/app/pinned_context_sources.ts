@@ -31,6 +31,7 @@ export function productSubject(id: string): Atom<AsyncValue<PinnedSubject>> {
         title: product.title,
         photo: product.photos[0],
         price: product.price,
+        sellerId: product.seller?.id,
       })),
     ),
   );

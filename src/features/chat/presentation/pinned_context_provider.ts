@@ -9,6 +9,8 @@ export interface PinnedSubject {
   /** The first photo, when there is one. */
   readonly photo: string | undefined;
   readonly price: number | undefined;
+  /** Who sells the product (none for a request): it tells which way a review goes. */
+  readonly sellerId?: string | undefined;
 }
 
 /**
