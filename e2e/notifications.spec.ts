@@ -159,6 +159,8 @@ test.describe('push messages through the test doubles', () => {
   }) => {
     const seller = await controls.demoSeller('Gia');
     const buyer = await controls.mintSession({ roles: ['BUYER'], phone: uniquePhone() });
+    // Signed in first, then launched again by a tap on a notice.
+    await openAs(page, buyer);
     await page.addInitScript((productId) => {
       window.__trovaloHarnessConfig = {
         push: {
@@ -169,7 +171,7 @@ test.describe('push messages through the test doubles', () => {
         },
       };
     }, seller.productId);
-    await openAs(page, buyer);
+    await page.reload();
     await expect.poll(() => stackLocations(page)).toEqual([`/product/${String(seller.productId)}`]);
     await pageArrived(page, 'ProductDetailScreen');
   });
@@ -210,7 +212,8 @@ test('a thread about a product pins it, and its options lead to the seller and a
     const thread = shownScreen(page, 'ChatThreadScreen');
     const pinned = thread.getByTestId('pinned-context-card');
     await expect(pinned).toHaveAttribute('data-kind', 'product');
-    await expect(thread.getByTestId('pinned-context-label')).toHaveText('ნაწილი');
+    // Georgian's capitals are the Mtavruli letters.
+    await expect(thread.getByTestId('pinned-context-label')).toHaveText('ᲜᲐᲬᲘᲚᲘ');
     await settle(page);
     await shoot(`chat-thread-pinned-ka-${theme}`);
     await thread.getByRole('button', { name: 'პარამეტრები' }).click();
@@ -266,15 +269,27 @@ test('the styleguide toggles the theme and the language, and retries its categor
 }) => {
   const buyer = await controls.mintSession({ roles: ['BUYER'], phone: uniquePhone() });
   await openAs(page, buyer, { locale: 'ka', theme_mode: 'light' });
+  await controls.failCatalog({ list: 'categories', status: 503 });
   await navigateInApp(page, 'push', '/styleguide');
   await pageArrived(page, 'StyleguideScreen');
   const guide = shownScreen(page, 'StyleguideScreen');
+  const box = guide.getByTestId('styleguide-category-box');
+  await expect(box).toHaveAttribute('data-state', 'error');
+  await box.getByRole('button').click();
+  await expect(box).toHaveAttribute('data-state', 'data');
   await expect(guide.getByTestId('styleguide-categories')).toBeVisible();
   await settle(page);
   await shoot('styleguide-ka-light');
+
   const themeSwitch = guide.getByRole('switch', { name: 'თემა' });
   await themeSwitch.click();
   await expect(themeSwitch).toBeChecked();
+  await expect(guide.getByText('dark', { exact: true })).toBeVisible();
+  // The theme's colours move over 200 ms.
+  await page.waitForTimeout(400);
+  await guide.getByTestId('styleguide').evaluate((list) => {
+    list.scrollTop = 0;
+  });
   await settle(page);
   await shoot('styleguide-ka-dark');
   await guide.getByRole('button', { name: 'თემა' }).click();
@@ -283,12 +298,4 @@ test('the styleguide toggles the theme and the language, and retries its categor
   await guide.getByRole('button', { name: 'RU', exact: true }).click();
   await expect(guide.getByText('Гайд по стилю')).toBeVisible();
   await expect(guide.getByRole('heading', { name: 'COLORS' })).toBeVisible();
-
-  await controls.failCatalog({ list: 'categories', status: 503 });
-  await navigateInApp(page, 'go', '/styleguide');
-  await pageArrived(page, 'StyleguideScreen');
-  const box = shownScreen(page, 'StyleguideScreen').getByTestId('styleguide-category-box');
-  await expect(box).toHaveAttribute('data-state', 'error');
-  await box.getByRole('button').click();
-  await expect(box).toHaveAttribute('data-state', 'data');
 });

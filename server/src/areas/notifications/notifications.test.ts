@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { dataPart, postForm } from '@server/testing/multipart_form';
 import { mintSession, standInPerTest } from '@server/testing/stand_in_fixture';
 
 const start = standInPerTest();
@@ -198,6 +199,39 @@ describe('notifications made by what happens', () => {
         body: 'გამარჯობა',
         payload: { conversationId: String(conversation.id) },
       },
+    ]);
+  });
+
+  it('tells the reviewed account of a review, and the author of its reply', async () => {
+    const app = await start(true);
+    const seller = await mintSession(app, { roles: ['BUYER', 'SELLER'], name: 'გია' });
+    await app.call('PATCH', '/api/v1/seller/me/market-point', {
+      token: seller.accessToken,
+      body: { marketId: 1, lat: 41.7368, lon: 44.769 },
+    });
+    const buyer = await mintSession(app, { name: 'ნინო' });
+    const created = await postForm(app, '/api/v1/reviews', buyer.accessToken, [
+      dataPart({
+        toUserId: String(seller.user.id),
+        direction: 'BUYER_TO_SELLER',
+        rating: 5,
+        text: 'კარგი',
+      }),
+    ]);
+    const reviewId = String((created.body as { id: number }).id);
+    await app.call('POST', `/api/v1/reviews/${reviewId}/reply`, {
+      token: seller.accessToken,
+      body: { text: 'მადლობა' },
+    });
+    const inbox = async (token: string) =>
+      ((await app.call('GET', '/api/v1/notifications', { token })).body as Json)[
+        'content'
+      ] as Json[];
+    expect(await inbox(seller.accessToken)).toMatchObject([
+      { type: 'REVIEW', title: 'ნინო', body: 'კარგი', payload: { reviewId } },
+    ]);
+    expect(await inbox(buyer.accessToken)).toMatchObject([
+      { type: 'REVIEW_REPLY', title: 'გია', body: 'მადლობა', payload: { reviewId } },
     ]);
   });
 });

@@ -69,7 +69,11 @@ export function StyleguideScreen() {
   };
 
   const body = (
-    <Stack data-testid="styleguide" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Stack
+      data-testid="styleguide"
+      // The list scrolls; its sections keep their height rather than shrink to fit.
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& > *': { flexShrink: 0 } }}
+    >
       <Stack
         direction="row"
         sx={{
