@@ -278,6 +278,11 @@ test('the styleguide toggles the theme and the language, and retries its categor
   await box.getByRole('button').click();
   await expect(box).toHaveAttribute('data-state', 'data');
   await expect(guide.getByTestId('styleguide-categories')).toBeVisible();
+  const toTop = () =>
+    guide.getByTestId('styleguide').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+  await toTop();
   await settle(page);
   await shoot('styleguide-ka-light');
 
@@ -287,9 +292,7 @@ test('the styleguide toggles the theme and the language, and retries its categor
   await expect(guide.getByText('dark', { exact: true })).toBeVisible();
   // The theme's colours move over 200 ms.
   await page.waitForTimeout(400);
-  await guide.getByTestId('styleguide').evaluate((list) => {
-    list.scrollTop = 0;
-  });
+  await toTop();
   await settle(page);
   await shoot('styleguide-ka-dark');
   await guide.getByRole('button', { name: 'თემა' }).click();
