@@ -28,37 +28,31 @@ const present = (id: string | undefined): id is string => id !== undefined && id
  * about both pins the product. Nothing shows until it has loaded, nor when it fails.
  */
 export function PinnedContextCard({ productId, orderId }: PinnedContextCardProps) {
-  if (present(productId)) return <PinnedProduct id={productId} />;
-  if (present(orderId)) return <PinnedOrder id={orderId} />;
+  if (present(productId)) return <PinnedSubjectCard kind="product" id={productId} />;
+  if (present(orderId)) return <PinnedSubjectCard kind="request" id={orderId} />;
   return null;
 }
 
-function PinnedProduct({ id }: { readonly id: string }) {
+function PinnedSubjectCard({
+  kind,
+  id,
+}: {
+  readonly kind: 'product' | 'request';
+  readonly id: string;
+}) {
   const l10n = useChatTexts();
   const { sources } = useAtomValue(pinnedContextSourcesProvider);
-  const value = useAtomValue(sources.product(id));
+  const value = useAtomValue(kind === 'product' ? sources.product(id) : sources.order(id));
   if (value.kind !== 'data') return null;
+  // A request shows its title alone.
+  const subject: PinnedSubject =
+    kind === 'product' ? value.value : { ...value.value, photo: undefined, price: undefined };
   return (
     <PinnedFrame
-      kind="product"
-      label={l10n.chatPinnedProduct}
-      subject={value.value}
-      location={Routes.productPath(id)}
-    />
-  );
-}
-
-function PinnedOrder({ id }: { readonly id: string }) {
-  const l10n = useChatTexts();
-  const { sources } = useAtomValue(pinnedContextSourcesProvider);
-  const value = useAtomValue(sources.order(id));
-  if (value.kind !== 'data') return null;
-  return (
-    <PinnedFrame
-      kind="request"
-      label={l10n.chatPinnedRequest}
-      subject={{ ...value.value, photo: undefined, price: undefined }}
-      location={Routes.orderPath(id)}
+      kind={kind}
+      label={kind === 'product' ? l10n.chatPinnedProduct : l10n.chatPinnedRequest}
+      subject={subject}
+      location={kind === 'product' ? Routes.productPath(id) : Routes.orderPath(id)}
     />
   );
 }
