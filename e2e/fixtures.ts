@@ -227,6 +227,21 @@ export class TestControls {
     const response = await this.request.post('/__test/fault', { data: body });
     expect(response.ok(), await response.text()).toBe(true);
   }
+
+  /** Stores one notification for an account, in any shape the client reads; its id. */
+  async addNotification(body: {
+    userId: string | number;
+    type: string;
+    title?: string;
+    body?: string;
+    payload?: Readonly<Record<string, string | number>> | string;
+    read?: boolean;
+    readKey?: 'read' | 'isRead';
+  }): Promise<number> {
+    const response = await this.request.post('/__test/notifications', { data: body });
+    expect(response.status(), await response.text()).toBe(201);
+    return ((await response.json()) as { id: number }).id;
+  }
 }
 
 export interface RecordedRequest {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { completeOnboarding, expect, navigateInApp, shownScreen, test } from './fixtures';
 
 /**
- * The design-system gallery, which "/styleguide" shows in the test build: every control,
+ * The design-system gallery, at "/gallery" in the test build: every control,
  * Georgian and light at first. Opened from inside the client, since every launch starts
  * at "/splash".
  */
@@ -10,10 +10,8 @@ async function openGallery(page: Page): Promise<void> {
   await completeOnboarding(page);
   await page.goto('/');
   await expect(shownScreen(page, 'BuyerShell')).toBeVisible();
-  await navigateInApp(page, 'go', '/styleguide');
-  await expect(
-    shownScreen(page, 'StyleguideScreen').getByTestId('gallery-current-tab'),
-  ).toBeVisible();
+  await navigateInApp(page, 'go', '/gallery');
+  await expect(shownScreen(page, 'GalleryScreen').getByTestId('gallery-current-tab')).toBeVisible();
   await expect(page.getByTestId('adaptive-nav-scaffold')).toBeVisible();
   await page.evaluate(async () => {
     await document.fonts.ready;

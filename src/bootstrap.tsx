@@ -73,7 +73,10 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
 
   // 4. Push messaging; the first frame waits for it. The browser has none, and goes on.
   // Beside it, the start-up texts of the language in use (their fetch began in the entry).
-  await Promise.all([initPushMessaging(store), loadStartLanguage(store)]);
+  await Promise.all([
+    initPushMessaging(store, harness?.pushMessagingSetup()),
+    loadStartLanguage(store),
+  ]);
 
   // Without a stored token the session is known at once: restore it before the first
   // frame, and the router starts past the splash. Whenever the early read has not answered

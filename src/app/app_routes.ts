@@ -11,6 +11,7 @@ import { searchRouteScreens } from '@/features/search/route_screens';
 import { sellerRouteScreens } from '@/features/seller/route_screens';
 import { settingsRouteScreens } from '@/features/settings/route_screens';
 import { styleguideRouteScreens } from '@/features/styleguide/route_screens';
+import { galleryRouteScreens } from '@/test_harness/gallery/gallery_route';
 
 /**
  * Every feature's routes, one line per feature. Within a feature the order is the one of
@@ -30,6 +31,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   ...notificationsRouteScreens,
   ...settingsRouteScreens,
   ...adminRouteScreens,
+  // The design-system gallery, in the test build only (a build-time constant).
+  ...(import.meta.env.MODE === 'harness' ? galleryRouteScreens() : []),
 ];
 
 /**

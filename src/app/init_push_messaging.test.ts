@@ -15,6 +15,8 @@ import {
   type PushServiceDependencies,
 } from './init_push_messaging';
 import { pushBackgroundHandler } from './push_background_handler';
+import { PushService } from './push_service';
+import { ScriptedLocalNotifier } from '@/core/platform/local_notifications/scripted_local_notifier';
 
 const options: PushOptions = {
   apiKey: 'k',
@@ -26,7 +28,7 @@ const options: PushOptions = {
 
 /** A push service that counts its calls; `failInit` makes `init` reject. */
 function recordingService(failInit = false) {
-  const calls = { init: 0, registerToken: 0 };
+  const calls = { init: 0, registerToken: 0, unregisterToken: 0 };
   let dependencies: PushServiceDependencies | undefined;
   const service: PushMessagingService = {
     init: () => {
@@ -35,6 +37,10 @@ function recordingService(failInit = false) {
     },
     registerToken: () => {
       calls.registerToken += 1;
+      return Promise.resolve();
+    },
+    unregisterToken: () => {
+      calls.unregisterToken += 1;
       return Promise.resolve();
     },
   };
@@ -65,7 +71,7 @@ describe('initPushMessaging', () => {
     controller.completeSocialSignIn(nino());
     expect(platform.backgroundHandler).toBeUndefined();
     expect(service.dependencies()).toBeUndefined();
-    expect(service.calls).toEqual({ init: 0, registerToken: 0 });
+    expect(service.calls).toEqual({ init: 0, registerToken: 0, unregisterToken: 0 });
   });
 
   it('initialises the core with the build options and registers the background handler', async () => {
@@ -128,6 +134,7 @@ describe('initPushMessaging', () => {
       const service: PushMessagingService = {
         init: () => Promise.resolve(),
         registerToken: () => Promise.reject(new Error('token refused')),
+        unregisterToken: () => Promise.resolve(),
       };
       await initPushMessaging(store, {
         platform: new FakePush(),
@@ -188,5 +195,67 @@ describe('initPushMessaging', () => {
     await controller.restored;
     expect(locations()).toEqual(['/product/9']);
     router.dispose();
+  });
+
+  it('deletes the device token at every sign-out, and not when a start finds nobody', async () => {
+    const { store, controller } = await signedOutContainer();
+    const service = recordingService();
+    await initPushMessaging(store, {
+      platform: new FakePush(),
+      options,
+      createService: service.createService,
+    });
+    expect(service.calls.unregisterToken).toBe(0);
+    controller.completeSocialSignIn(nino());
+    await controller.signOut();
+    expect(service.calls.unregisterToken).toBe(1);
+    controller.completeSocialSignIn(nino('Nino B'));
+    await controller.signOut();
+    expect(service.calls).toMatchObject({ registerToken: 2, unregisterToken: 2 });
+  });
+
+  it('opens the location of the tap that launched the client once start-up is done', async () => {
+    const { store } = await createSessionTestStore({}, { onboarding_done: 'true' });
+    const platform = new FakePush({ token: 't1' });
+    platform.initialMessage = {
+      notification: undefined,
+      data: { type: 'NEW_PRODUCT', productId: 'p9' },
+    };
+    await initPushMessaging(store, {
+      platform,
+      options,
+      localNotifier: new ScriptedLocalNotifier(),
+      createService: (dependencies) => new PushService(dependencies),
+    });
+    const router = store.get(routerProvider);
+    const locations = () =>
+      router.stack.getSnapshot().entries.map((entry) => formatLocation(entry.location));
+    await authControllerProvider.controller(store).restored;
+    await flushPromises();
+    expect(locations()).toEqual(['/product/p9']);
+    router.dispose();
+  });
+
+  it('posts nothing for a foreground message while nobody is signed in', async () => {
+    const { store, controller } = await signedOutContainer();
+    const platform = new FakePush({ token: 't1' });
+    const notifier = new ScriptedLocalNotifier();
+    await initPushMessaging(store, {
+      platform,
+      options,
+      localNotifier: notifier,
+      createService: (dependencies) => new PushService(dependencies),
+    });
+    const message = {
+      notification: { title: 'Nino', body: 'Hi' },
+      data: { type: 'NEW_MESSAGE', conversationId: 'c7' },
+    };
+    platform.deliver(message);
+    await flushPromises();
+    expect(notifier.posted).toEqual([]);
+    controller.completeSocialSignIn(nino());
+    platform.deliver(message);
+    await flushPromises();
+    expect(notifier.posted.map((posted) => posted.payload)).toEqual(['/chats/c7']);
   });
 });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
-import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
+import type { LazyScreen } from '@/core/router/lazy_screen';
 import { lazyRouteErrorPage, lazyRoutePlaceholder } from '@/core/router/route_pages';
 import type { ScreenRegistry } from '@/core/router/screen_registry';
 import type { RouteView, ScreenName } from '@/core/router/route_table';
@@ -20,23 +20,11 @@ const eagerScreens: Readonly<Partial<Record<ScreenName, ComponentType>>> = Objec
  * the first chunk carries only what the first frame needs. Each is fetched the first time
  * it is shown, or earlier by `prefetchScreens` once the browser is idle.
  */
-export const lazyScreens: Readonly<Record<ScreenName, LazyScreen>> = {
-  ...Object.fromEntries(
-    appRoutes.flatMap((route) =>
-      route.view !== null && isLazy(route.view) ? [[route.screen, route.view]] : [],
-    ),
+export const lazyScreens: Readonly<Record<ScreenName, LazyScreen>> = Object.fromEntries(
+  appRoutes.flatMap((route) =>
+    route.view !== null && isLazy(route.view) ? [[route.screen, route.view]] : [],
   ),
-  // Until the styleguide screen is built, "/styleguide" shows the design-system gallery in
-  // the test build. The condition is a build-time constant, so the production bundle holds
-  // neither the gallery nor its chunk, and shows the placeholder there.
-  ...(import.meta.env.MODE === 'harness'
-    ? {
-        StyleguideScreen: lazyScreen(
-          async () => (await import('@/test_harness/gallery/gallery_page')).GalleryPage,
-        ),
-      }
-    : {}),
-};
+);
 
 const lazyComponents = Object.fromEntries(
   Object.entries(lazyScreens).map(([name, screen]) => [name, screen.component]),

@@ -9,7 +9,10 @@ import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { AppRole } from '@/shared/models/app_role';
 import { User } from '@/shared/models/user';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
-import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
+import {
+  notificationsProvider,
+  unreadNotificationsCountProvider,
+} from '@/features/notifications/presentation/notifications_providers';
 import { resetUserScopeOnUserChange } from './user_scope_reset';
 
 const server = setupMswServer();
@@ -87,5 +90,31 @@ describe('resetUserScopeOnUserChange', () => {
     );
     await flushPromises();
     expect(store.get(unreadNotificationsCountProvider)).toEqual(AsyncValue.data(3));
+  });
+
+  it('drops the inbox from memory at sign-out, and asks nothing for nobody', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${apiBaseUrl}/me`, () => HttpResponse.json(userA)),
+      http.get(`${apiBaseUrl}/notifications`, ({ request }) => {
+        asked.push(request.headers.get('Authorization') ?? 'guest');
+        return HttpResponse.json([{ id: 1, title: 'For Nino' }]);
+      }),
+    );
+    const { store } = await createSessionTestStore({
+      access_token: 'token-a',
+      refresh_token: 'refresh-a',
+    });
+    resetUserScopeOnUserChange(store);
+    const auth = authControllerProvider.controller(store);
+    await auth.restored;
+    store.sub(notificationsProvider, () => undefined);
+    expect((await notificationsProvider.future(store)).map((item) => item.title)).toEqual([
+      'For Nino',
+    ]);
+    await auth.signOut();
+    await flushPromises();
+    expect(AsyncValue.valueOrUndefined(store.get(notificationsProvider))).toEqual([]);
+    expect(asked).toEqual(['Bearer token-a']);
   });
 });

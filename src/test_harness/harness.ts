@@ -40,11 +40,13 @@ import {
   type LocationHarness,
   type LocationHarnessConfig,
 } from './location_harness';
+import { createPushDoubles, type PushHarness, type PushHarnessConfig } from './push_harness';
+import type { PushMessagingSetup } from '@/app/init_push_messaging';
 
 export const TEST_HARNESS_MARKER = 'TROVALO_TEST_HARNESS_BUILD';
 
 export interface TestHarnessConfig
-  extends SignInHarnessConfig, MediaHarnessConfig, LocationHarnessConfig {
+  extends SignInHarnessConfig, MediaHarnessConfig, LocationHarnessConfig, PushHarnessConfig {
   /** Keep the tokens in memory instead of the encrypted browser store. */
   readonly memorySecureStore?: boolean;
 }
@@ -87,6 +89,8 @@ export interface TestHarnessApi {
   mountPlainGrid(items: readonly PlainGridItem[]): Promise<void>;
   /** The scripted device location. */
   readonly location: LocationHarness;
+  /** Push messaging's doubles (on with `push` in the config). */
+  readonly push: PushHarness;
 }
 
 declare global {
@@ -99,12 +103,16 @@ declare global {
 export interface InstalledHarness {
   platformLayers(defaults: PlatformLayers): PlatformLayers;
   attach(store: ProviderStore): void;
+  /** The push doubles for start-up; none unless the config turns push on. */
+  pushMessagingSetup(): PushMessagingSetup | undefined;
 }
 
 export function installTestHarness(): InstalledHarness {
   const config: TestHarnessConfig = window.__trovaloHarnessConfig ?? {};
   const signIn = createSignInDoubles(config);
+  const push = createPushDoubles(config);
   return {
+    pushMessagingSetup: () => push.setup,
     platformLayers(defaults) {
       const layers: PlatformLayers = {
         ...defaults,
@@ -161,6 +169,7 @@ export function installTestHarness(): InstalledHarness {
           (await import('./plain_grid')).mountPlainGrid(items);
         },
         location: attachLocationDouble(store, config),
+        push: push.harness,
       };
     },
   };

@@ -4,9 +4,13 @@ import { AppIcon } from './icons/app_icon';
 import type { AppIconData } from './icons/app_icon_data';
 import { Box } from './layout';
 
-/** A row's leading icon on a rounded square of the accent's tint (a garage car, a subscription). */
-export function IconTile({ icon }: { readonly icon: AppIconData }) {
+/**
+ * A row's leading icon on a rounded square of its colour's tint (a garage car, a
+ * subscription, a notification's kind); the accent unless another colour is given.
+ */
+export function IconTile({ icon, color }: { readonly icon: AppIconData; readonly color?: string }) {
   const c = useAppColors();
+  const tone = color ?? c.accent;
   return (
     <Box
       sx={{
@@ -17,10 +21,10 @@ export function IconTile({ icon }: { readonly icon: AppIconData }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: withOpacity(c.accent, 0.14),
+        backgroundColor: withOpacity(tone, 0.14),
       }}
     >
-      <AppIcon icon={icon} size={20} color={c.accent} />
+      <AppIcon icon={icon} size={20} color={tone} />
     </Box>
   );
 }

@@ -2,9 +2,15 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
 import { notificationsRoutes } from './routes';
 
-/** The inbox is not built yet and shows the placeholder. */
+/** The inbox and the saved-search subscriptions. */
 export const notificationsRouteScreens: readonly RouteDefinition[] = [
-  routeScreen(notificationsRoutes.notifications, 'NotificationsScreen', null),
+  routeScreen(
+    notificationsRoutes.notifications,
+    'NotificationsScreen',
+    lazyScreen(
+      async () => (await import('./presentation/inbox/notifications_screen')).NotificationsScreen,
+    ),
+  ),
   routeScreen(
     notificationsRoutes.subscriptions,
     'SubscriptionsScreen',

@@ -1,7 +1,12 @@
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
 import { styleguideRoutes } from './routes';
 
-/** Not built yet: the route shows the placeholder (the test build shows the gallery). */
+/** The design system at work: not protected, linked from nowhere. */
 export const styleguideRouteScreens: readonly RouteDefinition[] = [
-  routeScreen(styleguideRoutes.styleguide, 'StyleguideScreen', null),
+  routeScreen(
+    styleguideRoutes.styleguide,
+    'StyleguideScreen',
+    lazyScreen(async () => (await import('./presentation/styleguide_screen')).StyleguideScreen),
+  ),
 ];

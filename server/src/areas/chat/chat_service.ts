@@ -1,5 +1,6 @@
 import { characterCount } from '@server/http/validation';
 import type { UserRepository } from '@server/areas/me/public';
+import type { NotificationRepository } from '@server/areas/notifications/public';
 import type { ChatControls } from './chat_controls';
 import type { DemoReplies } from './demo_replies';
 import { messagesQueue, typingQueue, type ChatHub } from './chat_hub';
@@ -39,6 +40,8 @@ export class ChatService {
     readonly hub: ChatHub,
     readonly controls: ChatControls,
     private readonly demoReplies?: DemoReplies,
+    /** Where a member who is not connected hears of a new message. */
+    private readonly notifications?: NotificationRepository,
   ) {}
 
   /** The conversation, if the user is one of its two members. */
@@ -68,8 +71,24 @@ export class ChatService {
     });
     if (message.conversationId !== conversation.id) throw new ChatRefused('key-reused');
     this.echo(conversation, message);
+    if (created) this.notifyIfAway(conversation, senderId, body);
     if (created && senderId === conversation.buyerId) this.answerLater(conversation);
     return message;
+  }
+
+  /** The peer without a live session hears of the message in the inbox. */
+  private notifyIfAway(conversation: ConversationRecord, senderId: number, body: string): void {
+    const peerId = peerOf(conversation, senderId);
+    if (peerId === senderId || this.notifications === undefined) return;
+    if (this.hub.sessionsOf(peerId).length > 0) return;
+    const sender = this.users.findById(senderId);
+    this.notifications.insert({
+      userId: peerId,
+      type: 'NEW_MESSAGE',
+      title: sender?.name ?? sender?.phone ?? '',
+      body,
+      payload: { conversationId: String(conversation.id) },
+    });
   }
 
   echo(conversation: ConversationRecord, message: MessageRecord): void {

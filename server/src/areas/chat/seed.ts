@@ -1,3 +1,4 @@
+import { seedDemoInbox } from '@server/areas/notifications/public';
 import type { SeedData as DataStore } from './services';
 import { column } from '@server/db/sql_database';
 
@@ -77,7 +78,8 @@ export function seedDemoChats(data: DataStore): void {
   }
 
   const short = data.chat.openBetween(buyer.id, second.id, now - 2 * day);
-  data.chat.setTopic(short.id, { orderId: orderOf(data, buyer.id, 'Prius 30 წინა მარცხენა ფარი') });
+  const shortOrder = orderOf(data, buyer.id, 'Prius 30 წინა მარცხენა ფარი');
+  data.chat.setTopic(short.id, { orderId: shortOrder });
   seedLines(data, short.id, buyer.id, second.id, now - 2 * day, [
     [true, 'გამარჯობა, ფარზე გწერთ. ანალოგი ახალია?'],
     [false, 'გამარჯობა, დიახ, ახალია, ნახევარი წლის გარანტიით.'],
@@ -93,6 +95,13 @@ export function seedDemoChats(data: DataStore): void {
     [true, 'გამარჯობა, სარკის კორპუსი ისევ გაქვთ?'],
     [false, 'კი, ვერცხლისფერი, მარჯვენა.'],
   ]);
+
+  // The buyer's inbox, now that what it points to exists.
+  seedDemoInbox(data.notifications, buyer.id, {
+    conversationId: short.id,
+    orderId: shortOrder,
+    productId: productOf(data, first.id),
+  });
 }
 
 /** A short exchange from `start` on, 40 minutes apart; the seller's last answer unread. */

@@ -3,6 +3,7 @@ import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { AuthServices } from '@server/areas/auth/public';
 import type { MeServices } from '@server/areas/me/public';
+import type { NotificationServices } from '@server/areas/notifications/public';
 import type { ProductServices } from '@server/areas/products/public';
 import { ChatControls } from './chat_controls';
 import { ChatHub } from './chat_hub';
@@ -13,7 +14,10 @@ export interface ChatServices {
   readonly chat: ChatService;
 }
 
-type Needs = Pick<MeServices, 'users'> & Pick<AuthServices, 'tokens'> & ProductServices;
+type Needs = Pick<MeServices, 'users'> &
+  Pick<AuthServices, 'tokens'> &
+  ProductServices &
+  NotificationServices;
 
 export function openChat({ db, now, settings, services }: OpenContext<Needs>): ChatServices {
   const controls = new ChatControls();
@@ -24,12 +28,13 @@ export function openChat({ db, now, settings, services }: OpenContext<Needs>): C
       settings.chatHub ?? new ChatHub(() => controls),
       controls,
       settings.demoReplies,
+      services.notifications,
     ),
   };
 }
 
 /** What the demo chats are written through. */
-export interface SeedData extends CoreServices, Pick<MeServices, 'users'> {
+export interface SeedData extends CoreServices, Pick<MeServices, 'users'>, NotificationServices {
   readonly chat: ChatRepository;
 }
 

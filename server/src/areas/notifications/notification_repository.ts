@@ -1,4 +1,4 @@
-import { column, type SqlDatabase } from '@server/db/sql_database';
+import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export const notificationTypes = [
   'NEW_PRODUCT',
@@ -10,14 +10,45 @@ export const notificationTypes = [
 ] as const;
 export type NotificationType = (typeof notificationTypes)[number];
 
+/** A stored payload: where the notification leads ("productId", "orderId" …), as JSON. */
+export type NotificationPayload = Readonly<Record<string, string | number>> | string;
+
 export interface NewNotification {
   readonly userId: number;
-  readonly type: NotificationType;
+  /** A known type; a test may store any other text. */
+  readonly type: NotificationType | (string & {});
   readonly title: string;
   readonly body?: string | null;
-  /** Where the notification leads ("productId", "orderId" …); stored as JSON. */
-  readonly payload?: Readonly<Record<string, string | number>> | null;
+  /** Stored as JSON: an object as the back-end writes it, or a text a test stores. */
+  readonly payload?: NotificationPayload | null;
   readonly read?: boolean;
+}
+
+export interface NotificationRecord {
+  readonly id: number;
+  readonly userId: number;
+  readonly type: string;
+  readonly title: string;
+  readonly body: string | null;
+  /** The stored JSON of the payload; null when there is none. */
+  readonly payloadJson: string | null;
+  readonly read: boolean;
+  readonly createdAt: number;
+}
+
+const selectColumns = 'id, user_id, type, title, body, payload, read, created_at';
+
+function recordOf(row: Row): NotificationRecord {
+  return {
+    id: column.number(row, 'id'),
+    userId: column.number(row, 'user_id'),
+    type: column.text(row, 'type'),
+    title: column.text(row, 'title'),
+    body: column.textOrNull(row, 'body'),
+    payloadJson: column.textOrNull(row, 'payload'),
+    read: column.number(row, 'read') === 1,
+    createdAt: column.number(row, 'created_at'),
+  };
 }
 
 /** The notifications stored for each account, newest last. */
@@ -44,6 +75,32 @@ export class NotificationRepository {
     );
     if (id === undefined) throw new Error('The new notification got no id');
     return id;
+  }
+
+  /** One page of the user's notifications, the newest first, and how many there are. */
+  page(
+    userId: number,
+    page: number,
+    size: number,
+  ): { readonly rows: readonly NotificationRecord[]; readonly total: number } {
+    const rows = this.db.all(
+      `SELECT ${selectColumns} FROM notifications WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      [userId, size, page * size],
+      recordOf,
+    );
+    const total = this.db.count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', [
+      userId,
+    ]);
+    return { rows, total };
+  }
+
+  /** Marks the user's notification read; false when the user has none with this id. */
+  markRead(userId: number, id: number): boolean {
+    return (
+      this.db.run('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?', [id, userId]) >
+      0
+    );
   }
 
   unreadCount(userId: number): number {

@@ -1,6 +1,13 @@
 import { Hono } from 'hono';
 import { currentUser, requireUser } from '@server/areas/auth/public';
+import { notFound } from '@server/http/api_error';
+import { pageJson, readPaging } from '@server/http/paging';
+import { notificationJson } from './notification_json';
 import type { AppEnv } from './services';
+
+function idOf(text: string): number | undefined {
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
 
 /** The signed-in account's notifications. */
 export function notificationRoutes(): Hono<AppEnv> {
@@ -8,9 +15,36 @@ export function notificationRoutes(): Hono<AppEnv> {
   routes.use('/notifications', requireUser);
   routes.use('/notifications/*', requireUser);
 
+  routes.get('/notifications', (c) => {
+    const { page, size } = readPaging(new URL(c.req.url).searchParams, {
+      size: 20,
+      maxSize: 100,
+      maxPage: 100_000,
+    });
+    const { notifications, notificationReadKeys } = c.get('services');
+    const { rows, total } = notifications.page(currentUser(c).id, page, size);
+    return c.json(
+      pageJson(
+        rows.map((record) => notificationJson(record, notificationReadKeys.get(record.id))),
+        { page, size },
+        total,
+      ),
+    );
+  });
+
   routes.get('/notifications/unread-count', (c) =>
     c.json({ count: c.get('services').notifications.unreadCount(currentUser(c).id) }),
   );
+
+  // Another account's notification is not found, as one that does not exist.
+  routes.post('/notifications/:id/read', (c) => {
+    const raw = c.req.param('id');
+    const id = idOf(raw);
+    if (id === undefined || !c.get('services').notifications.markRead(currentUser(c).id, id)) {
+      throw notFound(`No notification ${raw}`);
+    }
+    return c.body(null, 204);
+  });
 
   return routes;
 }

@@ -3,15 +3,21 @@ import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { MeServices } from '@server/areas/me/public';
 import { NotificationRepository } from './notification_repository';
+import type { ReadKey } from './notification_json';
 
 export interface NotificationServices {
   readonly notifications: NotificationRepository;
+  /**
+   * The read flag's key of the notifications a test stored with "isRead"; the others
+   * answer "read". In memory: only test controls write it.
+   */
+  readonly notificationReadKeys: Map<number, ReadKey>;
 }
 
 type Needs = Pick<MeServices, 'users'>;
 
 export function openNotifications({ db, now }: OpenContext<Needs>): NotificationServices {
-  return { notifications: new NotificationRepository(db, now) };
+  return { notifications: new NotificationRepository(db, now), notificationReadKeys: new Map() };
 }
 
 /** What the demo notices are written through. */

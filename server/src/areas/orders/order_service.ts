@@ -1,4 +1,5 @@
 import type { UserRepository } from '@server/areas/me/public';
+import type { NotificationRepository } from '@server/areas/notifications/public';
 import { photoSvg } from '@server/areas/products/public';
 import type { NewPhoto, OrderRecord, OrderRepository, ResponseRecord } from './order_repository';
 
@@ -26,6 +27,8 @@ export class OrderService {
     private readonly users: UserRepository,
     /** When set (the demo), a demo seller answers a newly posted request this long after. */
     private readonly demoAnswerMs?: number,
+    /** Where the request's owner hears of each response. */
+    private readonly notifications?: NotificationRepository,
   ) {}
 
   /** Sellers' answer in the demo: the first demo seller who is not the buyer. */
@@ -62,7 +65,7 @@ export class OrderService {
       readonly photos: readonly NewPhoto[];
     },
   ): ResponseRecord {
-    return this.repository.createResponse(
+    const created = this.repository.createResponse(
       {
         orderId,
         sellerId,
@@ -72,5 +75,16 @@ export class OrderService {
       },
       response.photos,
     );
+    const order = this.repository.findOrder(orderId);
+    if (order !== undefined && order.buyerId !== sellerId) {
+      this.notifications?.insert({
+        userId: order.buyerId,
+        type: 'ORDER_RESPONSE',
+        title: order.title,
+        body: response.message,
+        payload: { orderId: String(orderId) },
+      });
+    }
+    return created;
   }
 }

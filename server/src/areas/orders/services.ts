@@ -3,6 +3,7 @@ import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { CatalogServices } from '@server/areas/catalog/public';
 import type { MeServices } from '@server/areas/me/public';
+import type { NotificationServices } from '@server/areas/notifications/public';
 import { OrderRepository } from './order_repository';
 import { OrderService } from './order_service';
 
@@ -10,7 +11,7 @@ export interface OrderServices {
   readonly orders: OrderService;
 }
 
-type Needs = CatalogServices & Pick<MeServices, 'users'>;
+type Needs = CatalogServices & Pick<MeServices, 'users'> & NotificationServices;
 
 export function openOrders({ db, now, settings, services }: OpenContext<Needs>): OrderServices {
   return {
@@ -18,6 +19,7 @@ export function openOrders({ db, now, settings, services }: OpenContext<Needs>):
       new OrderRepository(db, now),
       services.users,
       settings.demoOrderAnswerMs,
+      services.notifications,
     ),
   };
 }

@@ -60,6 +60,14 @@ export function reviewRoutes(): Hono<AppEnv> {
     });
     const request = readReview(new FieldReader(data, c.get('language')));
     const review = c.get('services').reviews.create(user, request);
+    // The reviewed account hears of it in its inbox.
+    c.get('services').notifications.insert({
+      userId: review.toUserId,
+      type: 'REVIEW',
+      title: review.fromName,
+      body: review.text,
+      payload: { reviewId: String(review.id) },
+    });
     return c.json(reviewJson(review), 201);
   });
 
@@ -69,6 +77,16 @@ export function reviewRoutes(): Hono<AppEnv> {
       text: fields.requiredText('text', { maxLength: 1000 }),
     }));
     const review = c.get('services').reviews.reply(currentUser(c), id, text);
+    // The review's author hears of the reply.
+    if (review.fromUserId !== null) {
+      c.get('services').notifications.insert({
+        userId: review.fromUserId,
+        type: 'REVIEW_REPLY',
+        title: c.get('services').users.findById(review.toUserId)?.name ?? '',
+        body: text,
+        payload: { reviewId: String(review.id) },
+      });
+    }
     return c.json(reviewJson(review));
   });
 

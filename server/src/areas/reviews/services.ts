@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { CoreServices, OpenContext } from '@server/areas/area';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import type { MeServices } from '@server/areas/me/public';
+import type { NotificationServices } from '@server/areas/notifications/public';
 import type { ProductServices } from '@server/areas/products/public';
 import type { SellerServices } from '@server/areas/sellers/public';
 import { ReviewRepository } from './review_repository';
@@ -11,7 +12,7 @@ export interface ReviewServices {
   readonly reviews: ReviewService;
 }
 
-type Needs = Pick<MeServices, 'users'> & SellerServices & ProductServices;
+type Needs = Pick<MeServices, 'users'> & SellerServices & ProductServices & NotificationServices;
 
 export function openReviews({ db, now, services }: OpenContext<Needs>): ReviewServices {
   const repository = new ReviewRepository(db);

@@ -35,6 +35,10 @@ export class BrowserPush implements PushPlatform {
     return unavailable();
   }
 
+  deleteToken(): Promise<void> {
+    return unavailable();
+  }
+
   onTokenRefresh(_listener: (token: string) => void): () => void {
     return () => undefined;
   }

@@ -91,6 +91,11 @@ export class CapacitorPush implements PushPlatform {
     return token;
   }
 
+  /** The plugin's unregistration deletes the Firebase token on Android. */
+  async deleteToken(): Promise<void> {
+    await PushNotifications.unregister();
+  }
+
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.tokenListeners.add(listener);
     void this.listenToRegistration();

@@ -24,6 +24,9 @@ export class FakePush implements PushPlatform {
   backgroundHandler: PushBackgroundHandler | undefined;
   permissionRequests = 0;
   tokenRequests = 0;
+  tokenDeletions = 0;
+  /** The token `getToken` answers after a deletion; none unless set. */
+  nextToken: string | undefined;
 
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
@@ -59,6 +62,12 @@ export class FakePush implements PushPlatform {
   getToken(): Promise<string | undefined> {
     this.tokenRequests += 1;
     return Promise.resolve(this.token);
+  }
+
+  deleteToken(): Promise<void> {
+    this.tokenDeletions += 1;
+    this.token = this.nextToken;
+    return Promise.resolve();
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

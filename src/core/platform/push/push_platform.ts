@@ -49,6 +49,11 @@ export interface PushPlatform {
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
   /** The device's push token, or undefined when the service gives none. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Deletes the device's push token, so the push service stops delivering to it; the
+   * next `getToken` answers a new one.
+   */
+  deleteToken(): Promise<void>;
   /** Each new token of the push service. Answers the function that stops listening. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Each message that arrives while the client is in the foreground. */

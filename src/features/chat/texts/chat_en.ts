@@ -38,6 +38,14 @@ export const chatTextsEn = {
   yesterday: 'Yesterday',
   /** A chat's peer who buys in it, whose name the chat does not know. */
   chatBuyer: 'Buyer',
+  // The thread's options sheet and its pinned card.
+  chatSellerProfile: 'Seller profile',
+  chatLeaveReview: 'Leave a review',
+  chatReport: 'Report',
+  chatBlock: 'Block',
+  chatComingSoon: 'Coming soon',
+  chatPinnedProduct: 'Product',
+  chatPinnedRequest: 'Request',
 } satisfies FeatureTextValues;
 
 export default chatTextsEn;

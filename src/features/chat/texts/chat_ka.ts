@@ -26,6 +26,13 @@ export const chatTextsKa: ChatTexts = {
   today: 'დღეს',
   yesterday: 'გუშინ',
   chatBuyer: 'მყიდველი',
+  chatSellerProfile: 'გამყიდველის პროფილი',
+  chatLeaveReview: 'შეფასების დატოვება',
+  chatReport: 'საჩივარი',
+  chatBlock: 'დაბლოკვა',
+  chatComingSoon: 'მალე იქნება ხელმისაწვდომი',
+  chatPinnedProduct: 'ნაწილი',
+  chatPinnedRequest: 'მოთხოვნა',
 };
 
 export default chatTextsKa;

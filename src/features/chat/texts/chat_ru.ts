@@ -26,6 +26,13 @@ export const chatTextsRu: ChatTexts = {
   today: 'Сегодня',
   yesterday: 'Вчера',
   chatBuyer: 'Покупатель',
+  chatSellerProfile: 'Профиль продавца',
+  chatLeaveReview: 'Оставить отзыв',
+  chatReport: 'Пожаловаться',
+  chatBlock: 'Заблокировать',
+  chatComingSoon: 'Скоро будет доступно',
+  chatPinnedProduct: 'Товар',
+  chatPinnedRequest: 'Заявка',
 };
 
 export default chatTextsRu;

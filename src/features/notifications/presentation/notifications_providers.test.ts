@@ -4,7 +4,8 @@ import { createSessionTestStore, createSignedInTestStore } from '@test/session_s
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
-import { unreadNotificationsCountProvider } from './notifications_providers';
+import { isUserScoped } from '@/core/state/user_scope';
+import { notificationsProvider, unreadNotificationsCountProvider } from './notifications_providers';
 import { setupMswServer } from '@test/msw_server';
 
 const server = setupMswServer();
@@ -64,5 +65,12 @@ describe('unread notifications count', () => {
     store.sub(unreadNotificationsCountProvider, () => undefined);
     expect(await unreadNotificationsCountProvider.future(store)).toBe(0);
     expect(asked).toBe(0);
+  });
+});
+
+describe('the inbox', () => {
+  it('is per user: both providers are declared so', () => {
+    expect(isUserScoped(notificationsProvider)).toBe(true);
+    expect(isUserScoped(unreadNotificationsCountProvider)).toBe(true);
   });
 });

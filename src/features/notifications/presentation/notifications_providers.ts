@@ -1,9 +1,11 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProvider } from '@/core/state/async_provider';
+import { commandsProvider } from '@/core/state/commands_provider';
 import { userScoped } from '@/core/state/user_scope';
 import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
+import type { NotificationItem } from '@/features/notifications/domain/notification_item';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 
 /** The one notifications repository: kept alive. */
@@ -28,4 +30,34 @@ export const unreadNotificationsCountProvider = userScoped(
       debugLabel: 'unreadNotificationsCountProvider',
     },
   ),
+);
+
+/**
+ * The inbox: the first page of the user's notifications, fetched while watched. The
+ * signed-in user's: dropped when the user changes, so the next account never sees it.
+ */
+export const notificationsProvider = userScoped(
+  asyncProvider(
+    (get): Promise<readonly NotificationItem[]> =>
+      get(signedInUserIdProvider) === null
+        ? Promise.resolve([])
+        : get(notificationsRepositoryProvider).getNotifications(),
+    { autoDispose: true, debugLabel: 'notificationsProvider' },
+  ),
+);
+
+export interface NotificationCommands {
+  /** Marks the item read; on success the list and the count are read again. */
+  markRead(id: string): Promise<void>;
+}
+
+export const notificationCommandsProvider = commandsProvider<NotificationCommands>(
+  (store) => ({
+    async markRead(id) {
+      await store.get(notificationsRepositoryProvider).markRead(id);
+      unreadNotificationsCountProvider.invalidate(store);
+      notificationsProvider.invalidate(store);
+    },
+  }),
+  { debugLabel: 'notificationCommandsProvider' },
 );

@@ -15,6 +15,8 @@ export const notificationsTextsEn = {
   priceFrom: 'from',
   deleteAction: 'Delete',
   deleteSubscriptionQuestion: 'Delete this subscription?',
+  /** The inbox without a notification. */
+  noNotificationsYet: 'No notifications yet',
 } satisfies FeatureTextValues;
 
 export default notificationsTextsEn;

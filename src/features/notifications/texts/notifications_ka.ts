@@ -9,6 +9,7 @@ export const notificationsTextsKa: NotificationsTexts = {
   priceFrom: 'დან',
   deleteAction: 'წაშლა',
   deleteSubscriptionQuestion: 'წავშალო ეს გამოწერა?',
+  noNotificationsYet: 'ჯერ შეტყობინებები არ არის',
 };
 
 export default notificationsTextsKa;

@@ -9,6 +9,7 @@ export const notificationsTextsRu: NotificationsTexts = {
   priceFrom: 'от',
   deleteAction: 'Удалить',
   deleteSubscriptionQuestion: 'Удалить эту подписку?',
+  noNotificationsYet: 'Пока нет уведомлений',
 };
 
 export default notificationsTextsRu;

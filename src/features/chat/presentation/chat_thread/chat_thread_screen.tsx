@@ -1,4 +1,15 @@
 import { useAtomValue } from 'jotai';
+import { atom } from 'jotai/vanilla';
+import { AsyncValue } from '@/core/state/async_value';
+import { useAppDialogs } from '@/core/widgets/app_dialog';
+import { roleControllerProvider } from '@/shared/providers/role_controller';
+import { Conversation } from '@/features/chat/domain/conversation';
+import { reviewDirection } from '@/features/chat/domain/review_direction';
+import {
+  pinnedContextSourcesProvider,
+  type PinnedSubject,
+} from '@/features/chat/presentation/pinned_context_provider';
+import { showChatOptionsSheet } from './chat_options_sheet';
 import { useEffect, useRef, useState } from 'react';
 import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
@@ -19,6 +30,7 @@ import { StateViews } from '@/core/widgets/state_views';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import {
+  conversationsProvider,
   messagesProvider,
   myUserIdProvider,
   sendMessageControllerProvider,
@@ -26,6 +38,7 @@ import {
 } from '@/features/chat/presentation/chat_providers';
 import { ChatComposer } from './chat_composer';
 import { MessageList } from './message_list';
+import { PinnedContextCard } from './pinned_context_card';
 import './message_list.css';
 
 /**
@@ -38,6 +51,7 @@ export function ChatThreadScreen() {
   const args = ChatThreadArgs.is(entry.extra) ? entry.extra : undefined;
   // A seller without a name is still "Seller", not a blank header.
   const peerName = args?.peerName;
+  const peerId = useThreadPeerId(id, args);
   const l10n = useChatTexts();
   const c = useAppColors();
   const messenger = useAppMessenger();
@@ -93,6 +107,8 @@ export function ChatThreadScreen() {
       sx={{ flex: 1, minHeight: 0, backgroundColor: c.background, pb: `${String(keyboard)}px` }}
     >
       <ThreadHeader
+        peerId={peerId}
+        productId={args?.productId}
         title={
           peerName === undefined || peerName.trim() === ''
             ? args?.peerSells === false
@@ -101,6 +117,7 @@ export function ChatThreadScreen() {
             : peerName
         }
       />
+      <PinnedContextCard productId={args?.productId} orderId={args?.orderId} />
       <Stack sx={{ flex: 1, minHeight: 0 }}>
         <ThreadMessages id={id} />
       </Stack>
@@ -172,10 +189,59 @@ function ThreadMessages({ id }: { readonly id: string }) {
   }
 }
 
-function ThreadHeader({ title }: { readonly title: string }) {
+const noProduct = atom<AsyncValue<PinnedSubject>>(AsyncValue.loading());
+const noConversations = atom<AsyncValue<readonly Conversation[]>>(AsyncValue.loading());
+
+/**
+ * The peer of the thread: the opener's, else the one of the conversation in the list as
+ * far as it is loaded, else unknown ("").
+ */
+function useThreadPeerId(id: string, args: ChatThreadArgs | undefined): string {
+  const myUserId = useAtomValue(myUserIdProvider);
+  const known = args !== undefined && args.peerId !== '';
+  // The list is watched only when the opener did not say who the peer is.
+  const conversations = useAtomValue(known ? noConversations : conversationsProvider);
+  if (known) return args.peerId;
+  const conversation = AsyncValue.valueOrUndefined(conversations)?.find((each) => each.id === id);
+  return conversation === undefined ? '' : Conversation.peerId(conversation, myUserId);
+}
+
+function ThreadHeader({
+  title,
+  peerId,
+  productId,
+}: {
+  readonly title: string;
+  readonly peerId: string;
+  readonly productId: string | undefined;
+}) {
   const l10n = useChatTexts();
   const c = useAppColors();
   const navigation = useNavigation();
+  const dialogs = useAppDialogs();
+  const messenger = useAppMessenger();
+  const isStillShown = useIsStillShown();
+  const role = useAtomValue(roleControllerProvider.state);
+  const myUserId = useAtomValue(myUserIdProvider);
+  const { sources } = useAtomValue(pinnedContextSourcesProvider);
+  // The same atom the pinned card watches: who sells the chat's product.
+  const product = useAtomValue(
+    productId === undefined || productId === '' ? noProduct : sources.product(productId),
+  );
+  const productSellerId = AsyncValue.valueOrUndefined(product)?.sellerId;
+  const openOptions = () => {
+    void showChatOptionsSheet(
+      {
+        dialogs,
+        navigation,
+        messenger,
+        l10n,
+        isStillShown,
+        reviewRole: () => reviewDirection({ role, myUserId, peerId, productSellerId }),
+      },
+      peerId,
+    );
+  };
   return (
     <Stack
       direction="row"
@@ -208,13 +274,15 @@ function ThreadHeader({ title }: { readonly title: string }) {
       >
         {title}
       </AppText>
-      {/* The options sheet comes with the seller workspace; until then it stays off. */}
+      {/* Off until the thread knows its peer. */}
       <AppIconButton
         icon={glyph('ellipsisVertical')}
         tone="ghost"
         size={36}
         iconSize={20}
         tooltip={l10n.chatOptions}
+        label={l10n.chatOptions}
+        action={peerId === '' ? undefined : openOptions}
       />
     </Stack>
   );

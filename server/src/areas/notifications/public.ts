@@ -1,0 +1,4 @@
+// What other areas may use of the notifications: the repository they write events through.
+export type { NotificationServices } from './services';
+export type { NewNotification, NotificationRepository } from './notification_repository';
+export { seedDemoInbox } from './seed';

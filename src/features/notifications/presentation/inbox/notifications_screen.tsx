@@ -1,0 +1,81 @@
+import { useAtomValue } from 'jotai';
+import { createLogger } from '@/core/logging/logger';
+import { useNavigation } from '@/core/router/navigation';
+import { RouteBackButton } from '@/core/router/route_back_button';
+import { useController } from '@/core/state/use_controller';
+import { useReload } from '@/core/state/use_reload';
+import { appSpace } from '@/core/theme/app_space';
+import { AppScaffold } from '@/core/widgets/app_scaffold';
+import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { asyncValueView } from '@/core/widgets/async_value_view';
+import { maxContentWidth } from '@/core/widgets/content_width';
+import { Stack } from '@/core/widgets/layout';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StateViews } from '@/core/widgets/state_views';
+import { NotificationItem } from '@/features/notifications/domain/notification_item';
+import {
+  notificationCommandsProvider,
+  notificationsProvider,
+} from '@/features/notifications/presentation/notifications_providers';
+import { useNotificationsTexts } from '@/features/notifications/texts/notifications_texts';
+import { NotificationCard } from './notification_card';
+
+const log = createLogger('notifications');
+
+/** "/notifications": the first page of what the back-end stored for the user, newest first. */
+export function NotificationsScreen() {
+  const l10n = useNotificationsTexts();
+  const value = useAtomValue(notificationsProvider);
+  const reload = useReload(notificationsProvider);
+  const commands = useController(notificationCommandsProvider);
+  const navigation = useNavigation();
+
+  const open = (item: NotificationItem) => {
+    // Marked read without waiting; a failure leaves the card unread and says nothing. An
+    // item without an id cannot be addressed, so it is not marked at all.
+    if (!item.read && item.id !== '') {
+      commands.markRead(item.id).catch((error: unknown) => {
+        log.info('marking a notification read failed; it stays unread', error);
+      });
+    }
+    const route = NotificationItem.routePath(item);
+    if (route !== undefined) void navigation.push(route);
+  };
+
+  const body = asyncValueView(value, {
+    onRetry: () => {
+      reload();
+    },
+    loading: () => (
+      <Stack data-testid="notifications-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
+        {Array.from({ length: 6 }, (_, index) => (
+          <Skeleton key={index} width="100%" height={64} radius={16} />
+        ))}
+      </Stack>
+    ),
+    empty: () => <StateViews.empty message={l10n.noNotificationsYet} />,
+    data: (items) => (
+      <AppVirtualList
+        items={items}
+        itemKey={(item, index) => `${item.id}:${String(index)}`}
+        renderItem={(item) => (
+          <NotificationCard
+            item={item}
+            onTap={() => {
+              open(item);
+            }}
+          />
+        )}
+        estimateSize={76}
+        gap={8}
+        paddingBlock={16}
+        paddingInline={16}
+        maxRowWidth={maxContentWidth}
+        data-testid="notifications-list"
+        scrollerData={{ 'data-items': items.length }}
+      />
+    ),
+  });
+
+  return <AppScaffold title={l10n.notifications} leading={<RouteBackButton />} body={body} />;
+}
