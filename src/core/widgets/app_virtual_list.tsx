@@ -502,7 +502,7 @@ function usePlaceKeeping(
   }>({ first: undefined, last: undefined, count: 0 });
   // Whether the reader is at the end (a list that starts at its end opens there).
   const atEnd = useRef(true);
-  // The first jump to the end has happened: before it the list stands at its top.
+  // The list has stood at its end (a list that starts there): before, it may stand at its top.
   const settled = useRef(!startAtEnd);
   const startCallback = useRef(onStartReached);
   useLayoutEffect(() => {
@@ -551,15 +551,15 @@ function usePlaceKeeping(
       startAtEnd &&
       (before.count === 0 || (lastKey !== before.last && rowCount >= before.count))
     ) {
-      // The first rows, or a row added at the end: the reader goes to the end.
+      // The first rows, or a row added at the end: the reader goes to the end. One jump to
+      // the estimated end, corrected below as the rows there are measured (the
+      // virtualizer's own scroll to the end reads the layout again for every row).
       held.current = undefined;
       atEnd.current = true;
-      virtualizer.scrollToEnd({
-        onSettled: () => {
-          settled.current = true;
-          noteView();
-        },
-      });
+      const element = scroller.current;
+      if (element !== null) {
+        scrollElementTo(element, virtualizer.getTotalSize() + virtualizer.options.scrollMargin);
+      }
       return;
     }
     if (
@@ -599,7 +599,14 @@ function usePlaceKeeping(
       noteView();
       const element = scroller.current;
       if (element === null) return;
-      if (startAtEnd) atEnd.current = distanceFromEnd(element) <= endSlack;
+      if (startAtEnd) {
+        atEnd.current = distanceFromEnd(element) <= endSlack;
+        // The list has stood at its end once: from now on its top asks for more.
+        if (!settled.current && atEnd.current) {
+          settled.current = true;
+          noteView();
+        }
+      }
       if (settled.current && element.scrollTop <= appVirtualListNearStart) {
         startCallback.current?.();
       }
