@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   Fragment,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -145,15 +146,21 @@ export function AppVirtualList<T>({
   const perRow = Math.max(1, Math.floor(typeof columns === 'number' ? columns : columns(width)));
   const fixedHeight = typeof rowHeight === 'function' ? rowHeight(width, perRow) : rowHeight;
   const rowCount = Math.ceil(items.length / perRow);
-  const rowKey = (row: number): Key => {
-    const first = items[row * perRow];
-    const key = first === undefined ? row : itemKey(first, row * perRow);
-    // A grid row is measured afresh when its columns or its height change.
-    return perRow === 1 && fixedHeight === undefined
-      ? key
-      : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
-  };
+  // The same function while the items and the layout stay: the virtualizer computes every
+  // row's offset again whenever it changes (a walk over all the rows).
+  const rowKey = useCallback(
+    (row: number): Key => {
+      const first = items[row * perRow];
+      const key = first === undefined ? row : itemKey(first, row * perRow);
+      // A grid row is measured afresh when its columns or its height change.
+      return perRow === 1 && fixedHeight === undefined
+        ? key
+        : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
+    },
+    [items, itemKey, perRow, fixedHeight],
+  );
   const estimate = fixedHeight ?? estimateSize;
+  const estimateRow = useCallback(() => estimate, [estimate]);
   // The heights read for the rows of the commit under way (see `measureRow`).
   const freshHeights = useRef(new Map<Element, number>());
 
@@ -163,7 +170,7 @@ export function AppVirtualList<T>({
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: estimateRow,
     gap,
     paddingStart: paddingBlock,
     paddingEnd,
@@ -607,8 +614,14 @@ function usePlaceKeeping(
           noteView();
         }
       }
-      if (settled.current && element.scrollTop <= appVirtualListNearStart) {
-        startCallback.current?.();
+      // Read only when asked for: a read after the rows moved lays the page out.
+      const atStart = startCallback.current;
+      if (
+        settled.current &&
+        atStart !== undefined &&
+        element.scrollTop <= appVirtualListNearStart
+      ) {
+        atStart();
       }
     },
     release: () => {
