@@ -248,6 +248,9 @@ describe('AppVirtualList at its ends', () => {
       const props = { startAtEnd: true, keepPlaceOnPrepend: true, onStartReached } as const;
       const { rerender } = renderWidget(list({ items: numbers(100), ...props }));
       expect(scroller().scrollTop).toBe(100 * rowHeight);
+      // Its first rows drawn are its last ones.
+      expect(screen.getByText('item 99')).toBeInTheDocument();
+      expect(screen.queryByText('item 0')).toBeNull();
       geometry(100 * rowHeight, 700);
 
       // Still on its way down: a scroll near the top asks nothing yet.

@@ -177,6 +177,11 @@ export function AppVirtualList<T>({
     scrollMargin: headerHeight,
     overscan,
     getItemKey: rowKey,
+    // A list that opens at its end draws its last rows first, not its first ones only for
+    // the jump to the end to drop them.
+    initialOffset: startAtEnd
+      ? () => rowCount * (estimate + gap) - gap + paddingBlock + paddingEnd
+      : undefined,
     observeElementRect: observeLaidOutRect,
     // Offsets and the total height go straight to the DOM.
     directDomUpdates: true,
