@@ -371,6 +371,24 @@ describe('import boundaries', () => {
       [spaceScale, spaceScale, spaceScale, spaceScale],
     ],
     [
+      'an AppText size in the thread screen: no screen is excepted',
+      'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
+      'export const title = <AppText size={15}>x</AppText>;',
+      [textVariant],
+    ],
+    [
+      'a written length in the results screen: no screen is excepted',
+      'src/features/search/presentation/results/results_screen.tsx',
+      "export const row = <Box sx={{ mx: '16px' }} />;",
+      [spaceScale],
+    ],
+    [
+      'the store in the results screen: no screen is excepted',
+      'src/features/search/presentation/results/results_screen.tsx',
+      "import { useStore } from 'jotai';\nimport { useSetAtom } from 'jotai/react';",
+      ['trovalo/no-store-in-screens', 'trovalo/no-store-in-screens'],
+    ],
+    [
       'the store and a provider written to reload it in a screen',
       'src/features/alpha/presentation/screens/alpha_screen.tsx',
       "import { useAtomValue, useStore } from 'jotai';\nimport { useSetAtom } from 'jotai/react';",
@@ -601,11 +619,6 @@ describe('import boundaries', () => {
       'export const title = <AppText variant="caption" weight={600} lineHeight={1.5}>x</AppText>;',
     ],
     [
-      'the deprecated AppText size in a screen still to move',
-      'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
-      'export const title = <AppText size={15}>x</AppText>;',
-    ],
-    [
       "the deprecated AppText size in the type scale's own test",
       'src/core/widgets/app_text.test.tsx',
       'export const text = <AppText size={24}>x</AppText>;',
@@ -644,11 +657,6 @@ describe('import boundaries', () => {
       'written spacing lengths in a core widget',
       'src/core/widgets/card_frame.tsx',
       "export const frame = <Box sx={{ p: '12px', gap: 1 }} />;",
-    ],
-    [
-      'written spacing lengths in a screen still to move',
-      'src/features/chat/presentation/chat_thread/chat_thread_screen.tsx',
-      "export const row = <Box sx={{ mx: '16px' }} />;",
     ],
   ])('allows %s', async (_, file, code) => {
     expect(await rulesHit(file, code)).toEqual([]);

@@ -215,6 +215,106 @@ describe('AppVirtualList', () => {
   });
 });
 
+describe('AppVirtualList at its ends', () => {
+  /** Gives the scroller the geometry jsdom leaves out: its content's and its own height. */
+  function geometry(scrollHeight: number, clientHeight: number) {
+    const element = scroller();
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: scrollHeight });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight });
+  }
+
+  /** A scroll position jsdom keeps, so the list's own jumps can be read back. */
+  function keptScrollTop() {
+    const kept = new WeakMap<Element, number>();
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: Element) {
+        return kept.get(this) ?? 0;
+      },
+      set(this: Element, value: number) {
+        kept.set(this, value);
+      },
+    });
+    return () => {
+      if (original !== undefined) Object.defineProperty(Element.prototype, 'scrollTop', original);
+    };
+  }
+
+  it('opens at its end, goes back there for an item added at the end, and asks for its start only once it stood at the end', () => {
+    const restore = keptScrollTop();
+    try {
+      const onStartReached = vi.fn();
+      const props = { startAtEnd: true, keepPlaceOnPrepend: true, onStartReached } as const;
+      const { rerender } = renderWidget(list({ items: numbers(100), ...props }));
+      expect(scroller().scrollTop).toBe(100 * rowHeight);
+      // Its first rows drawn are its last ones.
+      expect(screen.getByText('item 99')).toBeInTheDocument();
+      expect(screen.queryByText('item 0')).toBeNull();
+      geometry(100 * rowHeight, 700);
+
+      // Still on its way down: a scroll near the top asks nothing yet.
+      scrollTo(10);
+      expect(onStartReached).not.toHaveBeenCalled();
+      scrollTo(100 * rowHeight - 700);
+      expect(onStartReached).not.toHaveBeenCalled();
+      scrollTo(30);
+      expect(onStartReached).toHaveBeenCalledTimes(1);
+
+      rerender(list({ items: numbers(101), ...props }));
+      expect(scroller().scrollTop).toBe(101 * rowHeight);
+    } finally {
+      restore();
+    }
+  });
+
+  it('asks for its end only after the first gesture when told to wait for one', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const onEndReached = vi.fn();
+    renderWidget(list({ items: numbers(5), onEndReached, endReachedAfterGesture: true }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onEndReached).not.toHaveBeenCalled();
+    fireEvent.wheel(scroller());
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    fireEvent.wheel(scroller());
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes on a pull at its top, keeping its rows while the reload runs', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    renderWidget(list({ items: numbers(3), onRefresh }));
+    fireEvent.pointerDown(scroller(), { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(scroller(), { pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerUp(scroller());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pull-to-refresh')).toHaveAttribute('data-refreshing', 'true');
+    expect(screen.getByText('item 0')).toBeInTheDocument();
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('does not refresh on a drag that starts below its top', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderWidget(list({ items: numbers(100), onRefresh }));
+    scrollTo(500);
+    fireEvent.pointerDown(scroller(), { pointerType: 'mouse', clientY: 10 });
+    fireEvent.pointerMove(scroller(), { pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerUp(scroller());
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
 describe('measureRow', () => {
   /** Rows in one container, each reporting its height and counting the reads. */
   function rows(heights: readonly number[]) {

@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   Fragment,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -145,15 +146,21 @@ export function AppVirtualList<T>({
   const perRow = Math.max(1, Math.floor(typeof columns === 'number' ? columns : columns(width)));
   const fixedHeight = typeof rowHeight === 'function' ? rowHeight(width, perRow) : rowHeight;
   const rowCount = Math.ceil(items.length / perRow);
-  const rowKey = (row: number): Key => {
-    const first = items[row * perRow];
-    const key = first === undefined ? row : itemKey(first, row * perRow);
-    // A grid row is measured afresh when its columns or its height change.
-    return perRow === 1 && fixedHeight === undefined
-      ? key
-      : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
-  };
+  // The same function while the items and the layout stay: the virtualizer computes every
+  // row's offset again whenever it changes (a walk over all the rows).
+  const rowKey = useCallback(
+    (row: number): Key => {
+      const first = items[row * perRow];
+      const key = first === undefined ? row : itemKey(first, row * perRow);
+      // A grid row is measured afresh when its columns or its height change.
+      return perRow === 1 && fixedHeight === undefined
+        ? key
+        : `${String(perRow)}:${String(fixedHeight ?? '')}:${String(key)}`;
+    },
+    [items, itemKey, perRow, fixedHeight],
+  );
   const estimate = fixedHeight ?? estimateSize;
+  const estimateRow = useCallback(() => estimate, [estimate]);
   // The heights read for the rows of the commit under way (see `measureRow`).
   const freshHeights = useRef(new Map<Element, number>());
 
@@ -163,13 +170,18 @@ export function AppVirtualList<T>({
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: estimateRow,
     gap,
     paddingStart: paddingBlock,
     paddingEnd,
     scrollMargin: headerHeight,
     overscan,
     getItemKey: rowKey,
+    // A list that opens at its end draws its last rows first, not its first ones only for
+    // the jump to the end to drop them.
+    initialOffset: startAtEnd
+      ? () => rowCount * (estimate + gap) - gap + paddingBlock + paddingEnd
+      : undefined,
     observeElementRect: observeLaidOutRect,
     // Offsets and the total height go straight to the DOM.
     directDomUpdates: true,
@@ -502,7 +514,7 @@ function usePlaceKeeping(
   }>({ first: undefined, last: undefined, count: 0 });
   // Whether the reader is at the end (a list that starts at its end opens there).
   const atEnd = useRef(true);
-  // The first jump to the end has happened: before it the list stands at its top.
+  // The list has stood at its end (a list that starts there): before, it may stand at its top.
   const settled = useRef(!startAtEnd);
   const startCallback = useRef(onStartReached);
   useLayoutEffect(() => {
@@ -551,15 +563,15 @@ function usePlaceKeeping(
       startAtEnd &&
       (before.count === 0 || (lastKey !== before.last && rowCount >= before.count))
     ) {
-      // The first rows, or a row added at the end: the reader goes to the end.
+      // The first rows, or a row added at the end: the reader goes to the end. One jump to
+      // the estimated end, corrected below as the rows there are measured (the
+      // virtualizer's own scroll to the end reads the layout again for every row).
       held.current = undefined;
       atEnd.current = true;
-      virtualizer.scrollToEnd({
-        onSettled: () => {
-          settled.current = true;
-          noteView();
-        },
-      });
+      const element = scroller.current;
+      if (element !== null) {
+        scrollElementTo(element, virtualizer.getTotalSize() + virtualizer.options.scrollMargin);
+      }
       return;
     }
     if (
@@ -599,9 +611,22 @@ function usePlaceKeeping(
       noteView();
       const element = scroller.current;
       if (element === null) return;
-      if (startAtEnd) atEnd.current = distanceFromEnd(element) <= endSlack;
-      if (settled.current && element.scrollTop <= appVirtualListNearStart) {
-        startCallback.current?.();
+      if (startAtEnd) {
+        atEnd.current = distanceFromEnd(element) <= endSlack;
+        // The list has stood at its end once: from now on its top asks for more.
+        if (!settled.current && atEnd.current) {
+          settled.current = true;
+          noteView();
+        }
+      }
+      // Read only when asked for: a read after the rows moved lays the page out.
+      const atStart = startCallback.current;
+      if (
+        settled.current &&
+        atStart !== undefined &&
+        element.scrollTop <= appVirtualListNearStart
+      ) {
+        atStart();
       }
     },
     release: () => {

@@ -18,6 +18,9 @@ export interface MessageListProps {
   readonly onNearTop: () => void;
 }
 
+/** By message, so measured rows keep their size when a page is put in front. */
+const messageKey = (message: Message): string => message.id;
+
 /** Whether a date chip stands above the message at `index`. */
 export function hasDateChip(messages: readonly Message[], index: number): boolean {
   const message = messages[index];
@@ -35,8 +38,7 @@ export function MessageList({ messages, myUserId, onNearTop }: MessageListProps)
   return (
     <AppVirtualList
       items={messages}
-      // By message, so measured rows keep their size when a page is put in front.
-      itemKey={(message) => message.id}
+      itemKey={messageKey}
       renderItem={(message, index) => (
         <MessageRow
           message={message}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import type { ProductListItem } from '@/features/search/domain/product_list_item';
 import { ProductCard } from '@/features/search/presentation/widgets/product_card';
@@ -32,11 +32,16 @@ export interface ResultsListProps {
  */
 export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: ResultsListProps) {
   const grid = layout === 'grid';
+  // One function per layout: the list walks every row again when its key function changes.
+  const itemKey = useCallback(
+    (_item: ProductListItem, index: number) => `${layout}:${String(index)}`,
+    [layout],
+  );
   return (
     <AppVirtualList
       items={items}
       // By place and layout: a new layout measures its rows afresh.
-      itemKey={(_item, index) => `${layout}:${String(index)}`}
+      itemKey={itemKey}
       renderItem={(item) => <ResultCell item={item} layout={layout} onOpen={onOpen} />}
       estimateSize={listRowEstimate}
       columns={grid ? gridColumnCount : 1}
