@@ -16,11 +16,12 @@ export function FigureCard({
   readonly label: string;
   readonly testId?: string;
 }) {
+  const text = value === undefined ? noFigure : String(value);
   return (
     <AppCard padding={12}>
       <Stack data-testid={testId} data-value={value ?? ''} sx={{ gap: appSpace.xxs, minWidth: 0 }}>
-        <AppText variant="headlineLarge" weight={800} tone="textStrong" clamp={1}>
-          {value === undefined ? noFigure : String(value)}
+        <AppText variant={figureVariant(text)} weight={800} tone="textStrong" clamp={1}>
+          {text}
         </AppText>
         <AppText variant="caption" tone="textSubtle" clamp={1}>
           {label}
@@ -28,4 +29,13 @@ export function FigureCard({
       </Stack>
     </AppCard>
   );
+}
+
+/**
+ * A smaller step for a longer number, so a card a third of a phone's width shows every
+ * digit of a figure such as 22415 views instead of cutting it.
+ */
+export function figureVariant(text: string): 'headlineLarge' | 'headline' | 'title' {
+  if (text.length <= 3) return 'headlineLarge';
+  return text.length === 4 ? 'headline' : 'title';
 }
