@@ -1,7 +1,17 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
-import { isProduct } from './domain/product_extra';
 import { sellerRoutes } from './routes';
+
+/**
+ * The route itself only tells a listing from other extras (an object with an id), so the
+ * start-up code does not carry the listing's enumerations; the editor checks the whole
+ * listing (`isProduct`) and shows the router's error page for anything else.
+ */
+function isListingLike(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id: unknown = (value as Readonly<Record<string, unknown>>)['id'];
+  return typeof id === 'string' && id !== '';
+}
 
 /** The shop pin shows the placeholder until its screen is built. */
 export const sellerRouteScreens: readonly RouteDefinition[] = [
@@ -46,7 +56,7 @@ export const sellerRouteScreens: readonly RouteDefinition[] = [
         (await import('./presentation/add_edit_product/add_edit_product_screen'))
           .AddEditProductScreen,
     ),
-    { policy: 'optional', kind: 'product', guard: isProduct },
+    { policy: 'optional', kind: 'product', guard: isListingLike },
   ),
   routeScreen(
     sellerRoutes.sellerProfileEdit,

@@ -146,4 +146,20 @@ describe('AddEditProductScreen', () => {
     });
     expect(submit('Save')).toBeEnabled();
   });
+
+  it.each<[string, string | null]>([
+    ['/seller-area/edit', 'wrongExtra'],
+    ['/seller-area/add', null],
+  ])('%s with an object that has an id but is no listing: error page %s', async (path, kind) => {
+    serveProducts(() => HttpResponse.json({ id: '1' }, { status: 201 }));
+    app = await launchScreenTestApp({ tokens, location: '/', registry: { AddEditProductScreen } });
+    void app.router.stack.push(path, { id: 'p1', title: 'Brake pads', status: 'gone' });
+    if (kind === null) {
+      expect(await screen.findByTestId('product-editor')).toBeInTheDocument();
+    } else {
+      const page = await screen.findByTestId('route-error-page');
+      expect(page).toHaveAttribute('data-route-error', kind);
+      expect(screen.queryByTestId('product-editor')).not.toBeInTheDocument();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigation } from '@/core/router/navigation';
+import { RouteErrorPage } from '@/core/router/route_error_page';
 import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
 import { useController } from '@/core/state/use_controller';
 import { useWhileWatched } from '@/core/state/use_while_watched';
@@ -57,8 +58,13 @@ const noName = (item: { readonly name: string }) => item.name;
  * tapped, closes the editor on success and keeps every input after a failure.
  */
 export function AddEditProductScreen() {
-  const extra = useRouteEntry().extra;
-  return <ProductEditor product={isProduct(extra) ? extra : undefined} />;
+  const entry = useRouteEntry();
+  const { extra } = entry;
+  if (isProduct(extra)) return <ProductEditor product={extra} />;
+  // The edit route's own check stays light (anything with an id): a listing the editor
+  // cannot read gets the error page the router shows for an extra of the wrong kind.
+  const refused = entry.route?.extra.policy === 'optional' && extra !== undefined && extra !== null;
+  return refused ? <RouteErrorPage kind="wrongExtra" /> : <ProductEditor product={undefined} />;
 }
 
 function ProductEditor({ product }: { readonly product: Product | undefined }) {
