@@ -145,20 +145,14 @@ test("a saved search's owner finds a matching new listing in the inbox, and its 
   const created = await page.request.post('/api/v1/products', {
     headers: { Authorization: `Bearer ${seller.accessToken}` },
     multipart: {
-      data: {
-        name: 'data',
-        mimeType: 'application/json',
-        buffer: Buffer.from(
-          JSON.stringify({
-            title,
-            condition: 'GOOD',
-            availability: 'IN_STOCK',
-            origin: 'ORIGINAL',
-            price: 290,
-            categoryId: 2,
-          }),
-        ),
-      },
+      data: JSON.stringify({
+        title,
+        condition: 'GOOD',
+        availability: 'IN_STOCK',
+        origin: 'ORIGINAL',
+        price: 290,
+        categoryId: 2,
+      }),
     },
   });
   expect(created.status(), await created.text()).toBe(201);
