@@ -124,6 +124,51 @@ test('a tap on an unread notice lowers the badge and opens it; a review reply op
   await expect(badge).toBeHidden();
 });
 
+test("a saved search's owner finds a matching new listing in the inbox, and its tap opens it", async ({
+  page,
+  controls,
+}) => {
+  const subscriber = await controls.mintSession({ roles: ['BUYER'], phone: uniquePhone() });
+  await openAs(page, subscriber);
+  // Timing belts and chains (under Engine) up to 333 ₾, saved from the results' bell.
+  await page.evaluate(() => {
+    window.__trovaloHarness?.setSearchQuery({ categoryId: 2, priceMax: 333 });
+  });
+  await navigateInApp(page, 'push', '/search/results');
+  await pageArrived(page, 'ResultsScreen');
+  const results = shownScreen(page, 'ResultsScreen');
+  await results.getByRole('button', { name: 'Subscribe to alerts' }).first().click();
+  await expect(page.getByText(/^Subscription created: /)).toBeVisible();
+
+  const seller = await controls.mintSession({ roles: ['BUYER', 'SELLER'], phone: uniquePhone() });
+  const title = `Timing belt kit ${String(Date.now())}`;
+  const created = await page.request.post('/api/v1/products', {
+    headers: { Authorization: `Bearer ${seller.accessToken}` },
+    multipart: {
+      data: JSON.stringify({
+        title,
+        condition: 'GOOD',
+        availability: 'IN_STOCK',
+        origin: 'ORIGINAL',
+        price: 290,
+        categoryId: 2,
+      }),
+    },
+  });
+  expect(created.status(), await created.text()).toBe(201);
+  const productId = ((await created.json()) as { id: string }).id;
+
+  await page.evaluate(() => window.__trovaloHarnessRouter?.pop());
+  const inbox = await openInbox(page);
+  const notice = inbox.getByTestId('notification-card').filter({ hasText: title });
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveAttribute('data-read', 'false');
+  await notice.click();
+  await pageArrived(page, 'ProductDetailScreen');
+  expect((await stackLocations(page)).at(-1)).toBe(`/product/${productId}`);
+  await expect(shownScreen(page, 'ProductDetailScreen').getByText(title).first()).toBeVisible();
+});
+
 test.describe('push messages through the test doubles', () => {
   test('a foreground message posts a notice whose tap opens its chat', async ({
     page,

@@ -60,6 +60,7 @@ export function BottomSheet({
           },
         },
         transition: { onExited: onClosed },
+        ...(request.transparentBackdrop ? { backdrop: { invisible: true } } : {}),
       }}
     >
       <Box

@@ -20,6 +20,8 @@ export interface SheetOptions {
   readonly fullHeight?: boolean;
   /** See `SheetRequest.keepUnderPages`. */
   readonly keepUnderPages?: boolean;
+  /** See `SheetRequest.transparentBackdrop`. */
+  readonly transparentBackdrop?: boolean;
 }
 
 /** A modal bottom sheet on screen. */
@@ -38,6 +40,11 @@ export interface SheetRequest {
   readonly keepUnderPages: boolean;
   /** Kept open under another page: off screen, and out of reach of back. */
   readonly hidden: boolean;
+  /**
+   * The page behind stays undimmed: the backdrop is transparent, yet still a barrier that
+   * dismisses the sheet when tapped.
+   */
+  readonly transparentBackdrop: boolean;
 }
 
 export type DialogRequest = ConfirmRequest | SheetRequest;
@@ -99,6 +106,7 @@ export class AppDialogController {
         fullHeight: options.fullHeight === true,
         keepUnderPages: options.keepUnderPages === true,
         hidden: false,
+        transparentBackdrop: options.transparentBackdrop === true,
       },
       undefined,
     );

@@ -88,4 +88,22 @@ describe('dialogs.sheet', () => {
     });
     await expect(answer).resolves.toBeUndefined();
   });
+
+  it.each<[string, { transparentBackdrop?: boolean } | undefined, boolean]>([
+    ['dims the page behind by default', undefined, true],
+    ['leaves the page behind undimmed when asked', { transparentBackdrop: true }, false],
+  ])('%s, and a tap outside dismisses it', async (_case, options, dimmed) => {
+    const dialogs = renderHost();
+    let answer: Promise<string | undefined> = Promise.resolve('none');
+    act(() => {
+      answer = dialogs.sheet<string>(() => <p>Sheet body</p>, options);
+    });
+    await screen.findByRole('dialog');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop === null) throw new Error('no backdrop');
+    const colour = getComputedStyle(backdrop).backgroundColor;
+    expect(colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)').toBe(!dimmed);
+    await userEvent.click(backdrop);
+    await expect(answer).resolves.toBeUndefined();
+  });
 });

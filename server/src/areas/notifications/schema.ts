@@ -11,4 +11,11 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, read);
+-- Which account was told of which new part: a listing announced once, however often it
+-- is edited or published again.
+CREATE TABLE IF NOT EXISTS new_product_notices (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, product_id)
+);
 `;

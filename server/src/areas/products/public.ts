@@ -8,3 +8,4 @@ export { productJson } from './product_json';
 export type { SellerProductStore } from './seller_product_store';
 export { seededRandom, shopDistanceKm } from './seed';
 export { photoUrl, thumbnailUrl } from './product_json';
+export type { PublishedListing } from './seller_product_store';

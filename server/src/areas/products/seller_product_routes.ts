@@ -156,6 +156,13 @@ function ownedListing(c: AppContext): number {
   return id;
 }
 
+/** Tells the saved searches of a listing that is published after this write. */
+function announceListing(c: AppContext, id: number): void {
+  const { sellerProducts, listingAnnouncer } = c.get('services');
+  const listing = sellerProducts.publishedListing(id);
+  if (listing !== undefined) listingAnnouncer.announce(listing);
+}
+
 function listingJson(c: AppContext, id: number) {
   const record = c.get('services').products.findById(id, { anyStatus: true });
   if (record === undefined) throw notFound(`No product ${String(id)}`);
@@ -175,6 +182,7 @@ export function sellerProductRoutes(): Hono<AppEnv> {
     const shopId = sellers.ensureShop(user).id;
     // Every key of a new listing was read (or failed the check above).
     const id = sellerProducts.create(shopId, change as ListingFields, fits, upload.photos);
+    announceListing(c, id);
     return c.json(listingJson(c, id), 201);
   });
 
@@ -183,6 +191,7 @@ export function sellerProductRoutes(): Hono<AppEnv> {
     const upload = await readListingUpload(c);
     const { change, fits } = readListing(c, upload.data, 'change');
     c.get('services').sellerProducts.update(id, change, fits, upload.photos);
+    announceListing(c, id);
     return c.json(listingJson(c, id));
   });
 
@@ -192,6 +201,7 @@ export function sellerProductRoutes(): Hono<AppEnv> {
       status: fields.oneOf('status', productStatuses),
     }));
     c.get('services').sellerProducts.setStatus(id, status);
+    announceListing(c, id);
     return c.json(listingJson(c, id));
   });
 

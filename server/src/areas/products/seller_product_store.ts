@@ -52,6 +52,20 @@ export interface ShopStats {
   readonly topProductIds: readonly number[];
 }
 
+/** A published listing as the saved searches are matched against it. */
+export interface PublishedListing {
+  readonly id: number;
+  /** The account whose shop lists it; never told of its own part. Null without a shop. */
+  readonly ownerId: number | null;
+  readonly title: string;
+  readonly price: number;
+  readonly currency: string;
+  /** Its category and that category's parent: a search of either finds it. */
+  readonly categoryIds: readonly number[];
+  /** The makes and models it fits, one pair per fit. */
+  readonly fits: readonly { readonly makeId: number; readonly modelId: number }[];
+}
+
 /** A seller's own listings: written by their owner, read in every status. */
 export class SellerProductStore {
   constructor(
@@ -149,6 +163,36 @@ export class SellerProductStore {
       this.addFits(id, fits);
       this.addPhotos(id, photos);
     });
+  }
+
+  /** The listing as saved searches are matched against it; undefined unless published. */
+  publishedListing(id: number): PublishedListing | undefined {
+    const record = this.products.findById(id, { anyStatus: true });
+    if (record?.status !== 'PUBLISHED') return undefined;
+    const parentId =
+      record.categoryId === null
+        ? null
+        : (this.db.get(
+            'SELECT parent_id FROM catalog_categories WHERE id = ?',
+            [record.categoryId],
+            (row) => column.numberOrNull(row, 'parent_id'),
+          ) ?? null);
+    return {
+      id,
+      ownerId: this.ownerOf(id)?.ownerId ?? null,
+      title: record.title,
+      price: record.price,
+      currency: record.currency,
+      categoryIds: [record.categoryId, parentId].filter((c): c is number => c !== null),
+      fits: this.db.all(
+        'SELECT make_id, model_id FROM product_fits WHERE product_id = ?',
+        [id],
+        (row) => ({
+          makeId: column.number(row, 'make_id'),
+          modelId: column.number(row, 'model_id'),
+        }),
+      ),
+    };
   }
 
   setStatus(id: number, status: ProductStatus): void {

@@ -5,7 +5,7 @@ import type { CatalogServices } from '@server/areas/catalog/public';
 import type { MeServices, UserRecord } from '@server/areas/me/public';
 import type { MarketServices } from '@server/areas/markets/public';
 import { ProductRepository } from './product_repository';
-import { SellerProductStore } from './seller_product_store';
+import { SellerProductStore, type PublishedListing } from './seller_product_store';
 
 export interface ProductServices {
   readonly products: ProductRepository;
@@ -35,5 +35,16 @@ export interface ShopMaking {
   readonly sellers: { ensureShop(user: UserRecord): { readonly id: number } };
 }
 
-export type AppEnv = AreaEnv<ProductServices & Needs & ShopMaking & GuardServices & CoreServices>;
+/**
+ * What an area opened after this one gives the writes of listings: the announcement of a
+ * newly published or edited listing to the saved searches it matches. Named by its shape,
+ * like `ShopMaking`, so the products need not import the areas that build on them.
+ */
+export interface ListingAnnouncing {
+  readonly listingAnnouncer: { announce(listing: PublishedListing): void };
+}
+
+export type AppEnv = AreaEnv<
+  ProductServices & Needs & ShopMaking & ListingAnnouncing & GuardServices & CoreServices
+>;
 export type AppContext = Context<AppEnv>;

@@ -23,6 +23,29 @@ const record = (row: Row): SubscriptionRecord => ({
   createdAt: column.number(row, 'created_at'),
 });
 
+/** What a listing is matched on: the four criteria a saved search keeps. */
+export interface MatchedListing {
+  readonly price: number;
+  /** Its category and that category's parent. */
+  readonly categoryIds: readonly number[];
+  readonly fits: readonly { readonly makeId: number; readonly modelId: number }[];
+}
+
+/**
+ * Whether the listing meets every criterion the search sets: one of its categories, one
+ * fit of the make and the model (both on the same fit), and a price at most the limit.
+ */
+export function matchesListing(criteria: SubscriptionCriteria, listing: MatchedListing): boolean {
+  const { categoryId, makeId, modelId, priceMax } = criteria;
+  if (categoryId !== null && !listing.categoryIds.includes(categoryId)) return false;
+  if (priceMax !== null && listing.price > priceMax) return false;
+  if (makeId === null && modelId === null) return true;
+  return listing.fits.some(
+    (fit) =>
+      (makeId === null || fit.makeId === makeId) && (modelId === null || fit.modelId === modelId),
+  );
+}
+
 /** Each account's saved searches, oldest first. */
 export class SubscriptionRepository {
   constructor(
@@ -57,6 +80,17 @@ export class SubscriptionRepository {
       [userId, criteria.categoryId, criteria.makeId, criteria.modelId, criteria.priceMax],
       record,
     );
+  }
+
+  /** The accounts, but this one, with a saved search the listing matches. */
+  watchersOf(listing: MatchedListing, exceptUserId: number | null): readonly number[] {
+    const candidates = this.db.all(
+      `SELECT * FROM subscriptions WHERE user_id IS NOT ? AND (price_max IS NULL OR price_max >= ?)
+       ORDER BY id`,
+      [exceptUserId, listing.price],
+      record,
+    );
+    return [...new Set(candidates.filter((s) => matchesListing(s, listing)).map((s) => s.userId))];
   }
 
   listFor(userId: number): readonly SubscriptionRecord[] {

@@ -77,6 +77,20 @@ describe('showChatOptionsSheet', () => {
     expect(app?.top()).toBe('/map/market/1');
   });
 
+  it('leaves the thread undimmed behind it, and a tap outside closes it', async () => {
+    await openOptions();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop === null) throw new Error('no backdrop');
+    expect(['transparent', 'rgba(0, 0, 0, 0)']).toContain(
+      getComputedStyle(backdrop).backgroundColor,
+    );
+    fireEvent.click(backdrop);
+    await waitFor(() => {
+      expect(screen.queryByTestId('chat-options-sheet')).not.toBeInTheDocument();
+    });
+    expect(app?.top()).toBe('/map/market/1');
+  });
+
   it('closes and opens the peer’s public profile', async () => {
     await openOptions();
     fireEvent.click(row('Seller profile'));

@@ -37,9 +37,11 @@ export async function showChatOptionsSheet(
   context: ChatOptionsContext,
   peerId: string,
 ): Promise<void> {
-  const choice = await context.dialogs.sheet<ChatOption>((close) => (
-    <ChatOptionsSheet l10n={context.l10n} onChoose={close} />
-  ));
+  const choice = await context.dialogs.sheet<ChatOption>(
+    (close) => <ChatOptionsSheet l10n={context.l10n} onChoose={close} />,
+    // The thread stays in full view behind its options.
+    { transparentBackdrop: true },
+  );
   if (choice === undefined || choice === 'cancel' || !context.isStillShown()) return;
   switch (choice) {
     case 'sellerProfile':
