@@ -301,13 +301,17 @@ test('the first load of "/" fetches no map code', async ({ page }) => {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.url());
   });
+  // Only the scripts of the first load: the idle prefetch goes on fetching screens after it,
+  // and a body still being read when the test ends would fail it.
+  let firstLoad = true;
   const bodies: Promise<string>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.text());
+    if (firstLoad && response.request().resourceType() === 'script') bodies.push(response.text());
   });
   await storePreferences(page, { onboarding_done: 'true', locale: 'en' });
   await page.goto('/', { waitUntil: 'load' });
   await harnessReady(page);
+  firstLoad = false;
   const texts = await Promise.all(bodies);
   expect(scripts.length).toBeGreaterThan(0);
   expect(texts.filter((text) => text.includes('L_DISABLE_3D'))).toEqual([]);
