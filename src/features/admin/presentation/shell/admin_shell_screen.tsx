@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppText } from '@/core/widgets/app_text';
@@ -8,6 +8,7 @@ import { AppIcon } from '@/core/widgets/icons/app_icon';
 import type { AppIconData } from '@/core/widgets/icons/app_icon_data';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
+import { TabLayer } from '@/core/widgets/tab_layer';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { useAdminTexts } from '@/features/admin/texts/admin_texts';
 import { AdminMarketsScreen } from '@/features/admin/presentation/markets/admin_markets_screen';
@@ -41,7 +42,7 @@ export function AdminShellScreen() {
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
       {[<AdminMarketsScreen key="markets" />, <ModerationScreen key="moderation" />].map(
         (content, index) => (
-          <TabLayer key={index} index={index} selected={index === tab}>
+          <TabLayer key={index} data-admin-tab={index} shown={index === tab}>
             {content}
           </TabLayer>
         ),
@@ -78,33 +79,6 @@ export function AdminShellScreen() {
           <AdminBottomBar tab={tab} onSelect={setTab} destinations={destinations} />
         </>
       )}
-    </Stack>
-  );
-}
-
-function TabLayer({
-  index,
-  selected,
-  children,
-}: {
-  readonly index: number;
-  readonly selected: boolean;
-  readonly children: ReactNode;
-}) {
-  return (
-    <Stack
-      data-admin-tab={index}
-      data-shown={selected}
-      aria-hidden={selected ? undefined : true}
-      inert={!selected}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        visibility: selected ? 'visible' : 'hidden',
-        contentVisibility: selected ? undefined : 'hidden',
-      }}
-    >
-      {children}
     </Stack>
   );
 }
