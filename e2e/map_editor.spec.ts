@@ -129,6 +129,11 @@ test('draws, snaps, splits and places a shop, then saves in order and reloads th
   // After the reload the shop holds its id, and its seller is read-only.
   await expect(shops(page).locator('[data-point-id]')).not.toHaveAttribute('data-point-id', '');
   await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
+
+  // The buyer's map of that market shows the shop the administrator placed.
+  await navigateInApp(page, 'push', `/map/market/${String(id)}`);
+  const buyerMap = page.locator('[data-screen="MarketMapScreen"][data-shown="true"]');
+  await expect(buyerMap.getByTestId('shop-pin')).toHaveCount(1);
 });
 
 test('drags a vertex and a shop by a known offset, one report per undo', async ({
