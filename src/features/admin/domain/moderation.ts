@@ -9,14 +9,9 @@ import {
   type JsonObject,
 } from '@/core/network/json_readers';
 
-/** The four queues, in the order the screens show them; each name is its path segment. */
-export const moderationQueues = Object.freeze([
-  'products',
-  'complaints',
-  'reviews',
-  'sellers',
-] as const);
-export type ModerationQueue = (typeof moderationQueues)[number];
+// The queues live apart so the route guard of the detail screen, which start-up loads,
+// does not bring the item readers with it.
+export { moderationQueues, type ModerationQueue } from './moderation_queue';
 
 export const moderationActions = Object.freeze(['approve', 'fix', 'reject'] as const);
 export type ModerationAction = (typeof moderationActions)[number];

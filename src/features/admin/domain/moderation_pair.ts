@@ -1,4 +1,5 @@
-import { moderationQueues, type ModerationItem, type ModerationQueue } from './moderation';
+import type { ModerationItem } from './moderation';
+import { moderationQueues, type ModerationQueue } from './moderation_queue';
 
 /** What the narrow layout hands the full-screen detail: the queue and the item tapped. */
 export interface ModerationPair {
