@@ -322,7 +322,12 @@ export async function navigateInApp(
   mode: 'go' | 'push',
   location: string,
 ): Promise<void> {
-  await page.waitForFunction(() => window.__trovaloHarnessRouter !== undefined);
+  // Until the stored session is known every navigation is sent back to "/splash", and
+  // the start then lands on its own screen: a navigation made that early would be lost.
+  await page.waitForFunction(() => {
+    const router = window.__trovaloHarnessRouter;
+    return router !== undefined && router.location() !== '/splash';
+  });
   await page.evaluate(
     ([how, where]) => {
       const router = window.__trovaloHarnessRouter;
