@@ -106,3 +106,16 @@ export function useFeatureTexts<T extends object>(
 ): FeatureL10n<T> {
   return featureTextsOf(useLanguagePack(useAppLocale()), section);
 }
+
+/**
+ * A feature's section together with the hook its screens read it with, so that each
+ * feature's texts file declares both in one line:
+ * `export const [ordersTexts, useOrdersTexts] = defineFeatureTexts<'orders', OrdersTexts>('orders');`
+ */
+export function defineFeatureTexts<N extends string, T extends object>(
+  feature: N,
+): readonly [FeatureTexts<N, T>, () => FeatureL10n<T>] {
+  const section = featureTexts<N, T>(feature);
+  const useTexts = (): FeatureL10n<T> => useFeatureTexts(section);
+  return [section, useTexts];
+}

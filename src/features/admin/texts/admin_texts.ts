@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The texts only the administration's screens show, one member per message, in
@@ -65,6 +65,7 @@ export interface AdminTexts {
   readonly decisionSaved: string;
 }
 
-export const adminTexts = featureTexts<'admin', AdminTexts>('admin');
 export type AdminL10n = FeatureL10n<AdminTexts>;
-export const useAdminTexts = (): AdminL10n => useFeatureTexts(adminTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [adminTexts, useAdminTexts] = defineFeatureTexts<'admin', AdminTexts>('admin');

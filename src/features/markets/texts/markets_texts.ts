@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The texts only the markets' screens show, one member per message, in
@@ -29,6 +29,9 @@ export interface MarketsTexts {
   readonly locateMe: string;
 }
 
-export const marketsTexts = featureTexts<'markets', MarketsTexts>('markets');
 export type MarketsL10n = FeatureL10n<MarketsTexts>;
-export const useMarketsTexts = (): MarketsL10n => useFeatureTexts(marketsTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [marketsTexts, useMarketsTexts] = defineFeatureTexts<'markets', MarketsTexts>(
+  'markets',
+);

@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The texts only the review sheets show, one member per message, in
@@ -20,6 +20,9 @@ export interface ReviewsTexts {
   readonly reviewsStarLabel: string;
 }
 
-export const reviewsTexts = featureTexts<'reviews', ReviewsTexts>('reviews');
 export type ReviewsL10n = FeatureL10n<ReviewsTexts>;
-export const useReviewsTexts = (): ReviewsL10n => useFeatureTexts(reviewsTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [reviewsTexts, useReviewsTexts] = defineFeatureTexts<'reviews', ReviewsTexts>(
+  'reviews',
+);

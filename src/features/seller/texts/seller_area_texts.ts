@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The texts of the seller's own workspace (the shell, the editor, the products, the
@@ -69,6 +69,10 @@ export interface SellerAreaTexts {
   readonly sellerSendResponse: string;
 }
 
-export const sellerAreaTexts = featureTexts<'seller_area', SellerAreaTexts>('seller_area');
 export type SellerAreaL10n = FeatureL10n<SellerAreaTexts>;
-export const useSellerAreaTexts = (): SellerAreaL10n => useFeatureTexts(sellerAreaTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [sellerAreaTexts, useSellerAreaTexts] = defineFeatureTexts<
+  'seller_area',
+  SellerAreaTexts
+>('seller_area');

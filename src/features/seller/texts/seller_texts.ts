@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The texts only the seller feature's screens show, one member per message, in
@@ -23,6 +23,7 @@ export interface SellerTexts {
   readonly shopPinTitle: string;
 }
 
-export const sellerTexts = featureTexts<'seller', SellerTexts>('seller');
 export type SellerL10n = FeatureL10n<SellerTexts>;
-export const useSellerTexts = (): SellerL10n => useFeatureTexts(sellerTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [sellerTexts, useSellerTexts] = defineFeatureTexts<'seller', SellerTexts>('seller');

@@ -1,4 +1,4 @@
-import { featureTexts, useFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
+import { defineFeatureTexts, type FeatureL10n } from '@/l10n/feature_texts';
 
 /**
  * The translated texts of the styleguide, in `styleguide_{en,ka,ru}.ts`; its section
@@ -24,6 +24,10 @@ export interface StyleguideTexts {
   readonly styleguideCategory: string;
 }
 
-export const styleguideTexts = featureTexts<'styleguide', StyleguideTexts>('styleguide');
 export type StyleguideL10n = FeatureL10n<StyleguideTexts>;
-export const useStyleguideTexts = (): StyleguideL10n => useFeatureTexts(styleguideTexts);
+
+/** The section of the screens' texts, and the hook its screens read them with. */
+export const [styleguideTexts, useStyleguideTexts] = defineFeatureTexts<
+  'styleguide',
+  StyleguideTexts
+>('styleguide');
