@@ -2,6 +2,7 @@ import { createLogger } from '@/core/logging/logger';
 import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import type { Message } from '@/features/chat/domain/message';
+import { backoffDelayMs, type Backoff } from './backoff';
 import type { ChatSocketService } from './chat_socket_service';
 
 const log = createLogger('chat');
@@ -13,11 +14,12 @@ export const gapPollQuickFailures = 4;
 /** …up to this. */
 export const gapPollMaxMs = 30_000;
 
-/** The wait before the next turn, after `failures` turns in a row that failed. */
-export function gapPollDelayMs(failures: number): number {
-  const doublings = Math.max(0, failures - gapPollQuickFailures + 1);
-  return Math.min(gapPollMs * 2 ** Math.min(doublings, 16), gapPollMaxMs);
-}
+/** The waits between turns, after turns in a row that failed. */
+const gapPollBackoff: Backoff = {
+  firstMs: gapPollMs,
+  quickFailures: gapPollQuickFailures,
+  maxMs: gapPollMaxMs,
+};
 
 /** How many pages back one turn reads at most, looking for where it left off. */
 export const gapPollPages = 5;
@@ -111,10 +113,13 @@ export class ChatGapPoll {
       return;
     }
     if (this.timer !== undefined) return;
-    this.timer = this.options.clock.setTimeout(() => {
-      this.timer = undefined;
-      void this.turn();
-    }, gapPollDelayMs(this.failures));
+    this.timer = this.options.clock.setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.turn();
+      },
+      backoffDelayMs(gapPollBackoff, this.failures),
+    );
   }
 
   private cancel(): void {

@@ -12,6 +12,7 @@ import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import type { Message } from '@/features/chat/domain/message';
 import type { QueuedMessage } from '@/features/chat/domain/queued_message';
+import { backoffDelayMs, type Backoff } from './backoff';
 import { Broadcast } from './broadcast';
 import type { ChatSendQueue } from './chat_send_queue';
 import type { ChatRefusal, ChatSocketService } from './chat_socket_service';
@@ -27,11 +28,12 @@ export const retryQuickAttempts = 4;
 /** …up to this. */
 export const retryMaxDelayMs = 30_000;
 
-/** The wait before the queue's next attempt, after `failures` attempts found no network. */
-export function retryDelayMs(failures: number): number {
-  const doublings = Math.max(0, failures - retryQuickAttempts + 1);
-  return Math.min(retryFirstDelayMs * 2 ** Math.min(doublings, 16), retryMaxDelayMs);
-}
+/** The waits before the queue's next attempt, after attempts that found no network. */
+const retryBackoff: Backoff = {
+  firstMs: retryFirstDelayMs,
+  quickFailures: retryQuickAttempts,
+  maxMs: retryMaxDelayMs,
+};
 
 export interface ChatOutboxOptions {
   readonly socket: ChatSocketService;
@@ -365,7 +367,7 @@ export class ChatOutbox {
 
   private scheduleRetry(): void {
     if (this.retryTimer !== undefined || this.disposed) return;
-    const delay = retryDelayMs(this.retryFailures);
+    const delay = backoffDelayMs(retryBackoff, this.retryFailures);
     this.retryFailures += 1;
     this.retryTimer = this.options.clock.setTimeout(() => {
       this.retryTimer = undefined;
