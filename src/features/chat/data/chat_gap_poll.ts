@@ -9,17 +9,8 @@ const log = createLogger('chat');
 
 /** How often an open thread is read over REST while the live channel is down… */
 export const gapPollMs = 500;
-/** …and, after this many turns in a row that failed (no network), ever less often… */
-export const gapPollQuickFailures = 4;
-/** …up to this. */
-export const gapPollMaxMs = 30_000;
-
-/** The waits between turns, after turns in a row that failed. */
-const gapPollBackoff: Backoff = {
-  firstMs: gapPollMs,
-  quickFailures: gapPollQuickFailures,
-  maxMs: gapPollMaxMs,
-};
+/** …and, after 4 turns in a row that failed (no network), ever less often, up to 30 s. */
+const gapPollBackoff: Backoff = { firstMs: gapPollMs, quickFailures: 4, maxMs: 30_000 };
 
 /** How many pages back one turn reads at most, looking for where it left off. */
 export const gapPollPages = 5;

@@ -21,19 +21,13 @@ const log = createLogger('chat');
 
 /** How long a message handed to an open socket waits for its echo or receipt before REST. */
 export const deliveryTimeoutMs = 10_000;
-/** After a send found no network, the queue is tried again this soon… */
-export const retryFirstDelayMs = 250;
-/** …this many times (a short drop ends soon), then after waits doubled each time… */
-export const retryQuickAttempts = 4;
-/** …up to this. */
-export const retryMaxDelayMs = 30_000;
-
-/** The waits before the queue's next attempt, after attempts that found no network. */
-const retryBackoff: Backoff = {
-  firstMs: retryFirstDelayMs,
-  quickFailures: retryQuickAttempts,
-  maxMs: retryMaxDelayMs,
-};
+/**
+ * After a send found no network, the queue is tried again 250 ms later, 4 times (a short
+ * drop ends soon), then after waits doubled each time, up to 30 s.
+ */
+const retryBackoff: Backoff = { firstMs: 250, quickFailures: 4, maxMs: 30_000 };
+/** How many quick attempts come before the waits grow. */
+export const retryQuickAttempts = retryBackoff.quickFailures;
 
 export interface ChatOutboxOptions {
   readonly socket: ChatSocketService;
