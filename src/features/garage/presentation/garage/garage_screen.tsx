@@ -30,11 +30,11 @@ import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import {
   garageControllerProvider,
   myGarageProvider,
 } from '@/features/garage/presentation/garage_providers';
+import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
 
 /**
  * The line under a card's title: the car's name when a nickname stands in its place, the
@@ -184,27 +184,21 @@ const findPartsHeight = 32;
 function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const l10n = useGarageTexts();
   const c = useAppColors();
-  const navigation = useNavigation();
   const dialogs = useAppDialogs();
   const messenger = useAppMessenger();
   const active = useController(activeVehicleControllerProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const garage = useController(garageControllerProvider);
-  const findVehicleParts = useAtomValue(findPartsProvider).find;
-  const isStillShown = useIsStillShown();
+  const findVehicleParts = useFindParts();
   const removing = useAction();
   const selected = activeVehicle?.garageId !== undefined && activeVehicle.garageId === vehicle.id;
 
-  const select = (): ActiveVehicle => {
-    const next = ActiveVehicle.fromGarage(vehicle);
-    active.select(next);
-    return next;
+  const select = () => {
+    active.select(ActiveVehicle.fromGarage(vehicle));
   };
 
   const findParts = () => {
-    void findVehicleParts(select()).then((found) => {
-      if (found && isStillShown()) void navigation.push(Routes.searchResults);
-    });
+    findVehicleParts(ActiveVehicle.fromGarage(vehicle));
   };
 
   const remove = async () => {
