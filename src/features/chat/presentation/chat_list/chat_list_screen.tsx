@@ -14,7 +14,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { SearchField } from '@/core/widgets/search_field';
 import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
-import { SidewaysRow } from '@/shared/layout/sideways_row';
+import { SidewaysRow } from '@/shared/widgets/sideways_row';
 import { useChatTexts, type ChatL10n } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import { peerSells } from '@/features/chat/domain/peer_side';

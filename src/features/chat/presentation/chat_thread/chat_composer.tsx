@@ -5,7 +5,7 @@ import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { SidewaysRow } from '@/shared/layout/sideways_row';
+import { SidewaysRow } from '@/shared/widgets/sideways_row';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import './message_list.css';
 
