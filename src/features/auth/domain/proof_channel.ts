@@ -1,3 +1,5 @@
+import { wireWordOrUnknown } from './wire_word';
+
 /** How a phone proof is sent; the wire words are these names in lower case. */
 export const ProofChannel = Object.freeze({
   whatsapp: 'whatsapp',
@@ -8,10 +10,8 @@ export const ProofChannel = Object.freeze({
 
 export type ProofChannel = (typeof ProofChannel)[keyof typeof ProofChannel];
 
-const members: readonly ProofChannel[] = Object.values(ProofChannel);
-
 /** No value for an absent channel; `unknown` for a word outside the list (case matters). */
 export function proofChannelFromApi(value: unknown): ProofChannel | undefined {
   if (value === undefined || value === null) return undefined;
-  return members.find((member) => member === value) ?? ProofChannel.unknown;
+  return wireWordOrUnknown(ProofChannel, value);
 }

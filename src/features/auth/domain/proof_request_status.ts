@@ -1,3 +1,5 @@
+import { wireWordOrUnknown } from './wire_word';
+
 /** Where a phone proof request stands; the wire words are these names in lower case. */
 export const ProofRequestStatus = Object.freeze({
   pending: 'pending',
@@ -8,9 +10,7 @@ export const ProofRequestStatus = Object.freeze({
 
 export type ProofRequestStatus = (typeof ProofRequestStatus)[keyof typeof ProofRequestStatus];
 
-const members: readonly ProofRequestStatus[] = Object.values(ProofRequestStatus);
-
 /** The member whose wire word equals `value` exactly; anything else is `unknown`. */
 export function proofRequestStatusFromApi(value: unknown): ProofRequestStatus {
-  return members.find((member) => member === value) ?? ProofRequestStatus.unknown;
+  return wireWordOrUnknown(ProofRequestStatus, value);
 }

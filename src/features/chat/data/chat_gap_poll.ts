@@ -2,22 +2,15 @@ import { createLogger } from '@/core/logging/logger';
 import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import type { Message } from '@/features/chat/domain/message';
+import { backoffDelayMs, type Backoff } from './backoff';
 import type { ChatSocketService } from './chat_socket_service';
 
 const log = createLogger('chat');
 
 /** How often an open thread is read over REST while the live channel is down… */
 export const gapPollMs = 500;
-/** …and, after this many turns in a row that failed (no network), ever less often… */
-export const gapPollQuickFailures = 4;
-/** …up to this. */
-export const gapPollMaxMs = 30_000;
-
-/** The wait before the next turn, after `failures` turns in a row that failed. */
-export function gapPollDelayMs(failures: number): number {
-  const doublings = Math.max(0, failures - gapPollQuickFailures + 1);
-  return Math.min(gapPollMs * 2 ** Math.min(doublings, 16), gapPollMaxMs);
-}
+/** …and, after 4 turns in a row that failed (no network), ever less often, up to 30 s. */
+const gapPollBackoff: Backoff = { firstMs: gapPollMs, quickFailures: 4, maxMs: 30_000 };
 
 /** How many pages back one turn reads at most, looking for where it left off. */
 export const gapPollPages = 5;
@@ -111,10 +104,13 @@ export class ChatGapPoll {
       return;
     }
     if (this.timer !== undefined) return;
-    this.timer = this.options.clock.setTimeout(() => {
-      this.timer = undefined;
-      void this.turn();
-    }, gapPollDelayMs(this.failures));
+    this.timer = this.options.clock.setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.turn();
+      },
+      backoffDelayMs(gapPollBackoff, this.failures),
+    );
   }
 
   private cancel(): void {

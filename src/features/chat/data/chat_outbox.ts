@@ -12,6 +12,7 @@ import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import type { Message } from '@/features/chat/domain/message';
 import type { QueuedMessage } from '@/features/chat/domain/queued_message';
+import { backoffDelayMs, type Backoff } from './backoff';
 import { Broadcast } from './broadcast';
 import type { ChatSendQueue } from './chat_send_queue';
 import type { ChatRefusal, ChatSocketService } from './chat_socket_service';
@@ -20,18 +21,13 @@ const log = createLogger('chat');
 
 /** How long a message handed to an open socket waits for its echo or receipt before REST. */
 export const deliveryTimeoutMs = 10_000;
-/** After a send found no network, the queue is tried again this soon… */
-export const retryFirstDelayMs = 250;
-/** …this many times (a short drop ends soon), then after waits doubled each time… */
-export const retryQuickAttempts = 4;
-/** …up to this. */
-export const retryMaxDelayMs = 30_000;
-
-/** The wait before the queue's next attempt, after `failures` attempts found no network. */
-export function retryDelayMs(failures: number): number {
-  const doublings = Math.max(0, failures - retryQuickAttempts + 1);
-  return Math.min(retryFirstDelayMs * 2 ** Math.min(doublings, 16), retryMaxDelayMs);
-}
+/**
+ * After a send found no network, the queue is tried again 250 ms later, 4 times (a short
+ * drop ends soon), then after waits doubled each time, up to 30 s.
+ */
+const retryBackoff: Backoff = { firstMs: 250, quickFailures: 4, maxMs: 30_000 };
+/** How many quick attempts come before the waits grow. */
+export const retryQuickAttempts = retryBackoff.quickFailures;
 
 export interface ChatOutboxOptions {
   readonly socket: ChatSocketService;
@@ -365,7 +361,7 @@ export class ChatOutbox {
 
   private scheduleRetry(): void {
     if (this.retryTimer !== undefined || this.disposed) return;
-    const delay = retryDelayMs(this.retryFailures);
+    const delay = backoffDelayMs(retryBackoff, this.retryFailures);
     this.retryFailures += 1;
     this.retryTimer = this.options.clock.setTimeout(() => {
       this.retryTimer = undefined;

@@ -8,6 +8,7 @@ import { clockProvider } from '@/core/platform/clock/clock_provider';
 import type { TimerHandle } from '@/core/platform/clock/clock';
 import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
+import type { Equality } from '@/core/state/equality';
 import { keepAliveProvider } from '@/core/state/keep_alive_provider';
 import { listenProvider } from '@/core/state/listen_provider';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
@@ -519,33 +520,52 @@ function startController(
 }
 
 /**
+ * One controller per conversation, the signed-in user's (reset when the user changes):
+ * started as soon as its state is first read, so it listens before any screen calls it,
+ * and disposed when nothing watches it any more.
+ */
+function conversationControllerFamily<S, C>(options: {
+  readonly initial: S;
+  readonly create: (context: NotifierContext<S>, conversationId: string) => C;
+  readonly equals?: Equality<S>;
+  readonly debugLabel: string;
+}) {
+  return userScopedFamily(
+    providerFamily(
+      (conversationId: string) => conversationId,
+      (conversationId, debugLabel) => {
+        const member = notifierProvider<S, C>({
+          build: (get) => {
+            startController(containerOf(get), () => member);
+            return options.initial;
+          },
+          create: (context) => options.create(context, conversationId),
+          equals: options.equals,
+          autoDispose: true,
+          debugLabel,
+        });
+        return member;
+      },
+      { autoDispose: true, debugLabel: options.debugLabel },
+    ),
+  );
+}
+
+/**
  * The messages of one conversation: loaded while a thread watches them, dropped when
  * none does. The signed-in user's data: reset when the user changes. Lists are compared
  * by identity, since a message's own equality (its id) cannot see it turn failed.
  */
-export const messagesProvider = userScopedFamily(
-  providerFamily(
-    (conversationId: string) => conversationId,
-    (conversationId, debugLabel) => {
-      const member = notifierProvider<MessagesState, Messages>({
-        build: (get) => {
-          startController(containerOf(get), () => member);
-          return AsyncValue.loading();
-        },
-        create: (context) => {
-          const messages = new Messages(context, conversationId);
-          context.onDispose(receiveInGaps(context, messages));
-          return messages;
-        },
-        equals: Object.is,
-        autoDispose: true,
-        debugLabel,
-      });
-      return member;
-    },
-    { autoDispose: true, debugLabel: 'messagesProvider' },
-  ),
-);
+export const messagesProvider = conversationControllerFamily<MessagesState, Messages>({
+  initial: AsyncValue.loading(),
+  create: (context, conversationId) => {
+    const messages = new Messages(context, conversationId);
+    context.onDispose(receiveInGaps(context, messages));
+    return messages;
+  },
+  equals: Object.is,
+  debugLabel: 'messagesProvider',
+});
 
 /** Whether the peer is typing: true for 4 s after each signal, restarted by the next. */
 export class TypingIndicator {
@@ -570,24 +590,11 @@ export class TypingIndicator {
   }
 }
 
-export const typingIndicatorProvider = userScopedFamily(
-  providerFamily(
-    (conversationId: string) => conversationId,
-    (conversationId, debugLabel) => {
-      const member = notifierProvider<boolean, TypingIndicator>({
-        build: (get) => {
-          startController(containerOf(get), () => member);
-          return false;
-        },
-        create: (context) => new TypingIndicator(context, conversationId),
-        autoDispose: true,
-        debugLabel,
-      });
-      return member;
-    },
-    { autoDispose: true, debugLabel: 'typingIndicatorProvider' },
-  ),
-);
+export const typingIndicatorProvider = conversationControllerFamily<boolean, TypingIndicator>({
+  initial: false,
+  create: (context, conversationId) => new TypingIndicator(context, conversationId),
+  debugLabel: 'typingIndicatorProvider',
+});
 
 /**
  * Optimistic sending: shows the message at once as pending and hands it to the outbox,

@@ -5,6 +5,7 @@ import { useIsStillShown } from '@/core/router/screen_scope';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import { useController } from '@/core/state/use_controller';
+import { runIntoState } from '@/shared/state/run_into_state';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
@@ -24,18 +25,10 @@ export class OpenConversationController {
   }
 
   /** The conversation, or none when the back-end could not be asked or refused. */
-  async open(peerId: string): Promise<Conversation | undefined> {
-    this.context.setState(AsyncValue.loading());
-    try {
-      const conversation = await this.context.store
-        .get(chatRepositoryProvider)
-        .openConversation(peerId);
-      this.context.setState(AsyncValue.data(conversation));
-      return conversation;
-    } catch (error) {
-      this.context.setState(AsyncValue.error(error));
-      return undefined;
-    }
+  open(peerId: string): Promise<Conversation | undefined> {
+    return runIntoState(this.context, () =>
+      this.context.store.get(chatRepositoryProvider).openConversation(peerId),
+    );
   }
 }
 

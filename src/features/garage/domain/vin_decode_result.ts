@@ -6,51 +6,40 @@ import {
 } from '@/core/network/json_readers';
 import { CatalogRef, parseCatalogRefs } from './catalog_ref';
 
-/** Where a vehicle's description came from. */
+/**
+ * A closed set of words the back-end writes in upper case: `toApi` upper-cases a member,
+ * `fromApi` reads a text in any case, and a text outside the set (or none) is `fallback`.
+ */
+function upperCaseWords<T extends string>(typeName: string, values: readonly T[], fallback: T) {
+  return Object.freeze({
+    values: Object.freeze(values),
+    toApi: (member: T): string => member.toUpperCase(),
+    fromApi: (text: string | null | undefined): T => {
+      if (typeof text !== 'string') return fallback;
+      const upper = text.toUpperCase();
+      return values.find((member) => member.toUpperCase() === upper) ?? fallback;
+    },
+    toString: (member: T): string => `${typeName}.${member}`,
+  });
+}
+
+/** Where a vehicle's description came from; an unknown source reads as `manual`. */
 export type DecodeSource = 'nhtsa' | 'local' | 'manual';
 
-const decodeSourceWire: Readonly<Record<DecodeSource, string>> = {
-  nhtsa: 'NHTSA',
-  local: 'LOCAL',
-  manual: 'MANUAL',
-};
+export const DecodeSource = upperCaseWords<DecodeSource>(
+  'DecodeSource',
+  ['nhtsa', 'local', 'manual'],
+  'manual',
+);
 
-export const DecodeSource = Object.freeze({
-  values: Object.freeze(['nhtsa', 'local', 'manual'] as const),
-  toApi: (source: DecodeSource): string => decodeSourceWire[source],
-  /** The member whose wire text equals the upper-cased text; anything else is `manual`. */
-  fromApi: (text: string | null | undefined): DecodeSource =>
-    fromWire(DecodeSource.values, decodeSourceWire, text) ?? 'manual',
-  toString: (source: DecodeSource): string => `DecodeSource.${source}`,
-});
-
-/** How sure the back-end is of its reading of a VIN. */
+/** How sure the back-end is of its reading of a VIN; an unknown word reads as `low`. */
 export type VinConfidence = 'high' | 'partial' | 'low';
 
-const vinConfidenceWire: Readonly<Record<VinConfidence, string>> = {
-  high: 'HIGH',
-  partial: 'PARTIAL',
-  low: 'LOW',
-};
-
-export const VinConfidence = Object.freeze({
-  values: Object.freeze(['high', 'partial', 'low'] as const),
-  toApi: (confidence: VinConfidence): string => vinConfidenceWire[confidence],
-  /** The member whose wire text equals the upper-cased text; anything else is `low`. */
-  fromApi: (text: string | null | undefined): VinConfidence =>
-    fromWire(VinConfidence.values, vinConfidenceWire, text) ?? 'low',
-  toString: (confidence: VinConfidence): string => `VinConfidence.${confidence}`,
-});
-
-function fromWire<T extends string>(
-  members: readonly T[],
-  wire: Readonly<Record<T, string>>,
-  text: string | null | undefined,
-): T | undefined {
-  if (typeof text !== 'string') return undefined;
-  const upper = text.toUpperCase();
-  return members.find((member) => wire[member] === upper);
-}
+export const VinConfidence = upperCaseWords<VinConfidence>(
+  'VinConfidence',
+  ['high', 'partial', 'low'],
+  'low',
+);
 
 /** The back-end's reading of a VIN; read tolerantly, nothing is required. */
 export interface VinDecodeResult {

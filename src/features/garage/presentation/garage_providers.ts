@@ -4,6 +4,7 @@ import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { userScoped } from '@/core/state/user_scope';
+import { runIntoState } from '@/shared/state/run_into_state';
 import { RemoteGarageRepository } from '@/features/garage/data/remote_garage_repository';
 import type { GarageRepository } from '@/features/garage/domain/garage_repository';
 import type { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
@@ -107,19 +108,10 @@ export const vinDecodeControllerProvider = notifierProvider<
 >({
   build: () => AsyncValue.data(undefined),
   create: (context) => ({
-    decode: async (vin) => {
-      context.setState(AsyncValue.loading());
-      try {
-        const result = await context.store
-          .get(garageRepositoryProvider)
-          .decodeVin(normalizeVin(vin));
-        context.setState(AsyncValue.data(result));
-        return result;
-      } catch (error) {
-        context.setState(AsyncValue.error(error));
-        return undefined;
-      }
-    },
+    decode: (vin) =>
+      runIntoState(context, () =>
+        context.store.get(garageRepositoryProvider).decodeVin(normalizeVin(vin)),
+      ),
     failure: () => {
       const state = context.getState();
       return state.kind === 'error' ? state.error : undefined;

@@ -2,6 +2,7 @@ import { atom, type Atom } from 'jotai/vanilla';
 import { httpClientProvider } from '@/core/network/http_client_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
+import { runIntoState } from '@/shared/state/run_into_state';
 import { RemotePhotoSearchRepository } from '@/features/photo_search/data/remote_photo_search_repository';
 import type { PhotoRecognition } from '@/features/photo_search/domain/photo_recognition';
 import type { PhotoSearchRepository } from '@/features/photo_search/domain/photo_search_repository';
@@ -29,13 +30,9 @@ export const photoSearchControllerProvider = notifierProvider<
   create: (context) => ({
     recognize: async (photo) => {
       // Loading without the previous value: a retry shows the recognising view again.
-      context.setState(AsyncValue.loading());
-      const repository = context.store.get(photoSearchRepositoryProvider);
-      try {
-        context.setState(AsyncValue.data(await repository.searchByPhoto(photo)));
-      } catch (error) {
-        context.setState(AsyncValue.error(error));
-      }
+      await runIntoState(context, () =>
+        context.store.get(photoSearchRepositoryProvider).searchByPhoto(photo),
+      );
     },
   }),
   autoDispose: true,

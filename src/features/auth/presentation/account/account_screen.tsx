@@ -18,7 +18,7 @@ import { useAction } from '@/core/widgets/use_action';
 import { useAuthTexts } from '@/features/auth/texts/auth_texts';
 import { unreadNotificationsCountProvider } from '@/features/notifications/presentation/notifications_providers';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
-import { UnreadBadge } from './unread_badge';
+import { UnreadBadge } from '@/shared/widgets/unread_badge';
 import { appSpace } from '@/core/theme/app_space';
 
 /**

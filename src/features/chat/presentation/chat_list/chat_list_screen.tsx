@@ -12,8 +12,9 @@ import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { Box, Stack } from '@/core/widgets/layout';
 import { SearchField } from '@/core/widgets/search_field';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
+import { SidewaysRow } from '@/shared/widgets/sideways_row';
 import { useChatTexts, type ChatL10n } from '@/features/chat/texts/chat_texts';
 import { ChatThreadArgs } from '@/features/chat/domain/chat_thread_args';
 import { peerSells } from '@/features/chat/domain/peer_side';
@@ -65,13 +66,7 @@ export function ChatListScreen() {
     onRetry: () => {
       reload();
     },
-    loading: () => (
-      <Stack data-testid="chat-list-skeleton" sx={{ gap: appSpace.md, p: appSpace.lg }}>
-        {Array.from({ length: 8 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={56} radius={16} />
-        ))}
-      </Stack>
-    ),
+    loading: () => <SkeletonList height={56} count={8} testId="chat-list-skeleton" />,
     empty: () => <StateViews.empty message={l10n.chatsEmpty} />,
     data: () => {
       if (shown.length === 0) return <StateViews.empty message={l10n.chatsFilteredEmpty} />;
@@ -109,18 +104,7 @@ export function ChatListScreen() {
       <ContentWidth>
         <Stack sx={{ px: appSpace.lg, pt: appSpace.md, gap: appSpace.sm }}>
           <SearchField hint={l10n.chatsSearchHint} value={search} onChanged={setSearch} />
-          <Stack
-            direction="row"
-            data-testid="chat-filters"
-            sx={{
-              height: '40px',
-              alignItems: 'center',
-              gap: appSpace.sm,
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-              '& > *': { flex: 'none' },
-            }}
-          >
+          <SidewaysRow height={40} gap="sm" data-testid="chat-filters">
             {chatFilters.map((each) => (
               <AppChip
                 key={each}
@@ -133,7 +117,7 @@ export function ChatListScreen() {
                 }}
               />
             ))}
-          </Stack>
+          </SidewaysRow>
         </Stack>
       </ContentWidth>
       {listed ? (

@@ -5,6 +5,7 @@ import { Avatar } from '@/core/widgets/avatar';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
+import { UnreadBadge } from '@/shared/widgets/unread_badge';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
@@ -93,25 +94,8 @@ export function ConversationTile({ conversation, myUserId, onTap }: Conversation
             {preview}
           </AppText>
           {unread && (
-            <Box
-              data-testid="unread-badge"
-              sx={{
-                flex: 'none',
-                ml: appSpace.sm,
-                minWidth: '20px',
-                height: '20px',
-                px: appSpace.xsPlus,
-                boxSizing: 'border-box',
-                borderRadius: '999px',
-                backgroundColor: c.accent,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppText variant="hint" weight={800} tone="onPrimary">
-                1
-              </AppText>
+            <Box sx={{ flex: 'none', display: 'flex', ml: appSpace.sm }}>
+              <UnreadBadge count={1} />
             </Box>
           )}
         </Stack>

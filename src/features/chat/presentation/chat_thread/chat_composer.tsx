@@ -5,6 +5,7 @@ import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
+import { SidewaysRow } from '@/shared/widgets/sideways_row';
 import { useChatTexts } from '@/features/chat/texts/chat_texts';
 import './message_list.css';
 
@@ -78,17 +79,7 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
         gap: appSpace.sm,
       }}
     >
-      <Stack
-        direction="row"
-        sx={{
-          height: '36px',
-          alignItems: 'center',
-          gap: appSpace.xs,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '& > *': { flex: 'none' },
-        }}
-      >
+      <SidewaysRow height={36} gap="xs">
         {quickReplies.map((reply) => (
           <button
             key={reply}
@@ -102,7 +93,7 @@ export function ChatComposer({ onSend, onTyping }: ChatComposerProps) {
             {reply}
           </button>
         ))}
-      </Stack>
+      </SidewaysRow>
       <Stack direction="row" sx={{ alignItems: 'flex-end', gap: appSpace.sm }}>
         <Box
           sx={{

@@ -7,7 +7,7 @@ import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppButton } from '@/core/widgets/app_button';
+import { AppButton, type AppButtonKind } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
 import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
@@ -18,24 +18,23 @@ import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { ContentColumn } from '@/core/widgets/content_column';
-import { maxContentWidth } from '@/core/widgets/content_width';
+import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { Box, Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { useGarageTexts, type GarageL10n } from '@/features/garage/texts/garage_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
 import { GarageVehicle } from '@/features/garage/domain/garage_vehicle';
 import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import {
   garageControllerProvider,
   myGarageProvider,
 } from '@/features/garage/presentation/garage_providers';
+import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
 
 /**
  * The line under a card's title: the car's name when a nickname stands in its place, the
@@ -50,6 +49,23 @@ export function garageDetailLine(vehicle: GarageVehicle, l10n: Pick<GarageL10n, 
   ].join(' · ');
 }
 
+/** One way to add a car, offered by the add sheet and by the empty garage. */
+interface AddWay {
+  readonly title: string;
+  readonly icon: 'scanLine' | 'car';
+  readonly path: string;
+  /** How the empty garage shows it: the VIN first and foremost. */
+  readonly buttonKind: AppButtonKind;
+}
+
+/** The two ways to add a car: by its VIN, or by its make and model. */
+function addWays(l10n: Pick<GarageL10n, 'addByVin' | 'chooseMakeAndModel'>): readonly AddWay[] {
+  return [
+    { title: l10n.addByVin, icon: 'scanLine', path: Routes.searchVin, buttonKind: 'primary' },
+    { title: l10n.chooseMakeAndModel, icon: 'car', path: Routes.garageAdd, buttonKind: 'surface' },
+  ];
+}
+
 /** "/garage": the buyer's saved vehicles; one of them is the active vehicle. */
 export function GarageScreen() {
   const l10n = useGarageTexts();
@@ -58,6 +74,7 @@ export function GarageScreen() {
   const isStillShown = useIsStillShown();
   const garage = useAtomValue(myGarageProvider);
   const reload = useReload(myGarageProvider);
+  const ways = addWays(l10n);
   // Held while the screen is open, so a removal in progress keeps its controller.
   useController(garageControllerProvider);
 
@@ -67,20 +84,16 @@ export function GarageScreen() {
         data-testid="garage-add-sheet"
         sx={{ pb: `max(${appSpace.sm}, env(safe-area-inset-bottom))` }}
       >
-        <AddRow
-          title={l10n.addByVin}
-          icon="scanLine"
-          onTap={() => {
-            close(Routes.searchVin);
-          }}
-        />
-        <AddRow
-          title={l10n.chooseMakeAndModel}
-          icon="car"
-          onTap={() => {
-            close(Routes.garageAdd);
-          }}
-        />
+        {ways.map((way) => (
+          <AddRow
+            key={way.path}
+            title={way.title}
+            icon={way.icon}
+            onTap={() => {
+              close(way.path);
+            }}
+          />
+        ))}
       </Box>
     ));
     if (path !== undefined && isStillShown()) void navigation.push(path);
@@ -90,28 +103,24 @@ export function GarageScreen() {
     onRetry: () => {
       reload();
     },
-    loading: () => <GarageSkeleton />,
+    loading: () => (
+      <ContentWidth>
+        <SkeletonList height={garageCardEstimate} count={3} testId="garage-skeleton" />
+      </ContentWidth>
+    ),
     empty: () => (
       <StateViews.empty
         message={l10n.garageEmptyMessage}
-        actions={[
+        actions={ways.map((way) => (
           <AppButton
-            key="vin"
-            kind="primary"
+            key={way.path}
+            kind={way.buttonKind}
             size="md"
-            leadingIcon={glyph('scanLine')}
-            label={l10n.addByVin}
-            action={() => void navigation.push(Routes.searchVin)}
-          />,
-          <AppButton
-            key="manual"
-            kind="surface"
-            size="md"
-            leadingIcon={glyph('car')}
-            label={l10n.chooseMakeAndModel}
-            action={() => void navigation.push(Routes.garageAdd)}
-          />,
-        ]}
+            leadingIcon={glyph(way.icon)}
+            label={way.title}
+            action={() => void navigation.push(way.path)}
+          />
+        ))}
       />
     ),
     data: (vehicles) => (
@@ -166,18 +175,6 @@ function AddRow({
   );
 }
 
-function GarageSkeleton() {
-  return (
-    <ContentColumn padding={16} data-testid="garage-skeleton">
-      <Stack sx={{ gap: appSpace.sm }}>
-        {[0, 1, 2].map((index) => (
-          <Skeleton key={index} width="100%" height={112} radius={16} />
-        ))}
-      </Stack>
-    </ContentColumn>
-  );
-}
-
 /** A card's height before it is measured: two lines of text and the "Find parts" button. */
 const garageCardEstimate = 112;
 
@@ -187,27 +184,21 @@ const findPartsHeight = 32;
 function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const l10n = useGarageTexts();
   const c = useAppColors();
-  const navigation = useNavigation();
   const dialogs = useAppDialogs();
   const messenger = useAppMessenger();
   const active = useController(activeVehicleControllerProvider);
   const activeVehicle = useAtomValue(activeVehicleControllerProvider.state);
   const garage = useController(garageControllerProvider);
-  const findVehicleParts = useAtomValue(findPartsProvider).find;
-  const isStillShown = useIsStillShown();
+  const findVehicleParts = useFindParts();
   const removing = useAction();
   const selected = activeVehicle?.garageId !== undefined && activeVehicle.garageId === vehicle.id;
 
-  const select = (): ActiveVehicle => {
-    const next = ActiveVehicle.fromGarage(vehicle);
-    active.select(next);
-    return next;
+  const select = () => {
+    active.select(ActiveVehicle.fromGarage(vehicle));
   };
 
   const findParts = () => {
-    void findVehicleParts(select()).then((found) => {
-      if (found && isStillShown()) void navigation.push(Routes.searchResults);
-    });
+    findVehicleParts(ActiveVehicle.fromGarage(vehicle));
   };
 
   const remove = async () => {

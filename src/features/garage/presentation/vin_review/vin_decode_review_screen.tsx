@@ -2,8 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { Routes } from '@/routes/routes';
-import { useIsStillShown, useRouteEntry } from '@/core/router/screen_scope';
-import { useController } from '@/core/state/use_controller';
+import { useRouteEntry } from '@/core/router/screen_scope';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
@@ -22,9 +21,8 @@ import type { GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle
 import { vinOrNone } from '@/features/garage/domain/vin';
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { isVinDecodeResult } from '@/features/garage/domain/vin_decode_result_guard';
-import { activeVehicleControllerProvider } from '@/features/garage/presentation/active_vehicle_controller';
-import { findPartsProvider } from '@/features/garage/presentation/find_parts_provider';
 import { InfoNote } from '@/features/garage/presentation/widgets/info_note';
+import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
 import { useSaveToGarage } from '@/features/garage/presentation/widgets/use_save_to_garage';
 import { SaveToGarageButton } from '@/features/garage/presentation/widgets/save_to_garage_button';
 import { DecodeSummary } from './decode_summary';
@@ -47,9 +45,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
   const l10n = useGarageTexts();
   const navigation = useNavigation();
   const session = useAtomValue(authControllerProvider.state);
-  const active = useController(activeVehicleControllerProvider);
-  const findVehicleParts = useAtomValue(findPartsProvider).find;
-  const isStillShown = useIsStillShown();
+  const findVehicleParts = useFindParts();
   const garageSave = useSaveToGarage();
   const cascade = useVehicleCascade({
     make: result.make,
@@ -76,10 +72,7 @@ export function VinDecodeReview({ result }: { readonly result: VinDecodeResult }
       model,
       generation,
     });
-    active.select(vehicle);
-    void findVehicleParts(vehicle).then((found) => {
-      if (found && isStillShown()) void navigation.push(Routes.searchResults);
-    });
+    findVehicleParts(vehicle);
   };
 
   const save = async (makeRef: NamedEntry) => {

@@ -12,7 +12,7 @@ import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppText } from '@/core/widgets/app_text';
 import { fixedBlack, fixedWhite, withOpacity } from '@/core/widgets/control_style';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { useGarageTexts } from '@/features/garage/texts/garage_texts';
 import { useToolkitL10n } from '@/l10n/use_l10n';
@@ -152,25 +152,15 @@ export function VinScannerScreen() {
           justifyContent: 'space-between',
         }}
       >
-        <AppIconButton
-          icon={glyph('x')}
-          tone="scrim"
-          size={44}
-          iconSize={22}
+        <OverCameraButton
+          icon="x"
           tooltip={toolkit.closeButtonTooltip}
           action={() => {
             navigation.pop();
           }}
         />
         {session?.torchAvailable === true && (
-          <AppIconButton
-            icon={glyph('zap')}
-            tone="scrim"
-            size={44}
-            iconSize={22}
-            tooltip={l10n.flashlight}
-            action={toggleTorch}
-          />
+          <OverCameraButton icon="zap" tooltip={l10n.flashlight} action={toggleTorch} />
         )}
       </Stack>
       {state.kind !== 'failed' && (
@@ -190,5 +180,27 @@ export function VinScannerScreen() {
         </AppText>
       )}
     </Box>
+  );
+}
+
+/** A round button over the camera's picture, on a scrim so that it reads on any scene. */
+function OverCameraButton({
+  icon,
+  tooltip,
+  action,
+}: {
+  readonly icon: LucideGlyphName;
+  readonly tooltip: string;
+  readonly action: () => void;
+}) {
+  return (
+    <AppIconButton
+      icon={glyph(icon)}
+      tone="scrim"
+      size={44}
+      iconSize={22}
+      tooltip={tooltip}
+      action={action}
+    />
   );
 }

@@ -6,7 +6,7 @@ export interface UnreadBadgeProps {
   readonly count: number;
 }
 
-/** The count of unread notifications as a pill in the accent colour. */
+/** A count of unread items (notifications, a conversation's messages) as a pill in the accent colour. */
 export function UnreadBadge({ count }: UnreadBadgeProps) {
   const c = useAppColors();
   return (
