@@ -14,7 +14,7 @@ import { maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
@@ -38,13 +38,7 @@ export function SubscriptionsScreen() {
     onRetry: () => {
       reload();
     },
-    loading: () => (
-      <Stack data-testid="subscriptions-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-        {Array.from({ length: 5 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={64} radius={16} />
-        ))}
-      </Stack>
-    ),
+    loading: () => <SkeletonList height={64} count={5} testId="subscriptions-skeleton" />,
     empty: () => <StateViews.empty message={l10n.noSubscriptionsYet} />,
     data: (subscriptions) => (
       <AppVirtualList
