@@ -5,6 +5,7 @@ import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 import { ReviewSheetFrame } from './review_sheet_frame';
 import { useReviewSend } from './review_send';
 
@@ -53,15 +54,5 @@ export function showReviewReplySheet(
   dialogs: AppDialogController,
   reviewId: string,
 ): Promise<true | undefined> {
-  return dialogs.sheet<true>(
-    (close) => (
-      <ReviewReplySheet
-        reviewId={reviewId}
-        onSent={() => {
-          close(true);
-        }}
-      />
-    ),
-    { fullHeight: true },
-  );
+  return showFormSheet(dialogs, (done) => <ReviewReplySheet reviewId={reviewId} onSent={done} />);
 }

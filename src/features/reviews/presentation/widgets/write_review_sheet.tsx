@@ -7,6 +7,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import type { ReviewRole } from '@/features/reviews/domain/review';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 import { useReviewSend } from './review_send';
 import { ReviewSheetFrame } from './review_sheet_frame';
 import { StarPicker } from './star_picker';
@@ -73,16 +74,7 @@ export function showWriteReviewSheet(
   role: ReviewRole,
   toUserId: string,
 ): Promise<true | undefined> {
-  return dialogs.sheet<true>(
-    (close) => (
-      <WriteReviewSheet
-        role={role}
-        toUserId={toUserId}
-        onSent={() => {
-          close(true);
-        }}
-      />
-    ),
-    { fullHeight: true },
-  );
+  return showFormSheet(dialogs, (done) => (
+    <WriteReviewSheet role={role} toUserId={toUserId} onSent={done} />
+  ));
 }
