@@ -7,12 +7,12 @@ import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { StateViews } from '@/core/widgets/state_views';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
+import { StateColumn } from '@/shared/widgets/state_column';
 import { OrderCard } from './widgets/order_card';
 
 const padding = 16;
@@ -49,13 +49,12 @@ export function OrdersListView({ provider, empty, 'data-testid': testId }: Order
     content = <OrderCards provider={provider} items={state.items} />;
   }
   return (
-    <Box
-      data-testid={testId}
-      data-state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <StateColumn
+      testId={testId}
+      state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
     >
       {content}
-    </Box>
+    </StateColumn>
   );
 }
 

@@ -19,6 +19,7 @@ import { ordersFeedProvider } from '@/features/orders/presentation/orders_provid
 import { OrderCard } from '@/features/orders/presentation/widgets/order_card';
 import { myResponsesProvider } from '@/features/seller/presentation/seller_providers';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { StateColumn } from '@/shared/widgets/state_column';
 import { showRespondToRequestSheet } from './respond_to_request_sheet';
 
 /**
@@ -78,13 +79,9 @@ function RequestsTab() {
     ),
   });
   return (
-    <Box
-      data-testid="seller-requests"
-      data-state={value.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <StateColumn testId="seller-requests" state={value.kind}>
       {content}
-    </Box>
+    </StateColumn>
   );
 }
 
@@ -124,13 +121,9 @@ function ResponsesTab() {
     ),
   });
   return (
-    <Box
-      data-testid="seller-responses"
-      data-state={responses.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <StateColumn testId="seller-responses" state={responses.kind}>
       {content}
-    </Box>
+    </StateColumn>
   );
 }
 

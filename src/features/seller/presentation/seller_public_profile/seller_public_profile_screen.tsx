@@ -32,6 +32,7 @@ import {
   sellerReviewsProvider,
 } from '@/features/seller/presentation/seller_providers';
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
+import { StateColumn } from '@/shared/widgets/state_column';
 import { ReviewCard } from './review_card';
 
 /** A review card's height before it is measured. */
@@ -58,13 +59,9 @@ export function SellerPublicProfileScreen() {
       title={l10n.sellerProfileTitle}
       leading={<RouteBackButton />}
       body={
-        <Box
-          data-testid="seller-profile"
-          data-state={profile.kind}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <StateColumn testId="seller-profile" state={profile.kind}>
           {body}
-        </Box>
+        </StateColumn>
       }
     />
   );
