@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { textParam } from '@/core/router/route_params';
 import { useRouteEntry } from '@/core/router/screen_scope';
@@ -12,6 +11,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { appSpace } from '@/core/theme/app_space';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -44,27 +44,16 @@ export function OrderDetailScreen() {
   const order = useAtomValue(orderProvider(id));
   const retry = useReload(orderProvider(id));
 
-  let body;
-  switch (order.kind) {
-    case 'error':
-      body =
-        order.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      break;
-    case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
-      break;
-    case 'data':
-      body = <OrderContent id={id} order={order.value} />;
-      break;
-  }
+  const body = asyncValueView(order, {
+    onRetry: retry,
+    loading: () => (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner size={22} />
+      </Box>
+    ),
+    isEmpty: () => false,
+    data: (value) => <OrderContent id={id} order={value} />,
+  });
 
   return (
     <AppScaffold
