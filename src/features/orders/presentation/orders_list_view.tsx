@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
-import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
@@ -9,7 +8,7 @@ import { useReload } from '@/core/state/use_reload';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { SkeletonList } from '@/core/widgets/skeleton';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { StateViews } from '@/core/widgets/state_views';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { StateColumn } from '@/shared/widgets/state_column';
@@ -33,21 +32,14 @@ export function OrdersListView({ provider, empty, 'data-testid': testId }: Order
   const state = useAtomValue(provider);
   const retry = useReload(provider);
   const value = state.value;
-  let content: ReactNode;
-  if (value.kind === 'error') {
-    content =
-      value.error instanceof NetworkFailure ? (
-        <StateViews.offline onRetry={retry} />
-      ) : (
-        <StateViews.error onRetry={retry} />
-      );
-  } else if (value.kind === 'loading') {
-    content = <SkeletonList height={96} testId="orders-skeleton" />;
-  } else if (state.items.length === 0) {
-    content = empty;
-  } else {
-    content = <OrderCards provider={provider} items={state.items} />;
-  }
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={96} testId="orders-skeleton" />,
+    // The items the list holds, every page loaded so far.
+    isEmpty: () => state.items.length === 0,
+    empty: () => empty,
+    data: () => <OrderCards provider={provider} items={state.items} />,
+  });
   return (
     <StateColumn
       testId={testId}
