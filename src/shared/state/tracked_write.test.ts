@@ -3,7 +3,7 @@ import { NetworkFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
 import { createProviderStore, type ProviderStore } from '@/core/state/provider_store';
-import { settledEmpty, trackWrite } from './tracked_write';
+import { settledEmpty, trackDone, trackWrite } from './tracked_write';
 
 function contextProvider<S>() {
   return notifierProvider<AsyncValue<S | undefined>, NotifierContext<AsyncValue<S | undefined>>>({
@@ -71,4 +71,27 @@ describe('trackWrite', () => {
     ).resolves.toBe(7);
     expect(store.get(provider.state)).toEqual(AsyncValue.data(undefined));
   });
+});
+
+describe('trackDone', () => {
+  it.each([
+    ['went through', () => Promise.resolve('ignored'), true, 1],
+    ['failed', () => Promise.reject(new NetworkFailure('down')), false, 0],
+  ])(
+    'answers whether the write %s, reloading only after a success',
+    async (_n, write, ok, reloads) => {
+      const provider = contextProvider<string>();
+      const store = createProviderStore();
+      let reloaded = 0;
+
+      const answer = await trackDone(provider.controller(store), write, {
+        settled: settledEmpty,
+        changed: () => (reloaded += 1),
+      });
+
+      expect(answer).toBe(ok);
+      expect(reloaded).toBe(reloads);
+      expect(store.get(provider.state).kind).toBe(ok ? 'data' : 'error');
+    },
+  );
 });

@@ -35,6 +35,25 @@ export async function trackWrite<S, T, F>(
   return value;
 }
 
+/**
+ * A tracked write that answers nothing worth keeping: answers whether it went through
+ * (false after an error, which the state keeps).
+ */
+export function trackDone<S>(
+  context: NotifierContext<AsyncValue<S>>,
+  write: () => Promise<unknown>,
+  end: Omit<WriteEnd<S, true, false>, 'failed'>,
+): Promise<boolean> {
+  return trackWrite(
+    context,
+    async (): Promise<true> => {
+      await write();
+      return true;
+    },
+    { ...end, failed: false },
+  );
+}
+
 /** The state of a command that keeps no value: done, without one. */
 export function settledEmpty(): undefined {
   return undefined;

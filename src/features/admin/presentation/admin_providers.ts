@@ -8,7 +8,7 @@ import { userScoped } from '@/core/state/user_scope';
 import { RemoteAdminRepository } from '@/features/admin/data/remote_admin_repository';
 import type { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
 import type { AdminRepository } from '@/features/admin/domain/admin_repository';
-import { settledEmpty, trackWrite } from '@/shared/state/tracked_write';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one administration repository: kept alive, rebuilt only with the HTTP client. */
 export const adminRepositoryProvider: Atom<AdminRepository> = atom(
@@ -60,14 +60,10 @@ export const marketFormControllerProvider = userScoped(
         create: (draft) => run((r) => r.createMarket(draft)),
         edit: (id, draft) => run((r) => r.updateMarket(id, draft)),
         delete: (id) =>
-          trackWrite(
-            context,
-            async () => {
-              await repository().deleteMarket(id);
-              return true;
-            },
-            { settled: settledEmpty, changed: marketsChanged, failed: false },
-          ),
+          trackDone(context, () => repository().deleteMarket(id), {
+            settled: settledEmpty,
+            changed: marketsChanged,
+          }),
       };
     },
     equals: Object.is,

@@ -11,7 +11,7 @@ import type {
   ModerationQueue,
 } from '@/features/admin/domain/moderation';
 import type { ModerationRepository } from '@/features/admin/domain/moderation_repository';
-import { settledEmpty, trackWrite } from '@/shared/state/tracked_write';
+import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
 
 /** The one moderation repository: kept alive, rebuilt only with the HTTP client. */
 export const moderationRepositoryProvider: Atom<ModerationRepository> = atom(
@@ -40,18 +40,14 @@ export const moderationDecisionControllerProvider = userScoped(
     build: () => AsyncValue.data(undefined),
     create: (context) => ({
       decide: (queue, itemId, decision) =>
-        trackWrite(
+        trackDone(
           context,
-          async () => {
-            await context.store.get(moderationRepositoryProvider).decide(itemId, decision);
-            return true;
-          },
+          () => context.store.get(moderationRepositoryProvider).decide(itemId, decision),
           {
             settled: settledEmpty,
             changed: (store) => {
               moderationQueueProvider(queue).invalidate(store);
             },
-            failed: false,
           },
         ),
     }),

@@ -7,7 +7,7 @@ import { userScoped } from '@/core/state/user_scope';
 import { RemoteSubscriptionsRepository } from '@/features/notifications/data/remote_subscriptions_repository';
 import type { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
-import { settledEmpty, trackWrite } from '@/shared/state/tracked_write';
+import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
 
 /** The one subscriptions repository: kept alive. */
 export const subscriptionsRepositoryProvider: Atom<SubscriptionsRepository> = atom(
@@ -41,20 +41,12 @@ export const subscriptionControllerProvider = userScoped(
       const run = (
         command: (repository: SubscriptionsRepository) => Promise<unknown>,
       ): Promise<boolean> =>
-        trackWrite(
-          context,
-          async () => {
-            await command(context.store.get(subscriptionsRepositoryProvider));
-            return true;
+        trackDone(context, () => command(context.store.get(subscriptionsRepositoryProvider)), {
+          settled: settledEmpty,
+          changed: (store) => {
+            mySubscriptionsProvider.invalidate(store);
           },
-          {
-            settled: settledEmpty,
-            changed: (store) => {
-              mySubscriptionsProvider.invalidate(store);
-            },
-            failed: false,
-          },
-        );
+        });
       return {
         create: (query) => run((repository) => repository.createSubscription(query)),
         delete: (id) => run((repository) => repository.deleteSubscription(id)),

@@ -10,7 +10,7 @@ import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteReviewRepository } from '@/features/reviews/data/remote_review_repository';
 import type { Review, ReviewRole } from '@/features/reviews/domain/review';
 import type { ReviewRepository } from '@/features/reviews/domain/review_repository';
-import { settledEmpty, trackWrite } from '@/shared/state/tracked_write';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one review-writing repository: kept alive. */
 export const reviewRepositoryProvider: Atom<ReviewRepository> = atom(
@@ -67,18 +67,14 @@ export const writeReviewControllerProvider = userScoped(
       reply: (reviewId, text) => {
         // Only the reviewed seller may answer, so the reviews that change are the user's own.
         const sellerId = context.store.get(signedInUserIdProvider);
-        return trackWrite(
+        return trackDone(
           context,
-          async () => {
-            await context.store.get(reviewRepositoryProvider).replyToReview(reviewId, text);
-            return true;
-          },
+          () => context.store.get(reviewRepositoryProvider).replyToReview(reviewId, text),
           {
             settled: settledEmpty,
             changed: (store) => {
               countWrite(store, sellerId);
             },
-            failed: false,
           },
         );
       },

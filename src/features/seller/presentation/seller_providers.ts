@@ -21,7 +21,7 @@ import type {
   SettableProductStatus,
 } from '@/features/seller/domain/seller_repository';
 import { SellerStats } from '@/features/seller/domain/seller_stats';
-import { settledEmpty, trackWrite } from '@/shared/state/tracked_write';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one seller repository: kept alive. */
 export const sellerRepositoryProvider: Atom<SellerRepository> = atom(
@@ -147,14 +147,10 @@ export const productEditorControllerProvider = userScoped(
         setStatus: (id, status) =>
           runWrite(context, () => repository().setProductStatus(id, status), undefined),
         delete: (id) =>
-          runWrite(
-            context,
-            async () => {
-              await repository().deleteProduct(id);
-              return true;
-            },
-            false,
-          ),
+          trackDone(context, () => repository().deleteProduct(id), {
+            settled: settledEmpty,
+            changed: productsChanged,
+          }),
         failure: () => AsyncValue.errorOrUndefined(context.getState()),
       };
     },
