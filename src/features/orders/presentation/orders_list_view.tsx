@@ -7,15 +7,12 @@ import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { SkeletonList } from '@/core/widgets/skeleton';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { StateColumn } from '@/shared/widgets/state_column';
+import { CardList } from '@/shared/widgets/card_list';
 import { OrderCard } from './widgets/order_card';
-
-const padding = 16;
-const gap = 8;
 
 export interface OrdersListViewProps {
   readonly provider: PagedListProvider<OrderRequest>;
@@ -75,17 +72,12 @@ function OrderCards({ provider, items }: OrderCardsProps) {
   );
 
   return (
-    <AppVirtualList
+    <CardList
       items={items}
-      itemKey={(order, index) => `${order.id}:${String(index)}`}
       renderItem={(order) => <OrderRow order={order} onOpen={open} />}
       estimateSize={120}
-      gap={gap}
-      paddingBlock={padding}
-      paddingInline={padding}
       onEndReached={() => void paging.loadMore()}
-      data-testid="orders-scroller"
-      scrollerData={{ 'data-items': items.length }}
+      testId="orders-scroller"
     />
   );
 }

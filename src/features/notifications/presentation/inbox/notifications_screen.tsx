@@ -5,7 +5,6 @@ import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { maxContentWidth } from '@/core/widgets/content_width';
 import { SkeletonList } from '@/core/widgets/skeleton';
@@ -16,6 +15,7 @@ import {
   notificationsProvider,
 } from '@/features/notifications/presentation/notifications_providers';
 import { useNotificationsTexts } from '@/features/notifications/texts/notifications_texts';
+import { CardList } from '@/shared/widgets/card_list';
 import { NotificationCard } from './notification_card';
 
 const log = createLogger('notifications');
@@ -47,9 +47,8 @@ export function NotificationsScreen() {
     loading: () => <SkeletonList height={64} count={6} testId="notifications-skeleton" />,
     empty: () => <StateViews.empty message={l10n.noNotificationsYet} />,
     data: (items) => (
-      <AppVirtualList
+      <CardList
         items={items}
-        itemKey={(item, index) => `${item.id}:${String(index)}`}
         renderItem={(item) => (
           <NotificationCard
             item={item}
@@ -59,12 +58,8 @@ export function NotificationsScreen() {
           />
         )}
         estimateSize={76}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="notifications-list"
-        scrollerData={{ 'data-items': items.length }}
+        testId="notifications-list"
       />
     ),
   });

@@ -9,7 +9,6 @@ import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
@@ -26,6 +25,7 @@ import {
   mySubscriptionsProvider,
   subscriptionControllerProvider,
 } from '@/features/notifications/presentation/subscriptions_providers';
+import { CardList } from '@/shared/widgets/card_list';
 import { useSubscriptionNames } from './subscription_names';
 
 /** "/subscriptions": the user's saved searches, each with its delete button. */
@@ -41,17 +41,12 @@ export function SubscriptionsScreen() {
     loading: () => <SkeletonList height={64} count={5} testId="subscriptions-skeleton" />,
     empty: () => <StateViews.empty message={l10n.noSubscriptionsYet} />,
     data: (subscriptions) => (
-      <AppVirtualList
+      <CardList
         items={subscriptions}
-        itemKey={(subscription, index) => `${subscription.id}:${String(index)}`}
         renderItem={(subscription) => <SubscriptionCard subscription={subscription} />}
         estimateSize={72}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="subscriptions-list"
-        scrollerData={{ 'data-items': subscriptions.length }}
+        testId="subscriptions-list"
       />
     ),
   });

@@ -7,7 +7,6 @@ import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
@@ -25,6 +24,7 @@ import {
   type SellerProductAction,
 } from '@/features/seller/presentation/widgets/seller_product_card';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { CardList } from '@/shared/widgets/card_list';
 
 /** A write the controller answered with its failure. */
 class ProductWriteFailed extends Error {}
@@ -121,20 +121,15 @@ function ProductCards({ items }: { readonly items: readonly Product[] }) {
   );
 
   return (
-    <AppVirtualList
+    <CardList
       items={items}
-      itemKey={(product, index) => `${product.id}:${String(index)}`}
       renderItem={(product) => (
         <SellerProductCard product={product} onTap={edit} onAction={onAction} />
       )}
       estimateSize={96}
-      gap={8}
-      paddingBlock={16}
-      paddingInline={16}
       maxRowWidth={1100}
       onEndReached={() => void paging.loadMore()}
-      data-testid="my-products-scroller"
-      scrollerData={{ 'data-items': items.length }}
+      testId="my-products-scroller"
     />
   );
 }

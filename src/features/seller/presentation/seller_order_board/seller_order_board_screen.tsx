@@ -20,6 +20,7 @@ import { OrderCard } from '@/features/orders/presentation/widgets/order_card';
 import { myResponsesProvider } from '@/features/seller/presentation/seller_providers';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { StateColumn } from '@/shared/widgets/state_column';
+import { CardList } from '@/shared/widgets/card_list';
 import { showRespondToRequestSheet } from './respond_to_request_sheet';
 
 /**
@@ -65,16 +66,11 @@ function RequestsTab() {
     // The items the feed holds, every page loaded so far.
     isEmpty: () => feed.items.length === 0,
     data: () => (
-      <AppVirtualList
+      <CardList
         items={feed.items}
-        itemKey={(order, index) => `${order.id}:${String(index)}`}
         renderItem={(order) => <RequestRow order={order} onRespond={respond} />}
         estimateSize={120}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
-        data-testid="seller-requests-scroller"
-        scrollerData={{ 'data-items': feed.items.length }}
+        testId="seller-requests-scroller"
       />
     ),
   });
