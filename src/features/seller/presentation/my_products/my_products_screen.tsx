@@ -4,14 +4,11 @@ import { useNavigation } from '@/core/router/navigation';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { useController } from '@/core/state/use_controller';
-import { AppButton } from '@/core/widgets/app_button';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { Routes } from '@/routes/routes';
 import type { Product } from '@/features/search/domain/product';
@@ -25,6 +22,7 @@ import {
 } from '@/features/seller/presentation/widgets/seller_product_card';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { CardList } from '@/shared/widgets/card_list';
+import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
 
 /** A write the controller answered with its failure. */
 class ProductWriteFailed extends Error {}
@@ -45,19 +43,12 @@ export function MyProductsScreen() {
     onRetry: retry,
     loading: () => <SkeletonList height={88} testId="my-products-skeleton" />,
     empty: () => (
-      <StateViews.empty
+      <EmptyWithAdd
         message={l10n.sellerAddFirstProduct}
-        actions={[
-          <AppButton
-            key="add"
-            label={l10n.sellerAddProduct}
-            kind="primary"
-            leadingIcon={glyph('plus')}
-            action={() => {
-              void navigation.push(Routes.sellerAdd);
-            }}
-          />,
-        ]}
+        label={l10n.sellerAddProduct}
+        onAdd={() => {
+          void navigation.push(Routes.sellerAdd);
+        }}
       />
     ),
     // During a reload the list shown is the one loaded so far.
