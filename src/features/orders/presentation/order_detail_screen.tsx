@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { textParam } from '@/core/router/route_params';
-import { useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
@@ -26,6 +24,7 @@ import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
+import { useRouteItem } from '@/shared/state/use_route_item';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './widgets/order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
@@ -40,9 +39,7 @@ const responseCardEstimate = 140;
  */
 export function OrderDetailScreen() {
   const l10n = useOrdersTexts();
-  const id = textParam(useRouteEntry().params, 'id');
-  const order = useAtomValue(orderProvider(id));
-  const retry = useReload(orderProvider(id));
+  const { id, value: order, retry } = useRouteItem(orderProvider);
 
   const body = asyncValueView(order, {
     onRetry: retry,
