@@ -12,7 +12,7 @@ import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { StateColumn } from '@/shared/widgets/state_column';
 import { CardList } from '@/shared/widgets/card_list';
-import { OrderCard } from './widgets/order_card';
+import { OrderListCard } from './widgets/order_card';
 
 export interface OrdersListViewProps {
   readonly provider: PagedListProvider<OrderRequest>;
@@ -74,23 +74,10 @@ function OrderCards({ provider, items }: OrderCardsProps) {
   return (
     <CardList
       items={items}
-      renderItem={(order) => <OrderRow order={order} onOpen={open} />}
+      renderItem={(order) => <OrderListCard order={order} onTap={open} />}
       estimateSize={120}
       onEndReached={() => void paging.loadMore()}
       testId="orders-scroller"
     />
   );
-}
-
-function OrderRow({
-  order,
-  onOpen,
-}: {
-  readonly order: OrderRequest;
-  readonly onOpen: (order: OrderRequest) => void;
-}) {
-  const onTap = useCallback(() => {
-    onOpen(order);
-  }, [onOpen, order]);
-  return <OrderCard order={order} onTap={onTap} />;
 }

@@ -16,7 +16,7 @@ import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { ordersFeedProvider } from '@/features/orders/presentation/orders_providers';
-import { OrderCard } from '@/features/orders/presentation/widgets/order_card';
+import { OrderListCard } from '@/features/orders/presentation/widgets/order_card';
 import { myResponsesProvider } from '@/features/seller/presentation/seller_providers';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { StateColumn } from '@/shared/widgets/state_column';
@@ -68,7 +68,7 @@ function RequestsTab() {
     data: () => (
       <CardList
         items={feed.items}
-        renderItem={(order) => <RequestRow order={order} onRespond={respond} />}
+        renderItem={(order) => <OrderListCard order={order} onTap={respond} />}
         estimateSize={120}
         testId="seller-requests-scroller"
       />
@@ -79,19 +79,6 @@ function RequestsTab() {
       {content}
     </StateColumn>
   );
-}
-
-function RequestRow({
-  order,
-  onRespond,
-}: {
-  readonly order: OrderRequest;
-  readonly onRespond: (order: OrderRequest) => void;
-}) {
-  const onTap = useCallback(() => {
-    onRespond(order);
-  }, [onRespond, order]);
-  return <OrderCard order={order} onTap={onTap} />;
 }
 
 /** The first page of the seller's own responses. */
