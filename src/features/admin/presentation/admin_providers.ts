@@ -3,10 +3,12 @@ import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
+import type { ProviderStore } from '@/core/state/provider_store';
 import { userScoped } from '@/core/state/user_scope';
 import { RemoteAdminRepository } from '@/features/admin/data/remote_admin_repository';
 import type { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
 import type { AdminRepository } from '@/features/admin/domain/admin_repository';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one administration repository: kept alive, rebuilt only with the HTTP client. */
 export const adminRepositoryProvider: Atom<AdminRepository> = atom(
@@ -19,6 +21,11 @@ export const adminMarketsProvider = asyncProvider(
   (get) => get(adminRepositoryProvider).getMarkets(),
   { autoDispose: true, debugLabel: 'adminMarketsProvider' },
 );
+
+/** What a market write changed: the markets list loads again. */
+function marketsChanged(store: ProviderStore): void {
+  adminMarketsProvider.invalidate(store);
+}
 
 export interface MarketFormController {
   /** The created market, or undefined when the call failed. */
@@ -40,40 +47,23 @@ export const marketFormControllerProvider = userScoped(
     build: () => AsyncValue.data(undefined),
     create: (context) => {
       const repository = (): AdminRepository => context.store.get(adminRepositoryProvider);
-      const run = async (
+      const run = (
         call: (repository: AdminRepository) => Promise<AdminMarket>,
-      ): Promise<AdminMarket | undefined> => {
-        context.setState(AsyncValue.loading());
-        let market: AdminMarket;
-        try {
-          market = await call(repository());
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return undefined;
-        }
-        context.setState(AsyncValue.data(market));
-        adminMarketsProvider.invalidate(context.store);
-        return market;
-      };
+      ): Promise<AdminMarket | undefined> =>
+        trackWrite(context, () => call(repository()), {
+          settled: (market) => market,
+          changed: marketsChanged,
+          failed: undefined,
+        });
       return {
-        lastError: () => {
-          const state = context.getState();
-          return state.kind === 'error' ? state.error : undefined;
-        },
+        lastError: () => AsyncValue.errorOrUndefined(context.getState()),
         create: (draft) => run((r) => r.createMarket(draft)),
         edit: (id, draft) => run((r) => r.updateMarket(id, draft)),
-        delete: async (id) => {
-          context.setState(AsyncValue.loading());
-          try {
-            await repository().deleteMarket(id);
-          } catch (error) {
-            context.setState(AsyncValue.error(error));
-            return false;
-          }
-          context.setState(AsyncValue.data(undefined));
-          adminMarketsProvider.invalidate(context.store);
-          return true;
-        },
+        delete: (id) =>
+          trackDone(context, () => repository().deleteMarket(id), {
+            settled: settledEmpty,
+            changed: marketsChanged,
+          }),
       };
     },
     equals: Object.is,

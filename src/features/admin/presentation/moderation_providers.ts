@@ -11,6 +11,7 @@ import type {
   ModerationQueue,
 } from '@/features/admin/domain/moderation';
 import type { ModerationRepository } from '@/features/admin/domain/moderation_repository';
+import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
 
 /** The one moderation repository: kept alive, rebuilt only with the HTTP client. */
 export const moderationRepositoryProvider: Atom<ModerationRepository> = atom(
@@ -38,18 +39,17 @@ export const moderationDecisionControllerProvider = userScoped(
   notifierProvider<AsyncValue<void>, ModerationDecisionController>({
     build: () => AsyncValue.data(undefined),
     create: (context) => ({
-      decide: async (queue, itemId, decision) => {
-        context.setState(AsyncValue.loading());
-        try {
-          await context.store.get(moderationRepositoryProvider).decide(itemId, decision);
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return false;
-        }
-        context.setState(AsyncValue.data(undefined));
-        moderationQueueProvider(queue).invalidate(context.store);
-        return true;
-      },
+      decide: (queue, itemId, decision) =>
+        trackDone(
+          context,
+          () => context.store.get(moderationRepositoryProvider).decide(itemId, decision),
+          {
+            settled: settledEmpty,
+            changed: (store) => {
+              moderationQueueProvider(queue).invalidate(store);
+            },
+          },
+        ),
     }),
     autoDispose: true,
     debugLabel: 'moderationDecisionControllerProvider',

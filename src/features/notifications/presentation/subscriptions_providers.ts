@@ -7,6 +7,7 @@ import { userScoped } from '@/core/state/user_scope';
 import { RemoteSubscriptionsRepository } from '@/features/notifications/data/remote_subscriptions_repository';
 import type { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
+import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
 
 /** The one subscriptions repository: kept alive. */
 export const subscriptionsRepositoryProvider: Atom<SubscriptionsRepository> = atom(
@@ -37,20 +38,15 @@ export const subscriptionControllerProvider = userScoped(
   notifierProvider<AsyncValue<void>, SubscriptionController>({
     build: () => AsyncValue.data(undefined),
     create: (context) => {
-      const run = async (
+      const run = (
         command: (repository: SubscriptionsRepository) => Promise<unknown>,
-      ): Promise<boolean> => {
-        context.setState(AsyncValue.loading());
-        try {
-          await command(context.store.get(subscriptionsRepositoryProvider));
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return false;
-        }
-        context.setState(AsyncValue.data(undefined));
-        mySubscriptionsProvider.invalidate(context.store);
-        return true;
-      };
+      ): Promise<boolean> =>
+        trackDone(context, () => command(context.store.get(subscriptionsRepositoryProvider)), {
+          settled: settledEmpty,
+          changed: (store) => {
+            mySubscriptionsProvider.invalidate(store);
+          },
+        });
       return {
         create: (query) => run((repository) => repository.createSubscription(query)),
         delete: (id) => run((repository) => repository.deleteSubscription(id)),

@@ -1,11 +1,10 @@
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { StateViews } from '@/core/widgets/state_views';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
+import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
 import { myOrdersProvider, ordersFeedProvider } from './orders_providers';
 import { OrdersListView } from './orders_list_view';
 
@@ -42,19 +41,12 @@ export function OrderBoardScreen() {
                   data-testid="orders-mine"
                   provider={myOrdersProvider}
                   empty={
-                    <StateViews.empty
+                    <EmptyWithAdd
                       message={l10n.ordersMineEmpty}
-                      actions={[
-                        <AppButton
-                          key="create"
-                          label={l10n.createRequest}
-                          kind="primary"
-                          leadingIcon={glyph('plus')}
-                          action={() => {
-                            void navigation.push(Routes.orderNew);
-                          }}
-                        />,
-                      ]}
+                      label={l10n.createRequest}
+                      onAdd={() => {
+                        void navigation.push(Routes.orderNew);
+                      }}
                     />
                   }
                 />

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
-import { textParam } from '@/core/router/route_params';
-import { useRouteEntry } from '@/core/router/screen_scope';
 import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
@@ -12,6 +9,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { appSpace } from '@/core/theme/app_space';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -26,6 +24,7 @@ import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
+import { useRouteItem } from '@/shared/state/use_route_item';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './widgets/order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
@@ -40,31 +39,18 @@ const responseCardEstimate = 140;
  */
 export function OrderDetailScreen() {
   const l10n = useOrdersTexts();
-  const id = textParam(useRouteEntry().params, 'id');
-  const order = useAtomValue(orderProvider(id));
-  const retry = useReload(orderProvider(id));
+  const { id, value: order, retry } = useRouteItem(orderProvider);
 
-  let body;
-  switch (order.kind) {
-    case 'error':
-      body =
-        order.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
-      break;
-    case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </Box>
-      );
-      break;
-    case 'data':
-      body = <OrderContent id={id} order={order.value} />;
-      break;
-  }
+  const body = asyncValueView(order, {
+    onRetry: retry,
+    loading: () => (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner size={22} />
+      </Box>
+    ),
+    isEmpty: () => false,
+    data: (value) => <OrderContent id={id} order={value} />,
+  });
 
   return (
     <AppScaffold

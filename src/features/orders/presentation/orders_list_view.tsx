@@ -1,22 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
-import { NetworkFailure } from '@/core/error/failure';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
-import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { StateViews } from '@/core/widgets/state_views';
+import { asyncValueView } from '@/core/widgets/async_value_view';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { OrderCard } from './widgets/order_card';
-
-const padding = 16;
-const gap = 8;
+import { StateColumn } from '@/shared/widgets/state_column';
+import { CardList } from '@/shared/widgets/card_list';
+import { OrderListCard } from './widgets/order_card';
 
 export interface OrdersListViewProps {
   readonly provider: PagedListProvider<OrderRequest>;
@@ -33,29 +29,21 @@ export function OrdersListView({ provider, empty, 'data-testid': testId }: Order
   const state = useAtomValue(provider);
   const retry = useReload(provider);
   const value = state.value;
-  let content: ReactNode;
-  if (value.kind === 'error') {
-    content =
-      value.error instanceof NetworkFailure ? (
-        <StateViews.offline onRetry={retry} />
-      ) : (
-        <StateViews.error onRetry={retry} />
-      );
-  } else if (value.kind === 'loading') {
-    content = <SkeletonList height={96} testId="orders-skeleton" />;
-  } else if (state.items.length === 0) {
-    content = empty;
-  } else {
-    content = <OrderCards provider={provider} items={state.items} />;
-  }
+  const content = asyncValueView(value, {
+    onRetry: retry,
+    loading: () => <SkeletonList height={96} testId="orders-skeleton" />,
+    // The items the list holds, every page loaded so far.
+    isEmpty: () => state.items.length === 0,
+    empty: () => empty,
+    data: () => <OrderCards provider={provider} items={state.items} />,
+  });
   return (
-    <Box
-      data-testid={testId}
-      data-state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <StateColumn
+      testId={testId}
+      state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
     >
       {content}
-    </Box>
+    </StateColumn>
   );
 }
 
@@ -84,30 +72,12 @@ function OrderCards({ provider, items }: OrderCardsProps) {
   );
 
   return (
-    <AppVirtualList
+    <CardList
       items={items}
-      itemKey={(order, index) => `${order.id}:${String(index)}`}
-      renderItem={(order) => <OrderRow order={order} onOpen={open} />}
+      renderItem={(order) => <OrderListCard order={order} onTap={open} />}
       estimateSize={120}
-      gap={gap}
-      paddingBlock={padding}
-      paddingInline={padding}
       onEndReached={() => void paging.loadMore()}
-      data-testid="orders-scroller"
-      scrollerData={{ 'data-items': items.length }}
+      testId="orders-scroller"
     />
   );
-}
-
-function OrderRow({
-  order,
-  onOpen,
-}: {
-  readonly order: OrderRequest;
-  readonly onOpen: (order: OrderRequest) => void;
-}) {
-  const onTap = useCallback(() => {
-    onOpen(order);
-  }, [onOpen, order]);
-  return <OrderCard order={order} onTap={onTap} />;
 }

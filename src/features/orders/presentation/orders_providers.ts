@@ -14,6 +14,7 @@ import type { OrderDraft } from '@/features/orders/domain/order_draft';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import type { OrdersRepository } from '@/features/orders/domain/orders_repository';
+import { trackWrite } from '@/shared/state/tracked_write';
 
 /** The one part-requests repository: kept alive. */
 export const ordersRepositoryProvider: Atom<OrdersRepository> = atom(
@@ -100,24 +101,13 @@ export const createOrderControllerProvider = userScoped(
   notifierProvider<AsyncValue<OrderRequest | undefined>, CreateOrderController>({
     build: () => AsyncValue.data(undefined),
     create: (context) => ({
-      async submit(draft, photos) {
-        context.setState(AsyncValue.loading());
-        try {
-          const created = await context.store
-            .get(ordersRepositoryProvider)
-            .createOrder(draft, photos);
-          context.setState(AsyncValue.data(created));
-          refreshOrderLists(context.store);
-          return created;
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return undefined;
-        }
-      },
-      failure() {
-        const state = context.getState();
-        return state.kind === 'error' ? state.error : undefined;
-      },
+      submit: (draft, photos) =>
+        trackWrite(
+          context,
+          () => context.store.get(ordersRepositoryProvider).createOrder(draft, photos),
+          { settled: (created) => created, changed: refreshOrderLists, failed: undefined },
+        ),
+      failure: () => AsyncValue.errorOrUndefined(context.getState()),
     }),
     autoDispose: true,
     debugLabel: 'createOrderControllerProvider',

@@ -10,6 +10,7 @@ import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteReviewRepository } from '@/features/reviews/data/remote_review_repository';
 import type { Review, ReviewRole } from '@/features/reviews/domain/review';
 import type { ReviewRepository } from '@/features/reviews/domain/review_repository';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one review-writing repository: kept alive. */
 export const reviewRepositoryProvider: Atom<ReviewRepository> = atom(
@@ -50,33 +51,32 @@ export const writeReviewControllerProvider = userScoped(
   notifierProvider<AsyncValue<undefined>, WriteReviewController>({
     build: () => AsyncValue.data(undefined),
     create: (context) => ({
-      async create(role, text, toUserId, rating) {
-        context.setState(AsyncValue.loading());
-        try {
-          const review = await context.store
-            .get(reviewRepositoryProvider)
-            .createReview(role, text, toUserId, rating);
-          context.setState(AsyncValue.data(undefined));
-          countWrite(context.store, toUserId);
-          return review;
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return undefined;
-        }
-      },
-      async reply(reviewId, text) {
+      create: (role, text, toUserId, rating) =>
+        trackWrite(
+          context,
+          () =>
+            context.store.get(reviewRepositoryProvider).createReview(role, text, toUserId, rating),
+          {
+            settled: settledEmpty,
+            changed: (store) => {
+              countWrite(store, toUserId);
+            },
+            failed: undefined,
+          },
+        ),
+      reply: (reviewId, text) => {
         // Only the reviewed seller may answer, so the reviews that change are the user's own.
         const sellerId = context.store.get(signedInUserIdProvider);
-        context.setState(AsyncValue.loading());
-        try {
-          await context.store.get(reviewRepositoryProvider).replyToReview(reviewId, text);
-          context.setState(AsyncValue.data(undefined));
-          countWrite(context.store, sellerId);
-          return true;
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return false;
-        }
+        return trackDone(
+          context,
+          () => context.store.get(reviewRepositoryProvider).replyToReview(reviewId, text),
+          {
+            settled: settledEmpty,
+            changed: (store) => {
+              countWrite(store, sellerId);
+            },
+          },
+        );
       },
     }),
     autoDispose: true,

@@ -21,6 +21,7 @@ import type {
   SettableProductStatus,
 } from '@/features/seller/domain/seller_repository';
 import { SellerStats } from '@/features/seller/domain/seller_stats';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 
 /** The one seller repository: kept alive. */
 export const sellerRepositoryProvider: Atom<SellerRepository> = atom(
@@ -121,24 +122,15 @@ export interface ProductEditorController {
 }
 
 /**
- * Runs one write: loading meanwhile, its error kept as the state; after a success the
- * seller's list and figures load again. Answers the call's value, or `failed` after an error.
+ * Runs one product write: loading meanwhile, its error kept as the state; after a success
+ * the seller's list and figures load again. Answers the call's value, or `failed` after an error.
  */
-async function runWrite<T, F>(
+function runWrite<T, F>(
   context: NotifierContext<AsyncValue<undefined>>,
   call: () => Promise<T>,
   failed: F,
 ): Promise<T | F> {
-  context.setState(AsyncValue.loading());
-  try {
-    const value = await call();
-    context.setState(AsyncValue.data(undefined));
-    productsChanged(context.store);
-    return value;
-  } catch (error) {
-    context.setState(AsyncValue.error(error));
-    return failed;
-  }
+  return trackWrite(context, call, { settled: settledEmpty, changed: productsChanged, failed });
 }
 
 /** The product writes of the seller's workspace: idle after build, then the last write's progress. */
@@ -155,18 +147,11 @@ export const productEditorControllerProvider = userScoped(
         setStatus: (id, status) =>
           runWrite(context, () => repository().setProductStatus(id, status), undefined),
         delete: (id) =>
-          runWrite(
-            context,
-            async () => {
-              await repository().deleteProduct(id);
-              return true;
-            },
-            false,
-          ),
-        failure: () => {
-          const state = context.getState();
-          return state.kind === 'error' ? state.error : undefined;
-        },
+          trackDone(context, () => repository().deleteProduct(id), {
+            settled: settledEmpty,
+            changed: productsChanged,
+          }),
+        failure: () => AsyncValue.errorOrUndefined(context.getState()),
       };
     },
     autoDispose: true,
@@ -184,19 +169,15 @@ export const marketPointControllerProvider = userScoped(
   notifierProvider<AsyncValue<SellerProfile | undefined>, MarketPointController>({
     build: () => AsyncValue.data(undefined),
     create: (context) => ({
-      async submit(patch) {
-        context.setState(AsyncValue.loading());
-        try {
-          const profile = await context.store
-            .get(sellerRepositoryProvider)
-            .updateMarketPoint(patch);
-          context.setState(AsyncValue.data(profile));
-          return profile;
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return undefined;
-        }
-      },
+      submit: (patch) =>
+        trackWrite(
+          context,
+          () => context.store.get(sellerRepositoryProvider).updateMarketPoint(patch),
+          {
+            settled: (profile) => profile,
+            failed: undefined,
+          },
+        ),
     }),
     autoDispose: true,
     debugLabel: 'marketPointControllerProvider',

@@ -31,7 +31,7 @@ import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { AppMap, type LatLon, type MapHandle } from '@/shared/map/app_map';
-import { zoomBy } from '@/shared/map/map_controls';
+import { zoomAction } from '@/shared/map/zoom_action';
 import { MapMarker } from '@/shared/map/map_marker';
 import type { LatLng } from '@/features/admin/domain/admin_market';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
@@ -426,28 +426,8 @@ function MapStack({ state, controller, busy, layerShown, onToggleLayer }: Editor
           zIndex: 1000,
         }}
       >
-        <MapButton
-          icon={glyph('plus')}
-          label="+"
-          action={
-            map === undefined
-              ? undefined
-              : () => {
-                  zoomBy(map, 1);
-                }
-          }
-        />
-        <MapButton
-          icon={glyph('minus')}
-          label="−"
-          action={
-            map === undefined
-              ? undefined
-              : () => {
-                  zoomBy(map, -1);
-                }
-          }
-        />
+        <MapButton icon={glyph('plus')} label="+" action={zoomAction(map, 1)} />
+        <MapButton icon={glyph('minus')} label="−" action={zoomAction(map, -1)} />
       </Stack>
       <Stack
         direction="row"

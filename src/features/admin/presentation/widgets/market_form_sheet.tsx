@@ -19,6 +19,7 @@ import {
   marketFormOf,
   type MarketFormFields,
 } from '@/features/admin/presentation/markets/market_form_values';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 
 /**
  * Opens the market form, a sheet that may take the whole height: to create a market
@@ -28,17 +29,7 @@ import {
 export function useMarketForm(): (market?: AdminMarket) => Promise<boolean | undefined> {
   const dialogs = useAppDialogs();
   return (market) =>
-    dialogs.sheet<boolean>(
-      (close) => (
-        <MarketFormSheet
-          market={market}
-          onSaved={() => {
-            close(true);
-          }}
-        />
-      ),
-      { fullHeight: true },
-    );
+    showFormSheet(dialogs, (done) => <MarketFormSheet market={market} onSaved={done} />);
 }
 
 interface MarketFormSheetProps {

@@ -31,7 +31,8 @@ import {
 import { useMarketsTexts } from '@/features/markets/texts/markets_texts';
 import { Routes } from '@/routes/routes';
 import { AppMap, type MapHandle } from '@/shared/map/app_map';
-import { moveTo, zoomBy } from '@/shared/map/map_controls';
+import { moveTo } from '@/shared/map/map_controls';
+import { zoomAction } from '@/shared/map/zoom_action';
 import { MapMarker } from '@/shared/map/map_marker';
 import { MarketPin, MeDot, ShopPin } from './market_map_pins';
 import { ShopCardSheet } from './shop_card_sheet';
@@ -263,25 +264,13 @@ function MarketMapView({ market }: { readonly market: Market }) {
               icon="plus"
               label={l10n.zoomIn}
               testId="map-zoom-in"
-              action={
-                map === undefined
-                  ? undefined
-                  : () => {
-                      zoomBy(map, 1);
-                    }
-              }
+              action={zoomAction(map, 1)}
             />
             <MapControl
               icon="minus"
               label={l10n.zoomOut}
               testId="map-zoom-out"
-              action={
-                map === undefined
-                  ? undefined
-                  : () => {
-                      zoomBy(map, -1);
-                    }
-              }
+              action={zoomAction(map, -1)}
             />
             <MapControl
               icon="locateFixed"

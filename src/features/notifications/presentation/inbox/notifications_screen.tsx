@@ -4,13 +4,10 @@ import { useNavigation } from '@/core/router/navigation';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
-import { appSpace } from '@/core/theme/app_space';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { maxContentWidth } from '@/core/widgets/content_width';
-import { Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { NotificationItem } from '@/features/notifications/domain/notification_item';
 import {
@@ -18,6 +15,7 @@ import {
   notificationsProvider,
 } from '@/features/notifications/presentation/notifications_providers';
 import { useNotificationsTexts } from '@/features/notifications/texts/notifications_texts';
+import { CardList } from '@/shared/widgets/card_list';
 import { NotificationCard } from './notification_card';
 
 const log = createLogger('notifications');
@@ -46,18 +44,11 @@ export function NotificationsScreen() {
     onRetry: () => {
       reload();
     },
-    loading: () => (
-      <Stack data-testid="notifications-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-        {Array.from({ length: 6 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={64} radius={16} />
-        ))}
-      </Stack>
-    ),
+    loading: () => <SkeletonList height={64} count={6} testId="notifications-skeleton" />,
     empty: () => <StateViews.empty message={l10n.noNotificationsYet} />,
     data: (items) => (
-      <AppVirtualList
+      <CardList
         items={items}
-        itemKey={(item, index) => `${item.id}:${String(index)}`}
         renderItem={(item) => (
           <NotificationCard
             item={item}
@@ -67,12 +58,8 @@ export function NotificationsScreen() {
           />
         )}
         estimateSize={76}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="notifications-list"
-        scrollerData={{ 'data-items': items.length }}
+        testId="notifications-list"
       />
     ),
   });

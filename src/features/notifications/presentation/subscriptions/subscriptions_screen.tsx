@@ -9,12 +9,11 @@ import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { Stack } from '@/core/widgets/layout';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { SkeletonList } from '@/core/widgets/skeleton';
 import { StateViews } from '@/core/widgets/state_views';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
@@ -26,6 +25,7 @@ import {
   mySubscriptionsProvider,
   subscriptionControllerProvider,
 } from '@/features/notifications/presentation/subscriptions_providers';
+import { CardList } from '@/shared/widgets/card_list';
 import { useSubscriptionNames } from './subscription_names';
 
 /** "/subscriptions": the user's saved searches, each with its delete button. */
@@ -38,26 +38,15 @@ export function SubscriptionsScreen() {
     onRetry: () => {
       reload();
     },
-    loading: () => (
-      <Stack data-testid="subscriptions-skeleton" sx={{ gap: appSpace.sm, p: appSpace.lg }}>
-        {Array.from({ length: 5 }, (_, index) => (
-          <Skeleton key={index} width="100%" height={64} radius={16} />
-        ))}
-      </Stack>
-    ),
+    loading: () => <SkeletonList height={64} count={5} testId="subscriptions-skeleton" />,
     empty: () => <StateViews.empty message={l10n.noSubscriptionsYet} />,
     data: (subscriptions) => (
-      <AppVirtualList
+      <CardList
         items={subscriptions}
-        itemKey={(subscription, index) => `${subscription.id}:${String(index)}`}
         renderItem={(subscription) => <SubscriptionCard subscription={subscription} />}
         estimateSize={72}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="subscriptions-list"
-        scrollerData={{ 'data-items': subscriptions.length }}
+        testId="subscriptions-list"
       />
     ),
   });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -62,3 +62,21 @@ export const OrderCard = memo(function OrderCard({ order, onTap }: OrderCardProp
     </Box>
   );
 });
+
+/**
+ * The card of `order` in a list that hands the tapped order to one stable `onTap`: the
+ * card's own tap stays the same between renders, so the memoised card draws again only
+ * when its order changes.
+ */
+export function OrderListCard({
+  order,
+  onTap,
+}: {
+  readonly order: OrderRequest;
+  readonly onTap: (order: OrderRequest) => void;
+}) {
+  const tap = useCallback(() => {
+    onTap(order);
+  }, [onTap, order]);
+  return <OrderCard order={order} onTap={tap} />;
+}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useController } from '@/core/state/use_controller';
-import { AppButton } from '@/core/widgets/app_button';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 import { ReviewSheetFrame } from './review_sheet_frame';
 import { useReviewSend } from './review_send';
+import { ReviewTextAndSend } from './review_text_and_send';
 
 export interface ReviewReplySheetProps {
   readonly reviewId: string;
@@ -28,18 +28,12 @@ export function ReviewReplySheet({ reviewId, onSent }: ReviewReplySheetProps) {
 
   return (
     <ReviewSheetFrame title={l10n.reviewsReplyTitle} data-testid="review-reply-sheet">
-      <AppTextField
-        value={text}
-        onChanged={setText}
+      <ReviewTextAndSend
+        text={text}
+        onText={setText}
         hint={l10n.reviewsYourReplyHint}
-        maxLines={3}
-      />
-      <AppButton
-        label={l10n.reviewsSendReply}
-        kind="primary"
-        size="lg"
-        expand
-        action={trimmed !== '' && !sending.running ? send : undefined}
+        sendLabel={l10n.reviewsSendReply}
+        onSend={trimmed !== '' && !sending.running ? send : undefined}
       />
     </ReviewSheetFrame>
   );
@@ -53,15 +47,5 @@ export function showReviewReplySheet(
   dialogs: AppDialogController,
   reviewId: string,
 ): Promise<true | undefined> {
-  return dialogs.sheet<true>(
-    (close) => (
-      <ReviewReplySheet
-        reviewId={reviewId}
-        onSent={() => {
-          close(true);
-        }}
-      />
-    ),
-    { fullHeight: true },
-  );
+  return showFormSheet(dialogs, (done) => <ReviewReplySheet reviewId={reviewId} onSent={done} />);
 }

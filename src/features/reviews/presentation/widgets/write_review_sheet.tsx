@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useController } from '@/core/state/use_controller';
-import { AppButton } from '@/core/widgets/app_button';
 import type { AppDialogController } from '@/core/widgets/app_dialog_controller';
 import { AppText } from '@/core/widgets/app_text';
-import { AppTextField } from '@/core/widgets/app_text_field';
 import type { ReviewRole } from '@/features/reviews/domain/review';
 import { writeReviewControllerProvider } from '@/features/reviews/presentation/reviews_providers';
 import { useReviewsTexts } from '@/features/reviews/texts/reviews_texts';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 import { useReviewSend } from './review_send';
 import { ReviewSheetFrame } from './review_sheet_frame';
+import { ReviewTextAndSend } from './review_text_and_send';
 import { StarPicker } from './star_picker';
 
 export interface WriteReviewSheetProps {
@@ -46,18 +46,12 @@ export function WriteReviewSheet({ role, toUserId, onSent }: WriteReviewSheetPro
         {l10n.reviewsYourRating}
       </AppText>
       <StarPicker rating={rating} onChanged={setRating} label={l10n.reviewsStarLabel} />
-      <AppTextField
-        value={text}
-        onChanged={setText}
+      <ReviewTextAndSend
+        text={text}
+        onText={setText}
         hint={l10n.reviewsYourReviewHint}
-        maxLines={3}
-      />
-      <AppButton
-        label={l10n.reviewsSendReview}
-        kind="primary"
-        size="lg"
-        expand
-        action={rating > 0 && !sending.running ? send : undefined}
+        sendLabel={l10n.reviewsSendReview}
+        onSend={rating > 0 && !sending.running ? send : undefined}
       />
     </ReviewSheetFrame>
   );
@@ -73,16 +67,7 @@ export function showWriteReviewSheet(
   role: ReviewRole,
   toUserId: string,
 ): Promise<true | undefined> {
-  return dialogs.sheet<true>(
-    (close) => (
-      <WriteReviewSheet
-        role={role}
-        toUserId={toUserId}
-        onSent={() => {
-          close(true);
-        }}
-      />
-    ),
-    { fullHeight: true },
-  );
+  return showFormSheet(dialogs, (done) => (
+    <WriteReviewSheet role={role} toUserId={toUserId} onSent={done} />
+  ));
 }

@@ -4,15 +4,11 @@ import { useNavigation } from '@/core/router/navigation';
 import { usePaging } from '@/core/state/use_paging';
 import { useReload } from '@/core/state/use_reload';
 import { useController } from '@/core/state/use_controller';
-import { AppButton } from '@/core/widgets/app_button';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { Routes } from '@/routes/routes';
 import type { Product } from '@/features/search/domain/product';
@@ -25,6 +21,8 @@ import {
   type SellerProductAction,
 } from '@/features/seller/presentation/widgets/seller_product_card';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { CardList } from '@/shared/widgets/card_list';
+import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
 
 /** A write the controller answered with its failure. */
 class ProductWriteFailed extends Error {}
@@ -45,19 +43,12 @@ export function MyProductsScreen() {
     onRetry: retry,
     loading: () => <SkeletonList height={88} testId="my-products-skeleton" />,
     empty: () => (
-      <StateViews.empty
+      <EmptyWithAdd
         message={l10n.sellerAddFirstProduct}
-        actions={[
-          <AppButton
-            key="add"
-            label={l10n.sellerAddProduct}
-            kind="primary"
-            leadingIcon={glyph('plus')}
-            action={() => {
-              void navigation.push(Routes.sellerAdd);
-            }}
-          />,
-        ]}
+        label={l10n.sellerAddProduct}
+        onAdd={() => {
+          void navigation.push(Routes.sellerAdd);
+        }}
       />
     ),
     // During a reload the list shown is the one loaded so far.
@@ -121,20 +112,15 @@ function ProductCards({ items }: { readonly items: readonly Product[] }) {
   );
 
   return (
-    <AppVirtualList
+    <CardList
       items={items}
-      itemKey={(product, index) => `${product.id}:${String(index)}`}
       renderItem={(product) => (
         <SellerProductCard product={product} onTap={edit} onAction={onAction} />
       )}
       estimateSize={96}
-      gap={8}
-      paddingBlock={16}
-      paddingInline={16}
       maxRowWidth={1100}
       onEndReached={() => void paging.loadMore()}
-      data-testid="my-products-scroller"
-      scrollerData={{ 'data-items': items.length }}
+      testId="my-products-scroller"
     />
   );
 }

@@ -8,6 +8,7 @@ import { decimalCharacters } from '@/core/widgets/text_formatters';
 import { useAction } from '@/core/widgets/use_action';
 import { ReviewSheetFrame } from '@/features/reviews/presentation/widgets/review_sheet_frame';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { showFormSheet } from '@/shared/dialogs/form_sheet';
 import { parseDecimal } from '@/shared/models/decimal_text';
 import { uploadFailureText, usePhotoPicks } from '@/shared/media/use_photo_picks';
 import { sellerResponseCommandsProvider } from './seller_response_providers';
@@ -16,15 +17,15 @@ const priceFormatters = [decimalCharacters];
 
 /**
  * The answer to one part request, in the sheets' common frame (above the keyboard): a message, a price and photos. Sends once however often
- * "Send response" is tapped; a success closes the sheet with true, a failure keeps what
- * was typed and picked. A price that does not read as an amount (a lone point) goes as none.
+ * "Send response" is tapped; a success calls `onSent` (which closes the sheet), a failure
+ * keeps what was typed and picked. A price that does not read as an amount (a lone point) goes as none.
  */
 export function RespondToRequestSheet({
   orderId,
-  close,
+  onSent,
 }: {
   readonly orderId: string;
-  readonly close: (sent: boolean) => void;
+  readonly onSent: () => void;
 }) {
   const l10n = useSellerAreaTexts();
   const commands = useController(sellerResponseCommandsProvider);
@@ -41,9 +42,7 @@ export function RespondToRequestSheet({
         name: 'respondToRequest',
         snackBar: 'queue',
         failureText: (error) => uploadFailureText(error, l10n),
-        onDone: () => {
-          close(true);
-        },
+        onDone: onSent,
       },
     );
   };
@@ -94,9 +93,8 @@ export async function showRespondToRequestSheet(
   dialogs: AppDialogController,
   orderId: string,
 ): Promise<boolean> {
-  const sent = await dialogs.sheet<boolean>(
-    (close) => <RespondToRequestSheet orderId={orderId} close={close} />,
-    { fullHeight: true },
-  );
+  const sent = await showFormSheet(dialogs, (done) => (
+    <RespondToRequestSheet orderId={orderId} onSent={done} />
+  ));
   return sent === true;
 }

@@ -16,9 +16,11 @@ import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { ordersFeedProvider } from '@/features/orders/presentation/orders_providers';
-import { OrderCard } from '@/features/orders/presentation/widgets/order_card';
+import { OrderListCard } from '@/features/orders/presentation/widgets/order_card';
 import { myResponsesProvider } from '@/features/seller/presentation/seller_providers';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { StateColumn } from '@/shared/widgets/state_column';
+import { CardList } from '@/shared/widgets/card_list';
 import { showRespondToRequestSheet } from './respond_to_request_sheet';
 
 /**
@@ -64,41 +66,19 @@ function RequestsTab() {
     // The items the feed holds, every page loaded so far.
     isEmpty: () => feed.items.length === 0,
     data: () => (
-      <AppVirtualList
+      <CardList
         items={feed.items}
-        itemKey={(order, index) => `${order.id}:${String(index)}`}
-        renderItem={(order) => <RequestRow order={order} onRespond={respond} />}
+        renderItem={(order) => <OrderListCard order={order} onTap={respond} />}
         estimateSize={120}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
-        data-testid="seller-requests-scroller"
-        scrollerData={{ 'data-items': feed.items.length }}
+        testId="seller-requests-scroller"
       />
     ),
   });
   return (
-    <Box
-      data-testid="seller-requests"
-      data-state={value.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <StateColumn testId="seller-requests" state={value.kind}>
       {content}
-    </Box>
+    </StateColumn>
   );
-}
-
-function RequestRow({
-  order,
-  onRespond,
-}: {
-  readonly order: OrderRequest;
-  readonly onRespond: (order: OrderRequest) => void;
-}) {
-  const onTap = useCallback(() => {
-    onRespond(order);
-  }, [onRespond, order]);
-  return <OrderCard order={order} onTap={onTap} />;
 }
 
 /** The first page of the seller's own responses. */
@@ -124,13 +104,9 @@ function ResponsesTab() {
     ),
   });
   return (
-    <Box
-      data-testid="seller-responses"
-      data-state={responses.kind}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <StateColumn testId="seller-responses" state={responses.kind}>
       {content}
-    </Box>
+    </StateColumn>
   );
 }
 

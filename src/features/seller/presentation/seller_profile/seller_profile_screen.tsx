@@ -7,7 +7,7 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentColumn } from '@/core/widgets/content_column';
-import { glyph } from '@/core/widgets/icons/lucide_glyphs';
+import { glyph, type LucideGlyphName } from '@/core/widgets/icons/lucide_glyphs';
 import { Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
 import { Routes } from '@/routes/routes';
@@ -21,7 +21,6 @@ import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
  */
 export function SellerProfileScreen() {
   const l10n = useSellerAreaTexts();
-  const navigation = useNavigation();
   const session = useAtomValue(authControllerProvider.state);
   const user = session instanceof AuthAuthenticated ? session.user : undefined;
   const name = user?.name ?? '';
@@ -50,38 +49,42 @@ export function SellerProfileScreen() {
             </Stack>
           </AppCard>
           <Stack sx={{ gap: appSpace.sm, mt: appSpace.md }}>
-            <AppButton
-              label={l10n.sellerEdit}
-              kind="surface"
-              expand
-              leadingIcon={glyph('pencil')}
-              action={() => {
-                void navigation.push(Routes.sellerProfileEdit);
-              }}
-            />
-            <AppButton
-              label={l10n.sellerMapPoint}
-              kind="surface"
-              expand
-              leadingIcon={glyph('mapPin')}
-              action={() => {
-                void navigation.push(Routes.sellerPin);
-              }}
-            />
+            <RouteButton label={l10n.sellerEdit} icon="pencil" path={Routes.sellerProfileEdit} />
+            <RouteButton label={l10n.sellerMapPoint} icon="mapPin" path={Routes.sellerPin} />
             {user !== undefined && (
-              <AppButton
+              <RouteButton
                 label={l10n.sellerOwnReviews}
-                kind="surface"
-                expand
-                leadingIcon={glyph('star')}
-                action={() => {
-                  void navigation.push(Routes.sellerPath(user.id));
-                }}
+                icon="star"
+                path={Routes.sellerPath(user.id)}
               />
             )}
           </Stack>
         </ContentColumn>
       }
+    />
+  );
+}
+
+/** A full-width surface button that opens `path`. */
+function RouteButton({
+  label,
+  icon,
+  path,
+}: {
+  readonly label: string;
+  readonly icon: LucideGlyphName;
+  readonly path: string;
+}) {
+  const navigation = useNavigation();
+  return (
+    <AppButton
+      label={label}
+      kind="surface"
+      expand
+      leadingIcon={glyph(icon)}
+      action={() => {
+        void navigation.push(path);
+      }}
     />
   );
 }

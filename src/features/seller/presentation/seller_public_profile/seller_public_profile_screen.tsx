@@ -1,8 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
-import { textParam } from '@/core/router/route_params';
-import { useRouteEntry } from '@/core/router/screen_scope';
 import { useReload } from '@/core/state/use_reload';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { appSpace } from '@/core/theme/app_space';
@@ -32,6 +30,8 @@ import {
   sellerReviewsProvider,
 } from '@/features/seller/presentation/seller_providers';
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
+import { StateColumn } from '@/shared/widgets/state_column';
+import { useRouteItem } from '@/shared/state/use_route_item';
 import { ReviewCard } from './review_card';
 
 /** A review card's height before it is measured. */
@@ -43,9 +43,7 @@ const reviewCardEstimate = 96;
  */
 export function SellerPublicProfileScreen() {
   const l10n = useSellerTexts();
-  const id = textParam(useRouteEntry().params, 'id');
-  const profile = useAtomValue(sellerProvider(id));
-  const retry = useReload(sellerProvider(id));
+  const { id, value: profile, retry } = useRouteItem(sellerProvider);
 
   const body = asyncValueView(profile, {
     onRetry: retry,
@@ -58,13 +56,9 @@ export function SellerPublicProfileScreen() {
       title={l10n.sellerProfileTitle}
       leading={<RouteBackButton />}
       body={
-        <Box
-          data-testid="seller-profile"
-          data-state={profile.kind}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <StateColumn testId="seller-profile" state={profile.kind}>
           {body}
-        </Box>
+        </StateColumn>
       }
     />
   );

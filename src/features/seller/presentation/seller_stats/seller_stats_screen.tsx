@@ -16,6 +16,7 @@ import type { SellerStats } from '@/features/seller/domain/seller_stats';
 import { sellerStatsProvider } from '@/features/seller/presentation/seller_providers';
 import { FigureCard } from '@/features/seller/presentation/widgets/figure_card';
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
+import { StateColumn } from '@/shared/widgets/state_column';
 
 /** The "Stats" tab: the four figures in a grid of two columns, then the top products. */
 export function SellerStatsScreen() {
@@ -26,11 +27,7 @@ export function SellerStatsScreen() {
     <AppScaffold
       title={l10n.sellerStats}
       body={
-        <Box
-          data-testid="seller-stats"
-          data-state={stats.kind}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <StateColumn testId="seller-stats" state={stats.kind}>
           {asyncValueView(stats, {
             loading: () => (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: appSpace.xxl }}>
@@ -41,7 +38,7 @@ export function SellerStatsScreen() {
             isEmpty: () => false,
             data: (value) => <StatsContent stats={value} />,
           })}
-        </Box>
+        </StateColumn>
       }
     />
   );
