@@ -3,25 +3,36 @@ import type { Language } from '@server/http/language';
 
 export type LatLon = readonly [number, number];
 
-export interface MarketRecord {
-  readonly id: number;
+/** Where a market is and what it is called: what an administrator edits. */
+export interface MarketPlace {
   readonly names: Readonly<Record<Language, string>>;
   readonly address: string;
   readonly lat: number;
   readonly lon: number;
   readonly boundary: readonly LatLon[];
-  readonly shopCount: number;
+}
+
+export interface NewMarket extends MarketPlace {
   /** The browser test that made it; null for the seeded markets. */
   readonly testScope: string | null;
 }
 
-export interface NewMarket {
-  readonly names: Readonly<Record<Language, string>>;
-  readonly address: string;
-  readonly lat: number;
-  readonly lon: number;
-  readonly boundary: readonly LatLon[];
-  readonly testScope: string | null;
+export interface MarketRecord extends NewMarket {
+  readonly id: number;
+  readonly shopCount: number;
+}
+
+/** A place's values in the order of the columns name_ka … boundary. */
+function placeValues(place: MarketPlace): (string | number)[] {
+  return [
+    place.names.ka,
+    place.names.en,
+    place.names.ru,
+    place.address,
+    place.lat,
+    place.lon,
+    JSON.stringify(place.boundary),
+  ];
 }
 
 /** What a point tells of its shop: its name and facts, and its place on the market. */
@@ -133,16 +144,7 @@ export class MarketRepository {
     const id = this.db.get(
       `INSERT INTO markets (name_ka, name_en, name_ru, address, lat, lon, boundary, test_scope)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      [
-        market.names.ka,
-        market.names.en,
-        market.names.ru,
-        market.address,
-        market.lat,
-        market.lon,
-        JSON.stringify(market.boundary),
-        market.testScope,
-      ],
+      [...placeValues(market), market.testScope],
       (row) => column.number(row, 'id'),
     );
     if (id === undefined) throw new Error('The new market got no id');
@@ -237,23 +239,11 @@ export class MarketRepository {
     );
   }
 
-  updateMarket(
-    id: number,
-    market: Pick<NewMarket, 'names' | 'address' | 'lat' | 'lon' | 'boundary'>,
-  ): void {
+  updateMarket(id: number, market: MarketPlace): void {
     this.db.run(
       `UPDATE markets SET name_ka = ?, name_en = ?, name_ru = ?, address = ?, lat = ?, lon = ?,
          boundary = ? WHERE id = ?`,
-      [
-        market.names.ka,
-        market.names.en,
-        market.names.ru,
-        market.address,
-        market.lat,
-        market.lon,
-        JSON.stringify(market.boundary),
-        id,
-      ],
+      [...placeValues(market), id],
     );
   }
 
