@@ -51,3 +51,11 @@ export function readPaging(query: URLSearchParams, bounds: PagingBounds): Paging
     size: read('size', bounds.size, 1, bounds.maxSize),
   };
 }
+
+/** The bounds of every list endpoint: 20 a page unless the query asks, at most 100. */
+export const listPagingBounds: PagingBounds = { size: 20, maxSize: 100, maxPage: 100_000 };
+
+/** The paging a list endpoint's request asks for, within `listPagingBounds`. */
+export function listPaging(requestUrl: string): Paging {
+  return readPaging(new URL(requestUrl).searchParams, listPagingBounds);
+}

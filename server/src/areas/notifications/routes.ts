@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { currentUser, requireUser } from '@server/areas/auth/public';
 import { notFound } from '@server/http/api_error';
-import { pageJson, readPaging } from '@server/http/paging';
+import { listPaging, pageJson } from '@server/http/paging';
 import { notificationJson } from './notification_json';
 import type { AppEnv } from './services';
 
@@ -16,11 +16,7 @@ export function notificationRoutes(): Hono<AppEnv> {
   routes.use('/notifications/*', requireUser);
 
   routes.get('/notifications', (c) => {
-    const { page, size } = readPaging(new URL(c.req.url).searchParams, {
-      size: 20,
-      maxSize: 100,
-      maxPage: 100_000,
-    });
+    const { page, size } = listPaging(c.req.url);
     const { notifications, notificationReadKeys } = c.get('services');
     const { rows, total } = notifications.page(currentUser(c).id, page, size);
     return c.json(

@@ -5,7 +5,7 @@ import { currentUser, requireRole, requireUser } from '@server/areas/auth/public
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { takePhotoParts } from '@server/http/photo_parts';
 import { readUploadForm } from '@server/http/upload_form';
-import { pageJson, readPaging, type Paging } from '@server/http/paging';
+import { listPaging, pageJson } from '@server/http/paging';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
@@ -13,11 +13,6 @@ const maxId = Number.MAX_SAFE_INTEGER;
 
 function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
-}
-
-/** The open requests and a buyer's own are paged alike. */
-function paging(c: AppContext): Paging {
-  return readPaging(new URL(c.req.url).searchParams, { size: 20, maxSize: 100, maxPage: 100_000 });
 }
 
 function findOrder(c: AppContext): OrderRecord {
@@ -37,7 +32,7 @@ function orderPage(
     size: number,
   ) => { readonly rows: readonly OrderRecord[]; readonly total: number },
 ) {
-  const { page, size } = paging(c);
+  const { page, size } = listPaging(c.req.url);
   const { repository } = c.get('services').orders;
   const { rows, total } = find(repository, page, size);
   const origin = new URL(c.req.url).origin;
@@ -199,7 +194,7 @@ export function orderRoutes(): Hono<AppEnv> {
 
   // Behind the stand-in's "/seller/**" rule: only a seller reads these.
   routes.get('/seller/me/responses', (c) => {
-    const { page, size } = paging(c);
+    const { page, size } = listPaging(c.req.url);
     const { rows, total } = c
       .get('services')
       .orders.repository.responsesBy(currentUser(c).id, page, size);
