@@ -23,6 +23,21 @@ export function pageJson<T>(
   return { content, page, size, totalElements: total, totalPages: Math.ceil(total / size) };
 }
 
+/** What a repository answers for one page: its rows, and how many there are in all. */
+export interface FoundPage<R> {
+  readonly rows: readonly R[];
+  readonly total: number;
+}
+
+/** The envelope of a page a repository found, each row written by `toJson`. */
+export function foundPageJson<R, T>(
+  found: FoundPage<R>,
+  paging: Paging,
+  toJson: (row: R) => T,
+): PageJson<T> {
+  return pageJson(found.rows.map(toJson), paging, found.total);
+}
+
 export interface PagingBounds {
   /** The size when the query names none. */
   readonly size: number;

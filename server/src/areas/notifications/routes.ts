@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { currentUser, requireUser } from '@server/areas/auth/public';
 import { notFound } from '@server/http/api_error';
-import { listPaging, pageJson } from '@server/http/paging';
+import { foundPageJson, listPaging } from '@server/http/paging';
 import { notificationJson } from './notification_json';
 import type { AppEnv } from './services';
 
@@ -16,14 +16,12 @@ export function notificationRoutes(): Hono<AppEnv> {
   routes.use('/notifications/*', requireUser);
 
   routes.get('/notifications', (c) => {
-    const { page, size } = listPaging(c.req.url);
+    const paging = listPaging(c.req.url);
     const { notifications, notificationReadKeys } = c.get('services');
-    const { rows, total } = notifications.page(currentUser(c).id, page, size);
+    const found = notifications.page(currentUser(c).id, paging.page, paging.size);
     return c.json(
-      pageJson(
-        rows.map((record) => notificationJson(record, notificationReadKeys.get(record.id))),
-        { page, size },
-        total,
+      foundPageJson(found, paging, (record) =>
+        notificationJson(record, notificationReadKeys.get(record.id)),
       ),
     );
   });

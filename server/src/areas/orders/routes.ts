@@ -5,7 +5,7 @@ import { currentUser, requireRole, requireUser } from '@server/areas/auth/public
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { takePhotoParts } from '@server/http/photo_parts';
 import { readUploadForm } from '@server/http/upload_form';
-import { listPaging, pageJson } from '@server/http/paging';
+import { foundPageJson, listPaging, type FoundPage } from '@server/http/paging';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
@@ -26,20 +26,13 @@ function findOrder(c: AppContext): OrderRecord {
 /** One page of requests, as `find` reads it, in the page envelope. */
 function orderPage(
   c: AppContext,
-  find: (
-    repository: OrderRepository,
-    page: number,
-    size: number,
-  ) => { readonly rows: readonly OrderRecord[]; readonly total: number },
+  find: (repository: OrderRepository, page: number, size: number) => FoundPage<OrderRecord>,
 ) {
-  const { page, size } = listPaging(c.req.url);
+  const paging = listPaging(c.req.url);
   const { repository } = c.get('services').orders;
-  const { rows, total } = find(repository, page, size);
   const origin = new URL(c.req.url).origin;
-  return pageJson(
-    rows.map((order) => orderJson(order, origin, repository.now())),
-    { page, size },
-    total,
+  return foundPageJson(find(repository, paging.page, paging.size), paging, (order) =>
+    orderJson(order, origin, repository.now()),
   );
 }
 
@@ -194,18 +187,11 @@ export function orderRoutes(): Hono<AppEnv> {
 
   // Behind the stand-in's "/seller/**" rule: only a seller reads these.
   routes.get('/seller/me/responses', (c) => {
-    const { page, size } = listPaging(c.req.url);
-    const { rows, total } = c
-      .get('services')
-      .orders.repository.responsesBy(currentUser(c).id, page, size);
+    const paging = listPaging(c.req.url);
+    const { repository } = c.get('services').orders;
+    const found = repository.responsesBy(currentUser(c).id, paging.page, paging.size);
     const origin = new URL(c.req.url).origin;
-    return c.json(
-      pageJson(
-        rows.map((response) => responseJson(response, origin)),
-        { page, size },
-        total,
-      ),
-    );
+    return c.json(foundPageJson(found, paging, (response) => responseJson(response, origin)));
   });
 
   // Public, like the parts' photos: an image element sends no bearer token.
