@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { badRequest, forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { pageJson } from '@server/http/paging';
 import { readFields } from '@server/http/validation';
 import { conversationJson, messageJson } from './chat_json';
@@ -57,8 +57,7 @@ function guarded<T>(work: () => T): T {
 /** Conversations of the signed-in account and their messages. */
 export function chatRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/conversations', requireUser);
-  routes.use('/conversations/*', requireUser);
+  requireUserBelow(routes, '/conversations');
 
   routes.get('/conversations', (c) => {
     const { chat } = c.get('services');

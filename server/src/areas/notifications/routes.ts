@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { notFound } from '@server/http/api_error';
 import { foundPageJson, listPaging } from '@server/http/paging';
 import { notificationJson } from './notification_json';
@@ -12,8 +12,7 @@ function idOf(text: string): number | undefined {
 /** The signed-in account's notifications. */
 export function notificationRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/notifications', requireUser);
-  routes.use('/notifications/*', requireUser);
+  requireUserBelow(routes, '/notifications');
 
   routes.get('/notifications', (c) => {
     const paging = listPaging(c.req.url);

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
-import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireRole, requireUserBelow } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { takePhotoParts } from '@server/http/photo_parts';
 import { readUploadForm } from '@server/http/upload_form';
@@ -76,8 +76,7 @@ function optionalNumber(fields: FieldReader, key: string, max: number): number |
 /** Buyers' part requests and sellers' answers to them. */
 export function orderRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/orders', requireUser);
-  routes.use('/orders/*', requireUser);
+  requireUserBelow(routes, '/orders');
 
   routes.get('/orders', (c) =>
     c.json(orderPage(c, (repository, page, size) => repository.openPage(page, size))),
