@@ -35,6 +35,14 @@ function placeValues(place: MarketPlace): (string | number)[] {
   ];
 }
 
+/** Where a point stands on its market: what a seller or an administrator places and edits. */
+interface PointPlace {
+  readonly lat: number;
+  readonly lon: number;
+  readonly section: string | null;
+  readonly boothNumber: string | null;
+}
+
 /** What a point tells of its shop: its name and facts, and its place on the market. */
 interface PointFacts {
   readonly name: string | null;
@@ -273,12 +281,8 @@ export class MarketRepository {
    */
   placePoint(
     market: MarketRecord,
-    point: {
+    point: PointPlace & {
       readonly seller: { readonly userId: number; readonly name: string } | null;
-      readonly lat: number;
-      readonly lon: number;
-      readonly section: string | null;
-      readonly boothNumber: string | null;
     },
   ): number {
     return this.db.transaction(() => {
@@ -315,15 +319,7 @@ export class MarketRepository {
   }
 
   /** A point's whole editable state: its position and texts; answers its market. */
-  updatePoint(
-    pointId: number,
-    point: {
-      readonly lat: number;
-      readonly lon: number;
-      readonly section: string | null;
-      readonly boothNumber: string | null;
-    },
-  ): number {
+  updatePoint(pointId: number, point: PointPlace): number {
     return this.db.transaction(() => {
       this.db.run(
         'UPDATE market_points SET lat = ?, lon = ?, section = ?, booth_number = ? WHERE id = ?',
