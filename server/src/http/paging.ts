@@ -1,4 +1,7 @@
+import type { FoundPage } from '@server/db/sql_database';
 import { validationFailed } from './api_error';
+
+export type { FoundPage } from '@server/db/sql_database';
 
 /** A page of a list as the API answers it. */
 export interface PageJson<T> {
@@ -21,12 +24,6 @@ export function pageJson<T>(
   total: number,
 ): PageJson<T> {
   return { content, page, size, totalElements: total, totalPages: Math.ceil(total / size) };
-}
-
-/** What a repository answers for one page: its rows, and how many there are in all. */
-export interface FoundPage<R> {
-  readonly rows: readonly R[];
-  readonly total: number;
 }
 
 /** The envelope of a page a repository found, each row written by `toJson`. */

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { conflict, notFound } from '@server/http/api_error';
 import { isOneOf } from '@server/http/one_of';
-import { listPaging, pageJson } from '@server/http/paging';
+import { foundPageJson, listPaging } from '@server/http/paging';
 import { readFields } from '@server/http/validation';
 import { isTestScope, testScopeOf } from '@server/test_mode/test_scope';
 import type { AppContext, AppEnv } from './services';
@@ -30,15 +30,13 @@ export function moderationRoutes(): Hono<AppEnv> {
     if (!isOneOf(moderationQueueNames, queue)) throw notFound(`No moderation queue ${queue}`);
     const paging = listPaging(c.req.url);
     const { moderation, now } = c.get('services');
-    const { items, total } = moderation.openItems(itemScope(c), queue, paging.page, paging.size);
+    const found = moderation.openItems(itemScope(c), queue, paging.page, paging.size);
     const origin = new URL(c.req.url).origin;
     const photos = moderation.photoIds();
     const at = now();
     return c.json(
-      pageJson(
-        items.map((item) => moderationItemJson(item, at, c.get('language'), origin, photos)),
-        paging,
-        total,
+      foundPageJson(found, paging, (item) =>
+        moderationItemJson(item, at, c.get('language'), origin, photos),
       ),
     );
   });

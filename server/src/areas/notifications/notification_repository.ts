@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export const notificationTypes = [
   'NEW_PRODUCT',
@@ -78,21 +78,18 @@ export class NotificationRepository {
   }
 
   /** One page of the user's notifications, the newest first, and how many there are. */
-  page(
-    userId: number,
-    page: number,
-    size: number,
-  ): { readonly rows: readonly NotificationRecord[]; readonly total: number } {
-    const rows = this.db.all(
-      `SELECT ${selectColumns} FROM notifications WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [userId, size, page * size],
+  page(userId: number, page: number, size: number): FoundPage<NotificationRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${selectColumns} FROM notifications WHERE user_id = ?
+                 ORDER BY created_at DESC, id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?',
+        params: [userId],
+        page,
+        size,
+      },
       recordOf,
     );
-    const total = this.db.count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', [
-      userId,
-    ]);
-    return { rows, total };
   }
 
   /** Marks the user's notification read; false when the user has none with this id. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export type StoredStatus = 'OPEN' | 'CLOSED';
 
@@ -117,31 +117,34 @@ export class OrderRepository {
   }
 
   /** The open requests that have not expired, newest first. */
-  openPage(page: number, size: number): { rows: readonly OrderRecord[]; total: number } {
+  openPage(page: number, size: number): FoundPage<OrderRecord> {
     const where = `o.status = 'OPEN' AND (o.expires_at IS NULL OR o.expires_at > ?)`;
-    const now = this.now();
-    return {
-      rows: this.db.all(
-        `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id WHERE ${where}
-         ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-        [now, size, page * size],
-        (row) => this.order(row),
-      ),
-      total: this.db.count(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, [now]),
-    };
+    return this.db.page(
+      {
+        select: `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
+                 WHERE ${where} ORDER BY o.created_at DESC, o.id DESC`,
+        count: `SELECT COUNT(*) AS n FROM orders o WHERE ${where}`,
+        params: [this.now()],
+        page,
+        size,
+      },
+      (row) => this.order(row),
+    );
   }
 
   /** One buyer's requests in any status, newest first. */
-  pageOf(buyerId: number, page: number, size: number) {
-    return {
-      rows: this.db.all(
-        `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
-         WHERE o.buyer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-        [buyerId, size, page * size],
-        (row) => this.order(row),
-      ),
-      total: this.db.count('SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?', [buyerId]),
-    };
+  pageOf(buyerId: number, page: number, size: number): FoundPage<OrderRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
+                 WHERE o.buyer_id = ? ORDER BY o.created_at DESC, o.id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?',
+        params: [buyerId],
+        page,
+        size,
+      },
+      (row) => this.order(row),
+    );
   }
 
   setStatus(id: number, status: StoredStatus): void {
@@ -185,21 +188,18 @@ export class OrderRepository {
   }
 
   /** One page of a seller's own responses, newest first, and how many in all. */
-  responsesBy(
-    sellerId: number,
-    page: number,
-    size: number,
-  ): { readonly rows: readonly ResponseRecord[]; readonly total: number } {
-    const total = this.db.count('SELECT COUNT(*) AS n FROM order_responses WHERE seller_id = ?', [
-      sellerId,
-    ]);
-    const rows = this.db.all(
-      `SELECT ${responseColumns} ${responseFrom} WHERE r.seller_id = ?
-       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-      [sellerId, size, page * size],
+  responsesBy(sellerId: number, page: number, size: number): FoundPage<ResponseRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${responseColumns} ${responseFrom} WHERE r.seller_id = ?
+                 ORDER BY r.created_at DESC, r.id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM order_responses WHERE seller_id = ?',
+        params: [sellerId],
+        page,
+        size,
+      },
       (row) => this.response(row),
     );
-    return { rows, total };
   }
 
   /** The photo at an address; none for an address never given out. */
