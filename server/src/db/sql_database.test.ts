@@ -47,3 +47,29 @@ describe('SqlDatabase.page', () => {
     db.close();
   });
 });
+
+describe('SqlDatabase.insert', () => {
+  it('answers the id of the new row and reports the change, so the stored file is written', () => {
+    const db = itemsDatabase();
+    let changes = 0;
+    db.onChange(() => {
+      changes += 1;
+    });
+    expect(db.insert('INSERT INTO items (owner) VALUES (?) RETURNING id', [9])).toBe(7);
+    expect(changes).toBe(1);
+    expect(db.count('SELECT COUNT(*) AS n FROM items WHERE owner = ?', [9])).toBe(1);
+    db.close();
+  });
+
+  it('fails on a statement that answers no id, and stores nothing', () => {
+    const db = itemsDatabase();
+    expect(() =>
+      db.insert(
+        'INSERT INTO items (owner) SELECT owner FROM items WHERE id = ? RETURNING id',
+        [99],
+      ),
+    ).toThrow(/answered no id/);
+    expect(db.count('SELECT COUNT(*) AS n FROM items', [])).toBe(6);
+    db.close();
+  });
+});

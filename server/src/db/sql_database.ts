@@ -100,6 +100,18 @@ export class SqlDatabase {
     );
   }
 
+  /**
+   * Runs an `INSERT … RETURNING id` and answers the new row's id. A statement that answers
+   * no id is a fault of the caller's SQL.
+   */
+  insert(sql: string, params: Params): number {
+    const id = this.get(sql, params, (row) => column.number(row, 'id'));
+    if (id === undefined) throw new Error(`The insert answered no id: ${sql.trim().slice(0, 60)}`);
+    // `get` reads rows and reports no change of its own; the new row is one.
+    this.changeListener?.();
+    return id;
+  }
+
   /** The count a `SELECT COUNT(*) AS n …` query answers; 0 when it answers no row. */
   count(sql: string, params: Params): number {
     return this.get(sql, params, (row) => column.number(row, 'n')) ?? 0;

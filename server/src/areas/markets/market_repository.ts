@@ -149,13 +149,11 @@ export class MarketRepository {
   }
 
   insertMarket(market: NewMarket): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO markets (name_ka, name_en, name_ru, address, lat, lon, boundary, test_scope)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       [...placeValues(market), market.testScope],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new market got no id');
     return id;
   }
 
@@ -172,7 +170,7 @@ export class MarketRepository {
   }
 
   insertPoint(marketId: number, point: NewPoint): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO market_points (market_id, shop_id, name, lat, lon, section, booth_number,
          row_label, brands, rating, verified, is_open)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -190,9 +188,7 @@ export class MarketRepository {
         point.verified ? 1 : 0,
         point.isOpen === null ? null : point.isOpen ? 1 : 0,
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new point got no id');
     return id;
   }
 
@@ -356,7 +352,7 @@ export class MarketRepository {
     seller: { readonly userId: number; readonly name: string },
     market: MarketRecord,
   ): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO sellers (user_id, shop_name, rating, market_id, market_name, lat, lon, distance_km)
        VALUES (?, ?, 0, ?, ?, ?, ?, 0) RETURNING id`,
       [
@@ -367,9 +363,7 @@ export class MarketRepository {
         market.lat,
         market.lon,
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new shop got no id');
     return id;
   }
 }

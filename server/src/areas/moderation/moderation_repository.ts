@@ -47,12 +47,9 @@ export class ModerationRepository {
     payload: ModerationPayload,
     createdAt = this.now(),
   ): number {
-    return (
-      this.db.get(
-        'INSERT INTO moderation_items (scope, queue, payload, created_at) VALUES (?, ?, ?, ?) RETURNING id',
-        [scope, queue, JSON.stringify(payload), createdAt],
-        (row) => Number(row['id']),
-      ) ?? 0
+    return this.db.insert(
+      'INSERT INTO moderation_items (scope, queue, payload, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+      [scope, queue, JSON.stringify(payload), createdAt],
     );
   }
 

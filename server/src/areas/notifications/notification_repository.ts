@@ -59,7 +59,7 @@ export class NotificationRepository {
   ) {}
 
   insert(notification: NewNotification): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO notifications (user_id, type, title, body, payload, read, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       [
@@ -71,9 +71,7 @@ export class NotificationRepository {
         notification.read === true ? 1 : 0,
         this.now(),
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new notification got no id');
     return id;
   }
 

@@ -81,7 +81,7 @@ export class OrderRepository {
 
   createOrder(order: NewOrder, photos: readonly NewPhoto[]): OrderRecord {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO orders (buyer_id, title, description, make_id, model_id, generation_id,
            budget, vin, expires_at, status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -98,9 +98,7 @@ export class OrderRepository {
           order.status ?? 'OPEN',
           order.createdAt ?? this.now(),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new request got no id');
       this.insertPhotos('order_id', id, photos);
       const created = this.findOrder(id);
       if (created === undefined) throw new Error('The new request is gone');
@@ -153,7 +151,7 @@ export class OrderRepository {
 
   createResponse(response: NewResponse, photos: readonly NewPhoto[]): ResponseRecord {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO order_responses (order_id, seller_id, message, price, product_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
         [
@@ -164,9 +162,7 @@ export class OrderRepository {
           response.productId,
           response.createdAt ?? this.now(),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new response got no id');
       this.insertPhotos('response_id', id, photos);
       const created = this.db.get(
         `SELECT ${responseColumns} ${responseFrom} WHERE r.id = ?`,
@@ -240,13 +236,11 @@ export class OrderRepository {
     photos: readonly NewPhoto[],
   ): void {
     photos.forEach((photo, position) => {
-      const photoId = this.db.get(
+      const photoId = this.db.insert(
         `INSERT INTO order_photos (${owner}, position, content_type, bytes)
          VALUES (?, ?, ?, ?) RETURNING id`,
         [id, position, photo.contentType, photo.bytes],
-        (row) => column.number(row, 'id'),
       );
-      if (photoId === undefined) throw new Error('The new photo got no id');
       this.addressPhoto(photoId);
     });
   }

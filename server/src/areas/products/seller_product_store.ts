@@ -311,12 +311,10 @@ export class SellerProductStore {
         (row) => column.number(row, 'next'),
       ) ?? 0;
     photos.forEach((photo, index) => {
-      const photoId = this.db.get(
+      const photoId = this.db.insert(
         'INSERT INTO product_photos (product_id, position, drawing) VALUES (?, ?, NULL) RETURNING id',
         [productId, start + index],
-        (row) => column.number(row, 'id'),
       );
-      if (photoId === undefined) throw new Error('The new photo got no id');
       this.db.run(
         'INSERT INTO product_photo_files (photo_id, address, content_type, bytes) VALUES (?, ?, ?, ?)',
         [photoId, newAddress(), photo.contentType, photo.bytes],
