@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export interface ConversationRecord {
   readonly id: number;
@@ -142,11 +142,16 @@ export class ChatRepository {
   }
 
   /** One page of messages, newest first; page 0 holds the newest. */
-  messagePage(conversationId: number, page: number, size: number): readonly MessageRecord[] {
-    return this.db.all(
-      `SELECT ${messageColumns} FROM messages WHERE conversation_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [conversationId, size, page * size],
+  messagePage(conversationId: number, page: number, size: number): FoundPage<MessageRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${messageColumns} FROM messages WHERE conversation_id = ?
+                 ORDER BY created_at DESC, id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?',
+        params: [conversationId],
+        page,
+        size,
+      },
       toMessage,
     );
   }
