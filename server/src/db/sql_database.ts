@@ -1,8 +1,31 @@
 import initSqlJs from 'sql.js';
-import type { BindParams, Database as SqlJsDatabase, ParamsObject, SqlJsStatic } from 'sql.js';
+import type {
+  BindParams,
+  Database as SqlJsDatabase,
+  ParamsObject,
+  SqlJsStatic,
+  SqlValue,
+} from 'sql.js';
 
 export type Row = ParamsObject;
 export type Params = BindParams;
+
+/** What a repository answers for one page: its rows, and how many there are in all. */
+export interface FoundPage<R> {
+  readonly rows: readonly R[];
+  readonly total: number;
+}
+
+/** A paged query: `select` ends with its ORDER BY; `count` is a `SELECT COUNT(*) AS n …`. */
+export interface PagedQuery {
+  readonly select: string;
+  readonly count: string;
+  /** The parameters of both statements. */
+  readonly params: readonly SqlValue[];
+  /** From 0. */
+  readonly page: number;
+  readonly size: number;
+}
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -77,9 +100,33 @@ export class SqlDatabase {
     );
   }
 
+  /**
+   * Runs an `INSERT … RETURNING id` and answers the new row's id. A statement that answers
+   * no id is a fault of the caller's SQL.
+   */
+  insert(sql: string, params: Params): number {
+    const id = this.get(sql, params, (row) => column.number(row, 'id'));
+    if (id === undefined) throw new Error(`The insert answered no id: ${sql.trim().slice(0, 60)}`);
+    // `get` reads rows and reports no change of its own; the new row is one.
+    this.changeListener?.();
+    return id;
+  }
+
   /** The count a `SELECT COUNT(*) AS n …` query answers; 0 when it answers no row. */
   count(sql: string, params: Params): number {
     return this.get(sql, params, (row) => column.number(row, 'n')) ?? 0;
+  }
+
+  /**
+   * One page of the rows a query finds, `size` rows from `page * size` on ("LIMIT ? OFFSET ?"
+   * is appended to `select`), and how many it finds in all.
+   */
+  page<T>(query: PagedQuery, map: (row: Row) => T): FoundPage<T> {
+    const { select, count, params, page, size } = query;
+    return {
+      rows: this.all(`${select} LIMIT ? OFFSET ?`, [...params, size, page * size], map),
+      total: this.count(count, [...params]),
+    };
   }
 
   /** Runs `work` atomically: a thrown error rolls its changes back. Nests. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
-import { pageJson, readPaging } from './paging';
+import { foundPageJson, listPaging, pageJson, readPaging } from './paging';
 
 const bounds = { size: 20, maxSize: 100, maxPage: 100_000 };
 
@@ -17,6 +17,19 @@ describe('pageJson', () => {
       size,
       totalElements: total,
       totalPages: pages,
+    });
+  });
+});
+
+describe('foundPageJson', () => {
+  it('writes each found row and counts the pages of the total', () => {
+    const found = { rows: [1, 2], total: 5 };
+    expect(foundPageJson(found, { page: 1, size: 2 }, (row) => ({ id: row }))).toEqual({
+      content: [{ id: 1 }, { id: 2 }],
+      page: 1,
+      size: 2,
+      totalElements: 5,
+      totalPages: 3,
     });
   });
 });
@@ -44,4 +57,17 @@ describe('readPaging', () => {
       }
     },
   );
+});
+
+describe('listPaging', () => {
+  it.each([
+    ['http://stand-in/api/v1/notifications', { page: 0, size: 20 }],
+    ['http://stand-in/api/v1/notifications?page=3&size=100', { page: 3, size: 100 }],
+  ])('reads the paging of %s', (url, paging) => {
+    expect(listPaging(url)).toEqual(paging);
+  });
+
+  it('refuses a size above 100 with a 422', () => {
+    expect(() => listPaging('http://stand-in/api/v1/orders?size=101')).toThrow(ApiError);
+  });
 });

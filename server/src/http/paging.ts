@@ -1,4 +1,7 @@
+import type { FoundPage } from '@server/db/sql_database';
 import { validationFailed } from './api_error';
+
+export type { FoundPage } from '@server/db/sql_database';
 
 /** A page of a list as the API answers it. */
 export interface PageJson<T> {
@@ -21,6 +24,15 @@ export function pageJson<T>(
   total: number,
 ): PageJson<T> {
   return { content, page, size, totalElements: total, totalPages: Math.ceil(total / size) };
+}
+
+/** The envelope of a page a repository found, each row written by `toJson`. */
+export function foundPageJson<R, T>(
+  found: FoundPage<R>,
+  paging: Paging,
+  toJson: (row: R) => T,
+): PageJson<T> {
+  return pageJson(found.rows.map(toJson), paging, found.total);
 }
 
 export interface PagingBounds {
@@ -50,4 +62,12 @@ export function readPaging(query: URLSearchParams, bounds: PagingBounds): Paging
     page: read('page', 0, 0, bounds.maxPage),
     size: read('size', bounds.size, 1, bounds.maxSize),
   };
+}
+
+/** The bounds of every list endpoint: 20 a page unless the query asks, at most 100. */
+export const listPagingBounds: PagingBounds = { size: 20, maxSize: 100, maxPage: 100_000 };
+
+/** The paging a list endpoint's request asks for, within `listPagingBounds`. */
+export function listPaging(requestUrl: string): Paging {
+  return readPaging(new URL(requestUrl).searchParams, listPagingBounds);
 }

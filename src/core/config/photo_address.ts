@@ -1,3 +1,4 @@
+import type { ImgHTMLAttributes } from 'react';
 import { backendOrigin, photoHosts } from './build_config';
 
 /** Where photos may come from: the back-end's origin and the photo hosts of the build. */
@@ -47,3 +48,15 @@ export function photoAddress(url: string): string | undefined {
   remembered.set(url, address ?? null);
   return address;
 }
+
+/**
+ * How an image element shows a photo from `photoAddress`: a picture with no text of its
+ * own, fetched only when it comes near the view, decoded off the main thread, and never
+ * dragged out of the page by a long press.
+ */
+export const photoImageAttributes = {
+  alt: '',
+  loading: 'lazy',
+  decoding: 'async',
+  draggable: false,
+} as const satisfies ImgHTMLAttributes<HTMLImageElement>;

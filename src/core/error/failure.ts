@@ -34,17 +34,32 @@ abstract class FailureBase extends Error {
   abstract override toString(): string;
 }
 
-export class NetworkFailure extends FailureBase {
-  readonly kind = 'network' as const;
-  constructor(message?: string) {
+/**
+ * A failure that carries nothing but its message: equal to a failure of the same kind with
+ * the same message, and written as "Failure.<kind>(message: …)".
+ */
+abstract class MessageFailure extends FailureBase {
+  // The name is given, not read from the class: a minified build renames classes.
+  protected constructor(name: string, message: string | undefined) {
     super(message);
-    this.name = 'NetworkFailure';
+    this.name = name;
   }
   equals(other: unknown): boolean {
-    return other instanceof NetworkFailure && other.messageOrNull === this.messageOrNull;
+    return (
+      other instanceof MessageFailure &&
+      other.kind === this.kind &&
+      other.messageOrNull === this.messageOrNull
+    );
   }
   override toString(): string {
-    return `Failure.network(message: ${show(this.messageOrNull)})`;
+    return `Failure.${this.kind}(message: ${show(this.messageOrNull)})`;
+  }
+}
+
+export class NetworkFailure extends MessageFailure {
+  readonly kind = 'network' as const;
+  constructor(message?: string) {
+    super('NetworkFailure', message);
   }
 }
 
@@ -71,47 +86,24 @@ export class ServerFailure extends FailureBase {
   }
 }
 
-export class UnauthorizedFailure extends FailureBase {
+export class UnauthorizedFailure extends MessageFailure {
   readonly kind = 'unauthorized' as const;
   constructor(message?: string) {
-    super(message);
-    this.name = 'UnauthorizedFailure';
-  }
-  equals(other: unknown): boolean {
-    return other instanceof UnauthorizedFailure && other.messageOrNull === this.messageOrNull;
-  }
-  override toString(): string {
-    return `Failure.unauthorized(message: ${show(this.messageOrNull)})`;
+    super('UnauthorizedFailure', message);
   }
 }
 
-export class VerificationPendingFailure extends FailureBase {
+export class VerificationPendingFailure extends MessageFailure {
   readonly kind = 'verificationPending' as const;
   constructor(message?: string) {
-    super(message);
-    this.name = 'VerificationPendingFailure';
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VerificationPendingFailure && other.messageOrNull === this.messageOrNull
-    );
-  }
-  override toString(): string {
-    return `Failure.verificationPending(message: ${show(this.messageOrNull)})`;
+    super('VerificationPendingFailure', message);
   }
 }
 
-export class NotFoundFailure extends FailureBase {
+export class NotFoundFailure extends MessageFailure {
   readonly kind = 'notFound' as const;
   constructor(message?: string) {
-    super(message);
-    this.name = 'NotFoundFailure';
-  }
-  equals(other: unknown): boolean {
-    return other instanceof NotFoundFailure && other.messageOrNull === this.messageOrNull;
-  }
-  override toString(): string {
-    return `Failure.notFound(message: ${show(this.messageOrNull)})`;
+    super('NotFoundFailure', message);
   }
 }
 
@@ -144,17 +136,10 @@ export class ValidationFailure extends FailureBase {
   }
 }
 
-export class UnknownFailure extends FailureBase {
+export class UnknownFailure extends MessageFailure {
   readonly kind = 'unknown' as const;
   constructor(message?: string) {
-    super(message);
-    this.name = 'UnknownFailure';
-  }
-  equals(other: unknown): boolean {
-    return other instanceof UnknownFailure && other.messageOrNull === this.messageOrNull;
-  }
-  override toString(): string {
-    return `Failure.unknown(message: ${show(this.messageOrNull)})`;
+    super('UnknownFailure', message);
   }
 }
 

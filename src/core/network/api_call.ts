@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { UnknownFailure } from '@/core/error/failure';
 import { guardHttp } from '@/core/error/map_http_error';
-import { describeJsonValue, isJsonObject, type JsonObject } from './json_readers';
+import { describeJsonValue, isJsonObject, jsonObjectOf, type JsonObject } from './json_readers';
 import type { MultipartBody } from './multipart_body';
 import { PageResponse } from './page_response';
 import { pathSegment } from './path_segment';
@@ -79,10 +79,7 @@ function isAbsent(body: unknown): boolean {
 export function objectAnswer<T>(read: (json: JsonObject) => T): AnswerReader<T> {
   return (body) => {
     if (isAbsent(body)) return read({});
-    if (!isJsonObject(body)) {
-      throw new TypeError(`The answer must be a JSON object, got ${describeJsonValue(body)}.`);
-    }
-    return read(body);
+    return read(jsonObjectOf(body, 'The answer'));
   };
 }
 

@@ -10,6 +10,7 @@ import {
   asStringList,
   asStringOrNull,
   firstOfKeys,
+  jsonObjectOf,
 } from './json_readers';
 
 describe('asString', () => {
@@ -215,5 +216,22 @@ describe('firstOfKeys', () => {
     [{}, undefined],
   ])('reads %j as %j', (json, expected) => {
     expect(firstOfKeys(json, 'a', 'b')).toBe(expected);
+  });
+});
+
+describe('jsonObjectOf', () => {
+  it('answers an object as it is', () => {
+    const object = { id: 'p1' };
+    expect(jsonObjectOf(object, 'A product')).toBe(object);
+  });
+
+  it.each([
+    [[], 'A product must be a JSON object, got a list.'],
+    ['<html>', 'A product must be a JSON object, got the text "<html>".'],
+    [7, 'A product must be a JSON object, got the number 7.'],
+    [null, 'A product must be a JSON object, got null.'],
+    [undefined, 'A product must be a JSON object, got undefined.'],
+  ])('fails on %j, naming what it should have been', (value, message) => {
+    expect(() => jsonObjectOf(value, 'A product')).toThrow(new TypeError(message));
   });
 });

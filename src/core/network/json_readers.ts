@@ -74,6 +74,17 @@ export function describeJsonValue(value: unknown): string {
   }
 }
 
+/**
+ * `value` as a JSON object, for the strict decoders: anything else (a list, a text, a
+ * number, null) fails with a `TypeError` saying what `what` must be and what came instead.
+ */
+export function jsonObjectOf(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new TypeError(`${what} must be a JSON object, got ${describeJsonValue(value)}.`);
+  }
+  return value;
+}
+
 export interface AsStringOptions {
   /** What an absent value reads as; the empty text unless given. */
   readonly fallback?: string;

@@ -1,4 +1,4 @@
-import { describeJsonValue, isJsonObject, type JsonObject } from './json_readers';
+import { describeJsonValue, jsonObjectOf, type JsonObject } from './json_readers';
 
 export interface PageResponseFields<T> {
   readonly content?: readonly T[];
@@ -38,10 +38,8 @@ export class PageResponse<T> {
     return this.page + 1 < this.totalPages;
   }
 
-  static fromJson<T>(json: unknown, readItem: (item: unknown) => T): PageResponse<T> {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A page answer must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  static fromJson<T>(value: unknown, readItem: (item: unknown) => T): PageResponse<T> {
+    const json = jsonObjectOf(value, 'A page answer');
     const content = json['content'];
     let items: readonly T[] = [];
     if (content !== undefined && content !== null) {

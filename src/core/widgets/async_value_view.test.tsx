@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NetworkFailure, NotFoundFailure } from '@/core/error/failure';
 import { AsyncValue } from '@/core/state/async_value';
-import { asyncValueView } from './async_value_view';
+import { asyncValueView, failureView } from './async_value_view';
 import { renderWidget } from './widget_test_utils';
 
 afterEach(cleanup);
@@ -61,5 +61,35 @@ describe('asyncValueView', () => {
       </>,
     );
     expect(screen.getByText('Nothing here yet')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a network failure', 'offline', new NetworkFailure()],
+    ['any other failure', 'error', new NotFoundFailure('gone')],
+  ])('lets a screen with its own error view still show %s as the %s view', (_c, view, error) => {
+    const { container } = renderWidget(
+      <>
+        {asyncValueView(AsyncValue.error(error), {
+          data,
+          onRetry: () => undefined,
+          error: () => <p data-state-view="own">own error</p>,
+        })}
+      </>,
+    );
+    expect(stateShown(container)).toBe(view === 'error' ? 'own' : view);
+  });
+});
+
+describe('failureView', () => {
+  it.each([
+    ['a network failure', 'offline', new NetworkFailure('down')],
+    ['a server failure', 'error', new NotFoundFailure('gone')],
+    ['a thrown non-failure', 'error', new TypeError('x')],
+  ])('shows %s as the %s view, with retry', async (_case, view, error) => {
+    const onRetry = vi.fn();
+    const { container } = renderWidget(<>{failureView(error, onRetry)}</>);
+    expect(stateShown(container)).toBe(view);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

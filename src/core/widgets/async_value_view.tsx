@@ -18,6 +18,18 @@ export interface AsyncValueViewCases<T> {
   readonly error?: (error: unknown) => ReactNode;
 }
 
+/**
+ * The view of a failed load, both with retry: the offline view for a `NetworkFailure`,
+ * the error view for every other failure.
+ */
+export function failureView(error: unknown, onRetry: () => void): ReactNode {
+  return error instanceof NetworkFailure ? (
+    <StateViews.offline onRetry={onRetry} />
+  ) : (
+    <StateViews.error onRetry={onRetry} />
+  );
+}
+
 function isEmptyByDefault(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
@@ -31,13 +43,10 @@ function isEmptyByDefault(value: unknown): boolean {
 export function asyncValueView<T>(value: AsyncValue<T>, cases: AsyncValueViewCases<T>): ReactNode {
   switch (value.kind) {
     case 'error':
-      if (value.error instanceof NetworkFailure)
-        return <StateViews.offline onRetry={cases.onRetry} />;
-      return cases.error !== undefined ? (
-        cases.error(value.error)
-      ) : (
-        <StateViews.error onRetry={cases.onRetry} />
-      );
+      if (cases.error === undefined || value.error instanceof NetworkFailure) {
+        return failureView(value.error, cases.onRetry);
+      }
+      return cases.error(value.error);
     case 'loading':
       return cases.loading !== undefined ? cases.loading() : <StateViews.loading />;
     case 'data': {

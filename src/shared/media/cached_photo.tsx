@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Stack } from '@/core/widgets/layout';
-import { photoAddress } from '@/core/config/photo_address';
+import { photoAddress, photoImageAttributes } from '@/core/config/photo_address';
 
 export interface CachedPhotoProps {
   readonly url: string;
@@ -36,10 +36,7 @@ export function CachedPhoto({ url, size, radius, failedColor }: CachedPhotoProps
         <Box
           component="img"
           src={address}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
+          {...photoImageAttributes}
           onLoad={() => {
             setLoaded(url);
           }}

@@ -1,7 +1,7 @@
 import {
   asString,
   describeJsonValue,
-  isJsonObject,
+  jsonObjectOf,
   textForm,
   type JsonObject,
 } from '@/core/network/json_readers';
@@ -51,10 +51,8 @@ export class User {
    * number as the name, a text as the rating, an object as the roles) is a malformed
    * answer and fails with a `TypeError`.
    */
-  static fromJson(json: unknown): User {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A user must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  static fromJson(value: unknown): User {
+    const json = jsonObjectOf(value, 'A user');
     return new User({
       id: asString(json['id']),
       phone: asString(json['phone']),

@@ -1,5 +1,5 @@
 import { createMiddleware } from 'hono/factory';
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Role, UserRecord } from '@server/areas/me/public';
 import type { AreaEnv, GuardServices } from '@server/areas/area_env';
 import { ApiError, forbidden, unauthorized } from '@server/http/api_error';
@@ -36,6 +36,12 @@ export const requireUser = createMiddleware<AppEnv>(async (c, next) => {
   c.set('user', authenticate(c));
   await next();
 });
+
+/** Puts `path` and every path below it behind `requireUser`. */
+export function requireUserBelow<E extends AppEnv>(routes: Hono<E>, path: string): void {
+  routes.use(path, requireUser);
+  routes.use(`${path}/*`, requireUser);
+}
 
 /** A valid access token of a user who holds `role`; 401 without a session, 403 without the role. */
 export function requireRole(role: Role) {

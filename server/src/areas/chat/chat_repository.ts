@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export interface ConversationRecord {
   readonly id: number;
@@ -91,13 +91,12 @@ export class ChatRepository {
     return this.db.transaction(() => {
       const existing = this.findBetween(buyerId, sellerId);
       if (existing !== undefined) return existing;
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO conversations (buyer_id, seller_id, low_id, high_id, created_at)
          VALUES (?, ?, ?, ?, ?) RETURNING id`,
         [buyerId, sellerId, Math.min(buyerId, sellerId), Math.max(buyerId, sellerId), createdAt],
-        (row) => column.number(row, 'id'),
       );
-      const created = id === undefined ? undefined : this.findConversation(id);
+      const created = this.findConversation(id);
       if (created === undefined) throw new Error('The new conversation was not stored');
       return created;
     });
@@ -143,11 +142,16 @@ export class ChatRepository {
   }
 
   /** One page of messages, newest first; page 0 holds the newest. */
-  messagePage(conversationId: number, page: number, size: number): readonly MessageRecord[] {
-    return this.db.all(
-      `SELECT ${messageColumns} FROM messages WHERE conversation_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [conversationId, size, page * size],
+  messagePage(conversationId: number, page: number, size: number): FoundPage<MessageRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${messageColumns} FROM messages WHERE conversation_id = ?
+                 ORDER BY created_at DESC, id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?',
+        params: [conversationId],
+        page,
+        size,
+      },
       toMessage,
     );
   }
@@ -177,7 +181,7 @@ export class ChatRepository {
         const stored = this.findByClientKey(message.senderId, message.clientKey);
         if (stored !== undefined) return { message: stored, created: false };
       }
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO messages (conversation_id, sender_id, body, client_key, created_at, read_at)
          VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
         [
@@ -188,9 +192,8 @@ export class ChatRepository {
           message.createdAt ?? this.now(),
           message.readAt ?? null,
         ],
-        (row) => column.number(row, 'id'),
       );
-      const stored = id === undefined ? undefined : this.findMessage(id);
+      const stored = this.findMessage(id);
       if (stored === undefined) throw new Error('The new message was not stored');
       return { message: stored, created: true };
     });

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { badRequest, forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
-import { currentUser, requireUser } from '@server/areas/auth/public';
-import { pageJson } from '@server/http/paging';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
+import { foundPageJson } from '@server/http/paging';
 import { readFields } from '@server/http/validation';
 import { conversationJson, messageJson } from './chat_json';
 import { ChatRefused, maxMessageLength } from './chat_service';
@@ -57,8 +57,7 @@ function guarded<T>(work: () => T): T {
 /** Conversations of the signed-in account and their messages. */
 export function chatRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/conversations', requireUser);
-  routes.use('/conversations/*', requireUser);
+  requireUserBelow(routes, '/conversations');
 
   routes.get('/conversations', (c) => {
     const { chat } = c.get('services');
@@ -100,10 +99,8 @@ export function chatRoutes(): Hono<AppEnv> {
     guarded(() => chat.conversationFor(user.id, id));
     const page = queryInteger(c, 'page', 0, 1_000_000);
     const size = Math.max(1, queryInteger(c, 'size', messagePageSize, maxPageSize));
-    const total = chat.repository.countMessages(id);
-    return c.json(
-      pageJson(chat.repository.messagePage(id, page, size).map(messageJson), { page, size }, total),
-    );
+    const found = chat.repository.messagePage(id, page, size);
+    return c.json(foundPageJson(found, { page, size }, messageJson));
   });
 
   routes.post('/conversations/:id/messages', async (c) => {

@@ -143,7 +143,7 @@ export class GarageRepository {
   }
 
   private insert(userId: number, vehicle: NewGarageVehicle): GarageVehicleRecord {
-    const inserted = this.db.get(
+    const inserted = this.db.insert(
       `INSERT INTO garage_vehicles
          (user_id, vin, make_id, model_id, generation_id, engine_id, year, nickname,
           decode_source, created_at)
@@ -160,13 +160,9 @@ export class GarageRepository {
         vehicle.decodeSource,
         this.now(),
       ],
-      (row) => column.number(row, 'id'),
     );
-    const created =
-      inserted === undefined
-        ? undefined
-        : this.db.get(`${selectVehicles} WHERE v.id = ?`, [inserted], record);
-    if (created === undefined) throw new Error('The new garage vehicle got no id');
+    const created = this.db.get(`${selectVehicles} WHERE v.id = ?`, [inserted], record);
+    if (created === undefined) throw new Error('The new garage vehicle was not stored');
     return created;
   }
 }

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { conflict, notFound } from '@server/http/api_error';
 import type { AppEnv } from './services';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { readFields } from '@server/http/validation';
 import type { GarageVehicleRecord } from './garage_repository';
 import { readVehicle } from './vehicle_fields';
@@ -25,8 +25,7 @@ export function garageVehicleJson(record: GarageVehicleRecord): Record<string, u
 /** The signed-in buyer's garage, and the VIN decoding that anyone may ask for. */
 export function garageRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/me/garage', requireUser);
-  routes.use('/me/garage/*', requireUser);
+  requireUserBelow(routes, '/me/garage');
 
   routes.get('/me/garage', (c) =>
     c.json(c.get('services').garage.listFor(currentUser(c).id).map(garageVehicleJson)),

@@ -3,25 +3,44 @@ import type { Language } from '@server/http/language';
 
 export type LatLon = readonly [number, number];
 
-export interface MarketRecord {
-  readonly id: number;
+/** Where a market is and what it is called: what an administrator edits. */
+export interface MarketPlace {
   readonly names: Readonly<Record<Language, string>>;
   readonly address: string;
   readonly lat: number;
   readonly lon: number;
   readonly boundary: readonly LatLon[];
-  readonly shopCount: number;
+}
+
+export interface NewMarket extends MarketPlace {
   /** The browser test that made it; null for the seeded markets. */
   readonly testScope: string | null;
 }
 
-export interface NewMarket {
-  readonly names: Readonly<Record<Language, string>>;
-  readonly address: string;
+export interface MarketRecord extends NewMarket {
+  readonly id: number;
+  readonly shopCount: number;
+}
+
+/** A place's values in the order of the columns name_ka … boundary. */
+function placeValues(place: MarketPlace): (string | number)[] {
+  return [
+    place.names.ka,
+    place.names.en,
+    place.names.ru,
+    place.address,
+    place.lat,
+    place.lon,
+    JSON.stringify(place.boundary),
+  ];
+}
+
+/** Where a point stands on its market: what a seller or an administrator places and edits. */
+interface PointPlace {
   readonly lat: number;
   readonly lon: number;
-  readonly boundary: readonly LatLon[];
-  readonly testScope: string | null;
+  readonly section: string | null;
+  readonly boothNumber: string | null;
 }
 
 /** What a point tells of its shop: its name and facts, and its place on the market. */
@@ -130,22 +149,11 @@ export class MarketRepository {
   }
 
   insertMarket(market: NewMarket): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO markets (name_ka, name_en, name_ru, address, lat, lon, boundary, test_scope)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      [
-        market.names.ka,
-        market.names.en,
-        market.names.ru,
-        market.address,
-        market.lat,
-        market.lon,
-        JSON.stringify(market.boundary),
-        market.testScope,
-      ],
-      (row) => column.number(row, 'id'),
+      [...placeValues(market), market.testScope],
     );
-    if (id === undefined) throw new Error('The new market got no id');
     return id;
   }
 
@@ -162,7 +170,7 @@ export class MarketRepository {
   }
 
   insertPoint(marketId: number, point: NewPoint): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO market_points (market_id, shop_id, name, lat, lon, section, booth_number,
          row_label, brands, rating, verified, is_open)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -180,9 +188,7 @@ export class MarketRepository {
         point.verified ? 1 : 0,
         point.isOpen === null ? null : point.isOpen ? 1 : 0,
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new point got no id');
     return id;
   }
 
@@ -237,23 +243,11 @@ export class MarketRepository {
     );
   }
 
-  updateMarket(
-    id: number,
-    market: Pick<NewMarket, 'names' | 'address' | 'lat' | 'lon' | 'boundary'>,
-  ): void {
+  updateMarket(id: number, market: MarketPlace): void {
     this.db.run(
       `UPDATE markets SET name_ka = ?, name_en = ?, name_ru = ?, address = ?, lat = ?, lon = ?,
          boundary = ? WHERE id = ?`,
-      [
-        market.names.ka,
-        market.names.en,
-        market.names.ru,
-        market.address,
-        market.lat,
-        market.lon,
-        JSON.stringify(market.boundary),
-        id,
-      ],
+      [...placeValues(market), id],
     );
   }
 
@@ -283,12 +277,8 @@ export class MarketRepository {
    */
   placePoint(
     market: MarketRecord,
-    point: {
+    point: PointPlace & {
       readonly seller: { readonly userId: number; readonly name: string } | null;
-      readonly lat: number;
-      readonly lon: number;
-      readonly section: string | null;
-      readonly boothNumber: string | null;
     },
   ): number {
     return this.db.transaction(() => {
@@ -325,15 +315,7 @@ export class MarketRepository {
   }
 
   /** A point's whole editable state: its position and texts; answers its market. */
-  updatePoint(
-    pointId: number,
-    point: {
-      readonly lat: number;
-      readonly lon: number;
-      readonly section: string | null;
-      readonly boothNumber: string | null;
-    },
-  ): number {
+  updatePoint(pointId: number, point: PointPlace): number {
     return this.db.transaction(() => {
       this.db.run(
         'UPDATE market_points SET lat = ?, lon = ?, section = ?, booth_number = ? WHERE id = ?',
@@ -370,7 +352,7 @@ export class MarketRepository {
     seller: { readonly userId: number; readonly name: string },
     market: MarketRecord,
   ): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO sellers (user_id, shop_name, rating, market_id, market_name, lat, lon, distance_km)
        VALUES (?, ?, 0, ?, ?, ?, ?, 0) RETURNING id`,
       [
@@ -381,9 +363,7 @@ export class MarketRepository {
         market.lat,
         market.lon,
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new shop got no id');
     return id;
   }
 }

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import type { AppEnv } from './services';
 import { userJson } from './user_json';
 import { readFields } from '@server/http/validation';
@@ -11,8 +11,7 @@ export const devicePlatforms = ['ANDROID', 'IOS', 'WEB'] as const;
 /** The signed-in account: "/me" and what hangs below it. */
 export function meRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/me', requireUser);
-  routes.use('/me/*', requireUser);
+  requireUserBelow(routes, '/me');
 
   routes.get('/me', (c) => c.json(userJson(currentUser(c))));
 

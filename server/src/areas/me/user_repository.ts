@@ -50,7 +50,7 @@ export class UserRepository {
 
   create(user: NewUser): UserRecord {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO users (phone, name, email, city, avatar_url, rating_as_buyer, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
         [
@@ -62,9 +62,7 @@ export class UserRepository {
           user.ratingAsBuyer ?? 0,
           this.now(),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new user got no id');
       this.writeRoles(id, user.roles);
       return this.require(id);
     });

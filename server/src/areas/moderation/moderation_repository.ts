@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@server/db/sql_database';
+import type { FoundPage, SqlDatabase } from '@server/db/sql_database';
 
 export const moderationQueueNames = ['products', 'complaints', 'reviews', 'sellers'] as const;
 export type ModerationQueueName = (typeof moderationQueueNames)[number];
@@ -47,12 +47,9 @@ export class ModerationRepository {
     payload: ModerationPayload,
     createdAt = this.now(),
   ): number {
-    return (
-      this.db.get(
-        'INSERT INTO moderation_items (scope, queue, payload, created_at) VALUES (?, ?, ?, ?) RETURNING id',
-        [scope, queue, JSON.stringify(payload), createdAt],
-        (row) => Number(row['id']),
-      ) ?? 0
+    return this.db.insert(
+      'INSERT INTO moderation_items (scope, queue, payload, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+      [scope, queue, JSON.stringify(payload), createdAt],
     );
   }
 
@@ -62,17 +59,16 @@ export class ModerationRepository {
     queue: ModerationQueueName,
     page: number,
     size: number,
-  ): { readonly items: readonly ModerationItemRecord[]; readonly total: number } {
-    const total =
-      this.db.get(
-        'SELECT COUNT(*) AS n FROM moderation_items WHERE scope = ? AND queue = ? AND decided = 0',
-        [scope, queue],
-        (row) => Number(row['n']),
-      ) ?? 0;
-    const items = this.db.all(
-      `SELECT * FROM moderation_items WHERE scope = ? AND queue = ? AND decided = 0
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [scope, queue, size, page * size],
+  ): FoundPage<ModerationItemRecord> {
+    const where = 'scope = ? AND queue = ? AND decided = 0';
+    return this.db.page(
+      {
+        select: `SELECT * FROM moderation_items WHERE ${where} ORDER BY created_at DESC, id DESC`,
+        count: `SELECT COUNT(*) AS n FROM moderation_items WHERE ${where}`,
+        params: [scope, queue],
+        page,
+        size,
+      },
       (row) => ({
         id: Number(row['id']),
         queue,
@@ -81,7 +77,6 @@ export class ModerationRepository {
         decided: false,
       }),
     );
-    return { items, total };
   }
 
   decide(scope: string, itemId: number, action: string, reasons: readonly string[]): DecideOutcome {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { conflict, notFound } from '@server/http/api_error';
 import { isOneOf } from '@server/http/one_of';
-import { pageJson, readPaging } from '@server/http/paging';
+import { foundPageJson, listPaging } from '@server/http/paging';
 import { readFields } from '@server/http/validation';
 import { isTestScope, testScopeOf } from '@server/test_mode/test_scope';
 import type { AppContext, AppEnv } from './services';
@@ -28,21 +28,15 @@ export function moderationRoutes(): Hono<AppEnv> {
   routes.get('/admin/moderation/:queue', (c) => {
     const queue = c.req.param('queue');
     if (!isOneOf(moderationQueueNames, queue)) throw notFound(`No moderation queue ${queue}`);
-    const paging = readPaging(new URL(c.req.url).searchParams, {
-      size: 20,
-      maxSize: 100,
-      maxPage: 100_000,
-    });
+    const paging = listPaging(c.req.url);
     const { moderation, now } = c.get('services');
-    const { items, total } = moderation.openItems(itemScope(c), queue, paging.page, paging.size);
+    const found = moderation.openItems(itemScope(c), queue, paging.page, paging.size);
     const origin = new URL(c.req.url).origin;
     const photos = moderation.photoIds();
     const at = now();
     return c.json(
-      pageJson(
-        items.map((item) => moderationItemJson(item, at, c.get('language'), origin, photos)),
-        paging,
-        total,
+      foundPageJson(found, paging, (item) =>
+        moderationItemJson(item, at, c.get('language'), origin, photos),
       ),
     );
   });

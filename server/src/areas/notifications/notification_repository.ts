@@ -1,4 +1,4 @@
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export const notificationTypes = [
   'NEW_PRODUCT',
@@ -59,7 +59,7 @@ export class NotificationRepository {
   ) {}
 
   insert(notification: NewNotification): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO notifications (user_id, type, title, body, payload, read, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       [
@@ -71,28 +71,23 @@ export class NotificationRepository {
         notification.read === true ? 1 : 0,
         this.now(),
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new notification got no id');
     return id;
   }
 
   /** One page of the user's notifications, the newest first, and how many there are. */
-  page(
-    userId: number,
-    page: number,
-    size: number,
-  ): { readonly rows: readonly NotificationRecord[]; readonly total: number } {
-    const rows = this.db.all(
-      `SELECT ${selectColumns} FROM notifications WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      [userId, size, page * size],
+  page(userId: number, page: number, size: number): FoundPage<NotificationRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${selectColumns} FROM notifications WHERE user_id = ?
+                 ORDER BY created_at DESC, id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?',
+        params: [userId],
+        page,
+        size,
+      },
       recordOf,
     );
-    const total = this.db.count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', [
-      userId,
-    ]);
-    return { rows, total };
   }
 
   /** Marks the user's notification read; false when the user has none with this id. */

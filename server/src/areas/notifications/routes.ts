@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { notFound } from '@server/http/api_error';
-import { pageJson, readPaging } from '@server/http/paging';
+import { foundPageJson, listPaging } from '@server/http/paging';
 import { notificationJson } from './notification_json';
 import type { AppEnv } from './services';
 
@@ -12,22 +12,15 @@ function idOf(text: string): number | undefined {
 /** The signed-in account's notifications. */
 export function notificationRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/notifications', requireUser);
-  routes.use('/notifications/*', requireUser);
+  requireUserBelow(routes, '/notifications');
 
   routes.get('/notifications', (c) => {
-    const { page, size } = readPaging(new URL(c.req.url).searchParams, {
-      size: 20,
-      maxSize: 100,
-      maxPage: 100_000,
-    });
+    const paging = listPaging(c.req.url);
     const { notifications, notificationReadKeys } = c.get('services');
-    const { rows, total } = notifications.page(currentUser(c).id, page, size);
+    const found = notifications.page(currentUser(c).id, paging.page, paging.size);
     return c.json(
-      pageJson(
-        rows.map((record) => notificationJson(record, notificationReadKeys.get(record.id))),
-        { page, size },
-        total,
+      foundPageJson(found, paging, (record) =>
+        notificationJson(record, notificationReadKeys.get(record.id)),
       ),
     );
   });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { column, type Row, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type Row, type SqlDatabase } from '@server/db/sql_database';
 
 export type StoredStatus = 'OPEN' | 'CLOSED';
 
@@ -81,7 +81,7 @@ export class OrderRepository {
 
   createOrder(order: NewOrder, photos: readonly NewPhoto[]): OrderRecord {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO orders (buyer_id, title, description, make_id, model_id, generation_id,
            budget, vin, expires_at, status, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -98,9 +98,7 @@ export class OrderRepository {
           order.status ?? 'OPEN',
           order.createdAt ?? this.now(),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new request got no id');
       this.insertPhotos('order_id', id, photos);
       const created = this.findOrder(id);
       if (created === undefined) throw new Error('The new request is gone');
@@ -117,31 +115,34 @@ export class OrderRepository {
   }
 
   /** The open requests that have not expired, newest first. */
-  openPage(page: number, size: number): { rows: readonly OrderRecord[]; total: number } {
+  openPage(page: number, size: number): FoundPage<OrderRecord> {
     const where = `o.status = 'OPEN' AND (o.expires_at IS NULL OR o.expires_at > ?)`;
-    const now = this.now();
-    return {
-      rows: this.db.all(
-        `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id WHERE ${where}
-         ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-        [now, size, page * size],
-        (row) => this.order(row),
-      ),
-      total: this.db.count(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, [now]),
-    };
+    return this.db.page(
+      {
+        select: `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
+                 WHERE ${where} ORDER BY o.created_at DESC, o.id DESC`,
+        count: `SELECT COUNT(*) AS n FROM orders o WHERE ${where}`,
+        params: [this.now()],
+        page,
+        size,
+      },
+      (row) => this.order(row),
+    );
   }
 
   /** One buyer's requests in any status, newest first. */
-  pageOf(buyerId: number, page: number, size: number) {
-    return {
-      rows: this.db.all(
-        `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
-         WHERE o.buyer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-        [buyerId, size, page * size],
-        (row) => this.order(row),
-      ),
-      total: this.db.count('SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?', [buyerId]),
-    };
+  pageOf(buyerId: number, page: number, size: number): FoundPage<OrderRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${orderColumns} FROM orders o JOIN users u ON u.id = o.buyer_id
+                 WHERE o.buyer_id = ? ORDER BY o.created_at DESC, o.id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM orders WHERE buyer_id = ?',
+        params: [buyerId],
+        page,
+        size,
+      },
+      (row) => this.order(row),
+    );
   }
 
   setStatus(id: number, status: StoredStatus): void {
@@ -150,7 +151,7 @@ export class OrderRepository {
 
   createResponse(response: NewResponse, photos: readonly NewPhoto[]): ResponseRecord {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO order_responses (order_id, seller_id, message, price, product_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
         [
@@ -161,9 +162,7 @@ export class OrderRepository {
           response.productId,
           response.createdAt ?? this.now(),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new response got no id');
       this.insertPhotos('response_id', id, photos);
       const created = this.db.get(
         `SELECT ${responseColumns} ${responseFrom} WHERE r.id = ?`,
@@ -185,21 +184,18 @@ export class OrderRepository {
   }
 
   /** One page of a seller's own responses, newest first, and how many in all. */
-  responsesBy(
-    sellerId: number,
-    page: number,
-    size: number,
-  ): { readonly rows: readonly ResponseRecord[]; readonly total: number } {
-    const total = this.db.count('SELECT COUNT(*) AS n FROM order_responses WHERE seller_id = ?', [
-      sellerId,
-    ]);
-    const rows = this.db.all(
-      `SELECT ${responseColumns} ${responseFrom} WHERE r.seller_id = ?
-       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-      [sellerId, size, page * size],
+  responsesBy(sellerId: number, page: number, size: number): FoundPage<ResponseRecord> {
+    return this.db.page(
+      {
+        select: `SELECT ${responseColumns} ${responseFrom} WHERE r.seller_id = ?
+                 ORDER BY r.created_at DESC, r.id DESC`,
+        count: 'SELECT COUNT(*) AS n FROM order_responses WHERE seller_id = ?',
+        params: [sellerId],
+        page,
+        size,
+      },
       (row) => this.response(row),
     );
-    return { rows, total };
   }
 
   /** The photo at an address; none for an address never given out. */
@@ -240,13 +236,11 @@ export class OrderRepository {
     photos: readonly NewPhoto[],
   ): void {
     photos.forEach((photo, position) => {
-      const photoId = this.db.get(
+      const photoId = this.db.insert(
         `INSERT INTO order_photos (${owner}, position, content_type, bytes)
          VALUES (?, ?, ?, ?) RETURNING id`,
         [id, position, photo.contentType, photo.bytes],
-        (row) => column.number(row, 'id'),
       );
-      if (photoId === undefined) throw new Error('The new photo got no id');
       this.addressPhoto(photoId);
     });
   }

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { forbidden, notFound, validationFailed } from '@server/http/api_error';
 import type { AppContext, AppEnv } from './services';
-import { currentUser, requireRole, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireRole, requireUserBelow } from '@server/areas/auth/public';
 import { FieldReader, readFields, type JsonObject } from '@server/http/validation';
 import { takePhotoParts } from '@server/http/photo_parts';
 import { readUploadForm } from '@server/http/upload_form';
-import { pageJson, readPaging, type Paging } from '@server/http/paging';
+import { foundPageJson, listPaging, type FoundPage } from '@server/http/paging';
 import { orderJson, responseJson, statusOf } from './order_json';
 import type { NewPhoto, OrderRecord, OrderRepository } from './order_repository';
 
@@ -13,11 +13,6 @@ const maxId = Number.MAX_SAFE_INTEGER;
 
 function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
-}
-
-/** The open requests and a buyer's own are paged alike. */
-function paging(c: AppContext): Paging {
-  return readPaging(new URL(c.req.url).searchParams, { size: 20, maxSize: 100, maxPage: 100_000 });
 }
 
 function findOrder(c: AppContext): OrderRecord {
@@ -31,20 +26,13 @@ function findOrder(c: AppContext): OrderRecord {
 /** One page of requests, as `find` reads it, in the page envelope. */
 function orderPage(
   c: AppContext,
-  find: (
-    repository: OrderRepository,
-    page: number,
-    size: number,
-  ) => { readonly rows: readonly OrderRecord[]; readonly total: number },
+  find: (repository: OrderRepository, page: number, size: number) => FoundPage<OrderRecord>,
 ) {
-  const { page, size } = paging(c);
+  const paging = listPaging(c.req.url);
   const { repository } = c.get('services').orders;
-  const { rows, total } = find(repository, page, size);
   const origin = new URL(c.req.url).origin;
-  return pageJson(
-    rows.map((order) => orderJson(order, origin, repository.now())),
-    { page, size },
-    total,
+  return foundPageJson(find(repository, paging.page, paging.size), paging, (order) =>
+    orderJson(order, origin, repository.now()),
   );
 }
 
@@ -88,8 +76,7 @@ function optionalNumber(fields: FieldReader, key: string, max: number): number |
 /** Buyers' part requests and sellers' answers to them. */
 export function orderRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/orders', requireUser);
-  routes.use('/orders/*', requireUser);
+  requireUserBelow(routes, '/orders');
 
   routes.get('/orders', (c) =>
     c.json(orderPage(c, (repository, page, size) => repository.openPage(page, size))),
@@ -199,18 +186,11 @@ export function orderRoutes(): Hono<AppEnv> {
 
   // Behind the stand-in's "/seller/**" rule: only a seller reads these.
   routes.get('/seller/me/responses', (c) => {
-    const { page, size } = paging(c);
-    const { rows, total } = c
-      .get('services')
-      .orders.repository.responsesBy(currentUser(c).id, page, size);
+    const paging = listPaging(c.req.url);
+    const { repository } = c.get('services').orders;
+    const found = repository.responsesBy(currentUser(c).id, paging.page, paging.size);
     const origin = new URL(c.req.url).origin;
-    return c.json(
-      pageJson(
-        rows.map((response) => responseJson(response, origin)),
-        { page, size },
-        total,
-      ),
-    );
+    return c.json(foundPageJson(found, paging, (response) => responseJson(response, origin)));
   });
 
   // Public, like the parts' photos: an image element sends no bearer token.

@@ -143,7 +143,7 @@ export class ProductRepository {
   constructor(private readonly db: SqlDatabase) {}
 
   insertSeller(seller: NewSeller): number {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO sellers (user_id, shop_name, rating, reviews_count, verified, specialization,
          market_id, market_name, lat, lon, distance_km)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -160,15 +160,13 @@ export class ProductRepository {
         seller.lon,
         seller.distanceKm,
       ],
-      (row) => column.number(row, 'id'),
     );
-    if (id === undefined) throw new Error('The new seller got no id');
     return id;
   }
 
   insertProduct(product: NewProduct): number {
     return this.db.transaction(() => {
-      const id = this.db.get(
+      const id = this.db.insert(
         `INSERT INTO products (seller_id, category_id, title, description, subtitle, price,
            old_price, negotiable, condition, origin, availability, qty, oem, side, rating,
            reviews_count, views, created_at, search_text)
@@ -194,9 +192,7 @@ export class ProductRepository {
           product.createdAt,
           searchText(product.title, product.oem, product.description),
         ],
-        (row) => column.number(row, 'id'),
       );
-      if (id === undefined) throw new Error('The new product got no id');
       for (const fit of product.fits) {
         this.db.run(
           `INSERT INTO product_fits

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { notFound } from '@server/http/api_error';
-import { pageJson } from '@server/http/paging';
+import { foundPageJson } from '@server/http/paging';
 import type { AppEnv } from './services';
 import { photoJpeg, type PhotoSize } from './photo_raster';
 import { productJson, productListItemJson } from './product_json';
@@ -18,14 +18,8 @@ export function productRoutes(): Hono<AppEnv> {
   routes.get('/products', (c) => {
     const url = new URL(c.req.url);
     const query = readProductQuery(url.searchParams, c.get('language'));
-    const { rows, total } = c.get('services').products.search(query);
-    return c.json(
-      pageJson(
-        rows.map((row) => productListItemJson(row, url.origin)),
-        query,
-        total,
-      ),
-    );
+    const found = c.get('services').products.search(query);
+    return c.json(foundPageJson(found, query, (row) => productListItemJson(row, url.origin)));
   });
 
   routes.get('/products/:id', (c) => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { column, type SqlDatabase } from '@server/db/sql_database';
+import { column, type FoundPage, type SqlDatabase } from '@server/db/sql_database';
 import type { TakenPhoto } from '@server/http/photo_parts';
 import { searchText, type ProductRecord, type ProductRepository } from './product_repository';
 
@@ -212,18 +212,18 @@ export class SellerProductStore {
   }
 
   /** One page of the shop's listings in every status, newest first, and how many in all. */
-  page(
-    shopId: number,
-    page: number,
-    size: number,
-  ): { readonly rows: readonly ProductRecord[]; readonly total: number } {
-    const total = this.db.count('SELECT COUNT(*) AS n FROM products WHERE seller_id = ?', [shopId]);
-    const ids = this.db.all(
-      'SELECT id FROM products WHERE seller_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      [shopId, size, page * size],
+  page(shopId: number, page: number, size: number): FoundPage<ProductRecord> {
+    const ids = this.db.page(
+      {
+        select: 'SELECT id FROM products WHERE seller_id = ? ORDER BY created_at DESC, id DESC',
+        count: 'SELECT COUNT(*) AS n FROM products WHERE seller_id = ?',
+        params: [shopId],
+        page,
+        size,
+      },
       (row) => column.number(row, 'id'),
     );
-    return { rows: this.records(ids), total };
+    return { rows: this.records(ids.rows), total: ids.total };
   }
 
   stats(shopId: number): ShopStats {
@@ -311,12 +311,10 @@ export class SellerProductStore {
         (row) => column.number(row, 'next'),
       ) ?? 0;
     photos.forEach((photo, index) => {
-      const photoId = this.db.get(
+      const photoId = this.db.insert(
         'INSERT INTO product_photos (product_id, position, drawing) VALUES (?, ?, NULL) RETURNING id',
         [productId, start + index],
-        (row) => column.number(row, 'id'),
       );
-      if (photoId === undefined) throw new Error('The new photo got no id');
       this.db.run(
         'INSERT INTO product_photo_files (photo_id, address, content_type, bytes) VALUES (?, ?, ?, ?)',
         [photoId, newAddress(), photo.contentType, photo.bytes],

@@ -44,7 +44,7 @@ export class ReviewRepository {
   constructor(private readonly db: SqlDatabase) {}
 
   insert(review: NewReview): ReviewRecord {
-    const id = this.db.get(
+    const id = this.db.insert(
       `INSERT INTO reviews (from_user_id, from_name, to_user_id, direction, rating, text,
          seller_reply, created_at, demo)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -59,9 +59,8 @@ export class ReviewRepository {
         review.createdAt,
         review.demo === true ? 1 : 0,
       ],
-      (row) => column.number(row, 'id'),
     );
-    const stored = id === undefined ? undefined : this.findById(id);
+    const stored = this.findById(id);
     if (stored === undefined) throw new Error('The new review was not stored');
     return stored;
   }

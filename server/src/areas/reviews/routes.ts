@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { sellerInPath } from '@server/areas/sellers/public';
 import { notFound } from '@server/http/api_error';
 import { readUploadForm } from '@server/http/upload_form';
@@ -42,8 +42,7 @@ function reviewIdOf(c: AppContext): number {
 /** Writing reviews and replies, and reading a seller's reviews. */
 export function reviewRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/reviews', requireUser);
-  routes.use('/reviews/*', requireUser);
+  requireUserBelow(routes, '/reviews');
 
   // Open to everybody: the buyers' reviews of one seller, newest first.
   routes.get('/sellers/:id/reviews', (c) => {

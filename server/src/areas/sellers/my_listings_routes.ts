@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { currentUser } from '@server/areas/auth/public';
 import { productJson } from '@server/areas/products/public';
-import { pageJson, readPaging } from '@server/http/paging';
+import { foundPageJson, listPaging } from '@server/http/paging';
 import type { AppContext, AppEnv } from './services';
 
 /** The shop's row id of the signed-in seller; none before the seller's first write. */
@@ -17,23 +17,15 @@ export function myListingsRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.get('/seller/me/products', (c) => {
-    const { page, size } = readPaging(new URL(c.req.url).searchParams, {
-      size: 20,
-      maxSize: 100,
-      maxPage: 100_000,
-    });
+    const paging = listPaging(c.req.url);
     const { sellerProducts } = c.get('services');
     const shopId = ownShopId(c);
-    const { rows, total } =
-      shopId === undefined ? { rows: [], total: 0 } : sellerProducts.page(shopId, page, size);
+    const found =
+      shopId === undefined
+        ? { rows: [], total: 0 }
+        : sellerProducts.page(shopId, paging.page, paging.size);
     const origin = new URL(c.req.url).origin;
-    return c.json(
-      pageJson(
-        rows.map((row) => productJson(row, origin)),
-        { page, size },
-        total,
-      ),
-    );
+    return c.json(foundPageJson(found, paging, (row) => productJson(row, origin)));
   });
 
   routes.get('/seller/me/stats', (c) => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { notFound } from '@server/http/api_error';
 import type { AppEnv } from './services';
-import { currentUser, requireUser } from '@server/areas/auth/public';
+import { currentUser, requireUserBelow } from '@server/areas/auth/public';
 import { readFields } from '@server/http/validation';
 import type { SubscriptionRecord } from './subscription_repository';
 
@@ -21,8 +21,7 @@ const maxId = Number.MAX_SAFE_INTEGER;
 /** The signed-in account's saved searches. */
 export function subscriptionRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('/subscriptions', requireUser);
-  routes.use('/subscriptions/*', requireUser);
+  requireUserBelow(routes, '/subscriptions');
 
   routes.get('/subscriptions', (c) =>
     c.json(c.get('services').subscriptions.listFor(currentUser(c).id).map(subscriptionJson)),

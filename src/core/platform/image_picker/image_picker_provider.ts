@@ -1,9 +1,6 @@
-import { atom } from 'jotai/vanilla';
+import { replaceableProvider } from '@/core/state/replaceable_provider';
 import { BrowserImagePicker } from './browser_image_picker';
 import type { ImagePickerPlatform } from './image_picker_platform';
-
-const chosenPicker = atom<ImagePickerPlatform | undefined>(undefined);
-const defaultPicker = atom<ImagePickerPlatform>(() => new BrowserImagePicker());
 
 /**
  * The image picker in use: kept alive. Outside `PlatformLayers` on purpose: only the
@@ -11,10 +8,7 @@ const defaultPicker = atom<ImagePickerPlatform>(() => new BrowserImagePicker());
  * harness sets its double (`store.set(imagePickerProvider, picker)`); unset, the file
  * chooser of the page, which the Android web view serves too.
  */
-export const imagePickerProvider = atom(
-  (get): ImagePickerPlatform => get(chosenPicker) ?? get(defaultPicker),
-  (_get, set, picker: ImagePickerPlatform) => {
-    set(chosenPicker, picker);
-  },
+export const imagePickerProvider = replaceableProvider<ImagePickerPlatform>(
+  () => new BrowserImagePicker(),
+  'imagePickerProvider',
 );
-imagePickerProvider.debugLabel = 'imagePickerProvider';

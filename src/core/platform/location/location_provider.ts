@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'jotai/vanilla';
+import { replaceableProvider } from '@/core/state/replaceable_provider';
 import { BrowserLocation } from './browser_location';
 import type { GeoPosition, LocationPermission, LocationService } from './location_service';
 
@@ -31,20 +31,12 @@ class CapacitorLocationLoader implements LocationService {
   }
 }
 
-const chosenLocation = atom<LocationService | undefined>(undefined);
-const defaultLocation = atom<LocationService>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorLocationLoader() : new BrowserLocation(),
-);
-
 /**
  * The device's location service in use: kept alive. Outside `PlatformLayers` on purpose:
  * only the markets' providers import it, so neither side reaches the start-up chunk. The
  * test harness sets its double (`store.set(locationServiceProvider, service)`).
  */
-export const locationServiceProvider = atom(
-  (get): LocationService => get(chosenLocation) ?? get(defaultLocation),
-  (_get, set, service: LocationService) => {
-    set(chosenLocation, service);
-  },
+export const locationServiceProvider = replaceableProvider<LocationService>(
+  () => (Capacitor.isNativePlatform() ? new CapacitorLocationLoader() : new BrowserLocation()),
+  'locationServiceProvider',
 );
-locationServiceProvider.debugLabel = 'locationServiceProvider';

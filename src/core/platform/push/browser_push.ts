@@ -1,10 +1,4 @@
-import type {
-  ForegroundPresentation,
-  PushBackgroundHandler,
-  PushMessage,
-  PushOptions,
-  PushPlatform,
-} from './push_platform';
+import type { PushMessage, PushPlatform } from './push_platform';
 import { PushUnavailableError } from './push_unavailable_error';
 
 const unavailable = (): Promise<never> =>
@@ -12,14 +6,15 @@ const unavailable = (): Promise<never> =>
 
 /**
  * The browser build has no push messaging: initialising it fails, so start-up skips push
- * and nothing else here is ever called.
+ * and nothing else here is ever called. The methods take none of the arguments the
+ * platform passes: there is nothing to do with them.
  */
 export class BrowserPush implements PushPlatform {
-  initialize(_options: PushOptions | undefined): Promise<void> {
+  initialize(): Promise<void> {
     return unavailable();
   }
 
-  setBackgroundHandler(_handler: PushBackgroundHandler): void {
+  setBackgroundHandler(): void {
     // Nothing arrives in the background of a browser page.
   }
 
@@ -27,7 +22,7 @@ export class BrowserPush implements PushPlatform {
     return unavailable();
   }
 
-  setForegroundPresentation(_presentation: ForegroundPresentation): Promise<void> {
+  setForegroundPresentation(): Promise<void> {
     return unavailable();
   }
 
@@ -39,15 +34,15 @@ export class BrowserPush implements PushPlatform {
     return unavailable();
   }
 
-  onTokenRefresh(_listener: (token: string) => void): () => void {
+  onTokenRefresh(): () => void {
     return () => undefined;
   }
 
-  onMessage(_listener: (message: PushMessage) => void): () => void {
+  onMessage(): () => void {
     return () => undefined;
   }
 
-  onMessageOpened(_listener: (message: PushMessage) => void): () => void {
+  onMessageOpened(): () => void {
     return () => undefined;
   }
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { atom } from 'jotai/vanilla';
+import { replaceableProvider } from '@/core/state/replaceable_provider';
 import { BrowserScanner } from './browser_scanner';
 import type { ScannerPlatform, ScanOptions, ScannerSession } from './scanner_platform';
 
@@ -14,20 +14,12 @@ class CapacitorScannerLoader implements ScannerPlatform {
   }
 }
 
-const chosenScanner = atom<ScannerPlatform | undefined>(undefined);
-const defaultScanner = atom<ScannerPlatform>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorScannerLoader() : new BrowserScanner(),
-);
-
 /**
  * The barcode scanner in use: kept alive. Outside `PlatformLayers` on purpose: only the
  * scanner screen imports it, so neither side reaches the start-up chunk. The test harness
  * sets its double (`store.set(scannerProvider, scanner)`).
  */
-export const scannerProvider = atom(
-  (get): ScannerPlatform => get(chosenScanner) ?? get(defaultScanner),
-  (_get, set, scanner: ScannerPlatform) => {
-    set(chosenScanner, scanner);
-  },
+export const scannerProvider = replaceableProvider<ScannerPlatform>(
+  () => (Capacitor.isNativePlatform() ? new CapacitorScannerLoader() : new BrowserScanner()),
+  'scannerProvider',
 );
-scannerProvider.debugLabel = 'scannerProvider';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai/vanilla';
+import { replaceableProvider } from '@/core/state/replaceable_provider';
 import { defaultSqliteDriver } from '@/core/platform/sqlite/default_sqlite_driver';
 import type { SqliteDriverFactory } from '@/core/platform/sqlite/sqlite_driver_port';
 import { keepAliveProvider } from '@/core/state/keep_alive_provider';
@@ -6,20 +6,14 @@ import { CacheDatabase } from './cache_database';
 import { cacheDatabaseFile } from './cache_schema';
 import { SqlCacheStore } from './sql_cache_store';
 
-// Boxed: a bare function given to a primitive atom's setter would be called as an updater.
-const chosenDriver = atom<{ readonly factory: SqliteDriverFactory } | undefined>(undefined);
-
 /**
  * The SQLite driver the cache database opens: the platform's own unless a test (or the
  * test harness) sets another before the cache is first used.
  */
-export const cacheDriverProvider = atom(
-  (get): SqliteDriverFactory => get(chosenDriver)?.factory ?? defaultSqliteDriver,
-  (_get, set, driver: SqliteDriverFactory) => {
-    set(chosenDriver, { factory: driver });
-  },
+export const cacheDriverProvider = replaceableProvider<SqliteDriverFactory>(
+  () => defaultSqliteDriver,
+  'cacheDriverProvider',
 );
-cacheDriverProvider.debugLabel = 'cacheDriverProvider';
 
 /**
  * The shared cache: kept alive for the whole run. Reading it costs nothing: the driver is

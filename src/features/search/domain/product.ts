@@ -7,9 +7,9 @@ import {
   asNumOrNull,
   asString,
   asStringOrNull,
-  describeJsonValue,
   firstOfKeys,
   isJsonObject,
+  jsonObjectOf,
   textForm,
   type JsonObject,
 } from '@/core/network/json_readers';
@@ -62,10 +62,8 @@ export const Product = {
    * Reads a product object. A value that is not an object is no product and fails with a
    * `TypeError` (the repository names the endpoint).
    */
-  fromJson(json: unknown): Product {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A product must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): Product {
+    const json = jsonObjectOf(value, 'A product');
     const seller = json['seller'];
     return Object.freeze({
       id: asString(json['id']),

@@ -3,9 +3,8 @@ import {
   asNumOrNull,
   asString,
   asStringOrNull,
-  describeJsonValue,
   firstOfKeys,
-  isJsonObject,
+  jsonObjectOf,
   type JsonObject,
 } from '@/core/network/json_readers';
 import { defaultCurrency, photoUrlsOf } from '@/features/search/domain/product';
@@ -35,10 +34,8 @@ export const ProductListItem = {
    * Reads one row tolerantly. An element that is not an object is a malformed page and
    * fails with a `TypeError`.
    */
-  fromJson(json: unknown): ProductListItem {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A product row must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): ProductListItem {
+    const json = jsonObjectOf(value, 'A product row');
     return Object.freeze({
       id: asString(json['id']),
       title: asString(json['title']),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppColors } from '@/core/theme/use_app_colors';
 import { Box } from '@/core/widgets/layout';
 import { PartImage } from '@/core/widgets/part_image';
-import { photoAddress } from '@/core/config/photo_address';
+import { photoAddress, photoImageAttributes } from '@/core/config/photo_address';
 
 /** The gallery's height, whatever the width of the window. */
 export const galleryHeight = 280;
@@ -86,10 +86,7 @@ function GalleryPage({ url }: { readonly url: string }) {
         <Box
           component="img"
           src={address}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
+          {...photoImageAttributes}
           data-testid="gallery-photo"
           onError={() => {
             setFailed(true);

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
-import { NetworkFailure } from '@/core/error/failure';
 import { RouteBackButton } from '@/core/router/route_back_button';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
@@ -17,6 +16,7 @@ import { appIconData } from '@/core/widgets/icons/app_icon_data';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { failureView } from '@/core/widgets/async_value_view';
 import { StateViews } from '@/core/widgets/state_views';
 import { useSearchTexts, type SearchL10n } from '@/features/search/texts/search_texts';
 import { ActiveVehicle } from '@/features/garage/domain/active_vehicle';
@@ -206,11 +206,7 @@ function ResultsArea({ layout, onOpen, onSubscribe }: ResultsAreaProps) {
       case 'loading':
         return <ResultsSkeleton layout={layout} />;
       case 'error':
-        return value.error instanceof NetworkFailure ? (
-          <StateViews.offline onRetry={retry} />
-        ) : (
-          <StateViews.error onRetry={retry} />
-        );
+        return failureView(value.error, retry);
       case 'data':
         if (results.items.length === 0) {
           return (

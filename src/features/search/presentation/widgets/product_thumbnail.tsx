@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { photoAddress } from '@/core/config/photo_address';
+import { photoAddress, photoImageAttributes } from '@/core/config/photo_address';
 import './product_card.css';
 
 export interface ProductThumbnailProps {
@@ -64,10 +64,7 @@ export function ProductThumbnail({
               : 'app-product-photo__image'
           }
           src={address}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
+          {...photoImageAttributes}
           data-testid="product-photo"
           onLoad={() => {
             rememberShown(address);
