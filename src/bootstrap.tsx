@@ -7,6 +7,7 @@ import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
+import { loadScreenLoaders } from './app/app_routes';
 import { prefetchScreens, screensToPrefetch } from './app/screen_registry';
 import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
 import { loadScreenTextsWhenIdle, loadStartLanguage } from './app/early_language_load';
@@ -93,6 +94,10 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
       </Provider>
     </StrictMode>,
   );
+
+  // The screens' loaders, which the first screen loaded on demand (the home after a
+  // restored session) needs: fetched now, beside the session restore, not after it.
+  loadScreenLoaders().catch(() => undefined);
 
   // The rest of the language's texts, which every screen after the first one needs.
   loadScreenTextsWhenIdle(store);
