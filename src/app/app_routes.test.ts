@@ -147,6 +147,14 @@ describe('the screens loaded on demand', () => {
     expect(Object.keys(screenLoaders).sort()).toEqual(names);
   });
 
+  it('are each loaded by one feature alone', async () => {
+    const { featureScreenLoaders } = await import('./screen_loaders');
+    const files = Object.keys(featureScreenLoaders);
+    expect(files).toContain('/src/features/seller/presentation/screen_loaders.ts');
+    const names = Object.values(featureScreenLoaders).flatMap((list) => Object.keys(list));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('share one lazy view between the routes that show the same screen', () => {
     const editor = onDemand.filter((route) => route.screen === 'AddEditProductScreen');
     expect(editor.map((route) => route.path)).toEqual(['/seller-area/add', '/seller-area/edit']);
