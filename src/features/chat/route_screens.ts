@@ -1,5 +1,5 @@
 import { routeScreen, screenOnDemand, type RouteDefinition } from '@/core/router/route_table';
-import { isChatThreadArgs } from './domain/chat_thread_args';
+import { isChatThreadArgs } from './domain/chat_thread_args_guard';
 import { chatRoutes } from './routes';
 
 export const chatRouteScreens: readonly RouteDefinition[] = [
