@@ -14,6 +14,7 @@ import { loadScreenTextsWhenIdle, loadStartLanguage } from './app/early_language
 import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
 import { muiThemeScopeModule } from './core/theme/mui_theme_scope_module';
+import { afterNextPaint } from './core/widgets/after_next_paint';
 import { localeControllerProvider } from './shared/providers/locale_controller';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -96,8 +97,11 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
   );
 
   // The screens' loaders, which the first screen loaded on demand (the home after a
-  // restored session) needs: fetched now, beside the session restore, not after it.
-  loadScreenLoaders().catch(() => undefined);
+  // restored session) needs: fetched once the first frame is drawn, beside the session
+  // restore, not after it. A failed fetch is tried again by that screen.
+  afterNextPaint(() => {
+    loadScreenLoaders().catch(() => undefined);
+  });
 
   // The rest of the language's texts, which every screen after the first one needs.
   loadScreenTextsWhenIdle(store);
