@@ -109,7 +109,14 @@ async function main(): Promise<void> {
   const manifest = JSON.parse(manifestText) as Manifest;
   const initial = initialFiles(html, manifest);
   const registry = await readFile('src/app/screen_registry.tsx', 'utf8');
-  const misplaced = misplacedLazyModules(lazyModules(registry), manifest, initial);
+  const onDemand = [...lazyModules(registry)];
+  // Each feature's screens loaded on demand, which its loaders import by relative path.
+  for (const feature of await readdir('src/features')) {
+    const folder = `src/features/${feature}/presentation`;
+    const loaders = await readFile(`${folder}/screen_loaders.ts`, 'utf8').catch(() => '');
+    onDemand.push(...lazyModules(loaders, folder));
+  }
+  const misplaced = misplacedLazyModules(onDemand, manifest, initial);
   if (misplaced.length > 0) {
     console.error('Screens meant to load on demand:\n' + misplaced.join('\n'));
     process.exit(1);

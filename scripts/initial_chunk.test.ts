@@ -62,6 +62,19 @@ describe('the initial chunk check', () => {
     ]);
   });
 
+  it('reads the screens a feature loads by relative path, below its folder', () => {
+    const loaders = `
+  ChatListScreen: async () => (await import('./chat_list/chat_list_screen')).ChatListScreen,
+  ChatThreadScreen: async () =>
+    (await import('./chat_thread/chat_thread_screen')).ChatThreadScreen,
+`;
+    expect(lazyModules(loaders, 'src/features/chat/presentation')).toEqual([
+      'src/features/chat/presentation/chat_list/chat_list_screen',
+      'src/features/chat/presentation/chat_thread/chat_thread_screen',
+    ]);
+    expect(lazyModules(loaders)).toEqual([]);
+  });
+
   it('finds a screen that was merged into the initial chunk or lost its own', () => {
     const initial = initialFiles(html, manifest);
     expect(misplacedLazyModules(lazyModules(registry), manifest, initial)).toEqual([

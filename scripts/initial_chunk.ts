@@ -45,13 +45,17 @@ export function initialFiles(html: string, manifest: Manifest): readonly string[
 }
 
 /**
- * The modules the registry loads on demand: each `import('@/…')` of its source, as the
- * manifest names them (below src/, with the extension the registry leaves out).
+ * The modules a source loads on demand: each `import('@/…')` of it, and each
+ * `import('./…')` below `folder` (the source's own folder, below src/), as the manifest
+ * names them (below src/, with the extension the source leaves out).
  */
-export function lazyModules(registrySource: string): readonly string[] {
+export function lazyModules(source: string, folder?: string): readonly string[] {
   return (
-    [...registrySource.matchAll(/import\(\s*'@\/([^']+)'\s*\)/g)]
-      .map(([, path]) => `src/${path ?? ''}`)
+    [...source.matchAll(/import\(\s*'(@\/|\.\/)([^']+)'\s*\)/g)]
+      .flatMap(([, from, path]) => {
+        if (from === '@/') return [`src/${path ?? ''}`];
+        return folder === undefined ? [] : [`${folder}/${path ?? ''}`];
+      })
       // The test build's pages are not in the production build at all.
       .filter((module) => !module.startsWith('src/test_harness/'))
   );

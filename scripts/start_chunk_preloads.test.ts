@@ -18,6 +18,15 @@ describe('startChunkPreloads', () => {
     ]);
   });
 
+  it("holds the screens' loaders to the same rule", () => {
+    const loaders = { hostId: 'assets/screen_loaders-Cd34.js' };
+    expect(startChunkPreloads('assets/garage_screen-Ab1.js', deps, loaders)).toEqual([
+      'assets/screen-c3.css',
+      'assets/product_card-d4.css',
+    ]);
+    expect(startChunkPreloads('assets/home_search_screen-Ab1.js', deps, loaders)).toEqual(deps);
+  });
+
   it.each(startPages)('keeps the whole list of %s, a page a start-up goes on to', (page) => {
     expect(startChunkPreloads(`assets/${page}-Ab1.js`, deps, startChunk)).toEqual(deps);
   });

@@ -7,14 +7,17 @@
  * start-up goes on to (the buyer shell and its first tab, the router's pages, the
  * toolkit's theme, the dialogs and snack bars), which keep the whole list. The idle
  * prefetch (`prefetchScreens`) fetches every screen with all it imports soon after the
- * first frame, so a later tap finds them cached.
+ * first frame, so a later tap finds them cached. The screens' loaders (the chunk that
+ * now makes the screens' calls, fetched right after the first frame) are held to the same
+ * rule: the first screen after a restored session waits for that chunk (5.4 KB gzip with
+ * every list, 2.9 KB so).
  */
 export function startChunkPreloads(
   file: string,
   deps: string[],
   context: { readonly hostId: string },
 ): string[] {
-  if (!/\/bootstrap-[^/]*\.js$/.test(context.hostId)) return deps;
+  if (!/\/(?:bootstrap|screen_loaders)-[^/]*\.js$/.test(context.hostId)) return deps;
   if (startPages.some((page) => file.includes(`/${page}-`))) return deps;
   return deps.filter((dep) => dep.endsWith('.css'));
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { DialogsFollowNavigation } from '@/app/dialogs_follow_navigation';
+import { DeferredDialogsFollowNavigation } from '@/app/deferred_dialogs_follow_navigation';
 import { screenRegistry } from '@/app/screen_registry';
 import { routerProvider } from '@/app/router_provider';
 import { ScreensHost } from '@/core/router/screens_host';
@@ -28,7 +28,7 @@ export function App() {
   const screens = useMemo(
     () => (
       <>
-        <DialogsFollowNavigation router={router} />
+        <DeferredDialogsFollowNavigation router={router} />
         <div data-testid="app-root">
           <ScreensHost
             stack={router.stack}

@@ -7,12 +7,14 @@ import { connectSettingsToCore } from './app/connect_settings';
 import { initPushMessaging } from './app/init_push_messaging';
 import { routerProvider } from './app/router_provider';
 import { resetUserScopeOnUserChange } from './app/user_scope_reset';
+import { loadScreenLoaders } from './app/app_routes';
 import { prefetchScreens, screensToPrefetch } from './app/screen_registry';
 import { knownSignedOut, type EarlySessionRead } from './app/early_session_read';
 import { loadScreenTextsWhenIdle, loadStartLanguage } from './app/early_language_load';
 import { authControllerProvider } from './features/auth/presentation/auth_controller';
 import { createProviderStore } from './core/state/provider_store';
 import { muiThemeScopeModule } from './core/theme/mui_theme_scope_module';
+import { afterNextPaint } from './core/widgets/after_next_paint';
 import { localeControllerProvider } from './shared/providers/locale_controller';
 import { PreferencesStore, overridePreferences } from './core/storage/preferences';
 import {
@@ -93,6 +95,13 @@ export async function bootstrap(earlySession: EarlySessionRead | null = null): P
       </Provider>
     </StrictMode>,
   );
+
+  // The screens' loaders, which the first screen loaded on demand (the home after a
+  // restored session) needs: fetched once the first frame is drawn, beside the session
+  // restore, not after it. A failed fetch is tried again by that screen.
+  afterNextPaint(() => {
+    loadScreenLoaders().catch(() => undefined);
+  });
 
   // The rest of the language's texts, which every screen after the first one needs.
   loadScreenTextsWhenIdle(store);

@@ -4,7 +4,7 @@ import { parseLocation } from '@/core/router/route_location';
 import { pathTo } from '@/core/router/route_path';
 import { protectedPrefixesOf } from '@/core/router/redirect';
 import { Routes } from '@/routes/routes';
-import { appRoutes, routeTable } from './app_routes';
+import { appRoutes, loadScreenLoaders, routeTable } from './app_routes';
 import { screenRegistry } from './screen_registry';
 
 const match = createRouteMatcher(routeTable);
@@ -134,5 +134,32 @@ describe('the features’ routes', () => {
     expect(appRoutes.filter((route) => route.shellAction).map((route) => route.path)).toEqual([
       '/orders/new',
     ]);
+  });
+});
+
+describe('the screens loaded on demand', () => {
+  const onDemand = appRoutes.filter((route) => route.view?.prefetch !== undefined);
+
+  it('each have their feature’s loader, and no loader is left without a route', async () => {
+    const { screenLoaders } = await loadScreenLoaders();
+    const names = [...new Set(onDemand.map((route) => route.screen))].sort();
+    expect(names.length).toBeGreaterThan(30);
+    expect(Object.keys(screenLoaders).sort()).toEqual(names);
+  });
+
+  it('are each loaded by one feature alone', async () => {
+    const { featureScreenLoaders } = await import('./screen_loaders');
+    const files = Object.keys(featureScreenLoaders);
+    expect(files).toContain('/src/features/seller/presentation/screen_loaders.ts');
+    const names = Object.values(featureScreenLoaders).flatMap((list) => Object.keys(list));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('share one lazy view between the routes that show the same screen', () => {
+    const editor = onDemand.filter((route) => route.screen === 'AddEditProductScreen');
+    expect(editor.map((route) => route.path)).toEqual(['/seller-area/add', '/seller-area/edit']);
+    expect(editor[0]?.view).toBe(editor[1]?.view);
+    const proof = onDemand.filter((route) => route.screen === 'ProofVerificationScreen');
+    expect(new Set(proof.map((route) => route.view)).size).toBe(1);
   });
 });

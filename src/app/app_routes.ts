@@ -1,4 +1,6 @@
-import type { RouteDefinition } from '@/core/router/route_table';
+import type { ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
+import type { RouteDefinition, RouteView, ScreenName } from '@/core/router/route_table';
 import { adminRouteScreens } from '@/features/admin/route_screens';
 import { authRouteScreens } from '@/features/auth/route_screens';
 import { chatRouteScreens } from '@/features/chat/route_screens';
@@ -18,7 +20,7 @@ import { galleryRouteScreens } from '@/test_harness/gallery/gallery_route';
  * matching ("/orders/new" before "/orders/:id"); across features no two patterns match
  * the same path.
  */
-export const appRoutes: readonly RouteDefinition[] = [
+const featureRoutes: readonly RouteDefinition[] = [
   ...authRouteScreens,
   ...styleguideRouteScreens,
   ...searchRouteScreens,
@@ -35,10 +37,48 @@ export const appRoutes: readonly RouteDefinition[] = [
   ...(import.meta.env.MODE === 'harness' ? galleryRouteScreens() : []),
 ];
 
+/** A route whose screen's code is known: drawn at once, loaded on demand or none. */
+export interface AppRoute extends RouteDefinition {
+  readonly view: RouteView | null;
+}
+
+/** The screens' loaders, a chunk of their own, fetched with the first screen on demand. */
+export function loadScreenLoaders(): Promise<{
+  readonly screenLoaders: Readonly<Record<ScreenName, (() => Promise<ComponentType>) | undefined>>;
+}> {
+  return import('./screen_loaders');
+}
+
+const onDemandScreens = new Map<ScreenName, LazyScreen>();
+
+/**
+ * The screen named `name`, loaded on demand through its feature's loader; one for every
+ * route that shows it, so they share the one fetch.
+ */
+function onDemandScreen(name: ScreenName): LazyScreen {
+  let screen = onDemandScreens.get(name);
+  if (screen === undefined) {
+    screen = lazyScreen(async () => {
+      const load = (await loadScreenLoaders()).screenLoaders[name];
+      if (load === undefined) throw new Error(`No feature loads the screen ${name}.`);
+      return load();
+    });
+    onDemandScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** Every feature's routes with the screens loaded on demand given their lazy views. */
+export const appRoutes: readonly AppRoute[] = featureRoutes.map((route) =>
+  route.view !== null && 'onDemand' in route.view
+    ? { ...route, view: onDemandScreen(route.screen) }
+    : { ...route, view: route.view },
+);
+
 /**
  * Every route in matching order: the routes above the buyer shell first, in their order,
  * then the shell's tabs in tab order.
  */
-export const routeTable: readonly RouteDefinition[] = [...appRoutes].sort(
+export const routeTable: readonly AppRoute[] = [...appRoutes].sort(
   (a, b) => (a.branchIndex ?? -1) - (b.branchIndex ?? -1),
 );

@@ -69,4 +69,12 @@ describe('pagePolicy', () => {
       /VITE_MAP_TILE_URL/,
     );
   });
+
+  it('fails the build for a directions origin that is no https address', () => {
+    expect(() => pagePolicy({ VITE_DIRECTIONS_ORIGIN: 'http://maps.example.org' })).toThrow(
+      /VITE_DIRECTIONS_ORIGIN/,
+    );
+    expect(() => pagePolicy({ VITE_DIRECTIONS_ORIGIN: 'maps' })).toThrow(/VITE_DIRECTIONS_ORIGIN/);
+    expect(pagePolicy({ VITE_DIRECTIONS_ORIGIN: 'https://maps.example.org' })).toBe(pagePolicy({}));
+  });
 });

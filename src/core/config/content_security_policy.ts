@@ -1,6 +1,7 @@
 import {
   mapTileSource,
   resolveBackendOrigin,
+  resolveDirectionsOrigin,
   resolveMapTileUrl,
   resolvePhotoHosts,
 } from './build_settings';
@@ -59,6 +60,7 @@ export interface PolicySettings {
   readonly VITE_BACKEND_ORIGIN?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_PHOTO_HOSTS?: string;
+  readonly VITE_DIRECTIONS_ORIGIN?: string;
 }
 
 /**
@@ -71,6 +73,9 @@ export function pagePolicy(settings: PolicySettings): string {
   const backend = resolveBackendOrigin(settings.VITE_BACKEND_ORIGIN, undefined);
   const tiles = mapTileSource(resolveMapTileUrl(settings.VITE_MAP_TILE_URL));
   const photos = resolvePhotoHosts(settings.VITE_PHOTO_HOSTS);
+  // Not in the policy (it opens in an outside app), but refused here like the others: the
+  // client reads it only when a market's screen loads, so a build must not carry a bad one.
+  resolveDirectionsOrigin(settings.VITE_DIRECTIONS_ORIGIN);
   return contentSecurityPolicy({
     connect: backend === '' ? [] : [backend, backend.replace(/^http/, 'ws')],
     img: [...(backend === '' ? [] : [backend]), ...photos, ...(tiles === undefined ? [] : [tiles])],

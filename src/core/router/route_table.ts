@@ -61,11 +61,25 @@ export interface RouteView {
   readonly prefetch?: () => Promise<void>;
 }
 
+/**
+ * A screen loaded on demand by its name: the app layer looks its loader up in the
+ * features' screen loaders (`ScreenLoaders`), a chunk of their own, so the start-up chunk
+ * carries no screen's `import()`.
+ */
+export interface ScreenOnDemand {
+  readonly onDemand: true;
+}
+
+export const screenOnDemand: ScreenOnDemand = { onDemand: true };
+
+/** A feature's screens loaded on demand: each screen's name and the fetch of its code. */
+export type ScreenLoaders = Readonly<Record<ScreenName, () => Promise<ComponentType>>>;
+
 /** One route as the router takes it: a feature's path with its screen and extra rule. */
 export interface RouteDefinition extends RoutePath {
   readonly screen: ScreenName;
   /** The screen's code; a route without one shows the placeholder. */
-  readonly view: RouteView | null;
+  readonly view: RouteView | ScreenOnDemand | null;
   readonly extra: ExtraRule;
 }
 
@@ -73,7 +87,7 @@ export interface RouteDefinition extends RoutePath {
 export function routeScreen(
   path: RoutePath,
   screen: ScreenName,
-  view: RouteView | null,
+  view: RouteView | ScreenOnDemand | null,
   extra: ExtraRule = { policy: 'none' },
 ): RouteDefinition {
   return { ...path, screen, view, extra };

@@ -1,5 +1,4 @@
-import { lazyScreen } from '@/core/router/lazy_screen';
-import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import { routeScreen, screenOnDemand, type RouteDefinition } from '@/core/router/route_table';
 import { marketsRoutes } from './routes';
 
 export const marketsRouteScreens: readonly RouteDefinition[] = [
@@ -7,16 +6,7 @@ export const marketsRouteScreens: readonly RouteDefinition[] = [
     marketsRoutes.marketMap,
     'MarketMapScreen',
     // The map library comes with this screen's chunk alone.
-    lazyScreen(
-      async () => (await import('./presentation/market_map/market_map_screen')).MarketMapScreen,
-    ),
+    screenOnDemand,
   ),
-  routeScreen(
-    marketsRoutes.map,
-    'MarketsListScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/markets_list/markets_list_screen')).MarketsListScreen,
-    ),
-  ),
+  routeScreen(marketsRoutes.map, 'MarketsListScreen', screenOnDemand),
 ];

@@ -1,5 +1,4 @@
-import { lazyScreen } from '@/core/router/lazy_screen';
-import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import { routeScreen, screenOnDemand, type RouteDefinition } from '@/core/router/route_table';
 import { sellerRoutes } from './routes';
 
 /**
@@ -15,64 +14,15 @@ function isListingLike(value: unknown): boolean {
 
 /** The shop pin shows the placeholder until its screen is built. */
 export const sellerRouteScreens: readonly RouteDefinition[] = [
-  routeScreen(
-    sellerRoutes.seller,
-    'SellerPublicProfileScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/seller_public_profile/seller_public_profile_screen'))
-          .SellerPublicProfileScreen,
-    ),
-  ),
-  routeScreen(
-    sellerRoutes.sellerArea,
-    'SellerShellScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/seller_shell/seller_shell_screen')).SellerShellScreen,
-    ),
-  ),
-  routeScreen(
-    sellerRoutes.sellerProducts,
-    'MyProductsScreen',
-    lazyScreen(
-      async () => (await import('./presentation/my_products/my_products_screen')).MyProductsScreen,
-    ),
-  ),
-  routeScreen(
-    sellerRoutes.sellerAdd,
-    'AddEditProductScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/add_edit_product/add_edit_product_screen'))
-          .AddEditProductScreen,
-    ),
-  ),
-  routeScreen(
-    sellerRoutes.sellerEdit,
-    'AddEditProductScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/add_edit_product/add_edit_product_screen'))
-          .AddEditProductScreen,
-    ),
-    { policy: 'optional', kind: 'product', guard: isListingLike },
-  ),
-  routeScreen(
-    sellerRoutes.sellerProfileEdit,
-    'SellerProfileEditScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/seller_profile_edit/seller_profile_edit_screen'))
-          .SellerProfileEditScreen,
-    ),
-  ),
-  routeScreen(
-    sellerRoutes.sellerPin,
-    'ShopPinAttachScreen',
-    lazyScreen(
-      async () =>
-        (await import('./presentation/shop_pin/shop_pin_attach_screen')).ShopPinAttachScreen,
-    ),
-  ),
+  routeScreen(sellerRoutes.seller, 'SellerPublicProfileScreen', screenOnDemand),
+  routeScreen(sellerRoutes.sellerArea, 'SellerShellScreen', screenOnDemand),
+  routeScreen(sellerRoutes.sellerProducts, 'MyProductsScreen', screenOnDemand),
+  routeScreen(sellerRoutes.sellerAdd, 'AddEditProductScreen', screenOnDemand),
+  routeScreen(sellerRoutes.sellerEdit, 'AddEditProductScreen', screenOnDemand, {
+    policy: 'optional',
+    kind: 'product',
+    guard: isListingLike,
+  }),
+  routeScreen(sellerRoutes.sellerProfileEdit, 'SellerProfileEditScreen', screenOnDemand),
+  routeScreen(sellerRoutes.sellerPin, 'ShopPinAttachScreen', screenOnDemand),
 ];

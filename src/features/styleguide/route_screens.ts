@@ -1,12 +1,7 @@
-import { lazyScreen } from '@/core/router/lazy_screen';
-import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import { routeScreen, screenOnDemand, type RouteDefinition } from '@/core/router/route_table';
 import { styleguideRoutes } from './routes';
 
 /** The design system at work: not protected, linked from nowhere. */
 export const styleguideRouteScreens: readonly RouteDefinition[] = [
-  routeScreen(
-    styleguideRoutes.styleguide,
-    'StyleguideScreen',
-    lazyScreen(async () => (await import('./presentation/styleguide_screen')).StyleguideScreen),
-  ),
+  routeScreen(styleguideRoutes.styleguide, 'StyleguideScreen', screenOnDemand),
 ];

@@ -1,5 +1,4 @@
 import { atom, type Atom } from 'jotai/vanilla';
-import { googleServerClientId } from '@/core/config/build_config';
 import { platformLayersProvider } from '@/core/platform/platform_layers';
 import { containerOf } from '@/core/state/provider_store';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
@@ -37,8 +36,12 @@ export const socialAuthServiceProvider: Atom<SocialAuthService> = atom((get): So
   let service: Promise<SocialAuthService> | undefined;
   return {
     signIn: async (provider) => {
-      service ??= import('@/features/auth/data/platform_social_auth_service').then(
-        ({ PlatformSocialAuthService }) =>
+      // The build's settings come along: nothing else of start-up reads them.
+      service ??= Promise.all([
+        import('@/features/auth/data/platform_social_auth_service'),
+        import('@/core/config/build_config'),
+      ]).then(
+        ([{ PlatformSocialAuthService }, { googleServerClientId }]) =>
           new PlatformSocialAuthService(socialSignIn, googleServerClientId),
         (error: unknown) => {
           service = undefined;

@@ -1,3 +1,5 @@
+import { isOrderPrefill } from './order_prefill_guard';
+
 /**
  * What a new part request starts from when it is opened for a vehicle (the active
  * vehicle of the home tab or of an empty result): the router carries it as the extra of
@@ -25,11 +27,6 @@ export interface OrderPrefillInit {
   readonly generationName?: string | undefined;
 }
 
-const isId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
-
-const optionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
-
 export const OrderPrefill = {
   create(init: OrderPrefillInit): OrderPrefill {
     const hasModel = init.modelId !== undefined;
@@ -45,22 +42,6 @@ export const OrderPrefill = {
     });
   },
 
-  /**
-   * The route-extra guard of "/orders/new": a value is a prefill when it has the shape of
-   * one (a whole-number make id and a make name; every other field absent or of its type).
-   * Anything else (a product, a string, a half-filled object) is dropped by the route.
-   */
-  is: (value: unknown): value is OrderPrefill => {
-    if (typeof value !== 'object' || value === null) return false;
-    const record = value as Readonly<Record<string, unknown>>;
-    return (
-      isId(record['makeId']) &&
-      typeof record['makeName'] === 'string' &&
-      optionalText(record['vin']) &&
-      (record['modelId'] === undefined || isId(record['modelId'])) &&
-      optionalText(record['modelName']) &&
-      (record['generationId'] === undefined || isId(record['generationId'])) &&
-      optionalText(record['generationName'])
-    );
-  },
+  /** The route-extra guard of "/orders/new" (`isOrderPrefill`). */
+  is: isOrderPrefill,
 } as const;

@@ -1,0 +1,12 @@
+import type { ScreenLoaders } from '@/core/router/route_table';
+
+/**
+ * The feature's screens loaded on demand, by name: a chunk apart from the start-up code,
+ * fetched with the first of them to open (or by the idle prefetch).
+ */
+export const notificationsScreenLoaders: ScreenLoaders = {
+  NotificationsScreen: async () =>
+    (await import('./inbox/notifications_screen')).NotificationsScreen,
+  SubscriptionsScreen: async () =>
+    (await import('./subscriptions/subscriptions_screen')).SubscriptionsScreen,
+};
