@@ -63,8 +63,10 @@ describe('connectFeatures', () => {
     expect(sources.product('p1')).toBe(subject);
     const unwatch = store.sub(subject, () => undefined);
     expect(store.get(subject)).toEqual(AsyncValue.loading());
+    // The search feature's code is imported on demand: on a busy machine that alone
+    // takes longer than the poll's default second.
     await expect
-      .poll(() => AsyncValue.valueOrUndefined(store.get(subject)))
+      .poll(() => AsyncValue.valueOrUndefined(store.get(subject)), { timeout: 10_000 })
       .toEqual({ title: 'Prius headlight', photo: '/files/1.jpg', price: 180, sellerId: '7' });
     unwatch();
   });
