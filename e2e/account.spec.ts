@@ -3,6 +3,7 @@ import {
   expect,
   navigateInApp,
   openSignedIn,
+  pageArrived,
   shownScreen,
   stackLocations,
   storePreferences,
@@ -144,7 +145,10 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(`account-ka-${theme}`);
 
     await navigateInApp(page, 'push', '/settings');
-    await expect(shownScreen(page, 'SettingsScreen')).toBeVisible();
+    // The page is drawn and has come in before the shot: a shot taken while it still
+    // loads shows the profile below it, or nothing.
+    await expect(shownScreen(page, 'SettingsScreen').getByRole('switch')).toBeVisible();
+    await pageArrived(page, 'SettingsScreen');
     await shoot(`settings-ka-${theme}`);
   });
 }
