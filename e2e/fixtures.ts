@@ -290,10 +290,14 @@ export const test = base.extend<Fixtures>({
     const dir = join('e2e', 'screenshots');
     mkdirSync(dir, { recursive: true });
     await use(async (name) => {
+      // A page still coming in is drawn see-through until it has arrived: wait for it.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-screen][data-shown="true"][data-entering="true"]') === null,
+      );
       await page.screenshot({
         path: join(dir, `${name}-${testInfo.project.name}.png`),
         fullPage: true,
-        // A page still coming in is shown as it will stand.
         animations: 'disabled',
       });
     });

@@ -4,6 +4,7 @@ import {
   expect,
   harnessReady,
   navigateInApp,
+  pageArrived,
   shownScreen,
   stackLocations,
   storePreferences,
@@ -321,6 +322,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`screenshot of the shell in Georgian, ${theme}`, async ({ page, shoot }) => {
     await storePreferences(page, { locale: 'ka', theme_mode: theme });
     await startAsGuest(page);
+    await pageArrived(page, 'BuyerShell');
     await page.evaluate(() => document.fonts.ready);
     await shoot(`shell-ka-${theme}`);
   });
