@@ -17,7 +17,6 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -35,6 +34,7 @@ import {
   myGarageProvider,
 } from '@/features/garage/presentation/garage_providers';
 import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
+import { CardList } from '@/shared/widgets/card_list';
 
 /**
  * The line under a card's title: the car's name when a nickname stands in its place, the
@@ -124,17 +124,12 @@ export function GarageScreen() {
       />
     ),
     data: (vehicles) => (
-      <AppVirtualList
+      <CardList
         items={vehicles}
-        itemKey={(vehicle, index) => `${vehicle.id}:${String(index)}`}
         renderItem={(vehicle) => <GarageCard vehicle={vehicle} />}
         estimateSize={garageCardEstimate}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="garage-list"
-        scrollerData={{ 'data-items': vehicles.length }}
+        testId="garage-list"
       />
     ),
   });
