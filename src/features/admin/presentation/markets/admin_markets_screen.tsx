@@ -18,6 +18,7 @@ import { Box, Stack } from '@/core/widgets/layout';
 import { useAction } from '@/core/widgets/use_action';
 import { localeControllerProvider } from '@/shared/providers/locale_controller';
 import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
+import { DeleteIconButton } from '@/shared/widgets/delete_icon_button';
 import { AdminMarket } from '@/features/admin/domain/admin_market';
 import { adminPaths } from '@/features/admin/routes';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
@@ -209,12 +210,10 @@ function MarketRow({ market }: { readonly market: AdminMarket }) {
           void openForm(market);
         }}
       />
-      <AppIconButton
-        icon={glyph('trash2')}
-        iconSize={18}
-        iconColor={c.error}
+      <DeleteIconButton
         tooltip={l10n.deleteMarket}
-        action={deleting.running ? undefined : () => void remove()}
+        running={deleting.running}
+        onDelete={() => void remove()}
       />
     </Stack>
   );

@@ -35,6 +35,7 @@ import {
 } from '@/features/garage/presentation/garage_providers';
 import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
 import { CardList } from '@/shared/widgets/card_list';
+import { DeleteIconButton } from '@/shared/widgets/delete_icon_button';
 
 /**
  * The line under a card's title: the car's name when a nickname stands in its place, the
@@ -178,7 +179,6 @@ const findPartsHeight = 32;
 
 function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const l10n = useGarageTexts();
-  const c = useAppColors();
   const dialogs = useAppDialogs();
   const messenger = useAppMessenger();
   const active = useController(activeVehicleControllerProvider);
@@ -244,12 +244,10 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
         <Box sx={{ height: `${String(findPartsHeight + 12)}px` }} />
       </AppCard>
       <Box sx={{ position: 'absolute', top: '14px', right: '8px' }}>
-        <AppIconButton
-          icon={glyph('trash2')}
-          iconSize={18}
-          iconColor={c.error}
+        <DeleteIconButton
           tooltip={l10n.removeCar}
-          action={removing.running ? undefined : () => void remove()}
+          running={removing.running}
+          onDelete={() => void remove()}
         />
       </Box>
       <Box sx={{ position: 'absolute', left: '14px', right: '14px', bottom: '14px' }}>
