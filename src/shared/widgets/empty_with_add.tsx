@@ -3,7 +3,8 @@ import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { StateViews } from '@/core/widgets/state_views';
 
 export interface EmptyWithAddProps {
-  readonly message: string;
+  /** The list's own message; "Empty" without one. */
+  readonly message?: string | undefined;
   /** The button's label, e.g. "Add product". */
   readonly label: string;
   readonly onAdd: () => void;

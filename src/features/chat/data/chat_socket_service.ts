@@ -9,6 +9,7 @@ import { createLogger } from '@/core/logging/logger';
 import { isJsonObject } from '@/core/network/json_readers';
 import type { Clock, TimerHandle } from '@/core/platform/clock/clock';
 import { Message } from '@/features/chat/domain/message';
+import { backoffDelayMs, type Backoff } from './backoff';
 import { Broadcast } from './broadcast';
 
 const log = createLogger('chat');
@@ -28,6 +29,11 @@ export const reconnectDelayMs = 5_000;
 /** After a refused CONNECT: the first delay, doubled per refusal up to the last. */
 export const refusedFirstDelayMs = 1_000;
 export const refusedMaxDelayMs = 60_000;
+const refusedBackoff: Backoff = {
+  firstMs: refusedFirstDelayMs,
+  quickFailures: 1,
+  maxMs: refusedMaxDelayMs,
+};
 
 /** The STOMP sub-protocols offered at the handshake. */
 export const stompProtocols: readonly string[] = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
@@ -70,8 +76,8 @@ export class ChatSocketService {
   private wanted = false;
   private disposed = false;
   private reconnectTimer: TimerHandle | undefined;
-  /** The next delay after a refused CONNECT; reset by a good CONNECTED. */
-  private refusedDelay = refusedFirstDelayMs;
+  /** How many CONNECTs in a row were refused; reset by a good CONNECTED. */
+  private refusedConnects = 0;
   /** One refresh per run of refusals; reset by a good CONNECTED. */
   private refreshAsked = false;
   private refreshing: Promise<unknown> = Promise.resolve();
@@ -91,7 +97,7 @@ export class ChatSocketService {
   connect(): void {
     if (this.disposed) return;
     this.wanted = true;
-    this.refusedDelay = refusedFirstDelayMs;
+    this.refusedConnects = 0;
     this.refreshAsked = false;
     this.open();
   }
@@ -186,7 +192,7 @@ export class ChatSocketService {
     client.onConnect = () => {
       if (this.client !== client) return;
       sessionUp = true;
-      this.refusedDelay = refusedFirstDelayMs;
+      this.refusedConnects = 0;
       this.refreshAsked = false;
       this.setConnected(true);
       client.subscribe(messagesQueue, (frame) => {
@@ -245,8 +251,8 @@ export class ChatSocketService {
           log.debug('the refresh after a refused chat connection failed', error);
         });
       }
-      delay = this.refusedDelay;
-      this.refusedDelay = Math.min(this.refusedDelay * 2, refusedMaxDelayMs);
+      delay = backoffDelayMs(refusedBackoff, this.refusedConnects);
+      this.refusedConnects += 1;
     }
     this.reconnectTimer = this.options.clock.setTimeout(() => {
       this.reconnectTimer = undefined;

@@ -4,7 +4,9 @@ import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { userScoped } from '@/core/state/user_scope';
+import type { ProviderStore } from '@/core/state/provider_store';
 import { runIntoState } from '@/shared/state/run_into_state';
+import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
 import { RemoteGarageRepository } from '@/features/garage/data/remote_garage_repository';
 import type { GarageRepository } from '@/features/garage/domain/garage_repository';
 import type { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
@@ -50,40 +52,27 @@ export const garageControllerProvider = userScoped(
     build: () => AsyncValue.data(undefined),
     create: (context) => {
       const repository = () => context.store.get(garageRepositoryProvider);
-      /**
-       * Runs one change of the garage; once it is done, unless the controller is gone,
-       * settles the state, reloads the list and then runs `after`.
-       */
-      const command = async <T>(change: () => Promise<T>, failed: T, after?: () => void) => {
-        context.setState(AsyncValue.loading());
-        let answer: T;
-        try {
-          answer = await change();
-        } catch (error) {
-          context.setState(AsyncValue.error(error));
-          return failed;
-        }
-        if (context.disposed) return answer;
-        context.setState(AsyncValue.data(undefined));
-        myGarageProvider.invalidate(context.store);
+      /** After a change, unless the controller is gone: the list loads again, then `after` runs. */
+      const changed = (after?: () => void) => (store: ProviderStore) => {
+        if (context.disposed) return;
+        myGarageProvider.invalidate(store);
         after?.();
-        return answer;
       };
       return {
         add: (draft) =>
-          command<GarageVehicle | undefined>(() => repository().addVehicle(draft), undefined),
+          trackWrite(context, () => repository().addVehicle(draft), {
+            settled: settledEmpty,
+            changed: changed(),
+            failed: undefined,
+          }),
         remove: (id) =>
-          command(
-            async () => {
-              await repository().deleteVehicle(id);
-              return true;
-            },
-            false,
-            () => {
+          trackDone(context, () => repository().deleteVehicle(id), {
+            settled: settledEmpty,
+            changed: changed(() => {
               const active = activeVehicleControllerProvider.controller(context.store);
               if (active.state?.garageId === id) active.clear();
-            },
-          ),
+            }),
+          }),
       };
     },
     autoDispose: true,

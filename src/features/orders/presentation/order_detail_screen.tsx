@@ -25,6 +25,7 @@ import { authControllerProvider } from '@/features/auth/presentation/auth_contro
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { useRouteItem } from '@/shared/state/use_route_item';
+import { StateColumn } from '@/shared/widgets/state_column';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './widgets/order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
@@ -57,12 +58,9 @@ export function OrderDetailScreen() {
       title={l10n.ordersTitle}
       leading={<RouteBackButton fallback={Routes.orders} />}
       body={
-        <Box
-          data-testid="order-detail"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <StateColumn testId="order-detail" state={order.kind}>
           {body}
-        </Box>
+        </StateColumn>
       }
     />
   );

@@ -15,9 +15,10 @@ import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { asyncValueView } from '@/core/widgets/async_value_view';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { StateViews } from '@/core/widgets/state_views';
 import { useAction } from '@/core/widgets/use_action';
 import { localeControllerProvider } from '@/shared/providers/locale_controller';
+import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
+import { DeleteIconButton } from '@/shared/widgets/delete_icon_button';
 import { AdminMarket } from '@/features/admin/domain/admin_market';
 import { adminPaths } from '@/features/admin/routes';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
@@ -80,20 +81,7 @@ export function AdminMarketsScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {asyncValueView(value, {
           onRetry: reload,
-          empty: () => (
-            <StateViews.empty
-              actions={[
-                <AppButton
-                  key="add"
-                  label={l10n.addMarket}
-                  kind="primary"
-                  size="md"
-                  leadingIcon={glyph('plus')}
-                  action={add}
-                />,
-              ]}
-            />
-          ),
+          empty: () => <EmptyWithAdd label={l10n.addMarket} onAdd={add} />,
           data: (markets) => (
             <AppVirtualList
               items={markets}
@@ -222,12 +210,10 @@ function MarketRow({ market }: { readonly market: AdminMarket }) {
           void openForm(market);
         }}
       />
-      <AppIconButton
-        icon={glyph('trash2')}
-        iconSize={18}
-        iconColor={c.error}
+      <DeleteIconButton
         tooltip={l10n.deleteMarket}
-        action={deleting.running ? undefined : () => void remove()}
+        running={deleting.running}
+        onDelete={() => void remove()}
       />
     </Stack>
   );

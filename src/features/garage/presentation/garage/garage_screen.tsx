@@ -17,7 +17,6 @@ import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { showAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -35,6 +34,8 @@ import {
   myGarageProvider,
 } from '@/features/garage/presentation/garage_providers';
 import { useFindParts } from '@/features/garage/presentation/widgets/use_find_parts';
+import { CardList } from '@/shared/widgets/card_list';
+import { DeleteIconButton } from '@/shared/widgets/delete_icon_button';
 
 /**
  * The line under a card's title: the car's name when a nickname stands in its place, the
@@ -124,17 +125,12 @@ export function GarageScreen() {
       />
     ),
     data: (vehicles) => (
-      <AppVirtualList
+      <CardList
         items={vehicles}
-        itemKey={(vehicle, index) => `${vehicle.id}:${String(index)}`}
         renderItem={(vehicle) => <GarageCard vehicle={vehicle} />}
         estimateSize={garageCardEstimate}
-        gap={8}
-        paddingBlock={16}
-        paddingInline={16}
         maxRowWidth={maxContentWidth}
-        data-testid="garage-list"
-        scrollerData={{ 'data-items': vehicles.length }}
+        testId="garage-list"
       />
     ),
   });
@@ -183,7 +179,6 @@ const findPartsHeight = 32;
 
 function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
   const l10n = useGarageTexts();
-  const c = useAppColors();
   const dialogs = useAppDialogs();
   const messenger = useAppMessenger();
   const active = useController(activeVehicleControllerProvider);
@@ -249,12 +244,10 @@ function GarageCard({ vehicle }: { readonly vehicle: GarageVehicle }) {
         <Box sx={{ height: `${String(findPartsHeight + 12)}px` }} />
       </AppCard>
       <Box sx={{ position: 'absolute', top: '14px', right: '8px' }}>
-        <AppIconButton
-          icon={glyph('trash2')}
-          iconSize={18}
-          iconColor={c.error}
+        <DeleteIconButton
           tooltip={l10n.removeCar}
-          action={removing.running ? undefined : () => void remove()}
+          running={removing.running}
+          onDelete={() => void remove()}
         />
       </Box>
       <Box sx={{ position: 'absolute', left: '14px', right: '14px', bottom: '14px' }}>

@@ -3,10 +3,8 @@ import { RouteBackButton } from '@/core/router/route_back_button';
 import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { appSpace } from '@/core/theme/app_space';
-import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { showConfirmDialog, useAppDialogs } from '@/core/widgets/app_dialog';
-import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { maxContentWidth } from '@/core/widgets/content_width';
@@ -26,6 +24,7 @@ import {
   subscriptionControllerProvider,
 } from '@/features/notifications/presentation/subscriptions_providers';
 import { CardList } from '@/shared/widgets/card_list';
+import { DeleteIconButton } from '@/shared/widgets/delete_icon_button';
 import { useSubscriptionNames } from './subscription_names';
 
 /** "/subscriptions": the user's saved searches, each with its delete button. */
@@ -56,7 +55,6 @@ export function SubscriptionsScreen() {
 
 function SubscriptionCard({ subscription }: { readonly subscription: Subscription }) {
   const l10n = useNotificationsTexts();
-  const c = useAppColors();
   const dialogs = useAppDialogs();
   const controller = useController(subscriptionControllerProvider);
   const messenger = useAppMessenger();
@@ -104,12 +102,10 @@ function SubscriptionCard({ subscription }: { readonly subscription: Subscriptio
             </AppText>
           )}
         </Stack>
-        <AppIconButton
-          icon={glyph('trash2')}
-          iconSize={18}
-          iconColor={c.error}
+        <DeleteIconButton
           tooltip={l10n.deleteAction}
-          action={deleting.running ? undefined : () => void onDelete()}
+          running={deleting.running}
+          onDelete={() => void onDelete()}
         />
       </Stack>
     </AppCard>
