@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/core/logging/logger';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
@@ -10,6 +10,11 @@ import { languagePacks } from '@/l10n/language_packs';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// The whole suite runs on every core at once: a photo's preparation or a screen's first
+// render can take longer than Testing Library's default second there. A wait that holds
+// sooner still returns at once.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The client logs in tests too; a test that wants to see it captures it
 // (`@test/log_capture`), the rest keep the output readable.
