@@ -11,11 +11,7 @@
  *
  *   npm run bench:editor
  */
-import { chromium } from '@playwright/test';
-import { stat } from 'node:fs/promises';
-import { chromiumArgs, findChromium } from './find_chromium';
-import { openSignedIn, post, startStandIn } from './bench_stand_in';
-import { freePort } from './free_port';
+import { openSignedIn, post, startBenchRig } from './bench_stand_in';
 
 const vertexCount = 300;
 const shopCount = 150;
@@ -44,16 +40,8 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  if ((await stat('dist-test/index.html').catch(() => null)) === null) {
-    throw new Error('No test build at dist-test/: run "npm run build:harness" first.');
-  }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${String(port)}`;
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const rig = await startBenchRig();
+  const { base, browser } = rig;
   try {
     const admin = (await post(base, '/__test/session', { roles: ['BUYER', 'ADMIN'] })) as {
       accessToken: string;
@@ -135,8 +123,7 @@ async function main(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    standIn.kill('SIGTERM');
+    await rig.close();
   }
 }
 

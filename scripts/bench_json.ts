@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import { chromiumArgs, findChromium } from './find_chromium';
 import { freePort } from './free_port';
+import { median } from './bench_stand_in';
 
 const throttlingRate = 4;
 const sizes: readonly number[] = [50 * 1024, 500 * 1024, 5 * 1024 * 1024];
@@ -155,14 +156,6 @@ interface BenchWindow {
     prepare(sizes: readonly number[]): Promise<readonly number[]>;
     round(size: number): Promise<Round>;
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 function positiveInteger(text: string | undefined, fallback: number): number {

@@ -14,13 +14,10 @@
  *   npm run bench:map
  *   BENCH_MAP_RUNS=3 npm run bench:map     (10 by default)
  */
-import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openSignedIn, post, startStandIn } from './bench_stand_in';
-import { chromiumArgs, findChromium } from './find_chromium';
-import { freePort } from './free_port';
+import { openSignedIn, post, startBenchRig, median } from './bench_stand_in';
 
 /** Vite's manifest, as far as it is read here: each chunk's file, imports and style sheets. */
 type Manifest = Readonly<
@@ -81,27 +78,14 @@ async function mapChunkSizes(): Promise<readonly { name: string; bytes: number }
   return sizes;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
   const sizes = await mapChunkSizes();
   console.log('Map chunk, gzip:');
   for (const { name, bytes } of sizes) console.log(`  ${kb(bytes)}  ${name}`);
   console.log(`  ${kb(sizes.reduce((sum, s) => sum + s.bytes, 0))}  in all`);
 
-  const port = await freePort();
-  const base = `http://127.0.0.1:${String(port)}`;
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const rig = await startBenchRig();
+  const { base, browser } = rig;
   const tiles: number[] = [];
   const pins: number[] = [];
   try {
@@ -179,8 +163,7 @@ async function main(): Promise<void> {
         'fresh browser contexts, no CPU throttling).',
     );
   } finally {
-    await browser.close();
-    standIn.kill();
+    await rig.close();
   }
 }
 

@@ -15,11 +15,8 @@
  *
  *   npm run bench:results
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { stat } from 'node:fs/promises';
-import { chromiumArgs, findChromium } from './find_chromium';
-import { openSignedIn, post, startStandIn } from './bench_stand_in';
-import { freePort } from './free_port';
+import type { CDPSession, Page } from '@playwright/test';
+import { openSignedIn, post, startBenchRig } from './bench_stand_in';
 
 const cpuThrottling = 4;
 const itemCount = 1000;
@@ -309,16 +306,8 @@ function reportClient(
 }
 
 async function main(): Promise<void> {
-  if ((await stat('dist-test/index.html').catch(() => null)) === null) {
-    throw new Error('No test build at dist-test/: run "npm run build:harness" first.');
-  }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${String(port)}`;
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const rig = await startBenchRig();
+  const { base, browser } = rig;
   try {
     await post(base, '/__test/products/bulk', { count: itemCount, word });
     console.log(
@@ -375,8 +364,7 @@ async function main(): Promise<void> {
       await listPage.context().close();
     }
   } finally {
-    await browser.close();
-    standIn.kill('SIGTERM');
+    await rig.close();
   }
 }
 

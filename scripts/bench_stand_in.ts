@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { stat } from 'node:fs/promises';
+import { chromiumArgs, findChromium } from './find_chromium';
+import { freePort } from './free_port';
 
 /** Starts the stand-in in test mode on `port`, serving the test build (dist-test/). */
 export async function startStandIn(port: number): Promise<ChildProcess> {
@@ -56,4 +59,48 @@ export async function openSignedIn(page: Page, base: string, tokens: SessionToke
   ] as const);
   await page.reload();
   await page.waitForFunction(() => window.__trovaloHarnessRouter?.location() === '/');
+}
+
+/** What a browser benchmark runs on: the stand-in serving the test build, and a Chromium. */
+export interface BenchRig {
+  /** The stand-in's origin, "http://127.0.0.1:<port>". */
+  readonly base: string;
+  readonly browser: Browser;
+  /** Closes the browser and stops the stand-in. */
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in on a free port over the test build (dist-test/) and launches Debian's
+ * Chromium; fails at once when there is no test build to serve.
+ */
+export async function startBenchRig(): Promise<BenchRig> {
+  if ((await stat('dist-test/index.html').catch(() => null)) === null) {
+    throw new Error('No test build at dist-test/: run "npm run build:harness" first.');
+  }
+  const port = await freePort();
+  const standIn = await startStandIn(port);
+  const browser = await chromium
+    .launch({ executablePath: findChromium(), args: [...chromiumArgs] })
+    .catch((error: unknown) => {
+      standIn.kill('SIGTERM');
+      throw error;
+    });
+  return {
+    base: `http://127.0.0.1:${String(port)}`,
+    browser,
+    close: async () => {
+      await browser.close();
+      standIn.kill('SIGTERM');
+    },
+  };
+}
+
+/** The median of `values`: the mean of the middle two for an even count; 0 for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }

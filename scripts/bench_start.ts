@@ -25,6 +25,7 @@ import { AppLocalizationsKa } from '@/l10n/app_localizations_ka';
 import { benchText } from './bench_start/bare/bench_text';
 import { chromiumArgs, findChromium } from './find_chromium';
 import { freePort } from './free_port';
+import { median } from './bench_stand_in';
 import { importAliases } from './import_aliases';
 
 const cpuThrottling = 4;
@@ -192,14 +193,6 @@ async function firstTextMs(browser: Browser, url: string): Promise<number> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 function quartiles(values: readonly number[]): string {

@@ -12,11 +12,8 @@
  *   npm run bench:taps
  *   BENCH_TAPS_RUNS=3 npm run bench:taps     (5 by default)
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { stat } from 'node:fs/promises';
-import { openSignedIn, post, startStandIn } from './bench_stand_in';
-import { chromiumArgs, findChromium } from './find_chromium';
-import { freePort } from './free_port';
+import type { Browser, Page } from '@playwright/test';
+import { openSignedIn, post, startBenchRig } from './bench_stand_in';
 
 const cpuThrottling = 4;
 const word = 'tapbench';
@@ -180,17 +177,9 @@ async function tapOnce(browser: Browser, base: string, tap: TapCase): Promise<Ta
 }
 
 async function main(): Promise<void> {
-  if ((await stat('dist-test/index.html').catch(() => null)) === null) {
-    throw new Error('No test build at dist-test/: run "npm run build:harness" first.');
-  }
   const runs = runsWanted();
-  const port = await freePort();
-  const base = `http://127.0.0.1:${String(port)}`;
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const rig = await startBenchRig();
+  const { base, browser } = rig;
   try {
     await post(base, '/__test/products/bulk', { count: 40, word });
     console.log(
@@ -219,8 +208,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    standIn.kill('SIGTERM');
+    await rig.close();
   }
 }
 

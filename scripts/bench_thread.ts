@@ -13,11 +13,8 @@
  *
  *   npm run bench:thread
  */
-import { chromium, type Page } from '@playwright/test';
-import { stat } from 'node:fs/promises';
-import { chromiumArgs, findChromium } from './find_chromium';
-import { openSignedIn, post, startStandIn } from './bench_stand_in';
-import { freePort } from './free_port';
+import type { Page } from '@playwright/test';
+import { openSignedIn, post, startBenchRig } from './bench_stand_in';
 
 const cpuThrottling = 4;
 const messageCount = 2000;
@@ -169,16 +166,8 @@ async function scrollToStart(page: Page): Promise<ScrollFigures> {
 }
 
 async function main(): Promise<void> {
-  if ((await stat('dist-test/index.html').catch(() => null)) === null) {
-    throw new Error('No test build at dist-test/: run "npm run build:harness" first.');
-  }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${String(port)}`;
-  const standIn = await startStandIn(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs],
-  });
+  const rig = await startBenchRig();
+  const { base, browser } = rig;
   try {
     const { buyer, conversationId } = await seedThread(base);
     console.log(
@@ -220,8 +209,7 @@ async function main(): Promise<void> {
     console.log(`JS heap after GC: ${(usedSize / (1024 * 1024)).toFixed(1)} MB`);
     await context.close();
   } finally {
-    await browser.close();
-    standIn.kill('SIGTERM');
+    await rig.close();
   }
 }
 
