@@ -1,9 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/core/logging/logger';
 import { lazyBuyerShell } from '@/core/router/lazy_buyer_shell';
 import { preloadSnackBar } from '@/core/widgets/app_snack_bar_host';
+import { AppTooltip } from '@/core/widgets/app_tooltip';
 import { appLanguageCodes } from '@/l10n/app_localizations';
 import { connectScreenTexts } from '@/app/screen_texts';
 import { languagePacks } from '@/l10n/language_packs';
@@ -30,6 +32,23 @@ afterEach(() => {
 // message shows in the frame that sends it, as it does once the client has fetched it.
 beforeAll(async () => {
   await preloadSnackBar();
+});
+
+// Likewise the tooltip, whose code the client fetches with the first control that has one:
+// a control drawn before it arrives is drawn again inside it, and a tap made in between
+// would reach the control that went away. One tooltip drawn here brings the code in.
+beforeAll(async () => {
+  // The stand-in's and the scripts' tests run without a page.
+  if (typeof document === 'undefined') return;
+  const view = render(
+    createElement(AppTooltip, { title: 'Tooltip', children: createElement('button') }),
+  );
+  await waitFor(() => {
+    if (screen.getByRole('button').getAttribute('aria-label') !== 'Tooltip') {
+      throw new Error("the tooltip's code has not arrived");
+    }
+  });
+  view.unmount();
 });
 
 // Likewise the buyer's tab shell, which the client prefetches once it is idle.
