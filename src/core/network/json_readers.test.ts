@@ -10,6 +10,7 @@ import {
   asStringList,
   asStringOrNull,
   firstOfKeys,
+  ifJsonObject,
   jsonObjectOf,
 } from './json_readers';
 
@@ -233,5 +234,17 @@ describe('jsonObjectOf', () => {
     [undefined, 'A product must be a JSON object, got undefined.'],
   ])('fails on %j, naming what it should have been', (value, message) => {
     expect(() => jsonObjectOf(value, 'A product')).toThrow(new TypeError(message));
+  });
+});
+
+describe('ifJsonObject', () => {
+  const readId = ifJsonObject((json) => json['id']);
+
+  it('reads an object', () => {
+    expect(readId({ id: 'p1' })).toBe('p1');
+  });
+
+  it.each([[[{ id: 1 }]], ['{"id":1}'], [7], [null], [undefined]])('skips %j', (element) => {
+    expect(readId(element)).toBeUndefined();
   });
 });

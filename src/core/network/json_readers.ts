@@ -230,3 +230,13 @@ export function asMapList(value: unknown): readonly JsonObject[] {
   if (!Array.isArray(value)) return [];
   return value.filter((element: unknown): element is JsonObject => isJsonObject(element));
 }
+
+/**
+ * A reader of one element of a list in which only objects count: an object goes through
+ * `read`, any other element is skipped (`undefined`, which `listAnswer` leaves out).
+ */
+export function ifJsonObject<T>(
+  read: (json: JsonObject) => T,
+): (element: unknown) => T | undefined {
+  return (element) => (isJsonObject(element) ? read(element) : undefined);
+}

@@ -10,7 +10,7 @@ import {
   requestJson,
   type ApiPath,
 } from '@/core/network/api_call';
-import { asStringOrNull, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import { asStringOrNull, jsonObjectOf } from '@/core/network/json_readers';
 import { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
 import type {
   AdminRepository,
@@ -25,11 +25,6 @@ const pointsPath = '/markets/{id}/points';
 const adminMarketPath = '/admin/markets/{id}';
 const adminPointsPath = '/admin/markets/{id}/points';
 const adminPointPath = '/admin/market-points/{pid}';
-
-function objectElement(item: unknown): JsonObject {
-  if (!isJsonObject(item)) throw new TypeError('A list element must be a JSON object.');
-  return item;
-}
 
 const marketAnswer = objectAnswer((json) => AdminMarket.fromJson(json));
 
@@ -50,7 +45,7 @@ export class RemoteAdminRepository implements AdminRepository {
     return getJson(
       this.http,
       '/markets',
-      listAnswer((item) => AdminMarket.fromJson(objectElement(item))),
+      listAnswer((item) => AdminMarket.fromJson(jsonObjectOf(item, 'A market'))),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { apiPath, getJson, ignoredAnswer, pageAnswer, postJson } from '@/core/network/api_call';
-import { isJsonObject } from '@/core/network/json_readers';
+import { jsonObjectOf } from '@/core/network/json_readers';
 import type { PageResponse } from '@/core/network/page_response';
 import {
   ModerationDecision,
@@ -17,10 +17,7 @@ export class RemoteModerationRepository implements ModerationRepository {
     return getJson(
       this.http,
       apiPath('/admin/moderation/{queue}', { queue }),
-      pageAnswer((item) => {
-        if (!isJsonObject(item)) throw new TypeError('A queue item must be a JSON object.');
-        return ModerationItem.fromJson(item);
-      }),
+      pageAnswer((item) => ModerationItem.fromJson(jsonObjectOf(item, 'A queue item'))),
       { params: { page: 0, size: 20 } },
     );
   }

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   type JsonObject,
 } from '@/core/network/json_readers';
+import { definedFields } from '@/shared/json/defined_fields';
 
 /** A geographic coordinate in degrees; on the wire latitude comes first. */
 export interface LatLng {
@@ -95,13 +96,13 @@ export interface MarketDraft {
 
 export const MarketDraft = Object.freeze({
   toJson(draft: MarketDraft): JsonObject {
-    const json: Record<string, string | number> = {};
-    if (draft.nameRu !== undefined) json['nameRu'] = draft.nameRu;
-    if (draft.nameEn !== undefined) json['nameEn'] = draft.nameEn;
-    if (draft.nameKa !== undefined) json['nameKa'] = draft.nameKa;
-    json['address'] = draft.address;
-    json['lat'] = draft.lat;
-    json['lon'] = draft.lon;
-    return json;
+    return definedFields({
+      nameRu: draft.nameRu,
+      nameEn: draft.nameEn,
+      nameKa: draft.nameKa,
+      address: draft.address,
+      lat: draft.lat,
+      lon: draft.lon,
+    });
   },
 });

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_readers';
+import { definedFields } from '@/shared/json/defined_fields';
 import type { MarketPoint } from '@/features/markets/domain/market_point';
 
 /**
@@ -31,12 +32,6 @@ export function newPointKey(): string {
   return `point-${nextKey}`;
 }
 
-function optionalTexts(point: EditablePoint, json: Record<string, unknown>): JsonObject {
-  if (point.section !== undefined) json['section'] = point.section;
-  if (point.boothNumber !== undefined) json['boothNumber'] = point.boothNumber;
-  return json;
-}
-
 export const EditablePoint = Object.freeze({
   fromMarketPoint(point: PointSource): EditablePoint {
     return Object.freeze({
@@ -62,15 +57,22 @@ export const EditablePoint = Object.freeze({
 
   /** "sellerId" first (null for none), then the position and the texts present. */
   toCreateJson(point: EditablePoint): JsonObject {
-    return optionalTexts(point, {
+    return definedFields({
       sellerId: point.sellerId ?? null,
       lat: point.lat,
       lon: point.lon,
+      section: point.section,
+      boothNumber: point.boothNumber,
     });
   },
 
   /** The position and the texts present; the seller is never part of an update. */
   toUpdateJson(point: EditablePoint): JsonObject {
-    return optionalTexts(point, { lat: point.lat, lon: point.lon });
+    return definedFields({
+      lat: point.lat,
+      lon: point.lon,
+      section: point.section,
+      boothNumber: point.boothNumber,
+    });
   },
 });

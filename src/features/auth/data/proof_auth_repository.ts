@@ -12,6 +12,7 @@ import {
 import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
 import { isToken, type SessionRefresher } from '@/core/network/session_refresher';
 import type { TokenStore } from '@/core/network/token_store';
+import { definedFields } from '@/shared/json/defined_fields';
 import { User } from '@/shared/models/user';
 import { answerText } from '@/features/auth/domain/answer_text';
 import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
@@ -68,9 +69,7 @@ export class ProofAuthRepository implements AuthRepository {
   }
 
   async updateProfile(changes: ProfileChanges): Promise<User> {
-    const body: Record<string, string> = {};
-    if (changes.name !== undefined) body['name'] = changes.name;
-    if (changes.city !== undefined) body['city'] = changes.city;
+    const body = definedFields({ name: changes.name, city: changes.city });
     return requestJson(this.http, 'patch', '/me', userAnswer, body);
   }
 
@@ -136,8 +135,7 @@ export class ProofAuthRepository implements AuthRepository {
   }
 
   async finalizeProof(requestId: string, socialLinkToken?: string): Promise<User> {
-    const body: Record<string, string> = { requestId };
-    if (socialLinkToken !== undefined) body['socialLinkToken'] = socialLinkToken;
+    const body = definedFields({ requestId, socialLinkToken });
     const session = await this.postForKeys(
       '/auth/proof/finalize',
       body,

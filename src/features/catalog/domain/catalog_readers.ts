@@ -1,4 +1,4 @@
-import { describeJsonValue, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import { describeJsonValue, jsonObjectOf, type JsonObject } from '@/core/network/json_readers';
 
 /**
  * Strict readers of the catalog entities: a missing or mistyped required key fails with a
@@ -7,10 +7,7 @@ import { describeJsonValue, isJsonObject, type JsonObject } from '@/core/network
  */
 
 export function catalogObject(json: unknown, entity: string): JsonObject {
-  if (!isJsonObject(json)) {
-    throw new TypeError(`A ${entity} must be a JSON object, got ${describeJsonValue(json)}.`);
-  }
-  return json;
+  return jsonObjectOf(json, `A ${entity}`);
 }
 
 function integerOf(value: number): number {
@@ -30,6 +27,15 @@ export function requiredInt(json: JsonObject, key: string, entity: string): numb
     throw mistyped(entity, key, 'a number', value);
   }
   return integerOf(value);
+}
+
+/** Any finite JSON number, as it is (a fraction is kept). */
+export function requiredNumber(json: JsonObject, key: string, entity: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw mistyped(entity, key, 'a number', value);
+  }
+  return value;
 }
 
 export function optionalInt(json: JsonObject, key: string, entity: string): number | undefined {

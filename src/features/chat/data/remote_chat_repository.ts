@@ -10,20 +10,13 @@ import {
   pageAnswer,
   postJson,
 } from '@/core/network/api_call';
-import { describeJsonValue, isJsonObject } from '@/core/network/json_readers';
+import { isJsonObject, jsonObjectOf } from '@/core/network/json_readers';
 import type { PageResponse } from '@/core/network/page_response';
 import type { ChatRepository } from '@/features/chat/domain/chat_repository';
 import { Conversation } from '@/features/chat/domain/conversation';
 import { Message } from '@/features/chat/domain/message';
 
 export const messagesPageSize = 30;
-
-function objectOf(value: unknown, what: string): Readonly<Record<string, unknown>> {
-  if (!isJsonObject(value)) {
-    throw new TypeError(`${what} must be a JSON object, got ${describeJsonValue(value)}.`);
-  }
-  return value;
-}
 
 const messagesPath = (conversationId: string) =>
   apiPath('/conversations/{id}/messages', { id: conversationId });
@@ -49,7 +42,7 @@ export class RemoteChatRepository implements ChatRepository {
     return getJson(
       this.http,
       '/conversations',
-      listAnswer((item) => Conversation.fromJson(objectOf(item, 'A conversation'))),
+      listAnswer((item) => Conversation.fromJson(jsonObjectOf(item, 'A conversation'))),
     );
   }
 
@@ -66,7 +59,7 @@ export class RemoteChatRepository implements ChatRepository {
     return getJson(
       this.http,
       messagesPath(conversationId),
-      pageAnswer((item) => Message.fromJson(objectOf(item, 'A message'))),
+      pageAnswer((item) => Message.fromJson(jsonObjectOf(item, 'A message'))),
       { params: { page, size: messagesPageSize } },
     );
   }
@@ -78,7 +71,7 @@ export class RemoteChatRepository implements ChatRepository {
       this.http,
       messagesPath(conversationId),
       { body },
-      (data) => Message.fromJson(objectOf(data, 'The stored message')),
+      (data) => Message.fromJson(jsonObjectOf(data, 'The stored message')),
       {
         headers,
         guard: (call) =>

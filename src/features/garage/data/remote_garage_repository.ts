@@ -8,7 +8,7 @@ import {
   postJson,
   requestJson,
 } from '@/core/network/api_call';
-import { isJsonObject } from '@/core/network/json_readers';
+import { ifJsonObject } from '@/core/network/json_readers';
 import type { GarageRepository } from '@/features/garage/domain/garage_repository';
 import { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain/garage_vehicle';
 import { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
@@ -26,13 +26,7 @@ export class RemoteGarageRepository implements GarageRepository {
    * an empty garage.
    */
   getGarage(): Promise<readonly GarageVehicle[]> {
-    return getJson(
-      this.http,
-      garagePath,
-      listAnswer((element) =>
-        isJsonObject(element) ? GarageVehicle.fromJson(element) : undefined,
-      ),
-    );
+    return getJson(this.http, garagePath, listAnswer(ifJsonObject(GarageVehicle.fromJson)));
   }
 
   addVehicle(draft: GarageVehicleDraft): Promise<GarageVehicle> {

@@ -1,8 +1,9 @@
-import { describeJsonValue, type JsonObject } from '@/core/network/json_readers';
+import type { JsonObject } from '@/core/network/json_readers';
 import { structuralEquals } from '@/core/state/equality';
 import {
   catalogObject,
   requiredInt,
+  requiredNumber,
   requiredText,
 } from '@/features/catalog/domain/catalog_readers';
 
@@ -13,16 +14,6 @@ export interface Market {
   readonly address: string;
   readonly lat: number;
   readonly lon: number;
-}
-
-function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(
-      `The Market field "${key}" must be a number, got ${describeJsonValue(value)}.`,
-    );
-  }
-  return value;
 }
 
 export const Market = Object.freeze({
@@ -36,8 +27,8 @@ export const Market = Object.freeze({
       id: requiredInt(object, 'id', 'Market'),
       name: requiredText(object, 'name', 'Market'),
       address: requiredText(object, 'address', 'Market'),
-      lat: requiredNumber(object, 'lat'),
-      lon: requiredNumber(object, 'lon'),
+      lat: requiredNumber(object, 'lat', 'Market'),
+      lon: requiredNumber(object, 'lon', 'Market'),
     });
   },
 

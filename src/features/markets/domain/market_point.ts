@@ -3,9 +3,8 @@ import {
   asDoubleOrNull,
   asString,
   asStringOrNull,
-  describeJsonValue,
   firstOfKeys,
-  isJsonObject,
+  jsonObjectOf,
   textForm,
   type JsonObject,
 } from '@/core/network/json_readers';
@@ -39,10 +38,8 @@ export const MarketPoint = Object.freeze({
    * Each field from the first of its keys that is neither absent nor null (an empty text
    * counts as present). Only a value that is no JSON object at all is refused.
    */
-  fromJson(json: unknown): MarketPoint {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A MarketPoint must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): MarketPoint {
+    const json = jsonObjectOf(value, 'A MarketPoint');
     const isOpen = firstOfKeys(json, 'isOpen', 'open');
     return Object.freeze({
       id: asString(firstOfKeys(json, 'id', 'pointId')),

@@ -8,7 +8,7 @@ import {
   postJson,
   requestJson,
 } from '@/core/network/api_call';
-import { isJsonObject } from '@/core/network/json_readers';
+import { ifJsonObject } from '@/core/network/json_readers';
 import { Subscription, SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
 
@@ -24,9 +24,7 @@ export class RemoteSubscriptionsRepository implements SubscriptionsRepository {
     return getJson(
       this.http,
       '/subscriptions',
-      listOrEnvelopeAnswer((element) =>
-        isJsonObject(element) ? Subscription.fromJson(element) : undefined,
-      ),
+      listOrEnvelopeAnswer(ifJsonObject((json) => Subscription.fromJson(json))),
     );
   }
 

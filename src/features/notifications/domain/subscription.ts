@@ -1,4 +1,5 @@
 import { asIntOrNull, asNumOrNull, asString, type JsonObject } from '@/core/network/json_readers';
+import { definedFields } from '@/shared/json/defined_fields';
 
 /** A saved search's criteria. */
 export interface SubscriptionQuery {
@@ -18,12 +19,12 @@ export interface SubscriptionQuery {
 export const SubscriptionQuery = Object.freeze({
   /** The back-end watches only these four criteria; the others are not sent. */
   toJson(query: SubscriptionQuery): JsonObject {
-    const json: Record<string, number> = {};
-    if (query.categoryId !== undefined) json['categoryId'] = query.categoryId;
-    if (query.makeId !== undefined) json['makeId'] = query.makeId;
-    if (query.modelId !== undefined) json['modelId'] = query.modelId;
-    if (query.priceMax !== undefined) json['priceMax'] = query.priceMax;
-    return json;
+    return definedFields({
+      categoryId: query.categoryId,
+      makeId: query.makeId,
+      modelId: query.modelId,
+      priceMax: query.priceMax,
+    });
   },
 
   /** Whether the query holds a criterion the back-end can watch. */

@@ -1,3 +1,5 @@
+import { definedFields } from '@/shared/json/defined_fields';
+
 /** The body of a new part request, as the create form builds it. */
 export interface OrderDraft {
   /** Already trimmed. */
@@ -20,16 +22,15 @@ export const OrderDraft = Object.freeze({
    * key at all. The deadline goes in UTC with milliseconds ("2026-03-01T09:30:00.000Z").
    */
   toJson(draft: OrderDraft): Readonly<Record<string, string | number>> {
-    const json: Record<string, string | number> = {
+    return definedFields({
       title: draft.title,
       description: draft.description,
-    };
-    if (draft.makeId !== undefined) json['makeId'] = draft.makeId;
-    if (draft.modelId !== undefined) json['modelId'] = draft.modelId;
-    if (draft.generationId !== undefined) json['generationId'] = draft.generationId;
-    if (draft.budget !== undefined) json['budget'] = draft.budget;
-    if (draft.expiresAt !== undefined) json['expiresAt'] = draft.expiresAt.toISOString();
-    if (draft.vin !== undefined) json['vin'] = draft.vin;
-    return Object.freeze(json);
+      makeId: draft.makeId,
+      modelId: draft.modelId,
+      generationId: draft.generationId,
+      budget: draft.budget,
+      expiresAt: draft.expiresAt?.toISOString(),
+      vin: draft.vin,
+    });
   },
 });

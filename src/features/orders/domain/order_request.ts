@@ -3,8 +3,7 @@ import {
   asIntOrNull,
   asString,
   asStringOrNull,
-  isJsonObject,
-  describeJsonValue,
+  jsonObjectOf,
 } from '@/core/network/json_readers';
 import { OrderPhoto } from './order_photo';
 import { OrderStatus } from './order_status';
@@ -28,10 +27,8 @@ export const OrderRequest = Object.freeze({
    * Reads one request tolerantly: a missing or mistyped field takes its default. Only a
    * value that is no JSON object at all fails (a `TypeError`), since it is no request.
    */
-  fromJson(json: unknown): OrderRequest {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A request must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): OrderRequest {
+    const json = jsonObjectOf(value, 'A request');
     const status = json['status'];
     return Object.freeze({
       id: asString(json['id']),

@@ -2,9 +2,8 @@ import {
   asBool,
   asDoubleOrNull,
   asStringOrNull,
-  describeJsonValue,
   firstOfKeys,
-  isJsonObject,
+  jsonObjectOf,
 } from '@/core/network/json_readers';
 import { OrderPhoto } from './order_photo';
 
@@ -27,10 +26,8 @@ export const OrderResponse = Object.freeze({
    * Reads one response tolerantly. "shopName" stands in for a missing "sellerName" and
    * "text" for a missing "message"; an empty text under the first key is kept.
    */
-  fromJson(json: unknown): OrderResponse {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A response must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): OrderResponse {
+    const json = jsonObjectOf(value, 'A response');
     return Object.freeze({
       sellerId: asStringOrNull(json['sellerId']),
       sellerName: asStringOrNull(firstOfKeys(json, 'sellerName', 'shopName')),

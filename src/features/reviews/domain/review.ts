@@ -2,9 +2,8 @@ import {
   asDoubleOrNull,
   asString,
   asStringOrNull,
-  describeJsonValue,
   firstOfKeys,
-  isJsonObject,
+  jsonObjectOf,
 } from '@/core/network/json_readers';
 
 /** Which way a review goes: a buyer rating a seller, or a seller rating a buyer. */
@@ -42,10 +41,8 @@ export const Review = Object.freeze({
    * Reads one review tolerantly: "authorName" stands in for a missing "fromName", and
    * "comment" for a missing "text". A value that is no object fails with a `TypeError`.
    */
-  fromJson(json: unknown): Review {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`A review must be a JSON object, got ${describeJsonValue(json)}.`);
-    }
+  fromJson(value: unknown): Review {
+    const json = jsonObjectOf(value, 'A review');
     return Object.freeze({
       id: asString(json['id']),
       authorName: asStringOrNull(firstOfKeys(json, 'fromName', 'authorName')),

@@ -1,3 +1,4 @@
+import { definedFields } from '@/shared/json/defined_fields';
 import {
   Availability,
   ConditionGrade,
@@ -48,6 +49,16 @@ export interface ProductDraft {
 
 type DraftJson = Readonly<Record<string, unknown>>;
 
+/** The value a draft holds; else null when the draft clears its key; else none (no key). */
+function heldOrCleared<V>(value: V | undefined, cleared: boolean): V | null | undefined {
+  if (value !== undefined) return value;
+  return cleared ? null : undefined;
+}
+
+function nonEmpty(text: string): string | undefined {
+  return text === '' ? undefined : text;
+}
+
 export const ProductDraft = Object.freeze({
   /**
    * The JSON object key by key in the back-end's order: "origin" always; "categoryId",
@@ -56,24 +67,21 @@ export const ProductDraft = Object.freeze({
    */
   toJson(draft: ProductDraft): DraftJson {
     const cleared = new Set(draft.cleared ?? []);
-    const json: Record<string, unknown> = {
+    return definedFields<unknown>({
       title: draft.title,
       condition: ConditionGrade.toApi(draft.condition),
       availability: Availability.toApi(draft.availability),
       price: draft.price,
       negotiable: draft.negotiable,
-    };
-    if (draft.categoryId !== undefined) json['categoryId'] = draft.categoryId;
-    if (draft.oem !== '') json['oem'] = draft.oem;
-    else if (cleared.has('oem')) json['oem'] = null;
-    json['origin'] = PartOrigin.toApi(draft.origin);
-    if (draft.qty !== undefined) json['qty'] = draft.qty;
-    else if (cleared.has('qty')) json['qty'] = null;
-    if (draft.description !== '') json['description'] = draft.description;
-    else if (cleared.has('description')) json['description'] = null;
-    if (draft.compatibilities.length > 0) {
-      json['compatibilities'] = draft.compatibilities.map((spec) => CompatibilitySpec.toJson(spec));
-    }
-    return json;
+      categoryId: draft.categoryId,
+      oem: heldOrCleared(nonEmpty(draft.oem), cleared.has('oem')),
+      origin: PartOrigin.toApi(draft.origin),
+      qty: heldOrCleared(draft.qty, cleared.has('qty')),
+      description: heldOrCleared(nonEmpty(draft.description), cleared.has('description')),
+      compatibilities:
+        draft.compatibilities.length > 0
+          ? draft.compatibilities.map((spec) => CompatibilitySpec.toJson(spec))
+          : undefined,
+    });
   },
 });
