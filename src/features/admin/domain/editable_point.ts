@@ -32,6 +32,16 @@ export function newPointKey(): string {
   return `point-${nextKey}`;
 }
 
+/** The position and the texts, in the order the back-end writes them. */
+function placeOf(point: EditablePoint) {
+  return {
+    lat: point.lat,
+    lon: point.lon,
+    section: point.section,
+    boothNumber: point.boothNumber,
+  };
+}
+
 export const EditablePoint = Object.freeze({
   fromMarketPoint(point: PointSource): EditablePoint {
     return Object.freeze({
@@ -57,22 +67,11 @@ export const EditablePoint = Object.freeze({
 
   /** "sellerId" first (null for none), then the position and the texts present. */
   toCreateJson(point: EditablePoint): JsonObject {
-    return definedFields({
-      sellerId: point.sellerId ?? null,
-      lat: point.lat,
-      lon: point.lon,
-      section: point.section,
-      boothNumber: point.boothNumber,
-    });
+    return definedFields({ sellerId: point.sellerId ?? null, ...placeOf(point) });
   },
 
   /** The position and the texts present; the seller is never part of an update. */
   toUpdateJson(point: EditablePoint): JsonObject {
-    return definedFields({
-      lat: point.lat,
-      lon: point.lon,
-      section: point.section,
-      boothNumber: point.boothNumber,
-    });
+    return definedFields(placeOf(point));
   },
 });

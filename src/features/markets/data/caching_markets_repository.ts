@@ -1,6 +1,5 @@
 import { NetworkFailure } from '@/core/error/failure';
 import { createLogger } from '@/core/logging/logger';
-import { isJsonObject } from '@/core/network/json_readers';
 import type { CacheStore } from '@/core/storage/cache/cache_store';
 import { offlineCopyOr, storeOfflineCopy } from '@/core/storage/cache/offline_copy';
 import { Market } from '@/features/markets/domain/market';
@@ -15,11 +14,6 @@ function listOf<T>(read: (json: unknown) => T): (json: unknown) => readonly T[] 
     if (!Array.isArray(json)) throw new TypeError('The stored list is no list.');
     return Object.freeze((json as readonly unknown[]).map(read));
   };
-}
-
-function marketOf(json: unknown): Market {
-  if (!isJsonObject(json)) throw new TypeError('The stored market is no object.');
-  return Market.fromJson(json);
 }
 
 /**
@@ -40,7 +34,7 @@ export class CachingMarketsRepository implements MarketsRepository {
       marketsListKey,
       () => this.remote.getMarkets(),
       (markets) => markets.map(Market.toJson),
-      listOf(marketOf),
+      listOf(Market.fromJson),
     );
   }
 
@@ -49,7 +43,7 @@ export class CachingMarketsRepository implements MarketsRepository {
       marketDetailKey(id),
       () => this.remote.getMarket(id),
       Market.toJson,
-      marketOf,
+      Market.fromJson,
     );
   }
 
