@@ -2,10 +2,10 @@ import {
   asBool,
   asDoubleOrNull,
   asString,
+  asStringList,
   asStringOrNull,
   firstOfKeys,
   jsonObjectOf,
-  textForm,
   type JsonObject,
 } from '@/core/network/json_readers';
 
@@ -29,10 +29,6 @@ export interface MarketPoint {
   readonly isOpen: boolean | undefined;
 }
 
-function brandsOf(value: unknown): readonly string[] {
-  return Object.freeze(Array.isArray(value) ? (value as readonly unknown[]).map(textForm) : []);
-}
-
 export const MarketPoint = Object.freeze({
   /**
    * Each field from the first of its keys that is neither absent nor null (an empty text
@@ -50,7 +46,7 @@ export const MarketPoint = Object.freeze({
       section: asStringOrNull(json['section']),
       boothNumber: asStringOrNull(json['boothNumber']),
       rowLabel: asStringOrNull(firstOfKeys(json, 'rowLabel', 'row', 'label')),
-      brands: brandsOf(firstOfKeys(json, 'brands', 'specialization')),
+      brands: Object.freeze([...asStringList(firstOfKeys(json, 'brands', 'specialization'))]),
       rating: asDoubleOrNull(json['rating']),
       verified: asBool(json['verified']),
       isOpen: isOpen === undefined ? undefined : asBool(isOpen),

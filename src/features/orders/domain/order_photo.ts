@@ -1,4 +1,4 @@
-import { asString, firstOfKeys, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import { asMapList, asString, firstOfKeys, type JsonObject } from '@/core/network/json_readers';
 
 /** A photo of a request or of a response, as the back-end serves it. */
 export interface OrderPhoto {
@@ -13,11 +13,6 @@ export const OrderPhoto = Object.freeze({
 
   /** The photos of a "photos" value: its objects, in order; anything else reads as none. */
   listFromJson(value: unknown): readonly OrderPhoto[] {
-    if (!Array.isArray(value)) return Object.freeze([]);
-    return Object.freeze(
-      value
-        .filter((element: unknown): element is JsonObject => isJsonObject(element))
-        .map((element) => OrderPhoto.fromJson(element)),
-    );
+    return Object.freeze(asMapList(value).map((element) => OrderPhoto.fromJson(element)));
   },
 });

@@ -29,13 +29,12 @@ export const OrderRequest = Object.freeze({
    */
   fromJson(value: unknown): OrderRequest {
     const json = jsonObjectOf(value, 'A request');
-    const status = json['status'];
     return Object.freeze({
       id: asString(json['id']),
       title: asString(json['title']),
       description: asStringOrNull(json['description']),
       budget: asDoubleOrNull(json['budget']),
-      status: OrderStatus.fromApi(typeof status === 'string' ? status : undefined),
+      status: OrderStatus.fromApi(asStringOrNull(json['status'])),
       buyerId: asStringOrNull(json['buyerId']),
       photos: OrderPhoto.listFromJson(json['photos']),
       responsesCount: asIntOrNull(json['responsesCount']),

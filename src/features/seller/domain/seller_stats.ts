@@ -1,4 +1,4 @@
-import { asIntOrNull, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import { asIntOrNull, asMapList, type JsonObject } from '@/core/network/json_readers';
 import { Product } from '@/features/search/domain/product';
 
 /** The seller's own figures. */
@@ -13,16 +13,13 @@ export interface SellerStats {
 export const SellerStats = Object.freeze({
   /** Missing or non-numeric figures read as 0; "topProducts" keeps its object elements. */
   fromJson(json: JsonObject): SellerStats {
-    const top = json['topProducts'];
     return Object.freeze({
       totalProducts: asIntOrNull(json['totalProducts']) ?? 0,
       published: asIntOrNull(json['published']) ?? 0,
       sold: asIntOrNull(json['sold']) ?? 0,
       totalViews: asIntOrNull(json['totalViews']) ?? 0,
       topProducts: Object.freeze(
-        Array.isArray(top)
-          ? (top as readonly unknown[]).filter(isJsonObject).map((item) => Product.fromJson(item))
-          : [],
+        asMapList(json['topProducts']).map((item) => Product.fromJson(item)),
       ),
     });
   },
