@@ -1,7 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { UnknownFailure } from '@/core/error/failure';
 import { guardHttp } from '@/core/error/map_http_error';
-import { describeJsonValue, isJsonObject, jsonObjectOf, type JsonObject } from './json_readers';
+import {
+  asListOf,
+  describeJsonValue,
+  isJsonObject,
+  jsonObjectOf,
+  type JsonObject,
+} from './json_readers';
 import type { MultipartBody } from './multipart_body';
 import { PageResponse } from './page_response';
 import { pathSegment } from './path_segment';
@@ -96,12 +102,7 @@ export function listAnswer<T>(
     if (!Array.isArray(body)) {
       throw new TypeError(`The answer must be a JSON list, got ${describeJsonValue(body)}.`);
     }
-    const items: T[] = [];
-    for (const element of body as readonly unknown[]) {
-      const item = readItem(element);
-      if (item !== undefined) items.push(item);
-    }
-    return Object.freeze(items);
+    return asListOf(body, readItem);
   };
 }
 

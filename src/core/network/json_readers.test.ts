@@ -4,6 +4,7 @@ import {
   asDateOrNull,
   asDoubleOrNull,
   asIntOrNull,
+  asListOf,
   asMapList,
   asNumOrNull,
   asString,
@@ -246,5 +247,22 @@ describe('ifJsonObject', () => {
 
   it.each([[[{ id: 1 }]], ['{"id":1}'], [7], [null], [undefined]])('skips %j', (element) => {
     expect(readId(element)).toBeUndefined();
+  });
+});
+
+describe('asListOf', () => {
+  const evenOnly = (element: unknown): number | undefined =>
+    typeof element === 'number' && element % 2 === 0 ? element : undefined;
+
+  it('keeps what the reader reads, in order, and skips the rest', () => {
+    expect(asListOf([4, 1, 'x', null, 2, [6], 0], evenOnly)).toEqual([4, 2, 0]);
+  });
+
+  it.each([[{ 0: 2 }], ['[2]'], [2], [null], [undefined]])('gives none for %j', (value) => {
+    expect(asListOf(value, evenOnly)).toEqual([]);
+  });
+
+  it('answers a frozen list', () => {
+    expect(Object.isFrozen(asListOf([2], evenOnly))).toBe(true);
   });
 });

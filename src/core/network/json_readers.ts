@@ -232,6 +232,23 @@ export function asMapList(value: unknown): readonly JsonObject[] {
 }
 
 /**
+ * The elements of a list that `read` makes something of, in order: an element it answers
+ * `undefined` for is skipped. Anything but a list gives none.
+ */
+export function asListOf<T>(
+  value: unknown,
+  read: (element: unknown) => T | undefined,
+): readonly T[] {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const items: T[] = [];
+  for (const element of value as readonly unknown[]) {
+    const item = read(element);
+    if (item !== undefined) items.push(item);
+  }
+  return Object.freeze(items);
+}
+
+/**
  * A reader of one element of a list in which only objects count: an object goes through
  * `read`, any other element is skipped (`undefined`, which `listAnswer` leaves out).
  */

@@ -1,6 +1,7 @@
 import {
   asDoubleOrNull,
   asIntOrNull,
+  asListOf,
   asString,
   firstOfKeys,
   isJsonObject,
@@ -55,13 +56,7 @@ function coordinateOf(element: unknown): LatLng | undefined {
  * longitude is missing or not a number is skipped. Anything but a list gives no coordinates.
  */
 export function parseLatLngList(value: unknown): readonly LatLng[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
-  const coordinates: LatLng[] = [];
-  for (const element of value as readonly unknown[]) {
-    const coordinate = coordinateOf(element);
-    if (coordinate !== undefined) coordinates.push(coordinate);
-  }
-  return Object.freeze(coordinates);
+  return asListOf(value, coordinateOf);
 }
 
 export const AdminMarket = Object.freeze({

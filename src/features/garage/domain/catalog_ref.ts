@@ -1,4 +1,10 @@
-import { asIntOrNull, asString, isJsonObject, type JsonObject } from '@/core/network/json_readers';
+import {
+  asIntOrNull,
+  asListOf,
+  asString,
+  isJsonObject,
+  type JsonObject,
+} from '@/core/network/json_readers';
 
 /** A make, model or generation named by its catalog id and display name (which may be empty). */
 export interface CatalogRef {
@@ -34,13 +40,7 @@ export const CatalogRef = Object.freeze({
 
 /** The readable references of a list, in order; anything but a list gives none. */
 export function parseCatalogRefs(value: unknown): readonly CatalogRef[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
-  const refs: CatalogRef[] = [];
-  for (const element of value as readonly unknown[]) {
-    const ref = CatalogRef.tryParse(element);
-    if (ref !== undefined) refs.push(ref);
-  }
-  return Object.freeze(refs);
+  return asListOf(value, (element) => CatalogRef.tryParse(element));
 }
 
 /**
