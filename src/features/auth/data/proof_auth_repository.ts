@@ -13,8 +13,8 @@ import { isJsonObject, type JsonObject } from '@/core/network/json_readers';
 import { isToken, type SessionRefresher } from '@/core/network/session_refresher';
 import type { TokenStore } from '@/core/network/token_store';
 import { definedFields } from '@/shared/json/defined_fields';
+import { optionalText } from '@/shared/json/strict_readers';
 import { User } from '@/shared/models/user';
-import { answerText } from '@/features/auth/domain/answer_text';
 import type { AuthRepository, ProfileChanges } from '@/features/auth/domain/auth_repository';
 import type { ProofChannel } from '@/features/auth/domain/proof_channel';
 import { ProofCreateResult } from '@/features/auth/domain/proof_create_result';
@@ -103,8 +103,8 @@ export class ProofAuthRepository implements AuthRepository {
       { channel },
       'Malformed proof response',
       (answer) => {
-        const requestId = answerText(answer, 'requestId');
-        const deepLink = answerText(answer, 'deepLink');
+        const requestId = optionalText(answer, 'requestId', 'proof request');
+        const deepLink = optionalText(answer, 'deepLink', 'proof request');
         if (
           requestId === undefined ||
           requestId === '' ||
@@ -113,7 +113,11 @@ export class ProofAuthRepository implements AuthRepository {
         ) {
           throw new TypeError('A proof request needs its id and deep link.');
         }
-        return new ProofCreateResult(requestId, deepLink, answerText(answer, 'qrCode'));
+        return new ProofCreateResult(
+          requestId,
+          deepLink,
+          optionalText(answer, 'qrCode', 'proof request'),
+        );
       },
     );
   }
@@ -151,8 +155,8 @@ export class ProofAuthRepository implements AuthRepository {
       { provider: socialProviderToApi(provider), idToken },
       'Malformed social response',
       (answer): SocialPhoneRequired | SessionAnswer => {
-        if (answerText(answer, 'status') === 'PHONE_REQUIRED') {
-          const socialLinkToken = answerText(answer, 'socialLinkToken');
+        if (optionalText(answer, 'status', 'social sign-in') === 'PHONE_REQUIRED') {
+          const socialLinkToken = optionalText(answer, 'socialLinkToken', 'social sign-in');
           if (socialLinkToken === undefined || socialLinkToken === '') return noSession();
           return new SocialPhoneRequired(socialLinkToken);
         }

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/network/json_readers';
-import { answerText } from './answer_text';
+import { optionalText } from '@/shared/json/strict_readers';
 import { proofChannelFromApi, type ProofChannel } from './proof_channel';
 import { proofRequestStatusFromApi, type ProofRequestStatus } from './proof_request_status';
 
@@ -39,10 +39,10 @@ export class ProofStatus {
     const answer = isJsonObject(json) ? json : {};
     return new ProofStatus({
       status: proofRequestStatusFromApi(answer['status']),
-      assetStatus: answerText(answer, 'assetStatus'),
+      assetStatus: optionalText(answer, 'assetStatus', 'proof status'),
       channel: proofChannelFromApi(answer['channel']),
-      deepLink: answerText(answer, 'deepLink'),
-      qrCode: answerText(answer, 'qrCode'),
+      deepLink: optionalText(answer, 'deepLink', 'proof status'),
+      qrCode: optionalText(answer, 'qrCode', 'proof status'),
     });
   }
 

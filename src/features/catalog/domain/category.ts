@@ -1,14 +1,13 @@
-import type { JsonObject } from '@/core/network/json_readers';
+import { jsonObjectOf, type JsonObject } from '@/core/network/json_readers';
 import { structuralEquals } from '@/core/state/equality';
 import {
-  catalogObject,
   optionalInt,
   optionalList,
   optionalText,
   requiredInt,
   requiredText,
-  shown,
-} from '@/features/catalog/domain/catalog_readers';
+} from '@/shared/json/strict_readers';
+import { shown } from '@/features/catalog/domain/vehicle_catalog';
 
 /** One node of the part-category tree; the tree is carried by `children`. */
 export interface Category {
@@ -25,7 +24,7 @@ export interface Category {
 export const Category = {
   /** Strict, the whole depth: an element of "children" that is not a category fails the node. */
   fromJson(json: unknown): Category {
-    const object = catalogObject(json, 'Category');
+    const object = jsonObjectOf(json, 'A Category');
     const children = optionalList(object, 'children', 'Category') ?? [];
     return Object.freeze({
       id: requiredInt(object, 'id', 'Category'),

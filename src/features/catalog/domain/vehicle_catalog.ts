@@ -1,13 +1,11 @@
-import type { JsonObject } from '@/core/network/json_readers';
+import { jsonObjectOf, type JsonObject } from '@/core/network/json_readers';
 import { structuralEquals } from '@/core/state/equality';
-import {
-  catalogObject,
-  optionalInt,
-  optionalText,
-  requiredInt,
-  requiredText,
-  shown,
-} from '@/features/catalog/domain/catalog_readers';
+import { optionalInt, optionalText, requiredInt, requiredText } from '@/shared/json/strict_readers';
+
+/** An optional value as its text form in `toString` ("null" when absent). */
+export function shown(value: string | number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}
 
 /** A catalog entry that is an id and a name: a make, a model, a body type or an engine. */
 export interface NamedEntry {
@@ -25,7 +23,7 @@ export interface NamedEntryType<E extends NamedEntry> {
 function namedEntry<E extends NamedEntry>(entity: string): NamedEntryType<E> {
   return Object.freeze({
     fromJson(json: unknown): E {
-      const object = catalogObject(json, entity);
+      const object = jsonObjectOf(json, `A ${entity}`);
       return Object.freeze({
         id: requiredInt(object, 'id', entity),
         name: requiredText(object, 'name', entity),
@@ -60,7 +58,7 @@ export interface Generation {
 
 export const Generation = {
   fromJson(json: unknown): Generation {
-    const object = catalogObject(json, 'Generation');
+    const object = jsonObjectOf(json, 'A Generation');
     return Object.freeze({
       id: requiredInt(object, 'id', 'Generation'),
       name: requiredText(object, 'name', 'Generation'),

@@ -1,11 +1,6 @@
-import type { JsonObject } from '@/core/network/json_readers';
+import { jsonObjectOf, type JsonObject } from '@/core/network/json_readers';
 import { structuralEquals } from '@/core/state/equality';
-import {
-  catalogObject,
-  requiredInt,
-  requiredNumber,
-  requiredText,
-} from '@/features/catalog/domain/catalog_readers';
+import { requiredInt, requiredNumber, requiredText } from '@/shared/json/strict_readers';
 
 /** A car-parts market: its id, name, address and position. */
 export interface Market {
@@ -22,7 +17,7 @@ export const Market = Object.freeze({
    * "lon" numbers; a missing or mistyped one is a `TypeError`.
    */
   fromJson(json: unknown): Market {
-    const object = catalogObject(json, 'Market');
+    const object = jsonObjectOf(json, 'A Market');
     return Object.freeze({
       id: requiredInt(object, 'id', 'Market'),
       name: requiredText(object, 'name', 'Market'),
