@@ -2,11 +2,10 @@ import type { Context } from 'hono';
 import type { AppVariables } from '@server/http/app_env';
 import type { TokenService } from '@server/areas/auth/token_service';
 import type { UserRecord, UserRepository } from '@server/areas/me/user_repository';
-import type { FaultRegistry } from '@server/test_mode/fault_registry';
+import type { Fault, FaultRegistry, FaultSpec } from '@server/test_mode/fault_registry';
 import type { RequestLog } from '@server/test_mode/request_log';
 import type { UploadLog } from '@server/http/upload_log';
 import { ApiError } from '@server/http/api_error';
-import type { Fault, FaultSpec } from '@server/test_mode/fault_registry';
 import { testScopeOf } from '@server/test_mode/test_scope';
 
 /** The fault registry and request log, for areas' test controls; only in test mode. */
