@@ -2,9 +2,11 @@ import type { Context } from 'hono';
 import type { AppVariables } from '@server/http/app_env';
 import type { TokenService } from '@server/areas/auth/token_service';
 import type { UserRecord, UserRepository } from '@server/areas/me/user_repository';
-import type { FaultRegistry } from '@server/test_mode/fault_registry';
+import type { Fault, FaultRegistry, FaultSpec } from '@server/test_mode/fault_registry';
 import type { RequestLog } from '@server/test_mode/request_log';
 import type { UploadLog } from '@server/http/upload_log';
+import { ApiError } from '@server/http/api_error';
+import { testScopeOf } from '@server/test_mode/test_scope';
 
 /** The fault registry and request log, for areas' test controls; only in test mode. */
 export interface TestHooks {
@@ -26,6 +28,21 @@ export interface AreaEnv<S extends object = object> {
 }
 
 export type AreaContext<S extends object = object> = Context<AreaEnv<S>>;
+
+/**
+ * The test hooks, for an area's test control: the controls are mounted in test mode only,
+ * so a request that finds none is a fault of the stand-in.
+ */
+export function testHooksOf<S extends object>(c: AreaContext<S>): TestHooks {
+  const hooks = c.get('testHooks');
+  if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
+  return hooks;
+}
+
+/** Arms a fault from an area's test control; it applies to the caller's scope alone. */
+export function addScopedFault<S extends object>(c: AreaContext<S>, spec: FaultSpec): Fault {
+  return testHooksOf(c).faults.add(spec, testScopeOf(c));
+}
 
 /** What the bearer guards read of the services: the access tokens and the accounts. */
 export interface GuardServices {

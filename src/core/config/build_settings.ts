@@ -1,3 +1,5 @@
+import { parseAddress } from './parse_address';
+
 /**
  * Readers of the build's deployment settings. Kept free of `import.meta.env` so that the
  * build itself (the page's Content-Security-Policy) reads the settings the same way.
@@ -14,12 +16,8 @@ export function resolveBackendOrigin(
 ): string {
   const text = configured?.trim() ?? '';
   if (text === '') return pageOrigin ?? '';
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`VITE_BACKEND_ORIGIN is not an address: "${text}".`);
-  }
+  const url = parseAddress(text);
+  if (url === undefined) throw new Error(`VITE_BACKEND_ORIGIN is not an address: "${text}".`);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`VITE_BACKEND_ORIGIN must be an http or https address: "${text}".`);
   }
@@ -92,12 +90,7 @@ export const defaultDirectionsOrigin = 'https://www.google.com';
 export function resolveDirectionsOrigin(configured: string | undefined): string {
   const text = configured?.trim() ?? '';
   if (text === '') return defaultDirectionsOrigin;
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
+  const url = parseAddress(text);
   if (url?.protocol !== 'https:') {
     throw new Error(`VITE_DIRECTIONS_ORIGIN must be an https address: "${text}".`);
   }
@@ -113,10 +106,8 @@ export function resolveDirectionsOrigin(configured: string | undefined): string 
 export function resolvePhotoHosts(configured: string | undefined): readonly string[] {
   const parts = (configured ?? '').split(/[\s,]+/).filter((part) => part !== '');
   const origins = parts.map((part) => {
-    let url: URL;
-    try {
-      url = new URL(part);
-    } catch {
+    const url = parseAddress(part);
+    if (url === undefined) {
       throw new Error(`VITE_PHOTO_HOSTS holds a text that is no address: "${part}".`);
     }
     if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.host === '') {

@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { parseAddress } from '@/core/config/parse_address';
 
 const bearerPrefix = 'Bearer ';
 
@@ -34,11 +35,7 @@ export class RequestTarget {
 }
 
 function parseUrl(text: string): URL | undefined {
-  try {
-    return new URL(text, typeof location === 'undefined' ? undefined : location.href);
-  } catch {
-    return undefined;
-  }
+  return parseAddress(text, typeof location === 'undefined' ? undefined : location.href);
 }
 
 /** The URL axios will call, resolved the way axios joins the base URL and the path. */

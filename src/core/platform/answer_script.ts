@@ -1,8 +1,8 @@
 /**
- * The script of a scripted platform double: the answers still to give, oldest first, and
+ * The base of a scripted platform double: the answers still to give, oldest first, and
  * the calls that took them, so that a test can see what was asked for.
  */
-export class AnswerScript<A, C> {
+export abstract class AnswerScript<A, C> {
   private readonly answers: A[];
   private readonly seenCalls: C[] = [];
 
@@ -11,7 +11,7 @@ export class AnswerScript<A, C> {
   }
 
   /** Adds answers at the end of the script. */
-  add(answers: readonly A[]): void {
+  answer(...answers: readonly A[]): void {
     this.answers.push(...answers);
   }
 
@@ -21,7 +21,7 @@ export class AnswerScript<A, C> {
   }
 
   /** Records `call` and takes the next answer; undefined once the script is used up. */
-  take(call: C): A | undefined {
+  protected take(call: C): A | undefined {
     this.seenCalls.push(call);
     return this.answers.shift();
   }

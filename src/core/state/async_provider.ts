@@ -4,7 +4,8 @@ import type { AsyncValue } from './async_value';
 import { valueEquals, type Equality } from './equality';
 import { linkedAbort } from './linked_abort';
 import { createLifetime, providerLifetime, type HasProviderLifetime } from './provider_lifetime';
-import { labelPrivate, labelProvider } from './provider_label';
+import { labelPrivate } from './provider_label';
+import { createInvalidations } from './invalidations';
 import type { ProviderStore } from './provider_store';
 
 /** One build of an asynchronous provider; `signal` is aborted once the build is outdated. */
@@ -48,11 +49,10 @@ export function asyncProvider<T>(
 ): AsyncProvider<T> {
   const { debugLabel } = options;
   const lifetime = createLifetime({ autoDispose: options.autoDispose ?? false, debugLabel });
-  const invalidations = atom(0);
-  labelPrivate(invalidations, debugLabel, 'invalidations');
+  const invalidations = createInvalidations(debugLabel);
 
   const build = atom((get, { signal }): Promise<Settled<T>> => {
-    get(invalidations);
+    get(invalidations.counter);
     const life = get(lifetime.life);
     const abort = linkedAbort(signal, life.signal);
     return settle(life, async () => {
@@ -68,19 +68,9 @@ export function asyncProvider<T>(
   const outcome = asyncOutcomeAtom(build, lifetime.life, options.equals ?? valueEquals);
   labelPrivate(outcome, debugLabel, 'outcome');
 
-  const provider = atom(
-    (get) => get(outcome),
-    (_get, set) => {
-      set(invalidations, (n) => n + 1);
-    },
-  );
-  labelProvider(provider, debugLabel);
-
-  return Object.assign(provider, {
+  return Object.assign(invalidations.watchable(outcome), {
     [providerLifetime]: lifetime,
-    invalidate(store: ProviderStore): void {
-      store.set(invalidations, (n) => n + 1);
-    },
+    invalidate: invalidations.invalidate,
     async future(store: ProviderStore): Promise<T> {
       for (;;) {
         const pending = store.get(build);

@@ -8,7 +8,8 @@ import {
   type HasProviderLifetime,
   type ProviderLife,
 } from './provider_lifetime';
-import { labelPrivate, labelProvider } from './provider_label';
+import { labelPrivate } from './provider_label';
+import { createInvalidations } from './invalidations';
 import type { ProviderStore } from './provider_store';
 import { createLogger } from '@/core/logging/logger';
 
@@ -112,10 +113,10 @@ export function pagedListProvider<T>(
 ): PagedListProvider<T> {
   const { debugLabel } = options;
   const lifetime = createLifetime({ autoDispose: options.autoDispose ?? false, debugLabel });
-  const invalidations = atom(0);
+  const invalidations = createInvalidations(debugLabel);
 
   const generationAtom = atom((get): Generation<T> => {
-    get(invalidations);
+    get(invalidations.counter);
     const life = get(lifetime.life);
     let fetchPage: FetchPage<T>;
     try {
@@ -178,24 +179,14 @@ export function pagedListProvider<T>(
   });
   Object.assign(state, { init: empty });
 
-  labelPrivate(invalidations, debugLabel, 'invalidations');
   labelPrivate(generationAtom, debugLabel, 'generation');
   labelPrivate(firstBuild, debugLabel, 'firstBuild');
   labelPrivate(firstPage, debugLabel, 'firstPage');
   labelPrivate(laterPages, debugLabel, 'laterPages');
   labelPrivate(state, debugLabel, 'state');
 
-  const provider = atom(
-    (get) => get(state),
-    (_get, set) => {
-      set(invalidations, (n) => n + 1);
-    },
-  );
-  labelProvider(provider, debugLabel);
-
-  const invalidate = (store: ProviderStore): void => {
-    store.set(invalidations, (n) => n + 1);
-  };
+  const provider = invalidations.watchable(state);
+  const { invalidate } = invalidations;
 
   async function loadMore(store: ProviderStore): Promise<void> {
     const shown = store.get(state);

@@ -1,3 +1,5 @@
+import { parseAddress } from '@/core/config/parse_address';
+
 /** The kinds of link the client hands to outside applications. */
 export type ExternalLinkKind = 'https' | 'whatsapp' | 'tg' | 'sms';
 
@@ -28,12 +30,8 @@ const kinds: Readonly<Record<string, ExternalLinkKind>> = {
  * after the scheme, as in "tg://", "sms://" or "whatsapp:/".
  */
 export function parseExternalLink(link: string): ExternalLink | undefined {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return undefined;
-  }
+  const url = parseAddress(link);
+  if (url === undefined) return undefined;
   const kind = kinds[url.protocol];
   if (kind === undefined) return undefined;
   if (url.username !== '' || url.password !== '') return undefined;

@@ -1,6 +1,6 @@
 import { NetworkFailure } from '@/core/error/failure';
-import type { NotifierContext } from '@/core/state/notifier';
 import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceController } from '@/core/storage/preference_controller';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { languagePacks } from '@/l10n/language_packs';
 
@@ -18,13 +18,7 @@ export function localeFromStored(stored: string | undefined): AppLocale {
 }
 
 /** Owns the "locale" preference: the language of the texts and of every request. */
-export class LocaleController {
-  constructor(private readonly context: NotifierContext<AppLocale>) {}
-
-  get state(): AppLocale {
-    return this.context.getState();
-  }
-
+export class LocaleController extends PreferenceController<AppLocale> {
   /**
    * Fetches the language's texts, then stores the language; only once both succeeded
    * does the state change, so every text switches in one frame. Texts that cannot be
@@ -35,8 +29,7 @@ export class LocaleController {
     await languagePacks.load(locale).catch((error: unknown) => {
       throw new NetworkFailure(error instanceof Error ? error.message : undefined);
     });
-    await this.context.store.get(preferencesProvider).setString(PreferenceKeys.locale, locale);
-    this.context.setState(locale);
+    await this.keep(locale, (preferences) => preferences.setString(PreferenceKeys.locale, locale));
   }
 }
 

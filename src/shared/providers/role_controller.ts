@@ -1,5 +1,5 @@
-import type { NotifierContext } from '@/core/state/notifier';
 import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceController } from '@/core/storage/preference_controller';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 import { AppRole } from '@/shared/models/app_role';
 
@@ -15,19 +15,12 @@ export function roleFromStored(stored: string | undefined): AppRole {
  * Owns the "current_role" preference: the role the user chose to act in. It is the user's
  * choice and is not checked against the roles the account holds.
  */
-export class RoleController {
-  constructor(private readonly context: NotifierContext<AppRole>) {}
-
-  get state(): AppRole {
-    return this.context.getState();
-  }
-
+export class RoleController extends PreferenceController<AppRole> {
   /** Stores the role's name first; only once that succeeded does the state change. */
-  async setRole(role: AppRole): Promise<void> {
-    await this.context.store
-      .get(preferencesProvider)
-      .setString(PreferenceKeys.currentRole, role.name);
-    this.context.setState(role);
+  setRole(role: AppRole): Promise<void> {
+    return this.keep(role, (preferences) =>
+      preferences.setString(PreferenceKeys.currentRole, role.name),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
-import type { NotifierContext } from '@/core/state/notifier';
 import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceController } from '@/core/storage/preference_controller';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 
 /** Light, dark, or whatever the device is set to. */
@@ -11,17 +11,10 @@ export function themeModeFromStored(stored: string | undefined): ThemeMode {
 }
 
 /** Owns the "theme_mode" preference. */
-export class ThemeModeController {
-  constructor(private readonly context: NotifierContext<ThemeMode>) {}
-
-  get state(): ThemeMode {
-    return this.context.getState();
-  }
-
+export class ThemeModeController extends PreferenceController<ThemeMode> {
   /** Stores the mode first; only once that succeeded does the state change. */
-  async set(mode: ThemeMode): Promise<void> {
-    await this.context.store.get(preferencesProvider).setString(PreferenceKeys.themeMode, mode);
-    this.context.setState(mode);
+  set(mode: ThemeMode): Promise<void> {
+    return this.keep(mode, (preferences) => preferences.setString(PreferenceKeys.themeMode, mode));
   }
 
   /** Dark becomes light; light and system become dark. */

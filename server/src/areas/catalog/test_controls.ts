@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
-import { ApiError } from '@server/http/api_error';
+import { addScopedFault } from '@server/areas/area_env';
 import type { AppEnv } from './services';
 import { readFields } from '@server/http/validation';
 import { apiPrefix } from '@server/http/api_prefix';
-import { testScopeOf } from '@server/test_mode/test_scope';
 
 export const catalogLists = [
   'categories',
@@ -27,18 +26,13 @@ export function catalogTestControls(): Hono<AppEnv> {
       if (!empty && status === undefined) fields.fail('status', 'required');
       return { list, empty, status: status ?? 500, times };
     });
-    const hooks = c.get('testHooks');
-    if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
-    const fault = hooks.faults.add(
-      {
-        method: 'GET',
-        path: `${apiPrefix}/catalog/${request.list}`,
-        times: request.times,
-        hang: false,
-        ...(request.empty ? { status: 200, body: [] } : { status: request.status }),
-      },
-      testScopeOf(c),
-    );
+    const fault = addScopedFault(c, {
+      method: 'GET',
+      path: `${apiPrefix}/catalog/${request.list}`,
+      times: request.times,
+      hang: false,
+      ...(request.empty ? { status: 200, body: [] } : { status: request.status }),
+    });
     return c.json(fault, 201);
   });
 

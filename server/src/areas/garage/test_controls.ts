@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
-import { ApiError } from '@server/http/api_error';
+import { addScopedFault } from '@server/areas/area_env';
 import type { AppEnv } from './services';
 import { FieldReader, readFields } from '@server/http/validation';
 import { apiPrefix } from '@server/http/api_prefix';
-import { testScopeOf } from '@server/test_mode/test_scope';
 import { findUser, optionalUserId, readPhone } from '@server/areas/me/public';
 import type { NewGarageVehicle } from './garage_repository';
 import { garageVehicleJson } from './routes';
@@ -59,19 +58,14 @@ export function garageTestControls(): Hono<AppEnv> {
         times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
       };
     });
-    const hooks = c.get('testHooks');
-    if (hooks === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
-    const fault = hooks.faults.add(
-      {
-        method: 'POST',
-        path: `${apiPrefix}/search/vin`,
-        times: request.times,
-        hang: false,
-        // A dropped connection stands for a lost network: the client must read it as offline.
-        ...(request.drop ? { drop: true } : { status: request.status }),
-      },
-      testScopeOf(c),
-    );
+    const fault = addScopedFault(c, {
+      method: 'POST',
+      path: `${apiPrefix}/search/vin`,
+      times: request.times,
+      hang: false,
+      // A dropped connection stands for a lost network: the client must read it as offline.
+      ...(request.drop ? { drop: true } : { status: request.status }),
+    });
     return c.json(fault, 201);
   });
 

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
-import { ApiError } from '@server/http/api_error';
-import type { TestHooks } from '@server/areas/area_env';
-import type { AppContext, AppEnv } from './services';
+import { addScopedFault, testHooksOf } from '@server/areas/area_env';
+import type { AppEnv } from './services';
 import { readFields } from '@server/http/validation';
 import { apiPrefix } from '@server/http/api_prefix';
 import { testScopeOf } from '@server/test_mode/test_scope';
@@ -9,12 +8,6 @@ import { demoUsers, findUser, optionalUserId, readPhone } from '@server/areas/me
 import { validationFailed } from '@server/http/api_error';
 import { seedBulkProducts, seedShopListings, showcaseTitles } from './seed';
 import { productStatuses } from './seller_product_store';
-
-function hooks(c: AppContext): TestHooks {
-  const found = c.get('testHooks');
-  if (found === undefined) throw new ApiError(500, 'INTERNAL_ERROR', 'Not in test mode.');
-  return found;
-}
 
 const productsPath = `${apiPrefix}/products`;
 
@@ -36,17 +29,14 @@ export function productTestControls(): Hono<AppEnv> {
       const times = fields.integer('times', { min: 1, max: 1000 }) ?? 1;
       return { page: page ?? 0, drop, status, times };
     });
-    const fault = hooks(c).faults.add(
-      {
-        method: 'GET',
-        path: productsPath,
-        query: { page: String(request.page) },
-        times: request.times,
-        hang: false,
-        ...(request.drop ? { drop: true } : { status: request.status }),
-      },
-      testScopeOf(c),
-    );
+    const fault = addScopedFault(c, {
+      method: 'GET',
+      path: productsPath,
+      query: { page: String(request.page) },
+      times: request.times,
+      hang: false,
+      ...(request.drop ? { drop: true } : { status: request.status }),
+    });
     return c.json(fault, 201);
   });
 
@@ -57,23 +47,20 @@ export function productTestControls(): Hono<AppEnv> {
       times: fields.integer('times', { min: 1, max: 1000 }) ?? 1,
       hangMs: fields.integer('hangMs', { min: 0, max: 600_000 }),
     }));
-    const fault = hooks(c).faults.add(
-      {
-        method: 'GET',
-        path: productsPath,
-        times: request.times,
-        hang: true,
-        ...(request.page === undefined ? {} : { query: { page: String(request.page) } }),
-        ...(request.hangMs === undefined ? {} : { hangMs: request.hangMs }),
-      },
-      testScopeOf(c),
-    );
+    const fault = addScopedFault(c, {
+      method: 'GET',
+      path: productsPath,
+      times: request.times,
+      hang: true,
+      ...(request.page === undefined ? {} : { query: { page: String(request.page) } }),
+      ...(request.hangMs === undefined ? {} : { hangMs: request.hangMs }),
+    });
     return c.json(fault, 201);
   });
 
   routes.get('/products/queries', (c) =>
     c.json({
-      queries: hooks(c)
+      queries: testHooksOf(c)
         .requests.list(testScopeOf(c))
         .filter((r) => r.method === 'GET' && r.path === productsPath)
         .map((r) => r.query),

@@ -1,3 +1,5 @@
+import { parseAddress } from '@/core/config/parse_address';
+
 /**
  * Addresses the platform hands the client to open: on Android an app link or a custom
  * scheme link that launched the client or reached it while it ran. A browser opens an
@@ -16,12 +18,8 @@ export interface AppLinksPlatform {
  * ("trovalo://product/5" gives "/product/5"). Null for what is no address.
  */
 export function appLinkPath(address: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
+  const url = parseAddress(address);
+  if (url === undefined) return null;
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   const path = web ? url.pathname : `/${url.host}${url.pathname}`.replace(/\/{2,}/g, '/');
   return `${path === '' ? '/' : path}${url.search}`;

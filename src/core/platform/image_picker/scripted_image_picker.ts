@@ -25,21 +25,10 @@ export interface ScriptedImagePickCall {
  * An image picker that answers from a script, oldest answer first; with the script used
  * up, the user cancels. Records what was asked for.
  */
-export class ScriptedImagePicker implements ImagePickerPlatform {
-  private readonly script: AnswerScript<ScriptedImagePick, ScriptedImagePickCall>;
-
-  constructor(answers: readonly ScriptedImagePick[] = []) {
-    this.script = new AnswerScript(answers);
-  }
-
-  answer(...answers: readonly ScriptedImagePick[]): void {
-    this.script.add(answers);
-  }
-
-  get calls(): readonly ScriptedImagePickCall[] {
-    return this.script.calls;
-  }
-
+export class ScriptedImagePicker
+  extends AnswerScript<ScriptedImagePick, ScriptedImagePickCall>
+  implements ImagePickerPlatform
+{
   async pickImage(source: ImageSource): Promise<File | undefined> {
     return (await this.next({ source, multiple: false }))[0];
   }
@@ -49,7 +38,7 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   }
 
   private next(call: ScriptedImagePickCall): Promise<readonly File[]> {
-    const answer = this.script.take(call);
+    const answer = this.take(call);
     if (answer === undefined || answer.kind === 'cancel') return Promise.resolve([]);
     const files = answer.files.map((file) => toFile(file));
     return Promise.resolve(call.multiple ? files : files.slice(0, 1));

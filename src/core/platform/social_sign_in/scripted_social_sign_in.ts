@@ -25,23 +25,11 @@ export interface ScriptedSocialCall {
  * A sign-in dialogue that answers from a script, oldest answer first, for Google and
  * Apple alike; with the script used up it fails ("No scripted sign-in answer").
  */
-export class ScriptedSocialSignIn implements SocialSignInPlatform {
-  private readonly script: AnswerScript<ScriptedSocialAnswer, ScriptedSocialCall>;
+export class ScriptedSocialSignIn
+  extends AnswerScript<ScriptedSocialAnswer, ScriptedSocialCall>
+  implements SocialSignInPlatform
+{
   private readonly seenInitializations: string[] = [];
-
-  constructor(answers: readonly ScriptedSocialAnswer[] = []) {
-    this.script = new AnswerScript(answers);
-  }
-
-  /** Adds answers at the end of the script. */
-  answer(...answers: readonly ScriptedSocialAnswer[]): void {
-    this.script.add(answers);
-  }
-
-  /** The sign-ins asked for, oldest first. */
-  get calls(): readonly ScriptedSocialCall[] {
-    return this.script.calls;
-  }
 
   /** The server client ids Google sign-in was initialised with. */
   get initializations(): readonly string[] {
@@ -62,7 +50,7 @@ export class ScriptedSocialSignIn implements SocialSignInPlatform {
   }
 
   private async next(provider: 'google' | 'apple'): Promise<string | undefined> {
-    const answer = this.script.take({ provider });
+    const answer = this.take({ provider });
     if (answer === undefined) throw new SocialPlatformError('No scripted sign-in answer', false);
     if (answer.delayMs !== undefined && answer.delayMs > 0) {
       const delay = answer.delayMs;

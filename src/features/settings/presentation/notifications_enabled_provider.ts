@@ -1,4 +1,5 @@
-import { notifierProvider, type NotifierContext } from '@/core/state/notifier';
+import { notifierProvider } from '@/core/state/notifier';
+import { PreferenceController } from '@/core/storage/preference_controller';
 import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences';
 
 /**
@@ -6,19 +7,12 @@ import { PreferenceKeys, preferencesProvider } from '@/core/storage/preferences'
  * "notifications_enabled" preference. It does not stop their delivery nor the device's
  * registration for them.
  */
-export class NotificationsEnabled {
-  constructor(private readonly context: NotifierContext<boolean>) {}
-
-  get state(): boolean {
-    return this.context.getState();
-  }
-
+export class NotificationsEnabled extends PreferenceController<boolean> {
   /** Stores the value first; only once that succeeded does the state change. */
-  async set(enabled: boolean): Promise<void> {
-    await this.context.store
-      .get(preferencesProvider)
-      .setBool(PreferenceKeys.notificationsEnabled, enabled);
-    this.context.setState(enabled);
+  set(enabled: boolean): Promise<void> {
+    return this.keep(enabled, (preferences) =>
+      preferences.setBool(PreferenceKeys.notificationsEnabled, enabled),
+    );
   }
 }
 
