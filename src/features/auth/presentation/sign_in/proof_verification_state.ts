@@ -1,12 +1,13 @@
-import { unitState, type UnitState } from '@/shared/models/unit_state';
+import type { UnitState } from '@/shared/models/unit_state';
+import { unitStates } from '@/shared/state/unit_states';
+
+const units = unitStates('idle', 'creating', 'finalizing', 'done', 'expired');
 
 /** Nothing started; the screen offers the channels. */
 export type ProofIdle = UnitState<'idle'>;
-const idleState: ProofIdle = unitState('idle');
 
 /** The proof request is being created. */
 export type ProofCreating = UnitState<'creating'>;
-const creatingState: ProofCreating = unitState('creating');
 
 /** The request exists; the client waits for the user to send the message. */
 export class ProofPolling {
@@ -33,15 +34,12 @@ export class ProofPolling {
 
 /** The back-end reported the proof completed; the session is being fetched. */
 export type ProofFinalizing = UnitState<'finalizing'>;
-const finalizingState: ProofFinalizing = unitState('finalizing');
 
 /** The session was obtained. */
 export type ProofDone = UnitState<'done'>;
-const doneState: ProofDone = unitState('done');
 
 /** The request expired, or too many attempts failed in a row. */
 export type ProofExpired = UnitState<'expired'>;
-const expiredState: ProofExpired = unitState('expired');
 
 /** The flow failed and must be started over; this client never sets a message. */
 export class ProofError {
@@ -65,13 +63,13 @@ export type ProofVerificationState =
   | ProofError;
 
 export const ProofVerificationState = Object.freeze({
-  idle: (): ProofIdle => idleState,
-  creating: (): ProofCreating => creatingState,
+  idle: (): ProofIdle => units.idle,
+  creating: (): ProofCreating => units.creating,
   polling: (channel: string, deepLink?: string, qrCode?: string): ProofPolling =>
     new ProofPolling(channel, deepLink, qrCode),
-  finalizing: (): ProofFinalizing => finalizingState,
-  done: (): ProofDone => doneState,
-  expired: (): ProofExpired => expiredState,
+  finalizing: (): ProofFinalizing => units.finalizing,
+  done: (): ProofDone => units.done,
+  expired: (): ProofExpired => units.expired,
   error: (message?: string): ProofError => new ProofError(message),
   equals: (a: ProofVerificationState, b: ProofVerificationState): boolean => a.equals(b),
 });

@@ -1,24 +1,23 @@
-import { unitState, type UnitState } from '@/shared/models/unit_state';
+import type { UnitState } from '@/shared/models/unit_state';
+import { unitStates } from '@/shared/state/unit_states';
 import type { SocialProvider } from '@/features/auth/domain/social_provider';
+
+const units = unitStates('idle', 'signingIn', 'phoneRequired', 'done');
 
 /** No attempt runs (also after the user cancelled the provider's dialogue). */
 export type SocialIdle = UnitState<'idle'>;
-const idleState: SocialIdle = unitState('idle');
 
 /** An attempt runs; the sign-in screen disables both social buttons. */
 export type SocialSigningIn = UnitState<'signingIn'>;
-const signingInState: SocialSigningIn = unitState('signingIn');
 
 /**
  * The back-end needs a phone proof first; the social link token waits in
  * `AuthController.pendingSocialLinkToken` for the proof's finalisation.
  */
 export type SocialPhoneRequiredState = UnitState<'phoneRequired'>;
-const phoneRequiredState: SocialPhoneRequiredState = unitState('phoneRequired');
 
 /** Signed in; the session is already `AuthAuthenticated`. */
 export type SocialDone = UnitState<'done'>;
-const doneState: SocialDone = unitState('done');
 
 /**
  * The attempt failed; `message` is shown as it is, when there is one. `unavailable` names
@@ -47,10 +46,10 @@ export type SocialSignInState =
   SocialIdle | SocialSigningIn | SocialPhoneRequiredState | SocialDone | SocialError;
 
 export const SocialSignInState = Object.freeze({
-  idle: (): SocialIdle => idleState,
-  signingIn: (): SocialSigningIn => signingInState,
-  phoneRequired: (): SocialPhoneRequiredState => phoneRequiredState,
-  done: (): SocialDone => doneState,
+  idle: (): SocialIdle => units.idle,
+  signingIn: (): SocialSigningIn => units.signingIn,
+  phoneRequired: (): SocialPhoneRequiredState => units.phoneRequired,
+  done: (): SocialDone => units.done,
   error: (message?: string): SocialError => new SocialError(message),
   unavailable: (provider: SocialProvider): SocialError => new SocialError(undefined, provider),
   equals: (a: SocialSignInState, b: SocialSignInState): boolean => a.equals(b),
