@@ -7,10 +7,8 @@ import { appSpace } from '@/core/theme/app_space';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
-import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { asyncValueView } from '@/core/widgets/async_value_view';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
@@ -30,8 +28,7 @@ import {
   sellerReviewsProvider,
 } from '@/features/seller/presentation/seller_providers';
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
-import { StateColumn } from '@/shared/widgets/state_column';
-import { useRouteItem } from '@/shared/state/use_route_item';
+import { RouteItemPage } from '@/shared/widgets/route_item_page';
 import { ReviewCard } from './review_card';
 
 /** A review card's height before it is measured. */
@@ -43,23 +40,13 @@ const reviewCardEstimate = 96;
  */
 export function SellerPublicProfileScreen() {
   const l10n = useSellerTexts();
-  const { id, value: profile, retry } = useRouteItem(sellerProvider);
-
-  const body = asyncValueView(profile, {
-    onRetry: retry,
-    isEmpty: () => false,
-    data: (value) => <SellerContent id={id} profile={value} />,
-  });
-
   return (
-    <AppScaffold
+    <RouteItemPage
+      family={sellerProvider}
       title={l10n.sellerProfileTitle}
       leading={<RouteBackButton />}
-      body={
-        <StateColumn testId="seller-profile" state={profile.kind}>
-          {body}
-        </StateColumn>
-      }
+      testId="seller-profile"
+      content={(id, profile) => <SellerContent id={id} profile={profile} />}
     />
   );
 }
