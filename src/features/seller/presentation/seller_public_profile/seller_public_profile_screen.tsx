@@ -11,7 +11,6 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
@@ -30,6 +29,7 @@ import {
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
 import { RouteItemPage } from '@/shared/widgets/route_item_page';
 import { ReviewCard } from './review_card';
+import { VerifiedMark } from '@/shared/widgets/verified_mark';
 
 /** A review card's height before it is measured. */
 const reviewCardEstimate = 96;
@@ -117,14 +117,12 @@ function SellerContent({ id, profile }: { readonly id: string; readonly profile:
                   {shopName === '' ? '—' : shopName}
                 </AppText>
                 {profile.verified && (
-                  <Box
+                  <VerifiedMark
                     data-testid="seller-verified"
-                    role="img"
-                    aria-label={l10n.sellerVerified}
-                    sx={{ display: 'flex', flex: 'none' }}
-                  >
-                    <AppIcon icon={glyph('badgeCheck')} size={16} color={c.info} />
-                  </Box>
+                    size={16}
+                    color={c.info}
+                    label={l10n.sellerVerified}
+                  />
                 )}
               </Stack>
               {profile.rating !== undefined && (
