@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
@@ -9,12 +8,13 @@ import { RemoteAdminRepository } from '@/features/admin/data/remote_admin_reposi
 import type { AdminMarket, MarketDraft } from '@/features/admin/domain/admin_market';
 import type { AdminRepository } from '@/features/admin/domain/admin_repository';
 import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one administration repository: kept alive, rebuilt only with the HTTP client. */
-export const adminRepositoryProvider: Atom<AdminRepository> = atom(
-  (get): AdminRepository => new RemoteAdminRepository(get(httpClientProvider)),
+export const adminRepositoryProvider: Atom<AdminRepository> = httpRepositoryProvider(
+  (http) => new RemoteAdminRepository(http),
+  'adminRepositoryProvider',
 );
-adminRepositoryProvider.debugLabel = 'adminRepositoryProvider';
 
 /** Every market, as the administration lists them: loaded while watched. */
 export const adminMarketsProvider = asyncProvider(

@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
@@ -12,12 +11,13 @@ import type {
 } from '@/features/admin/domain/moderation';
 import type { ModerationRepository } from '@/features/admin/domain/moderation_repository';
 import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one moderation repository: kept alive, rebuilt only with the HTTP client. */
-export const moderationRepositoryProvider: Atom<ModerationRepository> = atom(
-  (get): ModerationRepository => new RemoteModerationRepository(get(httpClientProvider)),
+export const moderationRepositoryProvider: Atom<ModerationRepository> = httpRepositoryProvider(
+  (http) => new RemoteModerationRepository(http),
+  'moderationRepositoryProvider',
 );
-moderationRepositoryProvider.debugLabel = 'moderationRepositoryProvider';
 
 /** The first 20 open items of one queue, loaded while watched; one member per queue. */
 export const moderationQueueProvider = userScopedFamily(

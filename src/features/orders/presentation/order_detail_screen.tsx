@@ -6,10 +6,8 @@ import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
-import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { asyncValueView } from '@/core/widgets/async_value_view';
 import { appSpace } from '@/core/theme/app_space';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
@@ -24,8 +22,7 @@ import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import { authControllerProvider } from '@/features/auth/presentation/auth_controller';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
-import { useRouteItem } from '@/shared/state/use_route_item';
-import { StateColumn } from '@/shared/widgets/state_column';
+import { RouteItemPage } from '@/shared/widgets/route_item_page';
 import { OrderResponseCard } from './order_response_card';
 import { OrderStatusChip } from './widgets/order_status_chip';
 import { orderCommandsProvider, orderProvider, orderResponsesProvider } from './orders_providers';
@@ -40,28 +37,18 @@ const responseCardEstimate = 140;
  */
 export function OrderDetailScreen() {
   const l10n = useOrdersTexts();
-  const { id, value: order, retry } = useRouteItem(orderProvider);
-
-  const body = asyncValueView(order, {
-    onRetry: retry,
-    loading: () => (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner size={22} />
-      </Box>
-    ),
-    isEmpty: () => false,
-    data: (value) => <OrderContent id={id} order={value} />,
-  });
-
   return (
-    <AppScaffold
+    <RouteItemPage
+      family={orderProvider}
       title={l10n.ordersTitle}
       leading={<RouteBackButton fallback={Routes.orders} />}
-      body={
-        <StateColumn testId="order-detail" state={order.kind}>
-          {body}
-        </StateColumn>
-      }
+      testId="order-detail"
+      loading={() => (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={22} />
+        </Box>
+      )}
+      content={(id, order) => <OrderContent id={id} order={order} />}
     />
   );
 }

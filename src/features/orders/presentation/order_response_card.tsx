@@ -4,7 +4,6 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { Avatar } from '@/core/widgets/avatar';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { PriceTag } from '@/core/widgets/price_tag';
@@ -14,6 +13,7 @@ import { useOpenChat } from '@/features/chat/presentation/open_chat_controller';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import { CachedPhotoStrip } from '@/shared/media/cached_photo';
 import { appSpace } from '@/core/theme/app_space';
+import { VerifiedMark } from '@/shared/widgets/verified_mark';
 
 export interface OrderResponseCardProps {
   readonly response: OrderResponse;
@@ -40,11 +40,7 @@ export function OrderResponseCard({ response }: OrderResponseCardProps) {
               <AppText variant="label" lineHeight={1.5} clamp={1} sx={{ minWidth: 0 }}>
                 {response.sellerName ?? '—'}
               </AppText>
-              {response.verified && (
-                <Box data-testid="verified-badge" sx={{ display: 'flex', flex: 'none' }}>
-                  <AppIcon icon={glyph('badgeCheck')} size={13} />
-                </Box>
-              )}
+              {response.verified && <VerifiedMark data-testid="verified-badge" size={13} />}
             </Stack>
             {response.rating !== undefined && (
               <Box sx={{ mt: appSpace.xxs }}>

@@ -1,16 +1,13 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { Routes } from '@/routes/routes';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { usePaging } from '@/core/state/use_paging';
-import { useReload } from '@/core/state/use_reload';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { SkeletonList } from '@/core/widgets/skeleton';
-import { asyncValueView } from '@/core/widgets/async_value_view';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
 import type { OrderRequest } from '@/features/orders/domain/order_request';
-import { StateColumn } from '@/shared/widgets/state_column';
+import { PagedListColumn } from '@/shared/widgets/paged_list_column';
 import { CardList } from '@/shared/widgets/card_list';
 import { OrderListCard } from './widgets/order_card';
 
@@ -26,24 +23,15 @@ export interface OrdersListViewProps {
  * yet (six placeholder blocks), an empty list, or the cards, paged as the list scrolls.
  */
 export function OrdersListView({ provider, empty, 'data-testid': testId }: OrdersListViewProps) {
-  const state = useAtomValue(provider);
-  const retry = useReload(provider);
-  const value = state.value;
-  const content = asyncValueView(value, {
-    onRetry: retry,
-    loading: () => <SkeletonList height={96} testId="orders-skeleton" />,
-    // The items the list holds, every page loaded so far.
-    isEmpty: () => state.items.length === 0,
-    empty: () => empty,
-    data: () => <OrderCards provider={provider} items={state.items} />,
-  });
   return (
-    <StateColumn
-      testId={testId}
-      state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
+    <PagedListColumn
+      data-testid={testId}
+      provider={provider}
+      loading={() => <SkeletonList height={96} testId="orders-skeleton" />}
+      empty={() => empty}
     >
-      {content}
-    </StateColumn>
+      {(items) => <OrderCards provider={provider} items={items} />}
+    </PagedListColumn>
   );
 }
 

@@ -1,6 +1,5 @@
-import { atom, type Atom } from 'jotai/vanilla';
+import type { Atom } from 'jotai/vanilla';
 import type { PageResponse } from '@/core/network/page_response';
-import { httpClientProvider } from '@/core/network/http_client_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
 import { commandsProvider } from '@/core/state/commands_provider';
 import { AsyncValue } from '@/core/state/async_value';
@@ -15,12 +14,13 @@ import type { OrderRequest } from '@/features/orders/domain/order_request';
 import type { OrderResponse } from '@/features/orders/domain/order_response';
 import type { OrdersRepository } from '@/features/orders/domain/orders_repository';
 import { trackWrite } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one part-requests repository: kept alive. */
-export const ordersRepositoryProvider: Atom<OrdersRepository> = atom(
-  (get): OrdersRepository => new RemoteOrdersRepository(get(httpClientProvider)),
+export const ordersRepositoryProvider: Atom<OrdersRepository> = httpRepositoryProvider(
+  (http) => new RemoteOrdersRepository(http),
+  'ordersRepositoryProvider',
 );
-ordersRepositoryProvider.debugLabel = 'ordersRepositoryProvider';
 
 /** A paged list of requests over one of the repository's two paged reads. */
 function pagedOrders(

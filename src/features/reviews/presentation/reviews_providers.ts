@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { providerFamily } from '@/core/state/provider_family';
@@ -11,12 +10,13 @@ import { RemoteReviewRepository } from '@/features/reviews/data/remote_review_re
 import type { Review, ReviewRole } from '@/features/reviews/domain/review';
 import type { ReviewRepository } from '@/features/reviews/domain/review_repository';
 import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one review-writing repository: kept alive. */
-export const reviewRepositoryProvider: Atom<ReviewRepository> = atom(
-  (get): ReviewRepository => new RemoteReviewRepository(get(httpClientProvider)),
+export const reviewRepositoryProvider: Atom<ReviewRepository> = httpRepositoryProvider(
+  (http) => new RemoteReviewRepository(http),
+  'reviewRepositoryProvider',
 );
-reviewRepositoryProvider.debugLabel = 'reviewRepositoryProvider';
 
 /**
  * How many reviews of a user (or replies to them) this store has written: whatever lists

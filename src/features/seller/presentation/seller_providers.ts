@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProvider } from '@/core/state/async_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
 import { AsyncValue } from '@/core/state/async_value';
@@ -22,12 +21,13 @@ import type {
 } from '@/features/seller/domain/seller_repository';
 import { SellerStats } from '@/features/seller/domain/seller_stats';
 import { settledEmpty, trackDone, trackWrite } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one seller repository: kept alive. */
-export const sellerRepositoryProvider: Atom<SellerRepository> = atom(
-  (get): SellerRepository => new RemoteSellerRepository(get(httpClientProvider)),
+export const sellerRepositoryProvider: Atom<SellerRepository> = httpRepositoryProvider(
+  (http) => new RemoteSellerRepository(http),
+  'sellerRepositoryProvider',
 );
-sellerRepositoryProvider.debugLabel = 'sellerRepositoryProvider';
 
 /**
  * The signed-in seller's own products, page by page (20 a page). Empty, asking nothing,

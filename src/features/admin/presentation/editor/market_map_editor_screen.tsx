@@ -33,6 +33,7 @@ import { useElementWidth } from '@/core/widgets/use_element_width';
 import { AppMap, type LatLon, type MapHandle } from '@/shared/map/app_map';
 import { zoomAction } from '@/shared/map/zoom_action';
 import { MapMarker } from '@/shared/map/map_marker';
+import { markerDisc, type MarkerDiscLook } from '@/shared/widgets/marker_disc';
 import type { LatLng } from '@/features/admin/domain/admin_market';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
 import {
@@ -392,7 +393,7 @@ function MapStack({ state, controller, busy, layerShown, onToggleLayer }: Editor
             }}
           >
             <Box data-testid="midpoint-dot" data-index={i} sx={{ width: '100%', height: '100%' }}>
-              <Dot size={16} border={2} borderColor={c.accent} fill={c.surface} />
+              <Dot size={16} ring={2} ringColor={c.accent} fill={c.surface} />
             </Box>
           </MapMarker>
         ))}
@@ -528,7 +529,7 @@ const DragHandle = memo(function DragHandle({
         sx={{ width: '100%', height: '100%' }}
       >
         {kind === 'vertex' ? (
-          <Dot size={24} border={3} borderColor={c.areaStroke} fill={c.surface} />
+          <Dot size={24} ring={3} ringColor={c.areaStroke} fill={c.surface} />
         ) : (
           <ShopDot pointId={pointId} selected={selected} />
         )}
@@ -537,30 +538,8 @@ const DragHandle = memo(function DragHandle({
   );
 });
 
-function Dot({
-  size,
-  border,
-  borderColor,
-  fill,
-}: {
-  readonly size: number;
-  readonly border: number;
-  readonly borderColor: string;
-  readonly fill: string;
-}) {
-  return (
-    <Box
-      sx={{
-        boxSizing: 'border-box',
-        width: `${String(size)}px`,
-        height: `${String(size)}px`,
-        borderRadius: '50%',
-        border: `${String(border)}px solid ${borderColor}`,
-        backgroundColor: fill,
-        cursor: 'grab',
-      }}
-    />
-  );
+function Dot(look: MarkerDiscLook) {
+  return <Box sx={{ ...markerDisc(look), cursor: 'grab' }} />;
 }
 
 function ShopDot({
@@ -576,12 +555,12 @@ function ShopDot({
       data-selected={selected}
       data-point-id={pointId ?? ''}
       sx={{
-        boxSizing: 'border-box',
-        width: '34px',
-        height: '34px',
-        borderRadius: '50%',
-        border: `2px solid ${c.surface}`,
-        backgroundColor: selected ? c.accent : c.primary,
+        ...markerDisc({
+          size: 34,
+          ring: 2,
+          ringColor: c.surface,
+          fill: selected ? c.accent : c.primary,
+        }),
         color: selected ? c.onAccent : c.onPrimary,
         display: 'flex',
         alignItems: 'center',

@@ -26,7 +26,7 @@ import {
   adminMarketsProvider,
   marketFormControllerProvider,
 } from '@/features/admin/presentation/admin_providers';
-import { AdminTopBar } from '@/features/admin/presentation/widgets/admin_top_bar';
+import { AdminTab } from '@/features/admin/presentation/widgets/admin_tab';
 import { useMarketForm } from '@/features/admin/presentation/widgets/market_form_sheet';
 import { marketBadge } from './market_form_values';
 
@@ -43,7 +43,6 @@ export function deleteFailureText(error: unknown, l10n: AdminL10n): string {
 /** The markets tab: every market with its shops and boundary, to add, edit, delete and draw. */
 export function AdminMarketsScreen() {
   const l10n = useAdminTexts();
-  const c = useAppColors();
   const messenger = useAppMessenger();
   const value = useAtomValue(adminMarketsProvider);
   const reload = useReload(adminMarketsProvider);
@@ -52,32 +51,31 @@ export function AdminMarketsScreen() {
     void openForm();
   };
   return (
-    <Stack
+    <AdminTab
       data-testid="admin-markets"
-      sx={{ flex: 1, minHeight: 0, backgroundColor: c.background }}
+      title={l10n.partsMarkets}
+      subtitle={l10n.layoutAndShops}
+      tools={
+        <>
+          <AppButton
+            label={l10n.addMarket}
+            kind="primary"
+            size="sm"
+            leadingIcon={glyph('plus')}
+            action={add}
+          />
+          <AppButton
+            label={l10n.importCsv}
+            kind="surface"
+            size="sm"
+            leadingIcon={glyph('upload')}
+            action={() => {
+              enqueueAppSnackBar(messenger, l10n.comingSoon);
+            }}
+          />
+        </>
+      }
     >
-      <AdminTopBar title={l10n.partsMarkets} subtitle={l10n.layoutAndShops} />
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: appSpace.sm, px: appSpace.xl, py: appSpace.md }}
-      >
-        <AppButton
-          label={l10n.addMarket}
-          kind="primary"
-          size="sm"
-          leadingIcon={glyph('plus')}
-          action={add}
-        />
-        <AppButton
-          label={l10n.importCsv}
-          kind="surface"
-          size="sm"
-          leadingIcon={glyph('upload')}
-          action={() => {
-            enqueueAppSnackBar(messenger, l10n.comingSoon);
-          }}
-        />
-      </Stack>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {asyncValueView(value, {
           onRetry: reload,
@@ -97,7 +95,7 @@ export function AdminMarketsScreen() {
           ),
         })}
       </Box>
-    </Stack>
+    </AdminTab>
   );
 }
 

@@ -23,7 +23,7 @@ import {
 import type { ModerationPair } from '@/features/admin/domain/moderation_pair';
 import { useAdminTexts, type AdminL10n } from '@/features/admin/texts/admin_texts';
 import { moderationQueueProvider } from '@/features/admin/presentation/moderation_providers';
-import { AdminTopBar } from '@/features/admin/presentation/widgets/admin_top_bar';
+import { AdminTab } from '@/features/admin/presentation/widgets/admin_tab';
 import { ItemPicture } from './item_picture';
 import { ModerationDetail } from './moderation_detail';
 
@@ -64,29 +64,23 @@ export function ModerationScreen() {
   };
 
   return (
-    <Stack
+    <AdminTab
       data-testid="moderation-screen"
-      sx={{ flex: 1, minHeight: 0, backgroundColor: c.background }}
+      title={l10n.moderation}
+      tools={moderationQueues.map((each) => (
+        <AppChip
+          key={each}
+          label={queueLabel(each, l10n)}
+          size="md"
+          tone="neutral"
+          selected={each === queue}
+          action={() => {
+            setQueue(each);
+            setSelected(undefined);
+          }}
+        />
+      ))}
     >
-      <AdminTopBar title={l10n.moderation} />
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: appSpace.sm, px: appSpace.xl, py: appSpace.md, flexShrink: 0 }}
-      >
-        {moderationQueues.map((each) => (
-          <AppChip
-            key={each}
-            label={queueLabel(each, l10n)}
-            size="md"
-            tone="neutral"
-            selected={each === queue}
-            action={() => {
-              setQueue(each);
-              setSelected(undefined);
-            }}
-          />
-        ))}
-      </Stack>
       <Stack
         ref={body}
         direction="row"
@@ -117,7 +111,7 @@ export function ModerationScreen() {
           </>
         )}
       </Stack>
-    </Stack>
+    </AdminTab>
   );
 }
 

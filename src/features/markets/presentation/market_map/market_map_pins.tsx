@@ -2,6 +2,7 @@ import { useAppColors } from '@/core/theme/use_app_colors';
 import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box } from '@/core/widgets/layout';
+import { markerDisc } from '@/shared/widgets/marker_disc';
 
 /** The market's own pin: its tip on the market's position. */
 export function MarketPin() {
@@ -41,12 +42,7 @@ export function ShopPin({ pointId }: { readonly pointId: string }) {
     >
       <Box
         sx={{
-          width: '34px',
-          height: '34px',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${c.accent}`,
-          backgroundColor: c.surface,
+          ...markerDisc({ size: 34, ring: 2, ringColor: c.accent, fill: c.surface }),
           boxShadow: c.shadowSm,
           display: 'flex',
           alignItems: 'center',
@@ -66,12 +62,7 @@ export function MeDot() {
     <Box
       data-testid="me-dot"
       sx={{
-        width: '24px',
-        height: '24px',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `3px solid ${c.surface}`,
-        backgroundColor: c.info,
+        ...markerDisc({ size: 24, ring: 3, ringColor: c.surface, fill: c.info }),
         boxShadow: c.shadowSm,
       }}
     />

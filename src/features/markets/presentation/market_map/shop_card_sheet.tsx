@@ -4,12 +4,12 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppText } from '@/core/widgets/app_text';
 import { Avatar } from '@/core/widgets/avatar';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
 import { MarketPoint } from '@/features/markets/domain/market_point';
 import type { MarketsL10n } from '@/features/markets/texts/markets_texts';
+import { VerifiedMark } from '@/shared/widgets/verified_mark';
 
 export interface ShopCardSheetProps {
   readonly point: MarketPoint;
@@ -54,9 +54,7 @@ export function ShopCardSheet({ point, l10n, onProfile, onWrite }: ShopCardSheet
               {point.name ?? '—'}
             </AppText>
             {point.verified && (
-              <Box data-testid="shop-verified" sx={{ display: 'flex', flex: 'none' }}>
-                <AppIcon icon={glyph('badgeCheck')} size={15} color={c.accent} />
-              </Box>
+              <VerifiedMark data-testid="shop-verified" size={15} color={c.accent} />
             )}
           </Stack>
           {point.rowLabel !== undefined && (

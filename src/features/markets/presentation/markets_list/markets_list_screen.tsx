@@ -6,7 +6,6 @@ import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { asyncValueView } from '@/core/widgets/async_value_view';
@@ -29,6 +28,7 @@ import {
 } from '@/features/markets/presentation/markets_providers';
 import { useMarketsTexts } from '@/features/markets/texts/markets_texts';
 import { Routes } from '@/routes/routes';
+import { LinkCard } from '@/shared/widgets/link_card';
 
 /**
  * "/map": the car-parts markets with a search box and, once the device's position is
@@ -130,46 +130,40 @@ function MarketCard({
   const km = position === null ? undefined : marketDistanceKm(position, market);
   return (
     <Box data-testid="market-card" data-market-id={market.id}>
-      <AppCard
-        padding={16}
-        action={() => void navigation.push(Routes.marketPath(String(market.id)))}
-      >
-        <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.md }}>
-          <Box
-            sx={{
-              width: '56px',
-              height: '56px',
-              flex: 'none',
-              borderRadius: '14px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: withOpacity(c.accent, 0.12),
-            }}
-          >
-            <AppIcon icon={glyph('mapPin')} size={24} color={c.accent} />
-          </Box>
-          <Stack sx={{ flex: 1, minWidth: 0 }}>
-            <AppText variant="cardTitle" tone="textStrong" clamp={1}>
-              {market.name}
+      <LinkCard action={() => void navigation.push(Routes.marketPath(String(market.id)))}>
+        <Box
+          sx={{
+            width: '56px',
+            height: '56px',
+            flex: 'none',
+            borderRadius: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: withOpacity(c.accent, 0.12),
+          }}
+        >
+          <AppIcon icon={glyph('mapPin')} size={24} color={c.accent} />
+        </Box>
+        <Stack sx={{ flex: 1, minWidth: 0 }}>
+          <AppText variant="cardTitle" tone="textStrong" clamp={1}>
+            {market.name}
+          </AppText>
+          <AppText variant="caption" tone="textMuted" clamp={2} sx={{ mt: appSpace.xs }}>
+            {market.address}
+          </AppText>
+          {km !== undefined && (
+            <AppText
+              variant="captionStrong"
+              tone="textBody"
+              data-testid="market-distance"
+              sx={{ mt: appSpace.sm }}
+            >
+              {distanceText(km, l10n.kmUnit)}
             </AppText>
-            <AppText variant="caption" tone="textMuted" clamp={2} sx={{ mt: appSpace.xs }}>
-              {market.address}
-            </AppText>
-            {km !== undefined && (
-              <AppText
-                variant="captionStrong"
-                tone="textBody"
-                data-testid="market-distance"
-                sx={{ mt: appSpace.sm }}
-              >
-                {distanceText(km, l10n.kmUnit)}
-              </AppText>
-            )}
-          </Stack>
-          <AppIcon icon={glyph('chevronRight')} size={18} color={c.textSubtle} />
+          )}
         </Stack>
-      </AppCard>
+      </LinkCard>
     </Box>
   );
 }

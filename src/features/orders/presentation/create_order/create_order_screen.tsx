@@ -6,7 +6,6 @@ import { Routes } from '@/routes/routes';
 import { useController } from '@/core/state/use_controller';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
-import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -14,10 +13,8 @@ import { ContentWidth } from '@/core/widgets/content_width';
 import { decimalFormatters } from '@/core/widgets/decimal_input';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { SectionTitle } from '@/core/widgets/section_title';
 import { useAction } from '@/core/widgets/use_action';
 import { useOrdersTexts } from '@/features/orders/texts/orders_texts';
-import { useToolkitL10n } from '@/l10n/use_l10n';
 import { photoRefusalOf } from '@/shared/media/photo_preparation';
 import { useListPicker } from '@/features/catalog/presentation/widgets/list_picker';
 import { useVehicleCascade } from '@/features/catalog/presentation/widgets/use_vehicle_cascade';
@@ -43,6 +40,9 @@ import {
 import { PhotoStrip } from '@/shared/media/photo_strip';
 import { uploadFailureText, usePhotoPicks } from '@/shared/media/use_photo_picks';
 import { appSpace } from '@/core/theme/app_space';
+import { ChoiceChips } from '@/shared/widgets/choice_chips';
+import { ClosePageButton } from '@/shared/widgets/close_page_button';
+import { InsetSectionTitle } from '@/shared/widgets/inset_section_title';
 
 /** The controller answered no request: its failure is already in its state. */
 class CreateOrderFailed extends Error {}
@@ -59,7 +59,6 @@ export function CreateOrderScreen() {
 
 function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefined }) {
   const l10n = useOrdersTexts();
-  const toolkit = useToolkitL10n();
   const navigation = useNavigation();
   const controller = useController(createOrderControllerProvider);
   const submitting = useAtomValue(createOrderControllerProvider.state);
@@ -127,16 +126,8 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
   return (
     <AppScaffold
       title={l10n.createRequest}
-      leading={
-        <AppIconButton
-          icon={glyph('x')}
-          tooltip={toolkit.closeButtonTooltip}
-          action={() => {
-            // Opened by its path there is no page below: the board is where it belongs.
-            if (!navigation.pop()) navigation.go(Routes.orders);
-          }}
-        />
-      }
+      // Opened by its path there is no page below: the board is where it belongs.
+      leading={<ClosePageButton fallback={Routes.orders} />}
       body={
         <Box data-testid="create-order" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ContentWidth>
@@ -203,26 +194,17 @@ function CreateOrderForm({ prefill }: { readonly prefill: OrderPrefill | undefin
                 />
               </Field>
               <Field label={l10n.orderFormDeadline}>
-                <Box
+                <ChoiceChips
                   data-testid="order-deadlines"
-                  sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}
-                >
-                  {orderDeadlines.map((member) => (
-                    <AppChip
-                      key={member}
-                      label={deadlineLabel(member, l10n)}
-                      selected={deadline === member}
-                      action={() => {
-                        setDeadline((chosen) => (chosen === member ? undefined : member));
-                      }}
-                    />
-                  ))}
-                </Box>
+                  options={orderDeadlines}
+                  label={(member) => deadlineLabel(member, l10n)}
+                  selected={deadline}
+                  onChoose={(member) => {
+                    setDeadline((chosen) => (chosen === member ? undefined : member));
+                  }}
+                />
               </Field>
-              {/* The section title brings its own side padding. */}
-              <Box sx={{ mx: `-${appSpace.lg}` }}>
-                <SectionTitle text={l10n.orderFormPhotos} />
-              </Box>
+              <InsetSectionTitle text={l10n.orderFormPhotos} />
               <PhotoStrip
                 photos={photos.photos}
                 onAdd={() => {

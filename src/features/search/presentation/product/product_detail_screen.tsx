@@ -35,6 +35,7 @@ import {
 import { ProductGallery } from './product_gallery';
 import { fitLine, specRows, type SpecRow } from './product_detail_rows';
 import { appSpace } from '@/core/theme/app_space';
+import { VerifiedMark } from '@/shared/widgets/verified_mark';
 
 /** How many of the seller's specialities the card shows. */
 const shownSpecialities = 4;
@@ -244,9 +245,7 @@ function SellerCard({ seller }: { readonly seller: SellerBrief }) {
               {name}
             </AppText>
             {seller.verified && (
-              <Box data-testid="seller-verified" sx={{ display: 'flex', flex: 'none' }}>
-                <AppIcon icon={glyph('badgeCheck')} size={16} color={c.accent} />
-              </Box>
+              <VerifiedMark data-testid="seller-verified" size={16} color={c.accent} />
             )}
           </Stack>
           {seller.rating !== undefined && (

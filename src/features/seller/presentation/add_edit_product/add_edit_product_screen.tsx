@@ -9,17 +9,14 @@ import { appSpace } from '@/core/theme/app_space';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
-import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { ContentWidth } from '@/core/widgets/content_width';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
-import { SectionTitle } from '@/core/widgets/section_title';
 import { countFormatters, decimalCharacters } from '@/core/widgets/text_formatters';
 import { useAction } from '@/core/widgets/use_action';
-import { useToolkitL10n } from '@/l10n/use_l10n';
 import { Routes } from '@/routes/routes';
 import { flattenCategories, type Category } from '@/features/catalog/domain/category';
 import {
@@ -37,6 +34,9 @@ import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { photoRefusalOf } from '@/shared/media/photo_preparation';
 import { PhotoStrip } from '@/shared/media/photo_strip';
 import { uploadFailureText, usePhotoPicks } from '@/shared/media/use_photo_picks';
+import { ChoiceChips } from '@/shared/widgets/choice_chips';
+import { ClosePageButton } from '@/shared/widgets/close_page_button';
+import { InsetSectionTitle } from '@/shared/widgets/inset_section_title';
 import {
   isProductFormValid,
   productDraftOf,
@@ -69,7 +69,6 @@ export function AddEditProductScreen() {
 
 function ProductEditor({ product }: { readonly product: Product | undefined }) {
   const l10n = useSellerAreaTexts();
-  const toolkit = useToolkitL10n();
   const navigation = useNavigation();
   const isStillShown = useIsStillShown();
   const controller = useController(productEditorControllerProvider);
@@ -161,15 +160,7 @@ function ProductEditor({ product }: { readonly product: Product | undefined }) {
   return (
     <AppScaffold
       title={product === undefined ? l10n.sellerAddProduct : l10n.sellerEdit}
-      leading={
-        <AppIconButton
-          icon={glyph('x')}
-          tooltip={toolkit.closeButtonTooltip}
-          action={() => {
-            if (!navigation.pop()) navigation.go(Routes.sellerArea);
-          }}
-        />
-      }
+      leading={<ClosePageButton fallback={Routes.sellerArea} />}
       body={
         <Box data-testid="product-editor" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ContentWidth>
@@ -247,42 +238,32 @@ function ProductEditor({ product }: { readonly product: Product | undefined }) {
               </Section>
               <Section title={l10n.sellerDetailsPrice}>
                 <Stack sx={{ gap: appSpace.md }}>
-                  <Box
+                  <ChoiceChips
                     data-testid="product-condition"
-                    sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}
-                  >
-                    {conditions.map((condition) => (
-                      <AppChip
-                        key={condition}
-                        label={
-                          condition === 'excellent'
-                            ? l10n.sellerExcellent
-                            : condition === 'good'
-                              ? l10n.sellerGood
-                              : l10n.sellerFair
-                        }
-                        selected={form.condition === condition}
-                        action={() => {
-                          change({ condition });
-                        }}
-                      />
-                    ))}
-                  </Box>
-                  <Box
+                    options={conditions}
+                    label={(condition) =>
+                      condition === 'excellent'
+                        ? l10n.sellerExcellent
+                        : condition === 'good'
+                          ? l10n.sellerGood
+                          : l10n.sellerFair
+                    }
+                    selected={form.condition}
+                    onChoose={(condition) => {
+                      change({ condition });
+                    }}
+                  />
+                  <ChoiceChips
                     data-testid="product-origin"
-                    sx={{ display: 'flex', flexWrap: 'wrap', gap: appSpace.sm }}
-                  >
-                    {origins.map((origin) => (
-                      <AppChip
-                        key={origin}
-                        label={origin === 'original' ? l10n.sellerOriginal : l10n.sellerAnalog}
-                        selected={form.origin === origin}
-                        action={() => {
-                          change({ origin });
-                        }}
-                      />
-                    ))}
-                  </Box>
+                    options={origins}
+                    label={(origin) =>
+                      origin === 'original' ? l10n.sellerOriginal : l10n.sellerAnalog
+                    }
+                    selected={form.origin}
+                    onChoose={(origin) => {
+                      change({ origin });
+                    }}
+                  />
                   <Stack direction="row" sx={{ gap: appSpace.sm }}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Labeled label={l10n.sellerYourPrice}>
@@ -359,10 +340,7 @@ function Labeled({ label, children }: { readonly label: string; readonly childre
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Box>
-      {/* The section title brings its own side padding. */}
-      <Box sx={{ mx: `-${appSpace.lg}` }}>
-        <SectionTitle text={title} />
-      </Box>
+      <InsetSectionTitle text={title} />
       {children}
     </Box>
   );

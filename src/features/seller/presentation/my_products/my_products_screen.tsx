@@ -1,14 +1,10 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { useNavigation } from '@/core/router/navigation';
 import { usePaging } from '@/core/state/use_paging';
-import { useReload } from '@/core/state/use_reload';
 import { useController } from '@/core/state/use_controller';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
-import { Box } from '@/core/widgets/layout';
 import { SkeletonList } from '@/core/widgets/skeleton';
-import { asyncValueView } from '@/core/widgets/async_value_view';
 import { useAction } from '@/core/widgets/use_action';
 import { Routes } from '@/routes/routes';
 import type { Product } from '@/features/search/domain/product';
@@ -23,6 +19,7 @@ import {
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { CardList } from '@/shared/widgets/card_list';
 import { EmptyWithAdd } from '@/shared/widgets/empty_with_add';
+import { PagedListColumn } from '@/shared/widgets/paged_list_column';
 
 /** A write the controller answered with its failure. */
 class ProductWriteFailed extends Error {}
@@ -35,38 +32,27 @@ class ProductWriteFailed extends Error {}
 export function MyProductsScreen() {
   const l10n = useSellerAreaTexts();
   const navigation = useNavigation();
-  const state = useAtomValue(myProductsProvider);
-  const retry = useReload(myProductsProvider);
-  const value = state.value;
-
-  const content = asyncValueView(value, {
-    onRetry: retry,
-    loading: () => <SkeletonList height={88} testId="my-products-skeleton" />,
-    empty: () => (
-      <EmptyWithAdd
-        message={l10n.sellerAddFirstProduct}
-        label={l10n.sellerAddProduct}
-        onAdd={() => {
-          void navigation.push(Routes.sellerAdd);
-        }}
-      />
-    ),
-    // During a reload the list shown is the one loaded so far.
-    data: () => <ProductCards items={state.items} />,
-  });
-
   return (
     <AppScaffold
       title={l10n.sellerMyProducts}
       body={
-        <Box
+        <PagedListColumn
           data-testid="my-products"
-          data-state={value.kind === 'data' && state.items.length === 0 ? 'empty' : value.kind}
-          data-reloading={value.kind !== 'loading' && value.reloading}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          provider={myProductsProvider}
+          loading={() => <SkeletonList height={88} testId="my-products-skeleton" />}
+          empty={() => (
+            <EmptyWithAdd
+              message={l10n.sellerAddFirstProduct}
+              label={l10n.sellerAddProduct}
+              onAdd={() => {
+                void navigation.push(Routes.sellerAdd);
+              }}
+            />
+          )}
         >
-          {content}
-        </Box>
+          {/* During a reload the list shown is the one loaded so far. */}
+          {(items) => <ProductCards items={items} />}
+        </PagedListColumn>
       }
     />
   );

@@ -21,6 +21,7 @@ import { myResponsesProvider } from '@/features/seller/presentation/seller_provi
 import { useSellerAreaTexts } from '@/features/seller/texts/seller_area_texts';
 import { StateColumn } from '@/shared/widgets/state_column';
 import { CardList } from '@/shared/widgets/card_list';
+import { PagedListColumn } from '@/shared/widgets/paged_list_column';
 import { showRespondToRequestSheet } from './respond_to_request_sheet';
 
 /**
@@ -50,34 +51,28 @@ export function SellerOrderBoardScreen() {
 function RequestsTab() {
   const l10n = useSellerAreaTexts();
   const dialogs = useAppDialogs();
-  const feed = useAtomValue(ordersFeedProvider);
-  const retry = useReload(ordersFeedProvider);
   const respond = useCallback(
     (order: OrderRequest) => {
       void showRespondToRequestSheet(dialogs, order.id);
     },
     [dialogs],
   );
-  const value = feed.value;
-  const content = asyncValueView(value, {
-    onRetry: retry,
-    loading: () => <SkeletonList height={88} testId="seller-list-skeleton" />,
-    empty: () => <StateViews.empty message={l10n.sellerRequestsEmpty} />,
-    // The items the feed holds, every page loaded so far.
-    isEmpty: () => feed.items.length === 0,
-    data: () => (
-      <CardList
-        items={feed.items}
-        renderItem={(order) => <OrderListCard order={order} onTap={respond} />}
-        estimateSize={120}
-        testId="seller-requests-scroller"
-      />
-    ),
-  });
   return (
-    <StateColumn testId="seller-requests" state={value.kind}>
-      {content}
-    </StateColumn>
+    <PagedListColumn
+      data-testid="seller-requests"
+      provider={ordersFeedProvider}
+      loading={() => <SkeletonList height={88} testId="seller-list-skeleton" />}
+      empty={() => <StateViews.empty message={l10n.sellerRequestsEmpty} />}
+    >
+      {(items) => (
+        <CardList
+          items={items}
+          renderItem={(order) => <OrderListCard order={order} onTap={respond} />}
+          estimateSize={120}
+          testId="seller-requests-scroller"
+        />
+      )}
+    </PagedListColumn>
   );
 }
 

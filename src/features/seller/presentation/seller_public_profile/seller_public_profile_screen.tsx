@@ -7,13 +7,10 @@ import { appSpace } from '@/core/theme/app_space';
 import { useAppDialogs } from '@/core/widgets/app_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
-import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { AppText } from '@/core/widgets/app_text';
 import { AppVirtualList } from '@/core/widgets/app_virtual_list';
-import { asyncValueView } from '@/core/widgets/async_value_view';
 import { Avatar } from '@/core/widgets/avatar';
 import { ContentWidth, maxContentWidth } from '@/core/widgets/content_width';
-import { AppIcon } from '@/core/widgets/icons/app_icon';
 import { glyph } from '@/core/widgets/icons/lucide_glyphs';
 import { Box, Stack } from '@/core/widgets/layout';
 import { RatingStars } from '@/core/widgets/rating_stars';
@@ -30,9 +27,9 @@ import {
   sellerReviewsProvider,
 } from '@/features/seller/presentation/seller_providers';
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
-import { StateColumn } from '@/shared/widgets/state_column';
-import { useRouteItem } from '@/shared/state/use_route_item';
+import { RouteItemPage } from '@/shared/widgets/route_item_page';
 import { ReviewCard } from './review_card';
+import { VerifiedMark } from '@/shared/widgets/verified_mark';
 
 /** A review card's height before it is measured. */
 const reviewCardEstimate = 96;
@@ -43,23 +40,13 @@ const reviewCardEstimate = 96;
  */
 export function SellerPublicProfileScreen() {
   const l10n = useSellerTexts();
-  const { id, value: profile, retry } = useRouteItem(sellerProvider);
-
-  const body = asyncValueView(profile, {
-    onRetry: retry,
-    isEmpty: () => false,
-    data: (value) => <SellerContent id={id} profile={value} />,
-  });
-
   return (
-    <AppScaffold
+    <RouteItemPage
+      family={sellerProvider}
       title={l10n.sellerProfileTitle}
       leading={<RouteBackButton />}
-      body={
-        <StateColumn testId="seller-profile" state={profile.kind}>
-          {body}
-        </StateColumn>
-      }
+      testId="seller-profile"
+      content={(id, profile) => <SellerContent id={id} profile={profile} />}
     />
   );
 }
@@ -130,14 +117,12 @@ function SellerContent({ id, profile }: { readonly id: string; readonly profile:
                   {shopName === '' ? '—' : shopName}
                 </AppText>
                 {profile.verified && (
-                  <Box
+                  <VerifiedMark
                     data-testid="seller-verified"
-                    role="img"
-                    aria-label={l10n.sellerVerified}
-                    sx={{ display: 'flex', flex: 'none' }}
-                  >
-                    <AppIcon icon={glyph('badgeCheck')} size={16} color={c.info} />
-                  </Box>
+                    size={16}
+                    color={c.info}
+                    label={l10n.sellerVerified}
+                  />
                 )}
               </Stack>
               {profile.rating !== undefined && (

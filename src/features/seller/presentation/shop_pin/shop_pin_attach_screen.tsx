@@ -5,7 +5,6 @@ import { useController } from '@/core/state/use_controller';
 import { useReload } from '@/core/state/use_reload';
 import { appSpace } from '@/core/theme/app_space';
 import { useAppColors } from '@/core/theme/use_app_colors';
-import { AppCard } from '@/core/widgets/app_card';
 import { AppScaffold } from '@/core/widgets/app_scaffold';
 import { enqueueAppSnackBar, useAppMessenger } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
@@ -19,6 +18,7 @@ import type { Market } from '@/features/markets/domain/market';
 import { marketsListProvider } from '@/features/markets/presentation/markets_providers';
 import { marketPointControllerProvider } from '@/features/seller/presentation/seller_providers';
 import { useSellerTexts } from '@/features/seller/texts/seller_texts';
+import { LinkCard } from '@/shared/widgets/link_card';
 
 /**
  * "/seller-area/pin": the seller attaches the shop to one of the markets, at the market's
@@ -91,20 +91,17 @@ function MarketChoice({
       aria-disabled={onTap === undefined}
       sx={{ opacity: onTap === undefined ? 0.6 : 1 }}
     >
-      <AppCard padding={16} action={onTap}>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: appSpace.md }}>
-          <AppIcon icon={glyph('mapPin')} size={22} color={c.accent} />
-          <Stack sx={{ flex: 1, minWidth: 0 }}>
-            <AppText variant="bodyBold" tone="textStrong" clamp={1}>
-              {market.name}
-            </AppText>
-            <AppText variant="caption" tone="textSubtle" clamp={2}>
-              {market.address}
-            </AppText>
-          </Stack>
-          <AppIcon icon={glyph('chevronRight')} size={18} color={c.textSubtle} />
+      <LinkCard action={onTap}>
+        <AppIcon icon={glyph('mapPin')} size={22} color={c.accent} />
+        <Stack sx={{ flex: 1, minWidth: 0 }}>
+          <AppText variant="bodyBold" tone="textStrong" clamp={1}>
+            {market.name}
+          </AppText>
+          <AppText variant="caption" tone="textSubtle" clamp={2}>
+            {market.address}
+          </AppText>
         </Stack>
-      </AppCard>
+      </LinkCard>
     </Box>
   );
 }
