@@ -18,10 +18,9 @@ import tseslint from 'typescript-eslint';
  * - another feature is reached only through its surface: its domain/, its providers files
  *   (directly in presentation/, named `*_providers.ts`, `*_provider.ts` or
  *   `*_controller.ts`), its presentation/widgets/ and its path file (`routes.ts`);
- * - a feature's path file (`routes.ts`: its routes' patterns and path builders) imports only
- *   core, so it stays a leaf and the features reach each other's screens by path without a
- *   cycle; its list of screens (`route_screens.ts`: the lazy screens and extra guards) is
- *   imported by the app layer only;
+ * - a feature's path file (`routes.ts`: its routes' patterns, screens' names, extra rules and
+ *   path builders) imports only core and its own domain (the guards of its routes' extras),
+ *   so the features reach each other's screens by path without a cycle;
  * - src/routes gathers the path builders (`Routes`) from the path files alone; features
  *   and the app layer import it, core, shared and l10n do not;
  * - the features import each other without a cycle (an import of a path file, a leaf,
@@ -59,10 +58,9 @@ export function importBoundaries({ root }) {
   const features = featureNames(src('features'));
   const featureFolder = (name, folder) => src(`features/${name}/${folder}`);
   // Everything of the features but their path files.
-  const featureInsides = features.flatMap((name) => [
-    ...[...featureLayers, textsFolder].map((layer) => featureFolder(name, layer)),
-    featureFolder(name, `${routeScreensFile}.ts`),
-  ]);
+  const featureInsides = features.flatMap((name) =>
+    [...featureLayers, textsFolder].map((layer) => featureFolder(name, layer)),
+  );
 
   /** @type {readonly { target: string | string[]; from: string | string[]; message: string }[]} */
   const layerZones = [
@@ -88,9 +86,16 @@ export function importBoundaries({ root }) {
     },
     ...features.map((name) => ({
       target: featureFolder(name, `${pathFile}.ts`),
-      from: [src('l10n'), src('shared'), src('features'), src('routes'), ...top],
+      from: [
+        src('l10n'),
+        src('shared'),
+        ...features.filter((other) => other !== name).map((other) => src(`features/${other}`)),
+        ...['data', 'presentation', textsFolder].map((folder) => featureFolder(name, folder)),
+        src('routes'),
+        ...top,
+      ],
       message:
-        "A feature's path file imports only core, so any feature may import it without a cycle: its screens and guards go in route_screens.ts.",
+        "A feature's path file imports only core and its own domain (its extras' guards), so any feature may import it without a cycle: its screens' code is in presentation/screen_loaders.ts.",
     })),
     {
       target: src('features'),
@@ -106,7 +111,6 @@ export function importBoundaries({ root }) {
         ...features.flatMap((other) => [
           ...featureLayers.map((layer) => featureFolder(other, layer)),
           featureFolder(other, `${pathFile}.ts`),
-          featureFolder(other, `${routeScreensFile}.ts`),
           ...(other === name ? [] : [featureFolder(other, textsFolder)]),
         ]),
       ],
@@ -126,16 +130,12 @@ export function importBoundaries({ root }) {
       from: features.flatMap((other) => [
         featureFolder(other, 'data'),
         featureFolder(other, 'presentation'),
-        featureFolder(other, `${routeScreensFile}.ts`),
       ]),
       message: 'A domain holds value types and interfaces: it imports no data or presentation.',
     })),
     ...features.map((name) => ({
       target: featureFolder(name, 'data'),
-      from: features.flatMap((other) => [
-        featureFolder(other, 'presentation'),
-        featureFolder(other, `${routeScreensFile}.ts`),
-      ]),
+      from: features.map((other) => featureFolder(other, 'presentation')),
       message: 'Data does not import presentation.',
     })),
   ];
@@ -334,12 +334,10 @@ const areasRootFiles = ['area.ts', 'area_env.ts', 'areas.ts'];
 const featureLayers = ['domain', 'data', 'presentation'];
 /** A feature's own texts (`texts/<f>_texts.ts` and one file per language), on l10n only. */
 const textsFolder = 'texts';
-/** A feature's path file: its routes' patterns and path builders, a leaf on core. */
+/** A feature's path file: its routes' patterns, screens and path builders, on core and its domain. */
 const pathFile = 'routes';
-/** A feature's list of its routes' screens and extra guards, read by the app layer. */
-const routeScreensFile = 'route_screens';
 /** The files directly in a feature's folder beside its layers. */
-const featureRootFiles = [`${pathFile}.ts`, `${routeScreensFile}.ts`];
+const featureRootFiles = [`${pathFile}.ts`];
 
 /** A providers file: in presentation/, one provider, a set of them or a controller. */
 const providersFile = /^presentation\/(?:[a-z0-9_]+\/)*[a-z0-9_]+_(providers|provider|controller)$/;
@@ -598,7 +596,7 @@ function localRules(root) {
           topLevel:
             '"src/{{name}}" belongs to no zone: give it one in scripts/import_boundaries.js (and docs/architecture.md) or move it into one.',
           featureFolder:
-            'A feature holds domain/, data/, presentation/ and texts/, its routes.ts and route_screens.ts (and tests of the whole feature): "{{name}}" is none of them.',
+            'A feature holds domain/, data/, presentation/ and texts/ and its routes.ts (and tests of the whole feature): "{{name}}" is none of them.',
         },
         schema: [],
       },
@@ -751,7 +749,8 @@ function localRules(root) {
           if (specifier === undefined) return;
           const target = resolveSpecifier(root, context.filename, specifier);
           const other = target === undefined ? undefined : featurePart(root, target);
-          // A path file imports only core (its zone says so): an edge into it closes no circle.
+          // A path file imports only core and its own domain's guards (its zone says so): an
+          // edge into it is a path to a screen and is left out of the circles.
           if (other !== undefined && other.feature !== own.feature && other.inner !== pathFile) {
             found.push({ node, feature: other.feature, specifier });
           }

@@ -41,11 +41,9 @@ const fixtureFiles: Readonly<Record<string, string>> = {
   'src/features/gamma/domain/gamma.ts':
     "import { delta } from '@/features/delta/domain/delta';\nexport const gamma = delta;\n",
   'src/features/delta/domain/delta.ts': 'export const delta = 1;\n',
-  // Each feature's path file (a leaf on core), its list of screens, and the gathered paths.
+  // Each feature's path file (on core and its own domain) and the gathered paths.
   'src/features/alpha/routes.ts':
     "import { now } from '@/core/config/clock';\nexport const alphaPaths = { home: `/${String(now)}` };\n",
-  'src/features/alpha/route_screens.ts':
-    "import { screen } from './presentation/screens/alpha_screen';\nexport const alphaScreens = [screen];\n",
   'src/features/gamma/routes.ts': "export const gammaPaths = { gamma: '/gamma' };\n",
   'src/routes/routes.ts':
     "import { alphaPaths } from '@/features/alpha/routes';\nexport const Routes = { ...alphaPaths };\n",
@@ -268,15 +266,15 @@ describe('import boundaries', () => {
       [zone],
     ],
     [
-      "a feature importing another feature's list of screens",
-      'src/features/beta/presentation/beta_screen.ts',
-      "import { alphaScreens } from '@/features/alpha/route_screens';",
-      [surface],
+      "a feature's path file importing its own data",
+      'src/features/alpha/routes.ts',
+      "import { repo } from '@/features/alpha/data/remote/deep/alpha_repository';",
+      [zone],
     ],
     [
-      "a feature's domain importing its list of screens",
-      'src/features/alpha/domain/alpha_rules.ts',
-      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      "a feature's path file importing another feature's domain",
+      'src/features/alpha/routes.ts',
+      "import { gamma } from '@/features/gamma/domain/gamma';",
       [zone],
     ],
     [
@@ -292,9 +290,9 @@ describe('import boundaries', () => {
       [zone],
     ],
     [
-      "the gathered paths importing a feature's list of screens",
+      "the gathered paths importing a feature's domain",
       'src/routes/routes.ts',
-      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      "import { alpha } from '@/features/alpha/domain/alpha';",
       [zone],
     ],
     [
@@ -587,14 +585,14 @@ describe('import boundaries', () => {
       "import { gammaPaths } from '@/features/gamma/routes';",
     ],
     [
-      "a feature's list of screens importing its own presentation and domain",
-      'src/features/alpha/route_screens.ts',
-      "import { screen } from './presentation/screens/alpha_screen';\nimport { alpha } from './domain/alpha';",
+      "a feature's path file importing its own domain (a guard of an extra)",
+      'src/features/alpha/routes.ts',
+      "import { now } from '@/core/config/clock';\nimport { alpha } from './domain/alpha';",
     ],
     [
-      "the app layer importing a feature's list of screens",
+      "the app layer importing a feature's path file",
       'src/app/app_routes.ts',
-      "import { alphaScreens } from '@/features/alpha/route_screens';",
+      "import { alphaPaths } from '@/features/alpha/routes';",
     ],
     [
       'the gathered paths importing the path files',

@@ -4,7 +4,8 @@ import { parseLocation } from '@/core/router/route_location';
 import { pathTo } from '@/core/router/route_path';
 import { protectedPrefixesOf } from '@/core/router/redirect';
 import { Routes } from '@/routes/routes';
-import { appRoutes, loadScreenLoaders, routeTable } from './app_routes';
+import { appRoutes, featureRoutes, loadScreenLoaders, routeTable } from './app_routes';
+import { eagerScreens } from './eager_screens';
 import { screenRegistry } from './screen_registry';
 
 const match = createRouteMatcher(routeTable);
@@ -27,7 +28,10 @@ describe('Routes', () => {
     const fixed = (Object.values(Routes) as readonly unknown[]).filter(
       (value) => typeof value === 'string',
     );
-    expect(fixed).toHaveLength(36);
+    // Each route without parameters has its fixed path among them, and no other path is.
+    const fixedRoutes = appRoutes.filter((route) => Object.keys(route.params).length === 0);
+    expect([...fixed].sort()).toEqual(fixedRoutes.map((route) => route.path).sort());
+    expect(fixed.length).toBeGreaterThanOrEqual(36);
     for (const path of fixed) {
       const found = match(parseLocation(path), undefined);
       expect(found.ok ? null : found.error.kind, path).not.toBe('unknownPath');
@@ -161,5 +165,31 @@ describe('the screens loaded on demand', () => {
     expect(editor[0]?.view).toBe(editor[1]?.view);
     const proof = onDemand.filter((route) => route.screen === 'ProofVerificationScreen');
     expect(new Set(proof.map((route) => route.view)).size).toBe(1);
+  });
+});
+
+describe('each route’s screen', () => {
+  it('has its feature’s loader, or its eager view where the route draws it at once', async () => {
+    const { screenLoaders } = await loadScreenLoaders();
+    expect(featureRoutes.length).toBe(appRoutes.length);
+    for (const route of featureRoutes) {
+      if (route.view === 'onDemand') {
+        expect(screenLoaders[route.screen], route.path).toBeDefined();
+        expect(eagerScreens[route.screen], route.path).toBeUndefined();
+      } else if (route.view === 'eager') {
+        expect(eagerScreens[route.screen], route.path).toBeDefined();
+      }
+    }
+  });
+
+  it('is drawn at once only for the two screens a first launch opens with', () => {
+    const eager = featureRoutes.filter((route) => route.view === 'eager');
+    expect(eager.map((route) => route.screen).sort()).toEqual(['OnboardingScreen', 'SplashScreen']);
+    expect(Object.keys(eagerScreens).sort()).toEqual(['OnboardingScreen', 'SplashScreen']);
+    for (const route of eager) {
+      expect(appRoutes.find((entry) => entry.name === route.name)?.view).toEqual({
+        component: eagerScreens[route.screen],
+      });
+    }
   });
 });

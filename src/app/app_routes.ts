@@ -1,26 +1,27 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '@/core/router/lazy_screen';
 import type { RouteDefinition, RouteView, ScreenName } from '@/core/router/route_table';
-import { adminRouteScreens } from '@/features/admin/route_screens';
-import { authRouteScreens } from '@/features/auth/route_screens';
-import { chatRouteScreens } from '@/features/chat/route_screens';
-import { garageRouteScreens } from '@/features/garage/route_screens';
-import { marketsRouteScreens } from '@/features/markets/route_screens';
-import { notificationsRouteScreens } from '@/features/notifications/route_screens';
-import { ordersRouteScreens } from '@/features/orders/route_screens';
-import { photoSearchRouteScreens } from '@/features/photo_search/route_screens';
-import { searchRouteScreens } from '@/features/search/route_screens';
-import { sellerRouteScreens } from '@/features/seller/route_screens';
-import { settingsRouteScreens } from '@/features/settings/route_screens';
-import { styleguideRouteScreens } from '@/features/styleguide/route_screens';
+import { adminRouteScreens } from '@/features/admin/routes';
+import { authRouteScreens } from '@/features/auth/routes';
+import { chatRouteScreens } from '@/features/chat/routes';
+import { garageRouteScreens } from '@/features/garage/routes';
+import { marketsRouteScreens } from '@/features/markets/routes';
+import { notificationsRouteScreens } from '@/features/notifications/routes';
+import { ordersRouteScreens } from '@/features/orders/routes';
+import { photoSearchRouteScreens } from '@/features/photo_search/routes';
+import { searchRouteScreens } from '@/features/search/routes';
+import { sellerRouteScreens } from '@/features/seller/routes';
+import { settingsRouteScreens } from '@/features/settings/routes';
+import { styleguideRouteScreens } from '@/features/styleguide/routes';
 import { galleryRouteScreens } from '@/test_harness/gallery/gallery_route';
+import { eagerScreens } from './eager_screens';
 
 /**
  * Every feature's routes, one line per feature. Within a feature the order is the one of
  * matching ("/orders/new" before "/orders/:id"); across features no two patterns match
  * the same path.
  */
-const featureRoutes: readonly RouteDefinition[] = [
+export const featureRoutes: readonly RouteDefinition[] = [
   ...authRouteScreens,
   ...styleguideRouteScreens,
   ...searchRouteScreens,
@@ -68,12 +69,29 @@ function onDemandScreen(name: ScreenName): LazyScreen {
   return screen;
 }
 
-/** Every feature's routes with the screens loaded on demand given their lazy views. */
-export const appRoutes: readonly AppRoute[] = featureRoutes.map((route) =>
-  route.view !== null && 'onDemand' in route.view
-    ? { ...route, view: onDemandScreen(route.screen) }
-    : { ...route, view: route.view },
-);
+/**
+ * The view of a route's screen: loaded on demand through its feature's loader, drawn at
+ * once from its feature's eager views, given in place, or none (the placeholder; also for
+ * an eager screen no feature draws, which the route table's test refuses).
+ */
+function viewOf(route: RouteDefinition): RouteView | null {
+  switch (route.view) {
+    case 'onDemand':
+      return onDemandScreen(route.screen);
+    case 'eager': {
+      const component = eagerScreens[route.screen];
+      return component === undefined ? null : { component };
+    }
+    default:
+      return route.view;
+  }
+}
+
+/** Every feature's routes with their screens' views. */
+export const appRoutes: readonly AppRoute[] = featureRoutes.map((route) => ({
+  ...route,
+  view: viewOf(route),
+}));
 
 /**
  * Every route in matching order: the routes above the buyer shell first, in their order,

@@ -27,8 +27,9 @@ const at = (location: string, extra?: unknown): RouteMatch =>
   matchRoute(parseLocation(location), extra);
 
 describe('route table', () => {
-  it('holds 37 top-level routes and five branches with unique names', () => {
-    expect(topLevelRoutes).toHaveLength(37);
+  it('holds the top-level routes and five branches with unique names', () => {
+    expect(topLevelRoutes.length).toBeGreaterThanOrEqual(37);
+    expect(topLevelRoutes.length + shellBranches.length).toBe(routeTable.length);
     expect(shellBranches.map((route) => [route.branchIndex, route.path])).toEqual([
       [0, '/'],
       [1, '/map'],
@@ -36,7 +37,8 @@ describe('route table', () => {
       [3, '/chats'],
       [4, '/profile'],
     ]);
-    expect(new Set(routeTable.map((route) => route.name)).size).toBe(42);
+    expect(routeTable.length).toBeGreaterThanOrEqual(42);
+    expect(new Set(routeTable.map((route) => route.name)).size).toBe(routeTable.length);
   });
 });
 

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { protectedPrefixesOf } from './redirect';
 import { defineRoutes, pathTo } from './route_path';
+import type { RouteView } from './route_table';
+
+const isThingArgs = (value: unknown): boolean => typeof value === 'string';
+const gallery: RouteView = { component: () => null };
 
 const sample = defineRoutes(
   {
-    list: '/things',
-    thing: { path: '/things/:id', params: { id: 'text' } },
-    open: { path: '/open', protected: false, branch: 1 },
-    add: { path: '/things/new', shellAction: true },
+    list: { path: '/things', screen: 'ThingsScreen' },
+    thing: {
+      path: '/things/:id',
+      params: { id: 'text' },
+      screen: 'ThingScreen',
+      extra: { policy: 'optional', kind: 'thingArgs', guard: isThingArgs },
+    },
+    open: { path: '/open', protected: false, branch: 1, screen: 'OpenScreen', view: 'eager' },
+    add: { path: '/things/new', shellAction: true, screen: 'AddThingScreen', view: 'placeholder' },
   },
   { protected: true },
 );
@@ -28,6 +37,28 @@ describe('defineRoutes', () => {
 
   it('gives the fixed paths by name and leaves a path with parameters to its builder', () => {
     expect(sample.paths).toEqual({ list: '/things', open: '/open', add: '/things/new' });
+  });
+
+  it('lists the routes with their screens in the order they are written', () => {
+    expect(sample.screens.map((route) => [route.name, route.screen])).toEqual([
+      ['list', 'ThingsScreen'],
+      ['thing', 'ThingScreen'],
+      ['open', 'OpenScreen'],
+      ['add', 'AddThingScreen'],
+    ]);
+    for (const route of sample.screens) {
+      expect(route).toMatchObject(sample.routes[route.name as keyof typeof sample.routes]);
+    }
+  });
+
+  it('loads a screen on demand unless its route says otherwise, and takes no extra by default', () => {
+    const [list, thing, open, add] = sample.screens;
+    expect(list).toMatchObject({ view: 'onDemand', extra: { policy: 'none' } });
+    expect(thing?.extra).toEqual({ policy: 'optional', kind: 'thingArgs', guard: isThingArgs });
+    expect(open?.view).toBe('eager');
+    expect(add?.view).toBeNull();
+    const given = defineRoutes({ gallery: { path: '/g', screen: 'G', view: gallery } });
+    expect(given.screens[0]?.view).toBe(gallery);
   });
 });
 

@@ -62,33 +62,25 @@ export interface RouteView {
 }
 
 /**
- * A screen loaded on demand by its name: the app layer looks its loader up in the
- * features' screen loaders (`ScreenLoaders`), a chunk of their own, so the start-up chunk
- * carries no screen's `import()`.
+ * Where a route's screen comes from:
+ * - `onDemand`: loaded by the screen's name through its feature's screen loaders, a chunk
+ *   of their own, so the start-up chunk carries no screen's `import()`;
+ * - `eager`: drawn at once, from its feature's eager views by the screen's name (in the
+ *   start-up chunk: only the screens a first launch opens with);
+ * - a `RouteView` given in place (the test build's gallery);
+ * - `null`: the placeholder, until the screen is built.
  */
-export interface ScreenOnDemand {
-  readonly onDemand: true;
-}
-
-export const screenOnDemand: ScreenOnDemand = { onDemand: true };
+export type ScreenSource = 'onDemand' | 'eager' | RouteView | null;
 
 /** A feature's screens loaded on demand: each screen's name and the fetch of its code. */
 export type ScreenLoaders = Readonly<Record<ScreenName, () => Promise<ComponentType>>>;
 
+/** A feature's screens drawn at once, by name. */
+export type EagerScreens = Readonly<Record<ScreenName, ComponentType>>;
+
 /** One route as the router takes it: a feature's path with its screen and extra rule. */
 export interface RouteDefinition extends RoutePath {
   readonly screen: ScreenName;
-  /** The screen's code; a route without one shows the placeholder. */
-  readonly view: RouteView | ScreenOnDemand | null;
+  readonly view: ScreenSource;
   readonly extra: ExtraRule;
-}
-
-/** A route's definition in its feature's list of screens. */
-export function routeScreen(
-  path: RoutePath,
-  screen: ScreenName,
-  view: RouteView | ScreenOnDemand | null,
-  extra: ExtraRule = { policy: 'none' },
-): RouteDefinition {
-  return { ...path, screen, view, extra };
 }

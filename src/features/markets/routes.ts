@@ -2,8 +2,9 @@ import { defineRoutes, pathTo } from '@/core/router/route_path';
 
 /** The map tab's list of markets and one market's map. */
 const markets = defineRoutes({
-  marketMap: { path: '/map/market/:id', params: { id: 'integer' } },
-  map: { path: '/map', branch: 1 },
+  // The map library comes with this screen's chunk alone.
+  marketMap: { path: '/map/market/:id', params: { id: 'integer' }, screen: 'MarketMapScreen' },
+  map: { path: '/map', branch: 1, screen: 'MarketsListScreen' },
 });
 
 export const marketsRoutes = markets.routes;
@@ -12,3 +13,5 @@ export const marketsPaths = {
   ...markets.paths,
   marketPath: (id: string): string => pathTo(marketsRoutes.marketMap, { id }),
 } as const;
+
+export const marketsRouteScreens = markets.screens;

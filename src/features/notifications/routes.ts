@@ -3,8 +3,8 @@ import { defineRoutes } from '@/core/router/route_path';
 /** The notifications inbox and the saved-search subscriptions. */
 const notifications = defineRoutes(
   {
-    notifications: '/notifications',
-    subscriptions: '/subscriptions',
+    notifications: { path: '/notifications', screen: 'NotificationsScreen' },
+    subscriptions: { path: '/subscriptions', screen: 'SubscriptionsScreen' },
   },
   { protected: true },
 );
@@ -12,3 +12,5 @@ const notifications = defineRoutes(
 export const notificationsRoutes = notifications.routes;
 
 export const notificationsPaths = notifications.paths;
+
+export const notificationsRouteScreens = notifications.screens;

@@ -2,10 +2,10 @@ import { defineRoutes, pathTo } from '@/core/router/route_path';
 
 /** The search tab, the vehicle filter, the results and a product's page. */
 const search = defineRoutes({
-  searchVehicle: '/search/vehicle',
-  searchResults: '/search/results',
-  product: { path: '/product/:id', params: { id: 'text' } },
-  home: { path: '/', branch: 0 },
+  searchVehicle: { path: '/search/vehicle', screen: 'VehicleFilterScreen' },
+  searchResults: { path: '/search/results', screen: 'ResultsScreen' },
+  product: { path: '/product/:id', params: { id: 'text' }, screen: 'ProductDetailScreen' },
+  home: { path: '/', branch: 0, screen: 'HomeSearchScreen' },
 });
 
 export const searchRoutes = search.routes;
@@ -14,3 +14,5 @@ export const searchPaths = {
   ...search.paths,
   productPath: (id: string | number): string => pathTo(searchRoutes.product, { id }),
 } as const;
+
+export const searchRouteScreens = search.screens;

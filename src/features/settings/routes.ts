@@ -2,7 +2,7 @@ import { defineRoutes } from '@/core/router/route_path';
 
 const settings = defineRoutes(
   {
-    settings: '/settings',
+    settings: { path: '/settings', screen: 'SettingsScreen' },
   },
   { protected: true },
 );
@@ -10,3 +10,5 @@ const settings = defineRoutes(
 export const settingsRoutes = settings.routes;
 
 export const settingsPaths = settings.paths;
+
+export const settingsRouteScreens = settings.screens;

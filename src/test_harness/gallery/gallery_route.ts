@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { defineRoutes } from '@/core/router/route_path';
-import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
+import type { RouteDefinition } from '@/core/router/route_table';
 
 /**
  * The design-system gallery's route, "/gallery", in the test build only: every control
@@ -8,12 +8,11 @@ import { routeScreen, type RouteDefinition } from '@/core/router/route_table';
  * never asks carries none of it.
  */
 export function galleryRouteScreens(): readonly RouteDefinition[] {
-  const gallery = defineRoutes({ gallery: '/gallery' });
-  return [
-    routeScreen(
-      gallery.routes.gallery,
-      'GalleryScreen',
-      lazyScreen(async () => (await import('./gallery_page')).GalleryPage),
-    ),
-  ];
+  return defineRoutes({
+    gallery: {
+      path: '/gallery',
+      screen: 'GalleryScreen',
+      view: lazyScreen(async () => (await import('./gallery_page')).GalleryPage),
+    },
+  }).screens;
 }
