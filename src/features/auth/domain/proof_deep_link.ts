@@ -1,3 +1,4 @@
+import { parseAddress } from '@/core/config/parse_address';
 import { parseExternalLink } from '@/shared/external_url/external_link';
 
 /** The messengers' web addresses that hand a proof message on to their applications. */
@@ -15,14 +16,9 @@ const messengerHosts: ReadonlySet<string> = new Set([
  * in for them.
  */
 export function backendPageOf(link: string, ownOrigin: string): string | undefined {
-  let url: URL;
-  let own: URL;
-  try {
-    url = new URL(link);
-    own = new URL(ownOrigin);
-  } catch {
-    return undefined;
-  }
+  const url = parseAddress(link);
+  const own = parseAddress(ownOrigin);
+  if (url === undefined || own === undefined) return undefined;
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
   if (url.username !== '' || url.password !== '') return undefined;
   return url.origin === own.origin ? url.href : undefined;

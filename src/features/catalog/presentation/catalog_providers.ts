@@ -1,16 +1,16 @@
-import { atom, type Atom, type Getter } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom, Getter } from 'jotai/vanilla';
 import { requestLanguageProvider } from '@/core/network/request_language';
 import { asyncProvider } from '@/core/state/async_provider';
 import { asyncProviderFamily } from '@/core/state/async_provider_family';
 import { RemoteCatalogRepository } from '@/features/catalog/data/remote_catalog_repository';
 import type { CatalogRepository } from '@/features/catalog/domain/catalog_repository';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one catalog repository: kept alive. The catalog is shared reference data, nobody's own. */
-export const catalogRepositoryProvider: Atom<CatalogRepository> = atom(
-  (get): CatalogRepository => new RemoteCatalogRepository(get(httpClientProvider)),
+export const catalogRepositoryProvider: Atom<CatalogRepository> = httpRepositoryProvider(
+  (http) => new RemoteCatalogRepository(http),
+  'catalogRepositoryProvider',
 );
-catalogRepositoryProvider.debugLabel = 'catalogRepositoryProvider';
 
 /** The repository, with the language of the requests read as a dependency of the list. */
 function inLanguage(get: Getter): CatalogRepository {

@@ -3,7 +3,7 @@ import { atom, type Atom } from 'jotai/vanilla';
 import { backendOrigin } from '@/core/config/build_config';
 import type { PageResponse } from '@/core/network/page_response';
 import { createLogger } from '@/core/logging/logger';
-import { httpClientProvider, sessionRefresherProvider } from '@/core/network/http_client_provider';
+import { sessionRefresherProvider } from '@/core/network/http_client_provider';
 import { clockProvider } from '@/core/platform/clock/clock_provider';
 import type { TimerHandle } from '@/core/platform/clock/clock';
 import { asyncProvider } from '@/core/state/async_provider';
@@ -46,6 +46,7 @@ import {
   mergeMessages,
   type ThreadMessages,
 } from '@/features/chat/domain/thread_messages';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 const log = createLogger('chat');
 
@@ -76,10 +77,10 @@ export const chatWebSocketFactoryProvider = atom(
 chatWebSocketFactoryProvider.debugLabel = 'chatWebSocketFactoryProvider';
 
 /** The chat REST client: kept alive; a new HTTP client gives a new one. */
-export const chatRepositoryProvider: Atom<ChatRepository> = atom(
-  (get): ChatRepository => new RemoteChatRepository(get(httpClientProvider)),
+export const chatRepositoryProvider: Atom<ChatRepository> = httpRepositoryProvider(
+  (http) => new RemoteChatRepository(http),
+  'chatRepositoryProvider',
 );
-chatRepositoryProvider.debugLabel = 'chatRepositoryProvider';
 
 /** The stored send queue: kept alive; it keeps its own stored rules across users. */
 export const chatSendQueueProvider: Atom<ChatSendQueue> = atom(

@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
@@ -13,15 +12,16 @@ import type { GarageVehicle, GarageVehicleDraft } from '@/features/garage/domain
 import { normalizeVin } from '@/features/garage/domain/vin';
 import type { VinDecodeResult } from '@/features/garage/domain/vin_decode_result';
 import { activeVehicleControllerProvider } from './active_vehicle_controller';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /**
  * The one garage repository: kept alive. It holds no user's data itself (every call asks
  * the back-end for the signed-in user's), so it is shared, not user-scoped.
  */
-export const garageRepositoryProvider: Atom<GarageRepository> = atom(
-  (get): GarageRepository => new RemoteGarageRepository(get(httpClientProvider)),
+export const garageRepositoryProvider: Atom<GarageRepository> = httpRepositoryProvider(
+  (http) => new RemoteGarageRepository(http),
+  'garageRepositoryProvider',
 );
-garageRepositoryProvider.debugLabel = 'garageRepositoryProvider';
 
 /** The signed-in buyer's saved vehicles, asked afresh whenever a screen starts watching. */
 export const myGarageProvider = userScoped(

@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProvider } from '@/core/state/async_provider';
 import { commandsProvider } from '@/core/state/commands_provider';
 import { userScoped } from '@/core/state/user_scope';
@@ -7,12 +6,14 @@ import { signedInUserIdProvider } from '@/shared/providers/signed_in_user';
 import { RemoteNotificationsRepository } from '@/features/notifications/data/remote_notifications_repository';
 import type { NotificationItem } from '@/features/notifications/domain/notification_item';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one notifications repository: kept alive. */
-export const notificationsRepositoryProvider: Atom<NotificationsRepository> = atom(
-  (get): NotificationsRepository => new RemoteNotificationsRepository(get(httpClientProvider)),
-);
-notificationsRepositoryProvider.debugLabel = 'notificationsRepositoryProvider';
+export const notificationsRepositoryProvider: Atom<NotificationsRepository> =
+  httpRepositoryProvider(
+    (http) => new RemoteNotificationsRepository(http),
+    'notificationsRepositoryProvider',
+  );
 
 /**
  * The unread count behind the account screen's badge: fetched while watched, dropped

@@ -1,5 +1,4 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { asyncProvider } from '@/core/state/async_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
@@ -8,12 +7,14 @@ import { RemoteSubscriptionsRepository } from '@/features/notifications/data/rem
 import type { SubscriptionQuery } from '@/features/notifications/domain/subscription';
 import type { SubscriptionsRepository } from '@/features/notifications/domain/subscriptions_repository';
 import { settledEmpty, trackDone } from '@/shared/state/tracked_write';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one subscriptions repository: kept alive. */
-export const subscriptionsRepositoryProvider: Atom<SubscriptionsRepository> = atom(
-  (get): SubscriptionsRepository => new RemoteSubscriptionsRepository(get(httpClientProvider)),
-);
-subscriptionsRepositoryProvider.debugLabel = 'subscriptionsRepositoryProvider';
+export const subscriptionsRepositoryProvider: Atom<SubscriptionsRepository> =
+  httpRepositoryProvider(
+    (http) => new RemoteSubscriptionsRepository(http),
+    'subscriptionsRepositoryProvider',
+  );
 
 /** The signed-in user's saved searches, asked afresh on every visit. */
 export const mySubscriptionsProvider = userScoped(

@@ -5,6 +5,7 @@ import { createSessionTestStore } from '@test/session_store';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, NotFoundFailure, UnknownFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
+import { PhotoRefusedFailure } from '@/shared/media/photo_preparation';
 import type { PhotoUploadFormOptions } from '@/shared/media/photo_upload_form';
 import { RemoteOrdersRepository } from './remote_orders_repository';
 
@@ -196,5 +197,17 @@ describe('RemoteOrdersRepository, writing', () => {
     expect(seen[0]?.body).toBe(
       `--b1\r\nContent-Disposition: form-data; name="data"\r\nContent-Type: application/json\r\n\r\n${data}\r\n--b1--\r\n`,
     );
+  });
+
+  it.each<[string, string, (orders: RemoteOrdersRepository) => Promise<unknown>]>([
+    [
+      'a new request',
+      '/orders',
+      (orders) => orders.createOrder({ title: 'ფარი', description: '' }, []),
+    ],
+    ['an answer', '/orders/:id/responses', (orders) => orders.createResponse('9', 'კი', 150, [])],
+  ])("tells the back-end's 413 for %s apart as a too-large photo", async (_, path, send) => {
+    answering('post', path, () => new HttpResponse(null, { status: 413 }));
+    await expect(send(await repository())).rejects.toEqual(new PhotoRefusedFailure('tooLarge'));
   });
 });

@@ -6,16 +6,13 @@ import {
   objectAnswer,
   pageAnswer,
   postJson,
-  postMultipart,
-  type AnswerReader,
-  type ApiPath,
 } from '@/core/network/api_call';
 import type { PageResponse } from '@/core/network/page_response';
-import { guardPhotoUpload } from '@/shared/media/photo_preparation';
+import type { PhotoUploadFormOptions } from '@/shared/media/photo_upload_form';
 import {
-  buildPhotoUploadForm,
-  type PhotoUploadFormOptions,
-} from '@/shared/media/photo_upload_form';
+  sendPhotoUploadForm,
+  type PhotoUploadRequest,
+} from '@/shared/media/send_photo_upload_form';
 import { OrderDraft } from '@/features/orders/domain/order_draft';
 import { OrderRequest } from '@/features/orders/domain/order_request';
 import { OrderResponse } from '@/features/orders/domain/order_response';
@@ -63,7 +60,8 @@ export class RemoteOrdersRepository implements OrdersRepository {
   }
 
   async createOrder(draft: OrderDraft, photos: readonly Blob[]): Promise<OrderRequest> {
-    return this.postForm('/orders', OrderDraft.toJson(draft), photos, createdAnswer);
+    const data = OrderDraft.toJson(draft);
+    return this.postForm({ path: '/orders', data, photos, read: createdAnswer });
   }
 
   async createResponse(
@@ -74,7 +72,7 @@ export class RemoteOrdersRepository implements OrdersRepository {
   ): Promise<OrderResponse> {
     const path = apiPath('/orders/{id}/responses', { id });
     const data = price === undefined ? { message } : { message, price };
-    return this.postForm(path, data, photos, responseAnswer);
+    return this.postForm({ path, data, photos, read: responseAnswer });
   }
 
   closeOrder(id: string): Promise<OrderRequest> {
@@ -100,15 +98,7 @@ export class RemoteOrdersRepository implements OrdersRepository {
     return postJson(this.http, path, { status }, requestAnswer);
   }
 
-  /** Re-encodes the photos one by one, then sends the form. */
-  private async postForm<T>(
-    path: ApiPath | string,
-    data: unknown,
-    photos: readonly Blob[],
-    read: AnswerReader<T>,
-  ): Promise<T> {
-    const form = await buildPhotoUploadForm(data, photos, this.upload);
-    // A 413 (the photos over the back-end's limit) is told apart from other failures.
-    return postMultipart(this.http, path, form, read, { guard: guardPhotoUpload });
+  private postForm<T>(request: PhotoUploadRequest<T>): Promise<T> {
+    return sendPhotoUploadForm(this.http, request, this.upload);
   }
 }

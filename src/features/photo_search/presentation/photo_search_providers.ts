@@ -1,17 +1,17 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { httpClientProvider } from '@/core/network/http_client_provider';
+import type { Atom } from 'jotai/vanilla';
 import { AsyncValue } from '@/core/state/async_value';
 import { notifierProvider } from '@/core/state/notifier';
 import { runIntoState } from '@/shared/state/run_into_state';
 import { RemotePhotoSearchRepository } from '@/features/photo_search/data/remote_photo_search_repository';
 import type { PhotoRecognition } from '@/features/photo_search/domain/photo_recognition';
 import type { PhotoSearchRepository } from '@/features/photo_search/domain/photo_search_repository';
+import { httpRepositoryProvider } from '@/shared/state/http_repository_provider';
 
 /** The one photo search repository: kept alive. */
-export const photoSearchRepositoryProvider: Atom<PhotoSearchRepository> = atom(
-  (get): PhotoSearchRepository => new RemotePhotoSearchRepository(get(httpClientProvider)),
+export const photoSearchRepositoryProvider: Atom<PhotoSearchRepository> = httpRepositoryProvider(
+  (http) => new RemotePhotoSearchRepository(http),
+  'photoSearchRepositoryProvider',
 );
-photoSearchRepositoryProvider.debugLabel = 'photoSearchRepositoryProvider';
 
 export interface PhotoSearchController {
   /** Sends the photo; the state says how it went. */

@@ -8,6 +8,7 @@ import { notListBodies, notObjectBodies } from '@test/wrong_shaped_bodies';
 import { apiBaseUrl } from '@/core/config/build_config';
 import { NetworkFailure, NotFoundFailure, UnknownFailure } from '@/core/error/failure';
 import { httpClientProvider } from '@/core/network/http_client_provider';
+import { PhotoRefusedFailure } from '@/shared/media/photo_preparation';
 import type { ProductDraft } from '@/features/seller/domain/product_draft';
 import { RemoteSellerRepository } from './remote_seller_repository';
 
@@ -211,6 +212,15 @@ describe('RemoteSellerRepository, writing', () => {
     expect(seen.map((s) => [s.path, text(s.bytes)])).toEqual([
       ['/products/3/status', `{"status":"${wire}"}`],
     ]);
+  });
+
+  it.each<[string, Method, (sellers: RemoteSellerRepository) => Promise<unknown>]>([
+    ['a new listing', 'post', (sellers) => sellers.createProduct(draft, [new Blob(['a'])])],
+    ['an edit', 'patch', (sellers) => sellers.updateProduct('8', draft, [new Blob(['a'])])],
+  ])("tells the back-end's 413 for %s apart as a too-large photo", async (_, method, send) => {
+    const path = method === 'post' ? '/products' : '/products/:id';
+    answering(method, path, () => new HttpResponse(null, { status: 413 }));
+    await expect(send(await repository())).rejects.toEqual(new PhotoRefusedFailure('tooLarge'));
   });
 
   it('reads an empty answer to a status change as an empty product', async () => {

@@ -7,16 +7,12 @@ import {
   objectAnswer,
   pageAnswer,
   postJson,
-  postMultipart,
   requestJson,
   type ApiPath,
 } from '@/core/network/api_call';
 import type { PageResponse } from '@/core/network/page_response';
-import { guardPhotoUpload } from '@/shared/media/photo_preparation';
-import {
-  buildPhotoUploadForm,
-  type PhotoUploadFormOptions,
-} from '@/shared/media/photo_upload_form';
+import type { PhotoUploadFormOptions } from '@/shared/media/photo_upload_form';
+import { sendPhotoUploadForm } from '@/shared/media/send_photo_upload_form';
 import { OrderResponse } from '@/features/orders/domain/order_response';
 import { Review } from '@/features/reviews/domain/review';
 import { Product } from '@/features/search/domain/product';
@@ -107,15 +103,15 @@ export class RemoteSellerRepository implements SellerRepository {
     );
   }
 
-  /** Re-encodes the photos one by one, then sends the draft's form. */
-  private async sendForm(
+  /** Sends the draft and its photos as the photo upload form. */
+  private sendForm(
     method: 'post' | 'patch',
     path: ApiPath | string,
     draft: ProductDraft,
     photos: readonly Blob[],
   ): Promise<Product> {
-    const form = await buildPhotoUploadForm(ProductDraft.toJson(draft), photos, this.upload);
-    // A 413 (the photos over the back-end's limit) is told apart from other failures.
-    return postMultipart(this.http, path, form, productAnswer, { guard: guardPhotoUpload, method });
+    const data = ProductDraft.toJson(draft);
+    const request = { method, path, data, photos, read: productAnswer };
+    return sendPhotoUploadForm(this.http, request, this.upload);
   }
 }
