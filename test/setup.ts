@@ -16,7 +16,7 @@ afterEach(cleanup);
 // The whole suite runs on every core at once: a photo's preparation or a screen's first
 // render can take longer than Testing Library's default second there. A wait that holds
 // sooner still returns at once.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // The client logs in tests too; a test that wants to see it captures it
 // (`@test/log_capture`), the rest keep the output readable.
