@@ -135,7 +135,7 @@ export const ProductCard = memo(function ProductCard({ item, view, onTap }: Prod
       type="button"
       className={
         view === 'grid'
-          ? 'app-product-card app-product-card--grid app-product-card--heart'
+          ? 'app-product-card app-product-card--grid'
           : 'app-product-card app-product-card__row'
       }
       data-testid="product-card"
@@ -155,7 +155,7 @@ interface CardContentProps {
 function GridTile({ item, l10n }: CardContentProps) {
   return (
     <>
-      <ProductThumbnail url={item.thumbnailUrl} unboxed>
+      <ProductThumbnail url={item.thumbnailUrl} heart>
         {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" corner />}
       </ProductThumbnail>
       <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>

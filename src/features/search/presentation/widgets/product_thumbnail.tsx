@@ -10,12 +10,6 @@ export interface ProductThumbnailProps {
   readonly heart?: boolean;
   /** Marks drawn over the photo's corners (a badge). */
   readonly children?: ReactNode;
-  /**
-   * The photo's layers (the placeholder, the picture, the marks) are the caller's own
-   * children, with no box of their own: a grid tile places them in its first row, one
-   * over the other, and draws the heart itself.
-   */
-  readonly unboxed?: boolean;
 }
 
 /** How many shown photo addresses the cards remember, the oldest forgotten first. */
@@ -49,25 +43,26 @@ export function ProductThumbnail({
   small = false,
   heart = false,
   children,
-  unboxed = false,
 }: ProductThumbnailProps) {
   const [state, setState] = useState<{ readonly url: string; readonly loaded: boolean }>();
   const address = url === undefined ? undefined : photoAddress(url);
   const settled = state !== undefined && state.url === address ? state.loaded : undefined;
   const loaded = settled ?? (address !== undefined && shownPhotos.has(address));
   const failed = settled === false;
-  const layer = unboxed ? ' app-product-photo__layer' : '';
-  const layers = (
-    <>
+  return (
+    <span
+      className={`app-product-photo${small ? ' app-product-photo--small' : ''}${heart ? ' app-product-photo--heart' : ''}`}
+    >
       {!loaded && (
-        <span
-          className={`app-product-photo__placeholder app-product-photo__gear${layer}`}
-          role="img"
-        />
+        <span className="app-product-photo__placeholder app-product-photo__gear" role="img" />
       )}
       {address !== undefined && !failed && (
         <img
-          className={`app-product-photo__image${loaded ? ' app-product-photo__image--loaded' : ''}${layer}`}
+          className={
+            loaded
+              ? 'app-product-photo__image app-product-photo__image--loaded'
+              : 'app-product-photo__image'
+          }
           src={address}
           {...photoImageAttributes}
           data-testid="product-photo"
@@ -88,14 +83,6 @@ export function ProductThumbnail({
         />
       )}
       {children}
-    </>
-  );
-  if (unboxed) return layers;
-  return (
-    <span
-      className={`app-product-photo${small ? ' app-product-photo--small' : ''}${heart ? ' app-product-photo--heart' : ''}`}
-    >
-      {layers}
     </span>
   );
 }
