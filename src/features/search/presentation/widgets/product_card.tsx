@@ -159,8 +159,10 @@ function GridTile({ item, l10n }: CardContentProps) {
         {item.origin === 'original' && <Chip label={l10n.originOriginal} tone="success" corner />}
       </ProductThumbnail>
       <span className="app-product-card__title app-product-card__title--grid">{item.title}</span>
-      <Price item={item} small />
-      {item.rating !== undefined && <Stars value={item.rating} size={10} />}
+      <span className="app-product-card__grid-foot">
+        <Price item={item} small />
+        {item.rating !== undefined && <Stars value={item.rating} size={10} />}
+      </span>
     </>
   );
 }
