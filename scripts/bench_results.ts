@@ -13,8 +13,16 @@
  * The two grids are scrolled back by turns, three rounds each (BENCH_RESULTS_ROUNDS), and
  * the medians set side by side, since the machine's load moves every figure.
  *
+ * With BENCH_RESULTS_PROFILE=<folder> every measured scroll back is also recorded by the
+ * sampling profiler: the profiles go to that folder (open them in the browser's dev
+ * tools) and the functions with the most time of their own are printed, both grids side
+ * by side. The profiler costs time of its own: the figures of such a run are not the
+ * benchmark's.
+ *
  *   npm run bench:results
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { openSignedIn, post, startBenchRig } from './bench_stand_in';
 
@@ -33,6 +41,11 @@ const rounds = (() => {
   if (!/^[1-9][0-9]*$/.test(text)) throw new Error(`Not a positive whole number: "${text}".`);
   return Number(text);
 })();
+
+/** Where the scroll-back profiles go, if anywhere. */
+const profileFolder = process.env.BENCH_RESULTS_PROFILE;
+/** Functions printed from the profiles, by time of their own. */
+const profileTop = 30;
 
 const scrollerOf = {
   client: '[data-screen="ResultsScreen"] [data-testid="results-scroller"]',
@@ -56,6 +69,8 @@ interface ScrollFigures {
   readonly tasksOver50: number;
   readonly cards: number;
   readonly heapMb: number;
+  /** The sampling profiler's record of the scroll (BENCH_RESULTS_PROFILE). */
+  readonly profile?: CpuProfile;
 }
 
 /** Signed in as a new buyer, in Georgian, on the home tab. */
@@ -152,9 +167,60 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
+/** A profile of the sampling profiler, as the browser answers it. */
+interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+      readonly columnNumber: number;
+    };
+  }[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/** Milliseconds of self time by function (name and place), over every frame of a scroll. */
+function selfTimes(profile: CpuProfile): Map<string, number> {
+  const nameOf = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame;
+    const file = frame.url.split('/').at(-1) ?? '';
+    const name = frame.functionName === '' ? '(anonymous)' : frame.functionName;
+    nameOf.set(
+      node.id,
+      file === ''
+        ? name
+        : `${name} ${file}:${String(frame.lineNumber + 1)}:${String(frame.columnNumber + 1)}`,
+    );
+  }
+  const times = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  // A sample's time is the gap to the next one.
+  for (let index = 0; index < samples.length; index += 1) {
+    const name = nameOf.get(samples[index] ?? -1) ?? '?';
+    const gap = (deltas[index + 1] ?? 0) / 1000;
+    times.set(name, (times.get(name) ?? 0) + gap);
+  }
+  return times;
+}
+
 /** Scrolls back up through the loaded list, 150 px a frame, measuring every frame. */
-async function scrollBack(page: Page, cdp: CDPSession, selector: string): Promise<ScrollFigures> {
+async function scrollBack(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  profileName?: string,
+): Promise<ScrollFigures> {
   await page.evaluate(watchTasks);
+  if (profileFolder !== undefined && profileName !== undefined) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const before = await taskSeconds(cdp);
   const figures = await page.evaluate(
     async ([scrollerSelector, frameCount, over50]) => {
@@ -188,6 +254,12 @@ async function scrollBack(page: Page, cdp: CDPSession, selector: string): Promis
     [selector, backUpFrames, longTaskMs] as const,
   );
   const busy = (await taskSeconds(cdp)) - before;
+  let profile: CpuProfile | undefined;
+  if (profileFolder !== undefined && profileName !== undefined) {
+    profile = (await cdp.send('Profiler.stop')).profile;
+    mkdirSync(profileFolder, { recursive: true });
+    writeFileSync(join(profileFolder, `${profileName}.cpuprofile`), JSON.stringify(profile));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -196,7 +268,49 @@ async function scrollBack(page: Page, cdp: CDPSession, selector: string): Promis
     ...figures,
     busyPerFrameMs: (busy * 1000) / figures.frames,
     heapMb: usedSize / (1024 * 1024),
+    ...(profile === undefined ? {} : { profile }),
   };
+}
+
+/**
+ * The functions with the most time of their own in either grid's profiles, a frame, the
+ * plain grid's beside the client's.
+ */
+function reportProfiles(
+  plain: readonly (CpuProfile | undefined)[],
+  client: readonly (CpuProfile | undefined)[],
+  frames: number,
+): void {
+  const perFrame = (profiles: readonly (CpuProfile | undefined)[]) => {
+    const sum = new Map<string, number>();
+    const present = profiles.filter((profile) => profile !== undefined);
+    for (const profile of present) {
+      for (const [name, time] of selfTimes(profile)) sum.set(name, (sum.get(name) ?? 0) + time);
+    }
+    const scale = 1 / Math.max(1, present.length * frames);
+    return new Map([...sum].map(([name, time]) => [name, time * scale]));
+  };
+  const plainTimes = perFrame(plain);
+  const clientTimes = perFrame(client);
+  const names = [...new Set([...plainTimes.keys(), ...clientTimes.keys()])]
+    .filter((name) => name !== '(idle)')
+    .sort(
+      (a, b) =>
+        Math.max(clientTimes.get(b) ?? 0, plainTimes.get(b) ?? 0) -
+        Math.max(clientTimes.get(a) ?? 0, plainTimes.get(a) ?? 0),
+    );
+  const total = (times: Map<string, number>) =>
+    [...times].reduce((sum, [name, time]) => (name === '(idle)' ? sum : sum + time), 0);
+  console.log(
+    `profiles (${String(profileFolder)}): self time a frame, plain grid / client grid; ` +
+      `all but idle ${total(plainTimes).toFixed(2)} / ${total(clientTimes).toFixed(2)} ms`,
+  );
+  for (const name of names.slice(0, profileTop)) {
+    console.log(
+      `  ${(plainTimes.get(name) ?? 0).toFixed(3).padStart(7)} ` +
+        `${(clientTimes.get(name) ?? 0).toFixed(3).padStart(7)}  ${name}`,
+    );
+  }
 }
 
 async function throttled(page: Page): Promise<CDPSession> {
@@ -325,9 +439,13 @@ async function main(): Promise<void> {
     const plainRounds: ScrollFigures[] = [];
     const gridRounds: ScrollFigures[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      plainRounds.push(await scrollBack(plainPage, plainCdp, scrollerOf.plain));
+      plainRounds.push(
+        await scrollBack(plainPage, plainCdp, scrollerOf.plain, `plain-${String(round + 1)}`),
+      );
       await jumpToEnd(plainPage, scrollerOf.plain);
-      gridRounds.push(await scrollBack(gridPage, grid.cdp, scrollerOf.client));
+      gridRounds.push(
+        await scrollBack(gridPage, grid.cdp, scrollerOf.client, `grid-${String(round + 1)}`),
+      );
       await jumpToEnd(gridPage, scrollerOf.client);
     }
     await plainPage.context().close();
@@ -351,6 +469,13 @@ async function main(): Promise<void> {
         `${String(gridRounds.reduce((sum, figure) => sum + figure.tasksOver50, 0))} over ` +
         `${String(longTaskMs)} ms`,
     );
+    if (profileFolder !== undefined) {
+      reportProfiles(
+        plainRounds.map((figure) => figure.profile),
+        gridRounds.map((figure) => figure.profile),
+        backUpFrames,
+      );
+    }
     const listPage = await newPage();
     try {
       const list = await openClient(listPage, base, 'list');

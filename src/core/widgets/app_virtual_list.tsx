@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   Fragment,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -142,6 +143,21 @@ export function AppVirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const headerHeight = useHeight(headerRef, header !== undefined);
+  // Every scroll event: a plain passive listener, not one through React's event system,
+  // which would build a synthetic event for each of them. Added before the virtualizer's
+  // own (its hooks come below): the place is noted before the rows follow the scroll.
+  const onScroll = useRef(() => {});
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    const listener = () => {
+      onScroll.current();
+    };
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', listener);
+    };
+  }, []);
   const width = useElementWidth(scroller);
   const perRow = Math.max(1, Math.floor(typeof columns === 'number' ? columns : columns(width)));
   const fixedHeight = typeof rowHeight === 'function' ? rowHeight(width, perRow) : rowHeight;
@@ -212,6 +228,12 @@ export function AppVirtualList<T>({
   );
   const pull = usePullToRefresh(scroller, onRefresh ?? noRefresh);
   const pulls = onRefresh !== undefined;
+  useLayoutEffect(() => {
+    onScroll.current = () => {
+      place.onScroll();
+      end.onGesture();
+    };
+  });
 
   // What a list sets once, for the style sheet; the pull's offset follows the finger.
   const contentStyle = {
@@ -234,10 +256,6 @@ export function AppVirtualList<T>({
       data-testid={testId}
       data-columns={perRow}
       {...scrollerData}
-      onScroll={() => {
-        place.onScroll();
-        end.onGesture();
-      }}
       onWheel={() => {
         place.release();
         end.onGesture();
@@ -274,46 +292,20 @@ export function AppVirtualList<T>({
         className="app-virtual-list__content"
         style={contentStyle}
       >
-        {rows.map((row) => {
-          const first = row.index * perRow;
-          const rowItems = items.slice(first, first + perRow);
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              // Measured rows are placed by the virtualizer as it measures them; a row of a
-              // fixed height is neither observed nor read, and placed here.
-              ref={fixedHeight === undefined ? virtualizer.measureElement : undefined}
-              className={rowClass}
-              // The columns and a tile's height follow the width.
-              style={
-                fixedHeight === undefined
-                  ? perRow === 1
-                    ? undefined
-                    : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }
-                  : {
-                      transform: `translate3d(0, ${String(row.start - headerHeight)}px, 0)`,
-                      height: fixedHeight,
-                      ...(perRow === 1
-                        ? {}
-                        : { gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))` }),
-                    }
-              }
-            >
-              {rowItems.map((item, offset) =>
-                perRow === 1 ? (
-                  <Fragment key={itemKey(item, first + offset)}>
-                    {renderItem(item, first + offset)}
-                  </Fragment>
-                ) : (
-                  <div key={itemKey(item, first + offset)} className="app-virtual-list__cell">
-                    {renderItem(item, first + offset)}
-                  </div>
-                ),
-              )}
-            </div>
-          );
-        })}
+        {rows.map((row) => (
+          <VirtualRow
+            key={row.key}
+            index={row.index}
+            top={row.start - headerHeight}
+            items={items}
+            perRow={perRow}
+            fixedHeight={fixedHeight}
+            className={rowClass}
+            measure={fixedHeight === undefined ? virtualizer.measureElement : undefined}
+            itemKey={itemKey}
+            renderItem={renderItem}
+          />
+        ))}
         {onEndReached !== undefined && (
           <div
             ref={end.mark}
@@ -327,6 +319,66 @@ export function AppVirtualList<T>({
     </div>
   );
 }
+
+interface VirtualRowProps<T> {
+  readonly index: number;
+  /** The row's offset from the top of the rows. */
+  readonly top: number;
+  readonly items: readonly T[];
+  readonly perRow: number;
+  readonly fixedHeight: number | undefined;
+  readonly className: string;
+  /** The virtualizer's measuring ref, for rows of a measured height. */
+  readonly measure: ((element: Element | null) => void) | undefined;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row: its items side by side (a grid's items are the row's grid items, with
+ * no box of their own around each). Memoised: when other rows come into view the list
+ * renders again, and a row whose items and place stay renders nothing.
+ */
+const VirtualRow = memo(function VirtualRow<T>({
+  index,
+  top,
+  items,
+  perRow,
+  fixedHeight,
+  className,
+  measure,
+  itemKey,
+  renderItem,
+}: VirtualRowProps<T>) {
+  const first = index * perRow;
+  const rowItems = items.slice(first, first + perRow);
+  const columns = perRow === 1 ? undefined : `repeat(${String(perRow)}, minmax(0, 1fr))`;
+  return (
+    <div
+      data-index={index}
+      // Measured rows are placed by the virtualizer as it measures them; a row of a
+      // fixed height is neither observed nor read, and placed here.
+      ref={measure}
+      className={className}
+      // The columns and a tile's height follow the width.
+      style={
+        fixedHeight === undefined
+          ? columns === undefined
+            ? undefined
+            : { gridTemplateColumns: columns }
+          : {
+              transform: `translate3d(0, ${String(top)}px, 0)`,
+              height: fixedHeight,
+              ...(columns === undefined ? {} : { gridTemplateColumns: columns }),
+            }
+      }
+    >
+      {rowItems.map((item, offset) => (
+        <Fragment key={itemKey(item, first + offset)}>{renderItem(item, first + offset)}</Fragment>
+      ))}
+    </div>
+  );
+}) as <T>(props: VirtualRowProps<T> & { readonly key?: Key }) => ReactNode;
 
 /**
  * A row's height, as the virtualizer measures it, except that the rows one commit draws

@@ -37,12 +37,17 @@ export function ResultsList({ items, layout, onOpen, onNearEnd, onRefresh }: Res
     (_item: ProductListItem, index: number) => `${layout}:${String(index)}`,
     [layout],
   );
+  // Stable too: a drawn row whose items stay renders nothing when other rows come in.
+  const renderItem = useCallback(
+    (item: ProductListItem) => <ResultCell item={item} layout={layout} onOpen={onOpen} />,
+    [layout, onOpen],
+  );
   return (
     <AppVirtualList
       items={items}
       // By place and layout: a new layout measures its rows afresh.
       itemKey={itemKey}
-      renderItem={(item) => <ResultCell item={item} layout={layout} onOpen={onOpen} />}
+      renderItem={renderItem}
       estimateSize={listRowEstimate}
       columns={grid ? gridColumnCount : 1}
       rowHeight={grid ? gridTileHeight : undefined}

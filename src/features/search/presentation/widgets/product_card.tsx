@@ -81,12 +81,20 @@ function Price({ item, small }: { readonly item: ProductListItem; readonly small
   );
 }
 
+/** The fills counted so far, by rating: a card scrolled in again counts nothing. */
+const halfStarsByRating = new Map<number, number>();
+
 /** The rating's fill in half stars (0 to 10), as `ratingStarKinds` counts them. */
 function halfStars(value: number): number {
-  return ratingStarKinds(value).reduce(
+  const known = halfStarsByRating.get(value);
+  if (known !== undefined) return known;
+  const half = ratingStarKinds(value).reduce(
     (sum, kind) => sum + (kind === 'full' ? 2 : kind === 'half' ? 1 : 0),
     0,
   );
+  // Ratings come in steps of a tenth, so the map stays small; a stray one is not kept.
+  if (halfStarsByRating.size < 1000) halfStarsByRating.set(value, half);
+  return half;
 }
 
 /**

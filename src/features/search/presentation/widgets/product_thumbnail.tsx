@@ -66,10 +66,16 @@ export function ProductThumbnail({
           src={address}
           {...photoImageAttributes}
           data-testid="product-photo"
-          onLoad={() => {
-            rememberShown(address);
-            if (!loaded) setState({ url: address, loaded: true });
-          }}
+          // A photo shown before has nothing to note when it loads again: no handler, so
+          // a card scrolled back in makes no event of its load.
+          onLoad={
+            settled === undefined && loaded
+              ? undefined
+              : () => {
+                  rememberShown(address);
+                  if (!loaded) setState({ url: address, loaded: true });
+                }
+          }
           onError={() => {
             shownPhotos.delete(address);
             setState({ url: address, loaded: false });
