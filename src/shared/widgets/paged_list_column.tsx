@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PagedListProvider } from '@/core/state/paged_list_provider';
 import { useReload } from '@/core/state/use_reload';
 import { asyncValueView } from '@/core/widgets/async_value_view';
-import { Box } from '@/core/widgets/layout';
+import { StateColumn } from './state_column';
 
 export interface PagedListColumnProps<T> {
   readonly provider: PagedListProvider<T>;
@@ -39,13 +39,12 @@ export function PagedListColumn<T>({
     data: () => children(items),
   });
   return (
-    <Box
-      data-testid={rest['data-testid']}
-      data-state={value.kind === 'data' && items.length === 0 ? 'empty' : value.kind}
-      data-reloading={value.kind !== 'loading' && value.reloading}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <StateColumn
+      testId={rest['data-testid']}
+      state={value.kind === 'data' && items.length === 0 ? 'empty' : value.kind}
+      reloading={value.kind !== 'loading' && value.reloading}
     >
       {content}
-    </Box>
+    </StateColumn>
   );
 }

@@ -5,6 +5,8 @@ export interface StateColumnProps {
   readonly testId: string;
   /** What the column shows now (loading, data, error, empty), read from `data-state`. */
   readonly state: string;
+  /** Whether a reload runs behind what is shown, read from `data-reloading`. */
+  readonly reloading?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -12,11 +14,12 @@ export interface StateColumnProps {
  * The column an asynchronous view fills: the rest of its parent's height, a column for
  * the list or state view inside, and the state it shows in `data-state`.
  */
-export function StateColumn({ testId, state, children }: StateColumnProps) {
+export function StateColumn({ testId, state, reloading, children }: StateColumnProps) {
   return (
     <Box
       data-testid={testId}
       data-state={state}
+      data-reloading={reloading}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {children}
