@@ -9,7 +9,8 @@
  * elements, a fixed style sheet) over the signed-in client and scrolls it the same way.
  * It prints, for each, the long tasks while the pages load and after, the main thread's
  * time a frame while scrolling after load (and the client grid's against the plain
- * grid's), the frame times, the cards in the page at the end and the JavaScript heap.
+ * grid's) with its script, style and layout shares, the frame times, the cards in the
+ * page at the end and the JavaScript heap.
  * The two grids are scrolled back by turns, three rounds each (BENCH_RESULTS_ROUNDS), and
  * the medians set side by side, since the machine's load moves every figure.
  *
@@ -69,6 +70,7 @@ interface ScrollFigures {
   readonly tasksOver50: number;
   readonly cards: number;
   readonly heapMb: number;
+  readonly share: ThreadShare;
   /** The sampling profiler's record of the scroll (BENCH_RESULTS_PROFILE). */
   readonly profile?: CpuProfile;
 }
@@ -161,10 +163,35 @@ async function scrollToEnd(page: Page, selector: string): Promise<LoadFigures> {
   );
 }
 
-/** The seconds of main-thread task time the page has run so far. */
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** The browser's counters of the page's main thread, by name (seconds and counts). */
+async function threadMetrics(cdp: CDPSession): Promise<ReadonlyMap<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  return new Map(metrics.map((metric) => [metric.name, metric.value]));
+}
+
+/** Where a scroll's main-thread time went, a frame, from the browser's own counters. */
+interface ThreadShare {
+  readonly scriptMs: number;
+  readonly styleMs: number;
+  readonly layoutMs: number;
+  /** Style recalculations and layouts a frame. */
+  readonly styleRuns: number;
+  readonly layoutRuns: number;
+}
+
+function threadShare(
+  before: ReadonlyMap<string, number>,
+  after: ReadonlyMap<string, number>,
+  frames: number,
+): ThreadShare {
+  const delta = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) / frames;
+  return {
+    scriptMs: delta('ScriptDuration') * 1000,
+    styleMs: delta('RecalcStyleDuration') * 1000,
+    layoutMs: delta('LayoutDuration') * 1000,
+    styleRuns: delta('RecalcStyleCount'),
+    layoutRuns: delta('LayoutCount'),
+  };
 }
 
 /** A profile of the sampling profiler, as the browser answers it. */
@@ -221,7 +248,7 @@ async function scrollBack(
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
-  const before = await taskSeconds(cdp);
+  const before = await threadMetrics(cdp);
   const figures = await page.evaluate(
     async ([scrollerSelector, frameCount, over50]) => {
       const scroller = document.querySelector<HTMLElement>(scrollerSelector);
@@ -253,7 +280,8 @@ async function scrollBack(
     },
     [selector, backUpFrames, longTaskMs] as const,
   );
-  const busy = (await taskSeconds(cdp)) - before;
+  const after = await threadMetrics(cdp);
+  const busy = (after.get('TaskDuration') ?? 0) - (before.get('TaskDuration') ?? 0);
   let profile: CpuProfile | undefined;
   if (profileFolder !== undefined && profileName !== undefined) {
     profile = (await cdp.send('Profiler.stop')).profile;
@@ -268,6 +296,7 @@ async function scrollBack(
     ...figures,
     busyPerFrameMs: (busy * 1000) / figures.frames,
     heapMb: usedSize / (1024 * 1024),
+    share: threadShare(before, after, figures.frames),
     ...(profile === undefined ? {} : { profile }),
   };
 }
@@ -388,6 +417,12 @@ function reportScroll(figures: ScrollFigures): void {
     `  scrolling after load (${String(figures.frames)} frames): main thread ` +
       `${ms(figures.busyPerFrameMs)} a frame, frame mean ${ms(figures.frameMeanMs)}, ` +
       `p95 ${ms(figures.frameP95Ms)}`,
+  );
+  const share = figures.share;
+  console.log(
+    `  of which a frame: script ${ms(share.scriptMs)}, style ${ms(share.styleMs)} ` +
+      `(${share.styleRuns.toFixed(2)} recalculations), layout ${ms(share.layoutMs)} ` +
+      `(${share.layoutRuns.toFixed(2)} layouts)`,
   );
   console.log(
     `  after load: longest task ${ms(figures.longestTaskMs)}, ` +
