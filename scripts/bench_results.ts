@@ -6,7 +6,8 @@
  * that query and scrolls to the end of every page until all 50 pages have loaded, once in
  * the grid layout and once in the list layout, then scrolls back up 300 frames. In the
  * same run it draws a plain grid of the same 1,000 items (the same virtualiser, plain
- * elements, a fixed style sheet) over the signed-in client and scrolls it the same way.
+ * elements, a fixed style sheet) over the signed-in client, in the box of the client's
+ * scroller, and scrolls it the same way.
  * It prints, for each, the long tasks while the pages load and after, the main thread's
  * time a frame while scrolling after load (and the client grid's against the plain
  * grid's) with its script, style and layout shares, the frame times, the cards in the
@@ -395,6 +396,40 @@ async function openPlainGrid(page: Page, base: string): Promise<CDPSession> {
   return cdp;
 }
 
+/**
+ * Puts the plain grid in the box of the client's scroller (below its app bar and sort
+ * bar), so both show as many rows and cross a row's bounds at the same scroll offsets:
+ * in a taller box the row coming in and the one leaving fall in one frame, and the
+ * baseline would be spared a commit and a style recalculation the client cannot avoid.
+ */
+async function matchScrollerBox(
+  clientPage: Page,
+  plainPage: Page,
+): Promise<{ readonly top: number; readonly width: number; readonly height: number }> {
+  const box = await clientPage.evaluate((selector) => {
+    const scroller = document.querySelector(selector);
+    if (scroller === null) throw new Error(`no scroller ${selector}`);
+    const rect = scroller.getBoundingClientRect();
+    return { top: rect.top, left: rect.left, width: rect.width, height: rect.height };
+  }, scrollerOf.client);
+  await plainPage.evaluate(
+    ([selector, { top, left, width, height }]) => {
+      const scroller = document.querySelector<HTMLElement>(selector);
+      if (scroller === null) throw new Error(`no scroller ${selector}`);
+      Object.assign(scroller.style, {
+        inset: 'auto',
+        top: `${String(top)}px`,
+        left: `${String(left)}px`,
+        width: `${String(width)}px`,
+        height: `${String(height)}px`,
+      });
+    },
+    [scrollerOf.plain, box] as const,
+  );
+  await jumpToEnd(plainPage, scrollerOf.plain);
+  return { top: box.top, width: box.width, height: box.height };
+}
+
 /** Back to the end of a loaded list, for the next measured scroll. */
 async function jumpToEnd(page: Page, selector: string): Promise<void> {
   await page.evaluate(async (scrollerSelector) => {
@@ -470,6 +505,11 @@ async function main(): Promise<void> {
     const plainCdp = await openPlainGrid(plainPage, base);
     const gridPage = await newPage();
     const grid = await openClient(gridPage, base, 'grid');
+    const box = await matchScrollerBox(gridPage, plainPage);
+    console.log(
+      `both grids in the client's scroller box: ${String(box.width)} × ${String(box.height)} px, ` +
+        `${String(box.top)} px from the top`,
+    );
     // The two grids scrolled by turns, so both meet the same moments of a busy machine.
     const plainRounds: ScrollFigures[] = [];
     const gridRounds: ScrollFigures[] = [];
