@@ -172,6 +172,8 @@ async function threadMetrics(cdp: CDPSession): Promise<ReadonlyMap<string, numbe
 
 /** Where a scroll's main-thread time went, a frame, from the browser's own counters. */
 interface ThreadShare {
+  /** All of the main thread's task time. */
+  readonly taskMs: number;
   readonly scriptMs: number;
   readonly styleMs: number;
   readonly layoutMs: number;
@@ -187,6 +189,7 @@ function threadShare(
 ): ThreadShare {
   const delta = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) / frames;
   return {
+    taskMs: delta('TaskDuration') * 1000,
     scriptMs: delta('ScriptDuration') * 1000,
     styleMs: delta('RecalcStyleDuration') * 1000,
     layoutMs: delta('LayoutDuration') * 1000,
@@ -281,8 +284,7 @@ async function scrollBack(
     },
     [selector, backUpFrames, longTaskMs] as const,
   );
-  const after = await threadMetrics(cdp);
-  const busy = (after.get('TaskDuration') ?? 0) - (before.get('TaskDuration') ?? 0);
+  const share = threadShare(before, await threadMetrics(cdp), figures.frames);
   let profile: CpuProfile | undefined;
   if (profileFolder !== undefined && profileName !== undefined) {
     profile = (await cdp.send('Profiler.stop')).profile;
@@ -295,9 +297,9 @@ async function scrollBack(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
   return {
     ...figures,
-    busyPerFrameMs: (busy * 1000) / figures.frames,
+    busyPerFrameMs: share.taskMs,
     heapMb: usedSize / (1024 * 1024),
-    share: threadShare(before, after, figures.frames),
+    share,
     ...(profile === undefined ? {} : { profile }),
   };
 }
@@ -405,7 +407,12 @@ async function openPlainGrid(page: Page, base: string): Promise<CDPSession> {
 async function matchScrollerBox(
   clientPage: Page,
   plainPage: Page,
-): Promise<{ readonly top: number; readonly width: number; readonly height: number }> {
+): Promise<{
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}> {
   const box = await clientPage.evaluate((selector) => {
     const scroller = document.querySelector(selector);
     if (scroller === null) throw new Error(`no scroller ${selector}`);
@@ -427,7 +434,7 @@ async function matchScrollerBox(
     [scrollerOf.plain, box] as const,
   );
   await jumpToEnd(plainPage, scrollerOf.plain);
-  return { top: box.top, width: box.width, height: box.height };
+  return box;
 }
 
 /** Back to the end of a loaded list, for the next measured scroll. */
